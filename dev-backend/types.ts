@@ -1,0 +1,96 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { State } from './state';
+
+/** The servers the app talks to, by the path prefix the "localhost" build gives each. */
+export const SERVERS = {
+  api: '/api',
+  quilo: '/QuiLoAPI',
+  voln: '/VOLNAPI',
+  tarq: '/TARQAPI',
+  peka: '/PEKAAPI',
+} as const;
+export type ServerName = keyof typeof SERVERS;
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export interface RecordedRequest {
+  method: string;
+  /** Path without the query, as received ("/api/ENews/GetAppPic"). */
+  path: string;
+  /** The query text after "?", exactly as received ("" when none). */
+  query: string;
+  headers: IncomingHttpHeaders;
+  /** The body as text ("" when none). */
+  body: string;
+  at: number;
+}
+
+export interface RouteContext {
+  method: string;
+  server: ServerName;
+  /** Path behind the server's prefix ("/ENews/GetAppPic"). */
+  path: string;
+  query: URLSearchParams;
+  headers: IncomingHttpHeaders;
+  rawBody: string;
+  /** The JSON body, or the form body as a record, or undefined. */
+  body: unknown;
+  state: State;
+  /** The signed-in account of the bearer token, when the call carries a valid one. */
+  userId: string | null;
+  token: string | null;
+  /** Named groups of a pattern path. */
+  params: Record<string, string>;
+}
+
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  /** Sent as it stands instead of JSON. */
+  raw?: string | Buffer;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export interface Route {
+  method: Method;
+  server: ServerName;
+  /** Exact path behind the prefix, or a pattern with ":name" segments. */
+  path: string;
+  /** Main back-end calls need a valid bearer token unless marked anonymous. */
+  anonymous?: boolean;
+  /** A plain value is sent as a 200 JSON reply. */
+  handle(ctx: RouteContext): Reply | unknown | Promise<Reply | unknown>;
+}
+
+export interface Misbehaviour {
+  status?: number;
+  /** The body of the status reply (JSON, or text when a string). */
+  body?: unknown;
+  /** Answer only after this many milliseconds. */
+  delayMs?: number;
+  /** Never answer (until reset). */
+  hang?: boolean;
+  /** Answer 200 with a body that is not JSON. */
+  malformed?: boolean;
+  /** How many calls misbehave; every call when absent. */
+  times?: number;
+}
+
+/** Replies in the main back end's envelope. */
+export function ok<T>(data: T, message = '操作成功'): Reply {
+  return { body: { code: 200, data, message } };
+}
+
+export function fail(message: string, code = 500): Reply {
+  return { body: { code, data: null, message } };
+}
+
+export function isReply(value: unknown): value is Reply {
+  return (
+    typeof value === 'object' &&
+    value !== null &&
+    ('body' in value || 'raw' in value || 'status' in value) &&
+    Object.keys(value).every((k) => ['status', 'body', 'raw', 'contentType', 'headers'].includes(k))
+  );
+}

@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// Unit tests of the stand-in back end itself (its routes and envelopes); plain Node.
+export default defineConfig({
+  test: {
+    root: __dirname,
+    include: ['**/*.spec.ts'],
+    environment: 'node',
+    reporters: ['default', ['json', { outputFile: '../test-results/backend.json' }]],
+  },
+});

@@ -1,0 +1,43 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { join } from 'node:path';
+import { startBackend, type Backend } from '../dev-backend/server';
+
+const DIST = join(__dirname, '..', 'dist', 'korv-app', 'browser');
+
+interface TestFixtures {
+  /** The worker's stand-in back end, reset before each test. */
+  backend: Backend;
+}
+
+interface WorkerFixtures {
+  server: Backend;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  server: [
+    async ({}, use) => {
+      const server = await startBackend({ distDir: DIST });
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker' },
+  ],
+  backend: [
+    async ({ server }, use) => {
+      server.reset();
+      await use(server);
+    },
+    { auto: true },
+  ],
+  baseURL: async ({ server }, use) => use(server.url),
+  // Any uncaught error in the page fails the test.
+  page: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
+    await use(page);
+    expect(errors, 'uncaught errors in the page').toEqual([]);
+  },
+});
+
+export { expect };
+export type { Page, Backend };

@@ -1,0 +1,77 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What the non-release build puts on window for tests. */
+export interface TestHook {
+  push(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  pushRoot(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  setRoot(name: string, params?: Record<string, unknown>): Promise<boolean>;
+  pop(): Promise<boolean>;
+  storage: {
+    get(key: string): Promise<unknown>;
+    set(key: string, value: unknown): Promise<void>;
+    remove(key: string): Promise<void>;
+    clear(): Promise<void>;
+    keys(): Promise<string[]>;
+  };
+  publish(topic: string, ...args: unknown[]): void;
+  watch(topic: string): void;
+  events: Record<string, unknown[][]>;
+  get(url: string): Promise<{ ok: boolean; body?: unknown; status?: number }>;
+  platformCalls(): { facility: string; action: string; detail?: unknown }[];
+  openTestModal(enter?: string, leave?: string): Promise<void>;
+  ready: boolean;
+}
+
+declare global {
+  interface Window {
+    __korv: TestHook;
+  }
+}
+
+/** Waits until the app has started and its test hook is there. */
+export async function waitForApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => window.__korv?.ready === true);
+}
+
+/** Opens the app, optionally with keys already in its store (written, then the app restarts). */
+export async function openApp(page: Page, store?: Record<string, unknown>, path = '/'): Promise<void> {
+  await page.goto(path);
+  await waitForApp(page);
+  if (store) {
+    await page.evaluate(async (entries) => {
+      for (const [key, value] of Object.entries(entries)) await window.__korv.storage.set(key, value);
+    }, store);
+    await page.reload();
+    await waitForApp(page);
+  }
+}
+
+export function storeGet(page: Page, key: string): Promise<unknown> {
+  return page.evaluate((k) => window.__korv.storage.get(k), key);
+}
+
+export function storeKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__korv.storage.keys());
+}
+
+/** The shown alert's header and message. */
+export async function expectAlert(page: Page, message: string | RegExp, header?: string): Promise<void> {
+  const alert = page.locator('ion-alert');
+  await expect(alert.locator('.alert-message')).toHaveText(message);
+  if (header !== undefined) await expect(alert.locator('.alert-title')).toHaveText(header);
+}
+
+export async function expectToast(page: Page, message: string | RegExp): Promise<void> {
+  await expect(page.locator('ion-toast .toast-message').last()).toHaveText(message);
+}
+
+/** Watches app events from the very start of the app (call before opening it). */
+export async function watchEvents(page: Page, topics: string[]): Promise<void> {
+  await page.addInitScript((list) => {
+    (window as unknown as { __korvWatch: string[] }).__korvWatch = list;
+  }, topics);
+}
+
+export function eventsSeen(page: Page, topic: string): Promise<unknown[][]> {
+  return page.evaluate((t) => window.__korv.events[t] ?? [], topic);
+}

@@ -1,0 +1,177 @@
+import { TestBed } from '@angular/core/testing';
+import { HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { AuthInterceptor, IGNORE_EXPIRY, isMainBackEnd } from './auth.interceptor';
+import { MemoryStorage, provideMemoryStorage } from '../services/testing/memory-storage';
+import { fakeOverlays, type FakeOverlays } from '../services/testing/overlays';
+import { Events } from '../services/events.service';
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+describe('AuthInterceptor', () => {
+  let http: HttpClient;
+  let mock: HttpTestingController;
+  let store: MemoryStorage;
+  let overlays: FakeOverlays;
+  let toLogin: number;
+
+  beforeEach(() => {
+    store = new MemoryStorage();
+    overlays = fakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        provideHttpClient(withInterceptorsFromDi()),
+        provideHttpClientTesting(),
+        { provide: HTTP_INTERCEPTORS, useExisting: AuthInterceptor, multi: true },
+        provideMemoryStorage(store),
+        ...overlays.providers,
+      ],
+    });
+    http = TestBed.inject(HttpClient);
+    mock = TestBed.inject(HttpTestingController);
+    toLogin = 0;
+    TestBed.inject(Events).subscribe('toLogin', () => toLogin++);
+  });
+
+  afterEach(() => mock.verify());
+
+  async function send(url: string, options: { headers?: HttpHeaders; body?: unknown; context?: HttpContext } = {}) {
+    const outcome: { value?: unknown; error?: unknown } = {};
+    const call = options.body === undefined ? http.get(url, options) : http.post(url, options.body, options);
+    call.subscribe({ next: (v) => (outcome.value = v), error: (e) => (outcome.error = e) });
+    await tick();
+    return { req: mock.expectOne(url), outcome };
+  }
+
+  describe('headers', () => {
+    const form = new HttpHeaders({ 'Content-Type': 'application/x-www-form-urlencoded' });
+    it.each([
+      // url, token, caller headers, expected Authorization, expected Content-Type
+      ['/api/ENews/GetAppPic', 'T1', undefined, 'Bearer T1', 'application/json'],
+      ['/api/ENews/GetAppPic', null, undefined, null, null],
+      ['/api/connect/token', 'T1', form, null, 'application/x-www-form-urlencoded'],
+      ['/api/connect/token', null, form, null, 'application/x-www-form-urlencoded'],
+      ['/api/user/x', 'T1', form, 'Bearer T1', 'application/x-www-form-urlencoded'],
+      ['/TARQAPI/auth/realms/korv/protocol/openid-connect/userinfo', 'T1', new HttpHeaders({ Authorization: 'Bearer SSO' }), 'Bearer SSO', null],
+      ['/QuiLoAPI/x', 'T1', undefined, null, null],
+      ['PEKAAPI/login/userlogin', 'T1', undefined, null, null],
+      ['/apix/y', 'T1', undefined, null, null],
+      ['/api/z', 'T1', new HttpHeaders({ Authorization: 'Bearer mine' }), 'Bearer mine', 'application/json'],
+    ])('%s with token %s', async (url, token, headers, authorization, contentType) => {
+      if (token) await store.set('Authorization', token);
+      const { req } = await send(url, { headers });
+      expect(req.request.headers.get('Authorization')).toBe(authorization);
+      expect(req.request.headers.get('Content-Type')).toBe(contentType);
+      req.flush({});
+    });
+  });
+
+  it.each([
+    ['/api', '/api/x', true],
+    ['/api', '/api?x=1', true],
+    ['/api', '/apix', false],
+    ['/api', 'https://elsewhere/api/x', false],
+    ['https://prod/api', 'https://prod/api/x', true],
+    ['', '/ENews/GetAppPic', true],
+    ['', 'https://sso/x', false],
+  ])('with base %j, %s is the main back end: %s', (base, url, main) => {
+    expect(isMainBackEnd(url, base)).toBe(main);
+  });
+
+  describe('time limit', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('lets a reply after 39 s through', async () => {
+      const outcome: { value?: unknown } = {};
+      http.get('/api/slow').subscribe((v) => (outcome.value = v));
+      await vi.advanceTimersByTimeAsync(0);
+      const req = mock.expectOne('/api/slow');
+      await vi.advanceTimersByTimeAsync(39_000);
+      req.flush({ code: 200 });
+      expect(outcome.value).toEqual({ code: 200 });
+      expect(overlays.alerts.shown()).toEqual([]);
+    });
+
+    it('alerts the time-out after 40 s and drops the late reply', async () => {
+      const outcome: { value?: unknown; error?: unknown } = {};
+      http.get('/api/slow').subscribe({ next: (v) => (outcome.value = v), error: (e) => (outcome.error = e) });
+      await vi.advanceTimersByTimeAsync(0);
+      const req = mock.expectOne('/api/slow');
+      await vi.advanceTimersByTimeAsync(41_000);
+      expect(outcome.error).toBeDefined();
+      expect(req.cancelled).toBe(true);
+      expect(outcome.value).toBeUndefined();
+      expect(overlays.alerts.shown()).toEqual([expect.objectContaining({ message: '网络请求超时,请稍后重试', buttons: ['确定'] })]);
+    });
+  });
+
+  it('ends the signed-in state once for several 401s of one token', async () => {
+    await store.set('Authorization', 'T1');
+    await store.set('user', { UserId: 'u' });
+    const a = await send('/api/a');
+    const b = await send('/api/b');
+    a.req.flush({}, { status: 401, statusText: 'Unauthorized' });
+    b.req.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await tick();
+    expect(overlays.toasts.shown().map((t) => t.message)).toEqual(['登录已过期']);
+    expect(await store.keys()).toEqual([]);
+    expect(toLogin).toBe(1);
+    expect(a.outcome.error).toBeDefined();
+    expect(b.outcome.error).toBeDefined();
+  });
+
+  it('leaves a 401 of a call marked to ignore expiry to its caller', async () => {
+    await store.set('Authorization', 'T1');
+    const { req, outcome } = await send('/api/user/ExitLogin', { body: null, context: new HttpContext().set(IGNORE_EXPIRY, true) });
+    req.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await tick();
+    expect(outcome.error).toBeDefined();
+    expect(overlays.toasts.shown()).toEqual([]);
+    expect(await store.get('Authorization')).toBe('T1');
+    expect(toLogin).toBe(0);
+  });
+
+  it('shows a 500 with status, address and body as text', async () => {
+    const { req, outcome } = await send('/api/broken');
+    req.flush('<img src=x onerror=alert(1)>', { status: 500, statusText: 'Server Error' });
+    await tick();
+    expect(outcome.error).toBeDefined();
+    expect(overlays.alerts.shown()).toEqual([
+      expect.objectContaining({
+        header: '提示',
+        cssClass: 'mineAlert',
+        message: 'ErrorCode:  500,\n ErrorURL:  /api/broken,\n ErrorMsg:  "<img src=x onerror=alert(1)>"，',
+      }),
+    ]);
+  });
+
+  it.each([404, 503])('shows a %i with the failure message, not the body', async (status) => {
+    const { req } = await send('/api/gone');
+    req.flush({ secret: 'body' }, { status, statusText: 'Nope' });
+    await tick();
+    const message = overlays.alerts.shown()[0].message as string;
+    expect(message).toBe(`ErrorCode:  ${status},\n ErrorMsg:  Http failure response for /api/gone: ${status} Nope`);
+  });
+
+  it.each([0, 400, 502])('shows nothing for status %i', async (status) => {
+    const { req, outcome } = await send('/api/x');
+    if (status === 0) req.error(new ProgressEvent('error'));
+    else req.flush({}, { status, statusText: 'x' });
+    await tick();
+    expect(outcome.error).toBeDefined();
+    expect(overlays.alerts.shown()).toEqual([]);
+    expect(overlays.toasts.shown()).toEqual([]);
+  });
+
+  it('hides the showing loading overlay without removing it', async () => {
+    const loading = document.createElement('ion-loading');
+    document.body.appendChild(loading);
+    const { req } = await send('/api/x');
+    req.flush({}, { status: 502, statusText: 'Bad Gateway' });
+    await tick();
+    expect(loading.style.display).toBe('none');
+    expect(loading.isConnected).toBe(true);
+    loading.remove();
+  });
+});

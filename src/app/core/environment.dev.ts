@@ -1,0 +1,2 @@
+export const ENVIRONMENT: string = 'dev';
+export const TEST_HOOK = true;

@@ -1,0 +1,2 @@
+export const ENVIRONMENT: string = 'localhost';
+export const TEST_HOOK = true;

@@ -1,0 +1,2 @@
+export const ENVIRONMENT: string = 'uat';
+export const TEST_HOOK = true;

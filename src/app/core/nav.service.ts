@@ -1,0 +1,92 @@
+import { Injectable, Type } from '@angular/core';
+import type { IonNav } from '@ionic/angular/standalone';
+import { Subject } from 'rxjs';
+
+export type PageParams = Record<string, unknown>;
+export type PageType = Type<unknown>;
+
+/** What the tabs page lets the navigation do with its tab bar. */
+export interface TabsHost {
+  select(tab: string): Promise<unknown> | unknown;
+  getSelected(): string | undefined;
+}
+
+/**
+ * Knows the root stack and the stack of each tab, so that "push on the current tab",
+ * "push over the tab bar", "set the root" and "select a tab" are one call each.
+ */
+@Injectable({ providedIn: 'root' })
+export class NavService {
+  private rootNav?: IonNav;
+  private readonly tabNavs = new Map<string, IonNav>();
+  private tabsHost?: TabsHost;
+
+  /** A page was shown on any stack (toasts that close on a page change listen to it). */
+  readonly pageChanged = new Subject<void>();
+
+  constructor() {
+    if (typeof document !== 'undefined') {
+      document.addEventListener('ionNavDidChange', () => this.pageChanged.next());
+    }
+  }
+
+  registerRoot(nav: IonNav): void {
+    this.rootNav = nav;
+  }
+
+  registerTabs(host: TabsHost | undefined): void {
+    this.tabsHost = host;
+    if (!host) this.tabNavs.clear();
+  }
+
+  registerTab(tab: string, nav: IonNav): void {
+    this.tabNavs.set(tab, nav);
+  }
+
+  get root(): IonNav {
+    if (!this.rootNav) throw new Error('root navigation not ready');
+    return this.rootNav;
+  }
+
+  selectedTab(): string | undefined {
+    return this.tabsHost?.getSelected();
+  }
+
+  /** The stack of the selected tab, or the root stack when no tabs are shown. */
+  current(): IonNav {
+    const tab = this.selectedTab();
+    return (tab && this.tabNavs.get(tab)) || this.root;
+  }
+
+  tabNav(tab: string): IonNav | undefined {
+    return this.tabNavs.get(tab);
+  }
+
+  /** The stack the user sees on top: the root stack when a page lies over the tabs. */
+  async top(): Promise<IonNav> {
+    if (!this.tabsHost || (await this.root.getLength()) > 1) return this.root;
+    return this.current();
+  }
+
+  /** Pushes on the current tab's stack. */
+  push(page: PageType, params?: PageParams): Promise<boolean> {
+    return this.current().push(page, params);
+  }
+
+  /** Pushes on the root stack, over the tab bar. */
+  pushRoot(page: PageType, params?: PageParams): Promise<boolean> {
+    return this.root.push(page, params);
+  }
+
+  setRoot(page: PageType, params?: PageParams): Promise<boolean> {
+    return this.root.setRoot(page, params);
+  }
+
+  async pop(): Promise<boolean> {
+    return (await this.top()).pop();
+  }
+
+  async selectTab(tab: string): Promise<void> {
+    await this.tabsHost?.select(tab);
+  }
+}

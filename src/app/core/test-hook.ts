@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, Injector, NgZone, inject } from '@angular/core';
+import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
+import { NavService, PageParams } from './nav.service';
+import { PAGE_REGISTRY } from './page-registry';
+import { TransitionName, modalTransition } from './modal-transitions';
+import { StorageService } from '../services/storage.service';
+import { Events } from '../services/events.service';
+import { PlatformLog } from '../platform/platform-log';
+import { HttpClient } from '@angular/common/http';
+import { firstValueFrom } from 'rxjs';
+
+/** A bare modal for trying the named transitions. */
+@Component({
+  selector: 'test-modal',
+  imports: [IonContent, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-content class="ion-padding"
+    ><p>测试弹层</p><ion-button (click)="close()">关闭测试弹层</ion-button></ion-content
+  >`,
+})
+export class TestModalComponent {
+  private readonly modalCtrl = inject(ModalController);
+  close(): void {
+    void this.modalCtrl.dismiss();
+  }
+}
+
+/**
+ * The hook browser tests drive the app through (non-release builds only): push any page by
+ * name, read and write the store, watch app events and what the browser stand-ins of the
+ * phone facilities were asked to do.
+ */
+export function installTestHook(injector: Injector): void {
+  const zone = injector.get(NgZone);
+  const nav = injector.get(NavService);
+  const storage = injector.get(StorageService);
+  const events = injector.get(Events);
+  const log = injector.get(PlatformLog);
+  const modalCtrl = injector.get(ModalController);
+  const http = injector.get(HttpClient);
+  const seen: Record<string, unknown[][]> = {};
+  const inZone = <T>(work: () => Promise<T>): Promise<T> => zone.run(work);
+  const page = async (name: string) => {
+    const load = PAGE_REGISTRY[name];
+    if (!load) throw new Error(`unknown page ${name}`);
+    return load();
+  };
+
+  const hook = {
+    push: (name: string, params?: PageParams) => inZone(async () => nav.push(await page(name), params)),
+    pushRoot: (name: string, params?: PageParams) => inZone(async () => nav.pushRoot(await page(name), params)),
+    setRoot: (name: string, params?: PageParams) => inZone(async () => nav.setRoot(await page(name), params)),
+    pop: () => inZone(() => nav.pop()),
+    storage: {
+      get: (key: string) => storage.get(key),
+      set: (key: string, value: unknown) => storage.set(key, value),
+      remove: (key: string) => storage.remove(key),
+      clear: () => storage.clear(),
+      keys: () => storage.keys(),
+    },
+    publish: (topic: string, ...args: unknown[]) => zone.run(() => void events.publish(topic, ...args)),
+    /** Starts counting a topic; `events[topic]` then lists the arguments of each publish. */
+    watch: (topic: string) => {
+      seen[topic] ??= [];
+      events.subscribe(topic, (...args: unknown[]) => void seen[topic].push(args));
+    },
+    events: seen,
+    /** A GET through the app's HTTP client (and so its interceptor); resolves to the outcome. */
+    get: (url: string) =>
+      inZone(() =>
+        firstValueFrom(http.get(url)).then(
+          (body) => ({ ok: true, body }),
+          (error: { status?: number }) => ({ ok: false, status: error.status ?? -1 }),
+        ),
+      ),
+    platformCalls: () => log.calls,
+    openTestModal: (enter?: TransitionName, leave?: TransitionName) =>
+      inZone(async () => {
+        const modal = await modalCtrl.create({
+          component: TestModalComponent,
+          cssClass: 'test-modal',
+          ...(enter && leave ? modalTransition(enter, leave) : {}),
+        });
+        await modal.present();
+      }),
+    ready: true,
+  };
+  // Topics a test asked to watch before the app started (set by an init script).
+  for (const topic of (window as unknown as { __korvWatch?: string[] }).__korvWatch ?? []) hook.watch(topic);
+  (window as unknown as { __korv: typeof hook }).__korv = hook;
+}

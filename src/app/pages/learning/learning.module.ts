@@ -1,0 +1,2 @@
+// Entry of the lazily loaded page (deep-link segment "learning").
+export { LearningPage } from './learning.page';

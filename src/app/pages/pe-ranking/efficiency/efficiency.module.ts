@@ -1,0 +1,2 @@
+// Entry of the lazily loaded page (deep-link segment "efficiency").
+export { EfficiencyPage } from './efficiency.page';

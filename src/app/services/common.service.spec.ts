@@ -1,0 +1,134 @@
+import { TestBed } from '@angular/core/testing';
+import type { AlertButton } from '@ionic/angular/standalone';
+import { CommonService } from './common.service';
+import { fakeOverlays, type FakeOverlays } from './testing/overlays';
+import { SystemBrowser } from '../platform/system-browser';
+import { WeChatBridge } from '../platform/wechat';
+
+describe('CommonService', () => {
+  let common: CommonService;
+  let overlays: FakeOverlays;
+  const opened: string[] = [];
+  const shared: unknown[] = [];
+
+  beforeEach(() => {
+    overlays = fakeOverlays();
+    opened.length = 0;
+    shared.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        ...overlays.providers,
+        { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
+        {
+          provide: WeChatBridge,
+          useValue: {
+            share: async (message: unknown, scene: number) => {
+              shared.push({ message, scene });
+              throw new Error('no WeChat');
+            },
+          },
+        },
+      ],
+    });
+    common = TestBed.inject(CommonService);
+  });
+
+  it.each([
+    ['', false],
+    ['A.PNG', 'image'],
+    ['clip.MOV', 'video'],
+    ['notes.pdf', ''],
+    ['xpng', 'image'],
+    ['png', ''],
+    ['movie.rmvb', 'video'],
+    ['photo.jpeg', 'image'],
+  ])('ImageOrVideo(%j) is %j', (name, kind) => {
+    expect(common.ImageOrVideo(name)).toBe(kind);
+  });
+
+  it.each([
+    [59.5, '00:59'],
+    [600, '10:00'],
+    [3600, '01:00:00'],
+    [3599.9, '59:59'],
+    ['125', '02:05'],
+    [0, '00:00'],
+    [360000, '100:00:00'],
+  ])('toTime(%j) is %s', (seconds, text) => {
+    expect(common.toTime(seconds)).toBe(text);
+  });
+
+  it.each([
+    [null, 0],
+    [undefined, 0],
+    ['', 0],
+    ['2026-12-26T08:30:00', new Date(2026, 11, 26, 8, 30, 0).getTime()],
+    ['2026/12/26 08:30:00', new Date(2026, 11, 26, 8, 30, 0).getTime()],
+    [new Date(2026, 0, 2, 3, 4, 5, 678), new Date(2026, 0, 2, 3, 4, 5).getTime()],
+  ])('transFormTime(%j)', (date, ms) => {
+    expect(common.transFormTime(date as string)).toBe(ms);
+  });
+
+  it('calls the toast callback at once, with the toast presented', async () => {
+    let presentedWhenCalled = false;
+    await common.toast('已保存', () => (presentedWhenCalled = overlays.toasts.created[0].presented));
+    expect(presentedWhenCalled).toBe(true);
+    expect(overlays.toasts.shown()[0]).toMatchObject({ message: '已保存', duration: 3000, position: 'middle' });
+  });
+
+  it('gives an alert without callback no title and only 确定', async () => {
+    await common.alert('出错了');
+    expect(overlays.alerts.shown()[0]).toEqual({ header: '', message: '出错了', cssClass: undefined, buttons: ['确定'] });
+  });
+
+  it('gives an alert with callback 取消 (does nothing) and 确定 (calls it)', async () => {
+    const confirm = vi.fn();
+    await common.alert('确定删除吗？', confirm);
+    const options = overlays.alerts.shown()[0];
+    expect(options.header).toBe('提示');
+    const [cancel, ok] = options.buttons as AlertButton[];
+    expect(cancel.text).toBe('取消');
+    expect(cancel.handler).toBeUndefined();
+    expect(ok.text).toBe('确定');
+    ok.handler?.(undefined);
+    expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('turns the line breaks of a centred alert into text lines and keeps markup as text', async () => {
+    await common.alertCenter('ErrorCode:  500,<br> ErrorMsg:  "<img src=x onerror=alert(1)>"');
+    const options = overlays.alerts.shown()[0];
+    expect(options).toMatchObject({ header: '提示', cssClass: 'mineAlert', buttons: ['确定'] });
+    expect(options.message).toBe('ErrorCode:  500,\n ErrorMsg:  "<img src=x onerror=alert(1)>"');
+  });
+
+  it('shares a web page to a chat and swallows the failure', async () => {
+    common.weChatShare({ Title: '课程', description: '描述', thumb: 't.png', webpageUrl: 'https://p/x' });
+    await Promise.resolve();
+    expect(shared).toEqual([
+      {
+        scene: 0,
+        message: expect.objectContaining({
+          title: '课程',
+          description: '描述',
+          thumb: 't.png',
+          mediaTagName: 'TEST-TAG-001',
+          media: { type: 7, webpageUrl: 'https://p/x' },
+        }),
+      },
+    ]);
+  });
+
+  it('decodes a data URL and names the same blob object', async () => {
+    const blob = common.base64ToBlob('data:image/png;base64,' + btoa('\x89PNG'));
+    expect(blob.type).toBe('image/png');
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(new Uint8Array([0x89, 0x50, 0x4e, 0x47]));
+    const file = common.blobToFile(blob, 'test');
+    expect(file).toBe(blob);
+    expect(file.name).toBe('test');
+  });
+
+  it('opens links in the system browser', async () => {
+    await common.openUrlByBrowser('https://example.invalid/x');
+    expect(opened).toEqual(['https://example.invalid/x']);
+  });
+});

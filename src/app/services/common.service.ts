@@ -1,0 +1,161 @@
+import { Injectable, inject } from '@angular/core';
+import { formatDate } from '@angular/common';
+import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { NavService } from '../core/nav.service';
+import { SystemBrowser } from '../platform/system-browser';
+import { WECHAT_MEDIA_WEBPAGE, WECHAT_SCENE, WeChatBridge } from '../platform/wechat';
+
+export interface WeChatShareRecord {
+  Title: string;
+  description: string;
+  thumb: string;
+  webpageUrl: string;
+}
+
+const IMAGE_EXTENSIONS = ['gif', 'jpeg', 'jpg', 'bmp', 'png'];
+const VIDEO_EXTENSIONS = ['avi', 'wmv', 'mkv', 'mp4', 'mov', 'rm', '3gp', 'flv', 'mpg', 'rmvb'];
+
+/**
+ * Short notices and message boxes, the system browser, date and play-position helpers, the
+ * WeChat share and file helpers. Every text shown here is shown as text, never as markup.
+ */
+@Injectable({ providedIn: 'root' })
+export class CommonService {
+  private readonly toastCtrl = inject(ToastController);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly browser = inject(SystemBrowser);
+  private readonly wechat = inject(WeChatBridge);
+  private readonly nav = inject(NavService);
+
+  /** A toast in the middle for 3000 ms, closed early when the page changes. */
+  toast(message: string, callback?: () => void): Promise<void> {
+    return this.presentToast(message, undefined, callback);
+  }
+
+  /** The exam centre's toast: a white box with an icon on a dimmed backdrop. */
+  toastTest(message: string, callback?: () => void): Promise<void> {
+    return this.presentToast(message, 'toastTest', callback);
+  }
+
+  private async presentToast(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle', cssClass });
+    const pageChange = this.nav.pageChanged.subscribe(() => void toast.dismiss());
+    void toast.onDidDismiss().then(() => pageChange.unsubscribe());
+    await toast.present();
+    callback?.();
+  }
+
+  /**
+   * With a callback: "提示", "取消" and "确定" (which calls it). Without: no title and only "确定".
+   */
+  alert(message: string, callback?: () => void): Promise<void> {
+    return this.presentAlert(message, undefined, callback);
+  }
+
+  /** As `alert`, without a title bar and with a larger bold message (answer pages). */
+  alertTest(message: string, callback?: () => void): Promise<void> {
+    return this.presentAlert(message, 'alertTestCustom', callback);
+  }
+
+  private async presentAlert(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
+    const alert = await this.alertCtrl.create(
+      callback
+        ? {
+            header: '提示',
+            message,
+            cssClass,
+            buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => callback() }],
+          }
+        : { header: '', message, cssClass, buttons: ['确定'] },
+    );
+    await alert.present();
+  }
+
+  /**
+   * "提示" with a left-aligned message. A "<br>" in the message starts a new line; everything
+   * else in it is shown as text.
+   */
+  async alertCenter(message: string): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '提示',
+      message: message.split(/<br\s*\/?>/i).join('\n'),
+      cssClass: 'mineAlert',
+      buttons: ['确定'],
+    });
+    await alert.present();
+  }
+
+  openUrlByBrowser(url: string): Promise<void> {
+    return this.browser.open(url);
+  }
+
+  /** A date as "yyyy/MM/dd HH:mm:ss" in local time, read back as milliseconds; 0 for none. */
+  transFormTime(date: string | number | Date | null | undefined): number {
+    if (date === null || date === undefined || date === '') return 0;
+    try {
+      const text = formatDate(date, 'yyyy/MM/dd HH:mm:ss', 'en-US');
+      const time = new Date(text).getTime();
+      return Number.isNaN(time) ? 0 : time;
+    } catch {
+      return 0;
+    }
+  }
+
+  /** A play position in seconds as "mm:ss", or "hh:mm:ss" from an hour on. */
+  toTime(position: number | string): string {
+    const s = Number(position) || 0;
+    const hours = Math.floor(s / 3600);
+    const minutes = Math.floor((s - 3600 * hours) / 60);
+    const seconds = Math.floor(s % 60);
+    const two = (n: number) => String(n).padStart(2, '0');
+    return hours === 0 ? `${two(minutes)}:${two(seconds)}` : `${two(hours)}:${two(minutes)}:${two(seconds)}`;
+  }
+
+  /** Shares a web page to a WeChat chat; the outcome is WeChat's to show. */
+  weChatShare(record: WeChatShareRecord): void {
+    this.wechat
+      .share(
+        {
+          title: record.Title,
+          description: record.description,
+          thumb: record.thumb,
+          mediaTagName: 'TEST-TAG-001',
+          messageExt: '这是第三方带的测试字段',
+          messageAction: '<action>dotalist</action>',
+          media: { type: WECHAT_MEDIA_WEBPAGE, webpageUrl: record.webpageUrl },
+        },
+        WECHAT_SCENE.SESSION,
+      )
+      .catch(() => undefined);
+  }
+
+  /** A data URL's bytes as a typed in-memory file. */
+  base64ToBlob(dataUrl: string): Blob {
+    const comma = dataUrl.indexOf(',');
+    const header = dataUrl.slice(0, comma);
+    const mime = header.slice(header.indexOf(':') + 1, header.indexOf(';'));
+    const binary = atob(dataUrl.slice(comma + 1));
+    const bytes = new Uint8Array(binary.length);
+    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+    return new Blob([bytes], { type: mime });
+  }
+
+  /** Names the blob in place and returns the same object. */
+  blobToFile(blob: Blob, fileName: string): File {
+    const named = blob as Blob & { lastModifiedDate: Date; name: string };
+    named.lastModifiedDate = new Date();
+    Object.defineProperty(named, 'name', { value: fileName, configurable: true, writable: true });
+    return named as unknown as File;
+  }
+
+  /** "image", "video" or "" by the name's ending; false for an empty name. */
+  ImageOrVideo(fileName: string): 'image' | 'video' | '' | false {
+    if (!fileName) return false;
+    const name = fileName.toLowerCase();
+    const matches = (extensions: string[]) =>
+      extensions.some((ext) => name.length > ext.length && name.endsWith(ext));
+    if (matches(IMAGE_EXTENSIONS)) return 'image';
+    if (matches(VIDEO_EXTENSIONS)) return 'video';
+    return '';
+  }
+}

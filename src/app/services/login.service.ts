@@ -1,0 +1,21 @@
+import { Injectable, inject } from '@angular/core';
+import { HttpClient } from '@angular/common/http';
+import { Observable } from 'rxjs';
+import { AppConfig } from '../core/app-config';
+import { ApiReply } from './api.types';
+
+export interface AppPicture {
+  SourceUrl: string;
+  SubTitle?: string;
+}
+
+/** Sign-in, the user record and the start-up calls of the main back end. */
+@Injectable({ providedIn: 'root' })
+export class LoginService {
+  private readonly http = inject(HttpClient);
+  private readonly base = AppConfig.API_BASE_URL;
+
+  GetAppPic(): Observable<ApiReply<{ NewsItems: AppPicture[] }>> {
+    return this.http.get<ApiReply<{ NewsItems: AppPicture[] }>>(this.base + '/ENews/GetAppPic');
+  }
+}

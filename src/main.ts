@@ -1,0 +1,8 @@
+import { bootstrapApplication } from '@angular/platform-browser';
+import { appConfig } from './app/app.config';
+import { AppComponent } from './app/core/app.component';
+
+bootstrapApplication(AppComponent, appConfig).catch((err: unknown) => {
+  // Nothing else can show a failed start; the page stays empty.
+  console.error(err);
+});

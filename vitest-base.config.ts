@@ -1,0 +1,10 @@
+import { defineConfig } from 'vitest/config';
+
+// Extra settings for the app's unit tests (the Angular builder supplies the rest).
+export default defineConfig({
+  test: {
+    // Ionic's standalone build imports a directory, which Node's ESM loader refuses; let Vite
+    // bundle these packages instead.
+    server: { deps: { inline: [/@ionic\/angular/, /@ionic\/core/, /ionicons/, /@stencil\/core/] } },
+  },
+});
