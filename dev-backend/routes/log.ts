@@ -1,0 +1,4 @@
+import type { Route } from '../types';
+
+/** Visit and keyword log. */
+export const logRoutes: Route[] = [];
