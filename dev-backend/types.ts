@@ -59,6 +59,14 @@ export interface Route {
   path: string;
   /** Main back-end calls need a valid bearer token unless marked anonymous. */
   anonymous?: boolean;
+  /**
+   * The reply's envelope, checked by the contract test: "api" {code, data, message} (the default
+   * for the main back end), "result" {Result, Message|message, data}, "token" {access_token} or
+   * {error, error_description}, "raw" for anything else (partner servers, files, uploads).
+   */
+  envelope?: 'api' | 'result' | 'token' | 'raw';
+  /** A request the contract test sends (query text without "?", JSON body, path parameters filled in). */
+  sample?: { path?: string; query?: string; body?: unknown; form?: Record<string, string> };
   /** A plain value is sent as a 200 JSON reply. */
   handle(ctx: RouteContext): Reply | unknown | Promise<Reply | unknown>;
 }
