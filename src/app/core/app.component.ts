@@ -2,7 +2,7 @@ import { AfterViewInit, Component, Injector, ViewChild, inject } from '@angular/
 import { IonApp, IonNav } from '@ionic/angular/standalone';
 import { NavService } from './nav.service';
 import { findDeepLink } from './deep-links';
-import { TEST_HOOK } from './environment';
+import { loadTestHook } from './test-hook.loader';
 import { LoginService } from '../services/login.service';
 import { LoginPage } from '../pages/login/login.page';
 
@@ -20,7 +20,7 @@ export class AppComponent implements AfterViewInit {
 
   async ngAfterViewInit(): Promise<void> {
     this.nav.registerRoot(this.rootNav);
-    if (TEST_HOOK) (await import('./test-hook')).installTestHook(this.injector);
+    await loadTestHook(this.injector);
     this.loginSer.GetAppPic().subscribe({ error: () => undefined });
     const link = findDeepLink(location.hash);
     await this.nav.setRoot(link ? await link.loadPage() : LoginPage);
