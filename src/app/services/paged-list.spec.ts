@@ -1,0 +1,129 @@
+import { Observable, Subject, of, throwError } from 'rxjs';
+import { ListPage, PagedList } from './paged-list';
+
+/** A back end of `total` numbered records, answering each page at once. */
+function records(total: number) {
+  const asked: number[] = [];
+  const fetch = (page: number) => {
+    asked.push(page);
+    const start = (page - 1) * 10;
+    const items = Array.from({ length: Math.max(0, Math.min(10, total - start)) }, (_, i) => start + i + 1);
+    return of({ items, total });
+  };
+  return { asked, fetch };
+}
+
+const control = () => ({ complete: vi.fn() });
+
+describe('PagedList', () => {
+  it('pages 23 records in 10, 10, 3 and then asks for nothing', async () => {
+    const api = records(23);
+    const list = new PagedList({ fetch: api.fetch });
+    await list.refresh();
+    expect(list.items).toHaveLength(10);
+    expect(list.showEndLine).toBe(false);
+    await list.more();
+    await list.more();
+    expect(list.items).toHaveLength(23);
+    expect(list.showEndLine).toBe(true);
+    const last = control();
+    await list.more({ target: last });
+    expect(api.asked).toEqual([1, 2, 3]);
+    expect(last.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, false, true],
+    [5, false, false],
+    [6, true, false],
+  ])('with %i records: end line %s, empty %s', async (total, endLine, empty) => {
+    const list = new PagedList({ fetch: records(total).fetch });
+    expect(list.isEmpty).toBe(false);
+    await list.refresh();
+    expect(list.showEndLine).toBe(endLine);
+    expect(list.isEmpty).toBe(empty);
+    expect(list.hasMore).toBe(false);
+  });
+
+  it('goes back to page 1 and replaces the list on a pull', async () => {
+    const api = records(30);
+    const list = new PagedList({ fetch: api.fetch });
+    await list.refresh();
+    await list.more();
+    await list.more();
+    const pull = control();
+    await list.refresh(pull);
+    expect(api.asked).toEqual([1, 2, 3, 1]);
+    expect(list.items).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(list.page).toBe(1);
+    expect(pull.complete).toHaveBeenCalledTimes(1);
+  });
+
+  it('completes the controls on a failure and on a reply without data, keeping the list', async () => {
+    let answer: () => Observable<ListPage<number> | null> = () => of({ items: [1, 2], total: 12 });
+    const list = new PagedList<number>({ fetch: () => answer() });
+    await list.refresh();
+    answer = () => throwError(() => new Error('500'));
+    const pull = control();
+    await list.refresh(pull);
+    expect(pull.complete).toHaveBeenCalledTimes(1);
+    expect(list.items).toEqual([1, 2]);
+    answer = () => of(null);
+    const scroll = control();
+    await list.more(scroll);
+    expect(scroll.complete).toHaveBeenCalledTimes(1);
+    expect(list.items).toEqual([1, 2]);
+    expect(list.busy).toBe(false);
+  });
+
+  it('retries the same next page after it failed', async () => {
+    const asked: number[] = [];
+    let fail = true;
+    const list = new PagedList<number>({
+      fetch: (page) => {
+        asked.push(page);
+        if (page === 2 && fail) return throwError(() => new Error('0'));
+        return of({ items: [page], total: 3 });
+      },
+    });
+    await list.refresh();
+    await list.more();
+    fail = false;
+    await list.more();
+    expect(asked).toEqual([1, 2, 2]);
+    expect(list.items).toEqual([1, 2]);
+  });
+
+  it('drops the late reply of a superseded request', async () => {
+    const replies: Subject<ListPage<string>>[] = [];
+    const list = new PagedList<string>({
+      fetch: () => {
+        const reply = new Subject<ListPage<string>>();
+        replies.push(reply);
+        return reply;
+      },
+    });
+    const first = list.refresh();
+    const second = list.restart();
+    replies[1].next({ items: ['已完成'], total: 1 });
+    replies[1].complete();
+    replies[0].next({ items: ['学习中'], total: 1 });
+    replies[0].complete();
+    await Promise.all([first, second]);
+    expect(list.items).toEqual(['已完成']);
+    expect(replies[0].observed).toBe(false);
+  });
+
+  it('marks each page as it arrives', async () => {
+    const list = new PagedList<{ n: number; mark?: string }>({
+      fetch: (page) => of({ items: [{ n: page }], total: 2 }),
+      map: (items, page) => items.map((item) => ({ ...item, mark: `page ${page}` })),
+    });
+    await list.refresh();
+    await list.more();
+    expect(list.items).toEqual([
+      { n: 1, mark: 'page 1' },
+      { n: 2, mark: 'page 2' },
+    ]);
+  });
+});

@@ -1,0 +1,150 @@
+import { Observable, Subscription } from 'rxjs';
+
+/** One page of a list as the page's request gives it back; null when the reply had no data. */
+export interface ListPage<T> {
+  items: T[];
+  /** Records of the whole query (`TotalCount`, `TotalItems` or `total` of the reply). */
+  total: number;
+}
+
+/** What a pull-to-refresh or infinite-scroll event hands over: something to complete. */
+export interface Completable {
+  complete(): unknown;
+}
+
+/** The `ionRefresh` / `ionInfinite` events carry their control as the target. */
+export type ControlEvent = Completable | { target: unknown } | null | undefined;
+
+function controlOf(event: ControlEvent): Completable | null {
+  if (!event) return null;
+  if ('complete' in event && typeof event.complete === 'function') return event;
+  const target = (event as { target?: unknown }).target;
+  return target && typeof (target as Completable).complete === 'function' ? (target as Completable) : null;
+}
+
+export interface PagedListOptions<T> {
+  /** Requests one page (one-based). Map the reply to a `ListPage`, or to null when it has no data. */
+  fetch: (page: number) => Observable<ListPage<T> | null>;
+  /** The end line shows only above this many records ("没有更多了~~~" needs more than 5). */
+  endLineAbove?: number;
+  /** Runs on every page that arrived, before it is shown (to add marks such as a live state). */
+  map?: (items: T[], page: number) => T[];
+}
+
+/**
+ * The mechanics every paged list of the app shares: a one-based page counter, a first page that
+ * replaces the list and next pages that append, "more" known by comparing what is shown with the
+ * reply's total, the end-line rule, and refresh and infinite-scroll controls completed on every
+ * reply and every failure. A newer first-page request (a tab change, a new search, a pull)
+ * supersedes older ones: their late replies are dropped.
+ */
+export class PagedList<T> {
+  items: T[] = [];
+  /** The page last asked for. */
+  page = 1;
+  total = 0;
+  /** A first-page reply (with or without data) has arrived since the last restart. */
+  loaded = false;
+  /** A request is on its way. */
+  busy = false;
+
+  private generation = 0;
+  private inFlight?: Subscription;
+
+  constructor(private readonly options: PagedListOptions<T>) {}
+
+  /** More records exist than are shown. */
+  get hasMore(): boolean {
+    return this.items.length < this.total;
+  }
+
+  /** Loaded, every record shown, and enough of them to draw a line under. */
+  get showEndLine(): boolean {
+    return this.loaded && this.total === this.items.length && this.total > (this.options.endLineAbove ?? 5);
+  }
+
+  /** Loaded and nothing to show. */
+  get isEmpty(): boolean {
+    return this.loaded && this.items.length === 0;
+  }
+
+  /**
+   * Loads page 1 and replaces the list (first load, pull-to-refresh). Resolves when the reply or
+   * the failure is in; the given control is completed either way.
+   */
+  refresh(event?: ControlEvent): Promise<void> {
+    return this.load(1, 'replace', controlOf(event));
+  }
+
+  /**
+   * Starts again for changed criteria (a tab, a keyword): empties the list, forgets the totals and
+   * drops any reply still on its way, then loads page 1.
+   */
+  restart(options: { keepItems?: boolean } = {}): Promise<void> {
+    if (!options.keepItems) this.items = [];
+    this.total = 0;
+    this.loaded = false;
+    return this.load(1, 'replace', null);
+  }
+
+  /**
+   * Loads the next page and appends it. With everything shown, or while another request is on its
+   * way, it only completes the control.
+   */
+  more(event?: ControlEvent): Promise<void> {
+    const control = controlOf(event);
+    if (!this.hasMore || this.busy) {
+      control?.complete();
+      return Promise.resolve();
+    }
+    return this.load(this.page + 1, 'append', control);
+  }
+
+  /** Drops whatever is on its way (the page is going away). */
+  cancel(): void {
+    this.generation++;
+    this.inFlight?.unsubscribe();
+    this.busy = false;
+  }
+
+  private load(page: number, mode: 'replace' | 'append', control: Completable | null): Promise<void> {
+    // A first page supersedes everything before it; a next page supersedes only other next pages
+    // of the same first page, which cannot overlap because the control is busy meanwhile.
+    if (mode === 'replace') {
+      this.generation++;
+      this.inFlight?.unsubscribe();
+    }
+    const generation = this.generation;
+    this.busy = true;
+    return new Promise<void>((resolve) => {
+      const done = () => {
+        control?.complete();
+        resolve();
+      };
+      this.inFlight = this.options.fetch(page).subscribe({
+        next: (reply) => {
+          if (generation !== this.generation) return;
+          this.page = page;
+          if (mode === 'replace') this.loaded = true;
+          if (reply) {
+            const items = this.options.map ? this.options.map(reply.items ?? [], page) : (reply.items ?? []);
+            this.items = mode === 'replace' ? items : [...this.items, ...items];
+            this.total = Number(reply.total) || 0;
+          }
+        },
+        error: () => {
+          if (generation === this.generation) this.busy = false;
+          done();
+        },
+        complete: () => {
+          if (generation === this.generation) this.busy = false;
+          done();
+        },
+      });
+      // A superseded request is unsubscribed and never completes: settle it here.
+      this.inFlight.add(() => {
+        if (generation !== this.generation) done();
+      });
+    });
+  }
+}
