@@ -25,6 +25,7 @@ describe('every route answers in its envelope', () => {
       headers['Content-Type'] = 'application/json';
       body = JSON.stringify(sample.body ?? {});
     }
+    Object.assign(headers, sample.headers);
     const reply = await fetch(backend.url + path + (sample.query ? '?' + sample.query : ''), {
       method: route.method,
       headers,

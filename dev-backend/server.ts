@@ -109,7 +109,8 @@ function fileUnder(root: string, urlPath: string): string | null {
 /** Starts the stand-in back end. */
 export function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const state = new State();
-  const router = new Router([...ROUTES, ...(options.extraRoutes ?? [])]);
+  // A test's own routes come first, so a pattern of its own wins over the stand-in's.
+  const router = new Router([...(options.extraRoutes ?? []), ...ROUTES]);
   const requests: RecordedRequest[] = [];
   const misbehaviours = new Map<string, Misbehaviour>();
   const hanging = new Set<ServerResponse>();

@@ -65,8 +65,11 @@ export interface Route {
    * {error, error_description}, "raw" for anything else (partner servers, files, uploads).
    */
   envelope?: 'api' | 'result' | 'token' | 'raw';
-  /** A request the contract test sends (query text without "?", JSON body, path parameters filled in). */
-  sample?: { path?: string; query?: string; body?: unknown; form?: Record<string, string> };
+  /**
+   * A request the contract test sends (query text without "?", JSON body, path parameters filled
+   * in, and headers over its own, for partner calls that carry their own credentials).
+   */
+  sample?: { path?: string; query?: string; body?: unknown; form?: Record<string, string>; headers?: Record<string, string> };
   /** A plain value is sent as a 200 JSON reply. */
   handle(ctx: RouteContext): Reply | unknown | Promise<Reply | unknown>;
 }

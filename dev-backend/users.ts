@@ -6,6 +6,8 @@ export interface Account {
   login: Record<string, string>;
   record: Record<string, any>;
   myInfo: Record<string, any>;
+  /** A dealer-assistant account's record on the single-sign-on server. */
+  tarqRecord?: Record<string, any>;
 }
 
 export function accounts(state: State): Record<string, Account> {
@@ -15,4 +17,19 @@ export function accounts(state: State): Record<string, Account> {
 /** The account of the signed-in user of a call, if any. */
 export function accountOf(state: State, userId: string | null): Account | null {
   return userId ? (accounts(state)[userId] ?? null) : null;
+}
+
+/** The key ("u-zhangsan") of the first account that matches. */
+export function findAccount(state: State, test: (account: Account) => boolean): string | null {
+  for (const [key, account] of Object.entries(accounts(state))) if (test(account)) return key;
+  return null;
+}
+
+/**
+ * The record as the back end answers it when read by login id or after the identity binding:
+ * those replies spell the login id `LoginUserID`.
+ */
+export function rereadRecord(record: Record<string, any>): Record<string, any> {
+  const { LoginUserId, ...rest } = record;
+  return { ...rest, LoginUserID: LoginUserId };
 }

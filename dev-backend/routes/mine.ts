@@ -1,4 +1,277 @@
-import type { Route } from '../types';
+import type { Route, RouteContext } from '../types';
+import { fail, ok } from '../types';
+import type { State } from '../state';
+import { hasNextPage, pageOf } from '../paging';
+import { accountOf } from '../users';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+/** A user's own data (fixtures/mine.json, by account key); users without an entry start empty. */
+export interface MineData {
+  /** `studystate` 2 studying, 1 finished. */
+  courses: { Id: string; studystate: number; overpercentage: number }[];
+  /** Course ids, most recently collected first. */
+  collections: string[];
+  /** `UserNewsItem`s, each with the `BigType` (1 system, 2 interaction, 3 study) it is listed under. */
+  messages: Record<string, any>[];
+  /** The user's paper by homework exam id. */
+  stuScores: Record<string, { ID: string; TotalScore: number }>;
+  figures: {
+    courseCount: { NowMonthStudied: number; TotalStudied: number };
+    integral: { MonthCreadit: number; MonthDHJFCreadit: number; credit: number };
+    postTalk: { TotalMonth: number; Total: number; TotalMonthView: number; TotalView: number };
+    approve: { Lable: string };
+  };
+}
+
+function emptyMine(): MineData {
+  return {
+    courses: [],
+    collections: [],
+    messages: [],
+    stuScores: {},
+    figures: {
+      courseCount: { NowMonthStudied: 0, TotalStudied: 0 },
+      integral: { MonthCreadit: 0, MonthDHJFCreadit: 0, credit: 0 },
+      postTalk: { TotalMonth: 0, Total: 0, TotalMonthView: 0, TotalView: 0 },
+      approve: { Lable: '' },
+    },
+  };
+}
+
+export function mineOf(state: State, userKey: string): MineData {
+  const users = state.data['mine'].users as Record<string, MineData>;
+  return (users[userKey] ??= emptyMine());
+}
+
+/**
+ * Makes exactly `count` of the user's messages unread, adding plain notices when the user has
+ * fewer messages than that (for the tab badge, which shows at most 99).
+ */
+export function setUnreadCount(state: State, userKey: string, count: number): void {
+  const messages = mineOf(state, userKey).messages;
+  for (let n = messages.length + 1; messages.length < count; n++) {
+    messages.push({
+      Id: `n-extra-${n}`,
+      Type: 2,
+      BigType: 1,
+      Title: `系统通知 ${n}`,
+      Text: '这是一条系统通知。',
+      CrateTime: '2026-12-01T08:00:00',
+      Status: 0,
+    });
+  }
+  messages.forEach((m, i) => (m['Status'] = i < count ? 0 : 1));
+}
+
+function body(ctx: RouteContext): Record<string, any> {
+  return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, any>) : {};
+}
+
+function mine(ctx: RouteContext): MineData {
+  return mineOf(ctx.state, ctx.userId!);
+}
+
+function product(state: State, id: string): Record<string, any> | undefined {
+  return (state.data['courses'].products as Record<string, any>[]).find((p) => p['Id'] === id);
+}
+
+function productList(list: Record<string, any>[], q: Record<string, any>) {
+  return { ProductList: pageOf(list, q['page'], q['pageSize']), TotalCount: list.length };
+}
+
+const TEACH_TYPES: Record<string, string> = { jzpx: '集中培训', nx: '内训' };
+
+function collectionList(ctx: RouteContext) {
+  const q = body(ctx);
+  let list = mine(ctx)
+    .collections.map((id) => product(ctx.state, id))
+    .filter((p): p is Record<string, any> => !!p);
+  if (q['TeachTypeCode']) list = list.filter((p) => p['TeachTypeName'] === TEACH_TYPES[q['TeachTypeCode']]);
+  if (q['SubjectID'] && q['SubjectID'] !== '-1') list = list.filter((p) => p['SubjectID'] === q['SubjectID']);
+  if (q['Title']) list = list.filter((p) => String(p['Title']).includes(q['Title']));
+  if (q['OrderBy'] === 'CreateTime') {
+    const dir = String(q['SortDir']).toUpperCase() === 'ASC' ? 1 : -1;
+    list = [...list].sort((a, b) => dir * String(a['CreateTime']).localeCompare(String(b['CreateTime'])));
+  }
+  return ok(productList(list, q));
+}
+
+/** Newest first. */
+function byTime(messages: Record<string, any>[]): Record<string, any>[] {
+  return [...messages].sort((a, b) => String(b['CrateTime']).localeCompare(String(a['CrateTime'])));
+}
+
+function newsList(messages: Record<string, any>[], page: unknown, size: unknown) {
+  const sorted = byTime(messages);
+  return ok({
+    NewsList: pageOf(sorted, page, size),
+    IsHaveNextPage: hasNextPage(sorted.length, page, size),
+    TotalCount: sorted.length,
+  });
+}
+
+function stuScore(ctx: RouteContext) {
+  const score = mine(ctx).stuScores[ctx.query.get('Eid') ?? ''];
+  return score ? ok(score) : { body: { code: 200, data: null, message: '暂无答卷' } };
+}
+
+function productCounts(ctx: RouteContext) {
+  const m = mine(ctx);
+  return ok({
+    StudyingCount: m.courses.filter((c) => c.studystate === 2).length,
+    FinishedCount: m.courses.filter((c) => c.studystate === 1).length,
+    CollectionCount: m.collections.length,
+  });
+}
+
+/** The short videos of the stand-in, wherever the short-video routes keep them. */
+function shortVideos(state: State): Record<string, any>[] | undefined {
+  return state.data['home']?.shortVideos;
+}
 
 /** The user's own lists, messages, figures and profile. */
-export const mineRoutes: Route[] = [];
+export const mineRoutes: Route[] = [
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EProduct/GetMyProductList',
+    sample: { body: { page: 1, pageSize: 10, studystate: 2 } },
+    handle: (ctx) => {
+      const q = body(ctx);
+      const list = mine(ctx)
+        .courses.filter((c) => String(c.studystate) === String(q['studystate']))
+        .flatMap((c) => {
+          const course = product(ctx.state, c.Id);
+          return course ? [{ ...course, overpercentage: c.overpercentage }] : [];
+        });
+      return ok(productList(list, q));
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EProduct/GetMyCollectionProductList',
+    sample: { body: { page: 1, pageSize: 10 } },
+    handle: collectionList,
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EProduct/GetMyProductCount',
+    handle: productCounts,
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/EProduct/GetMyProductCountInfo',
+    handle: productCounts,
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/appnews/GetUserNewsList',
+    sample: { body: { page: 1, pageSize: 10, BigType: 0 } },
+    handle: (ctx) => {
+      const q = body(ctx);
+      const bigType = Number(q['BigType']) || 0;
+      const messages = mine(ctx).messages.filter((m) => bigType === 0 || m['BigType'] === bigType);
+      return newsList(messages, q['page'], q['pageSize']);
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/appnews/GetUnReadUserNewsList',
+    sample: { body: { Type: 0, Page: 1, PageSize: 99 } },
+    handle: (ctx) => {
+      const q = body(ctx);
+      const type = Number(q['Type']) || 0;
+      const unread = mine(ctx).messages.filter((m) => m['Status'] === 0 && (type === 0 || m['BigType'] === type));
+      return newsList(unread, q['Page'], q['PageSize']);
+    },
+  },
+  {
+    // Opening a message reads it.
+    method: 'GET',
+    server: 'api',
+    path: '/appnews/GetNewsById',
+    sample: { query: 'id=n-001' },
+    handle: (ctx) => {
+      const message = mine(ctx).messages.find((m) => m['Id'] === ctx.query.get('id'));
+      if (!message) return fail('消息不存在');
+      message['Status'] = 1;
+      return ok(message);
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/exam/getStuScore',
+    sample: { query: 'Eid=hw-001' },
+    handle: stuScore,
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/study/getStuScore',
+    sample: { query: 'Eid=hw-001' },
+    handle: stuScore,
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/exam/GetOldPaperDetailByStu',
+    handle: () => ({ body: { code: 200, data: null, message: '暂无历史答卷' } }),
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EApprove/GetApproveMessage',
+    handle: (ctx) => ok(mine(ctx).figures.approve),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/EProduct/GetCourseCount',
+    handle: (ctx) => ok(mine(ctx).figures.courseCount),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/IntegralOperation/NowMonthIntegralData',
+    handle: (ctx) => ok(mine(ctx).figures.integral),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/forum/post/PostTalkData',
+    handle: (ctx) => ok(mine(ctx).figures.postTalk),
+  },
+  {
+    // The app sends its whole stored record; only the photo is the user's to change.
+    method: 'POST',
+    server: 'api',
+    path: '/user/updateUserInfo',
+    sample: { body: { UserId: '10000000-0000-4000-8000-000000000001', HeadPhoto: '/media/imgs/avatar-1.jpg' } },
+    handle: (ctx) => {
+      const account = accountOf(ctx.state, ctx.userId);
+      const photo = body(ctx)['HeadPhoto'];
+      if (!account || typeof photo !== 'string' || !photo) return fail('头像地址不能为空');
+      account.record['HeadPhoto'] = photo;
+      return ok(account.record, '修改成功');
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/DelShortVideo',
+    sample: { body: { SVID: 'sv-001' } },
+    handle: (ctx) => {
+      const list = shortVideos(ctx.state);
+      const at = list?.findIndex((v) => v['ID'] === body(ctx)['SVID']) ?? -1;
+      if (!list || at < 0) return fail('短视频不存在');
+      list.splice(at, 1);
+      return ok(true, '删除成功');
+    },
+  },
+];

@@ -15,6 +15,7 @@ export const startupRoutes: Route[] = [
     server: 'api',
     path: '/AppVersion/GetAppVersionByCode',
     anonymous: true,
+    sample: { query: 'code=android' },
     handle: ({ state, query }) => {
       const version = state.data['startup'].versions[query.get('code') ?? ''];
       return version ? ok(version) : fail('未找到版本信息');

@@ -1,0 +1,24 @@
+import type { RouteContext } from './types';
+
+/**
+ * The fields of a request body, whatever way the client sent them: JSON, form-urlencoded, or
+ * multipart form data (text fields only). Clients that send a form with a JSON type are read too.
+ */
+export function fieldsOf(ctx: RouteContext): Record<string, string> {
+  if (ctx.body && typeof ctx.body === 'object' && !Array.isArray(ctx.body)) {
+    return Object.fromEntries(Object.entries(ctx.body as Record<string, unknown>).map(([k, v]) => [k, String(v ?? '')]));
+  }
+  const type = String(ctx.headers['content-type'] ?? '');
+  const boundary = /boundary=(?:"([^"]+)"|([^;]+))/i.exec(type);
+  if (type.toLowerCase().startsWith('multipart/form-data') && boundary) {
+    const fields: Record<string, string> = {};
+    for (const part of ctx.rawBody.split('--' + (boundary[1] ?? boundary[2]))) {
+      const split = part.indexOf('\r\n\r\n');
+      if (split < 0) continue;
+      const name = /name="([^"]*)"/.exec(part.slice(0, split));
+      if (name) fields[name[1]] = part.slice(split + 4).replace(/\r\n$/, '');
+    }
+    return fields;
+  }
+  return Object.fromEntries(new URLSearchParams(ctx.rawBody));
+}

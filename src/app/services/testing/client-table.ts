@@ -1,0 +1,53 @@
+import { HttpTestingController } from '@angular/common/http/testing';
+import type { Observable } from 'rxjs';
+import { IGNORE_EXPIRY } from '../../core/auth.interceptor';
+
+/** What one client operation must send. */
+export interface ExpectedRequest {
+  method: 'GET' | 'POST';
+  /** The whole address: base, path and query, exactly as it goes out. */
+  url: string;
+  /**
+   * The body as the client hands it to the HTTP client: null for none, a record for JSON, a
+   * text for a form, or the entries of a multipart form.
+   */
+  body: unknown;
+  /** Headers the client sets itself; `Content-Type` is null when it sets none. */
+  headers?: Record<string, string>;
+  /** The call must not start the expiry flow on a 401. */
+  ignoreExpiry?: boolean;
+}
+
+export type ClientRow = [operation: string, call: () => Observable<unknown>, expected: ExpectedRequest];
+
+const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
+
+/**
+ * Sends one operation, checks the one request it makes and that the reply reaches the caller
+ * unchanged. The address must match whole, so a wrong path or query order fails.
+ */
+export async function expectClientRequest(mock: HttpTestingController, [operation, call, expected]: ClientRow): Promise<void> {
+  const received: unknown[] = [];
+  call().subscribe((reply) => received.push(reply));
+  // An interceptor may read the token asynchronously before the request goes out.
+  await tick();
+  const req = mock.expectOne(expected.url, operation);
+  const { request } = req;
+  expect(request.method).toBe(expected.method);
+  if (request.body instanceof FormData) {
+    expect([...request.body.entries()]).toStrictEqual(expected.body);
+  } else {
+    expect(request.body).toStrictEqual(expected.body);
+  }
+  const headers = { 'Content-Type': null, ...expected.headers };
+  for (const [name, value] of Object.entries(headers)) expect(request.headers.get(name), name).toBe(value);
+  expect(request.context.get(IGNORE_EXPIRY)).toBe(expected.ignoreExpiry ?? false);
+  const reply = { code: 200, data: { operation }, message: '操作成功' };
+  req.flush(reply);
+  expect(received).toStrictEqual([reply]);
+}
+
+/** The operations a client class offers: its own methods. */
+export function operationsOf(client: abstract new (...args: never[]) => unknown): string[] {
+  return Object.getOwnPropertyNames(client.prototype).filter((name) => name !== 'constructor');
+}
