@@ -79,6 +79,13 @@ describe('mine and log on the stand-in', () => {
     expect((await call('/User/GetUserInfoByUPN')).data).toEqual({ ...user, HeadPhoto: '/media/imgs/avatar-3.jpg' });
   });
 
+  it('deletes a short video, which then is gone from its list', async () => {
+    backend.state.data['home'] = { ...backend.state.data['home'], shortVideos: [{ ID: 'sv-1' }, { ID: 'sv-2' }] };
+    expect((await call('/AppShortVideo/DelShortVideo', { SVID: 'sv-1' })).data).toBe(true);
+    expect(backend.state.data['home'].shortVideos).toEqual([{ ID: 'sv-2' }]);
+    expect((await call('/AppShortVideo/DelShortVideo', { SVID: 'sv-1' })).data).toBeNull();
+  });
+
   it('records visits and search words, and refuses an empty one', async () => {
     expect((await call('/log/addSysModelVisitLog', { modelCode: 'grzx', VisitSource: 'APP' })).data).toBe(true);
     expect((await call('/log/addKeyWordLog', { Keyword: ' 保养 ', VisitSource: 'APP' })).data).toBe(true);

@@ -124,9 +124,16 @@ function productCounts(ctx: RouteContext) {
   });
 }
 
-/** The short videos of the stand-in, wherever the short-video routes keep them. */
-function shortVideos(state: State): Record<string, any>[] | undefined {
-  return state.data['home']?.shortVideos;
+/**
+ * The list that holds a short video: the short-video routes keep theirs in the home area's data,
+ * in a list whose name speaks of videos.
+ */
+function shortVideoList(state: State, id: unknown): Record<string, any>[] | undefined {
+  const home = (state.data['home'] ?? {}) as Record<string, unknown>;
+  return Object.entries(home)
+    .filter(([name, list]) => /video/i.test(name) && Array.isArray(list))
+    .map(([, list]) => list as Record<string, any>[])
+    .find((list) => list.some((v) => v?.['ID'] === id));
 }
 
 /** The user's own lists, messages, figures and profile. */
@@ -267,10 +274,10 @@ export const mineRoutes: Route[] = [
     path: '/AppShortVideo/DelShortVideo',
     sample: { body: { SVID: 'sv-001' } },
     handle: (ctx) => {
-      const list = shortVideos(ctx.state);
-      const at = list?.findIndex((v) => v['ID'] === body(ctx)['SVID']) ?? -1;
-      if (!list || at < 0) return fail('短视频不存在');
-      list.splice(at, 1);
+      const id = body(ctx)['SVID'];
+      const list = shortVideoList(ctx.state, id);
+      if (!list) return fail('短视频不存在');
+      list.splice(list.findIndex((v) => v['ID'] === id), 1);
       return ok(true, '删除成功');
     },
   },
