@@ -1,33 +1,17 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { config } from 'rxjs';
 import { LogService } from './log.service';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
-import { expectClientRequest, type ClientRow } from './testing/client-table';
+import { expectClientRequest, useClientTestBed, type ClientRow } from './testing/client-table';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('LogService', () => {
-  let log: LogService;
-  let mock: HttpTestingController;
   let overlays: FakeOverlays;
+  const http = useClientTestBed(() => (overlays = fakeOverlays()).providers);
+  let log: LogService;
 
-  beforeEach(() => {
-    overlays = fakeOverlays();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers] });
-    log = TestBed.inject(LogService);
-    mock = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => {
-    // A failed row leaves its request open; reset anyway, so the next rows still run alone.
-    try {
-      mock.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  beforeEach(() => (log = TestBed.inject(LogService)));
 
   const rows: ClientRow[] = [
     [
@@ -42,7 +26,7 @@ describe('LogService', () => {
     ],
   ];
 
-  it.each(rows)('%s', async (...row) => expectClientRequest(mock, row));
+  it.each(rows)('%s', async (...row) => expectClientRequest(http(), row));
 
   const reports = [
     ['visitLog', () => log.visitLog('grzx'), '/api/log/addSysModelVisitLog', { modelCode: 'grzx', VisitSource: 'APP' }],
@@ -54,7 +38,7 @@ describe('LogService', () => {
     async function sent() {
       report();
       await tick();
-      const req = mock.expectOne(url);
+      const req = http().expectOne(url);
       expect(req.request.method).toBe('POST');
       expect(req.request.body).toStrictEqual(body);
       return req;

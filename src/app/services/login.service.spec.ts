@@ -1,30 +1,15 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { LoginService } from './login.service';
-import { expectClientRequest, operationsOf, type ClientRow } from './testing/client-table';
+import { expectClientRequest, operationsOf, useClientTestBed, type ClientRow } from './testing/client-table';
 
 const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 const SSO_TOKEN = '/TARQAPI/auth/realms/korv/protocol/openid-connect/token';
 
 describe('LoginService', () => {
+  const http = useClientTestBed();
   let login: LoginService;
-  let mock: HttpTestingController;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    login = TestBed.inject(LoginService);
-    mock = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => {
-    // A failed row leaves its request open; reset anyway, so the next rows still run alone.
-    try {
-      mock.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  beforeEach(() => (login = TestBed.inject(LoginService)));
 
   // Values with "&", "=", "+", "/" and blanks show that every value is encoded once, in place.
   const rows: ClientRow[] = [
@@ -201,7 +186,7 @@ describe('LoginService', () => {
     ],
   ];
 
-  it.each(rows)('%s', async (...row) => expectClientRequest(mock, row));
+  it.each(rows)('%s', async (...row) => expectClientRequest(http(), row));
 
   it('has a row for every operation', () => {
     expect(rows.map(([operation]) => operation).sort()).toEqual(operationsOf(LoginService).sort());

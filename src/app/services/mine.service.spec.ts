@@ -1,27 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { MineService } from './mine.service';
-import { expectClientRequest, operationsOf, type ClientRow } from './testing/client-table';
+import { expectClientRequest, operationsOf, useClientTestBed, type ClientRow } from './testing/client-table';
 
 describe('MineService', () => {
+  const http = useClientTestBed();
   let mine: MineService;
-  let mock: HttpTestingController;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    mine = TestBed.inject(MineService);
-    mock = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => {
-    // A failed row leaves its request open; reset anyway, so the next rows still run alone.
-    try {
-      mock.verify();
-    } finally {
-      TestBed.resetTestingModule();
-    }
-  });
+  beforeEach(() => (mine = TestBed.inject(MineService)));
 
   const training = {
     page: 2,
@@ -98,7 +83,7 @@ describe('MineService', () => {
     ],
   ];
 
-  it.each(rows)('%s', async (...row) => expectClientRequest(mock, row));
+  it.each(rows)('%s', async (...row) => expectClientRequest(http(), row));
 
   it('has a row for every operation', () => {
     expect(rows.map(([operation]) => operation).sort()).toEqual(operationsOf(MineService).sort());

@@ -1,4 +1,7 @@
-import { HttpTestingController } from '@angular/common/http/testing';
+import type { Provider } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Observable } from 'rxjs';
 import { IGNORE_EXPIRY } from '../../core/auth.interceptor';
 
@@ -50,4 +53,26 @@ export async function expectClientRequest(mock: HttpTestingController, [operatio
 /** The operations a client class offers: its own methods. */
 export function operationsOf(client: abstract new (...args: never[]) => unknown): string[] {
   return Object.getOwnPropertyNames(client.prototype).filter((name) => name !== 'constructor');
+}
+
+/**
+ * Registers a test bed with the testing HTTP back end (and the providers made for the test) for
+ * each test of the calling suite, and checks afterwards that no request was left unanswered.
+ * Returns the controller of the running test.
+ */
+export function useClientTestBed(providers: () => Provider[] = () => []): () => HttpTestingController {
+  let mock: HttpTestingController;
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...providers()] });
+    mock = TestBed.inject(HttpTestingController);
+  });
+  afterEach(() => {
+    // A failed row leaves its request open; reset anyway, so the next rows still run alone.
+    try {
+      mock.verify();
+    } finally {
+      TestBed.resetTestingModule();
+    }
+  });
+  return () => mock;
 }
