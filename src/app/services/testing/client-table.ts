@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Observable } from 'rxjs';
+import { afterEach, beforeEach, expect } from 'vitest';
 import { IGNORE_EXPIRY } from '../../core/auth.interceptor';
 
 /** What one client operation must send. */
