@@ -132,6 +132,17 @@ describe('AuthInterceptor', () => {
     expect(toLogin).toBe(0);
   });
 
+  it('leaves a partner server\'s 401 to its caller', async () => {
+    await store.set('Authorization', 'T1');
+    const { req, outcome } = await send('/TARQAPI/auth/realms/korv/protocol/openid-connect/userinfo');
+    req.flush({}, { status: 401, statusText: 'Unauthorized' });
+    await tick();
+    expect(outcome.error).toBeDefined();
+    expect(overlays.toasts.shown()).toEqual([]);
+    expect(await store.get('Authorization')).toBe('T1');
+    expect(toLogin).toBe(0);
+  });
+
   it('shows a 500 with status, address and body as text', async () => {
     const { req, outcome } = await send('/api/broken');
     req.flush('<img src=x onerror=alert(1)>', { status: 500, statusText: 'Server Error' });

@@ -83,7 +83,9 @@ export class AuthInterceptor implements HttpInterceptor {
     if (!(failure instanceof HttpErrorResponse)) return;
     switch (failure.status) {
       case 401:
-        if (request?.context.get(IGNORE_EXPIRY)) return;
+        // Only the main back end's 401 means our sign-in ended; a partner server refusing its own
+        // credentials (a wrong single-sign-on token) is the caller's business.
+        if (request?.context.get(IGNORE_EXPIRY) || (request && !isMainBackEnd(request.url))) return;
         this.expire(token ?? '');
         return;
       case 500:
