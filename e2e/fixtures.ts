@@ -25,6 +25,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   backend: [
     async ({ server }, use) => {
       server.reset();
+      // With a start picture every app start waits 3 s: tests start without one, and the
+      // start-up tests put it back (`startPictures` in support.ts).
+      server.state.data['startup'].appPic.NewsItems = [];
       await use(server);
     },
     { auto: true },

@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { Backend } from '../dev-backend/server';
 
 /** What the non-release build puts on window for tests. */
 export interface TestHook {
@@ -20,6 +21,15 @@ export interface TestHook {
   platformCalls(): { facility: string; action: string; detail?: unknown }[];
   openTestModal(enter?: string, leave?: string): Promise<void>;
   ready: boolean;
+  /** True once the root page is shown (after the start picture). */
+  rootReady: boolean;
+  firePushOpened(extras: Record<string, unknown>): void;
+  firePushNotification(extras?: Record<string, unknown>): void;
+  firePushMessage(extras?: Record<string, unknown>): void;
+  setPushRegistrationId(id: string): void;
+  fireUrlOpen(url: string): void;
+  setAppVersion(version: string | null): void;
+  emitBackLock(value: string): void;
 }
 
 declare global {
@@ -28,9 +38,9 @@ declare global {
   }
 }
 
-/** Waits until the app has started and its test hook is there. */
+/** Waits until the app has started, its test hook is there and the root page is shown. */
 export async function waitForApp(page: Page): Promise<void> {
-  await page.waitForFunction(() => window.__korv?.ready === true);
+  await page.waitForFunction(() => window.__korv?.ready === true && window.__korv.rootReady === true);
 }
 
 /** Opens the app, optionally with keys already in its store (written, then the app restarts). */
@@ -74,4 +84,25 @@ export async function watchEvents(page: Page, topics: string[]): Promise<void> {
 
 export function eventsSeen(page: Page, topic: string): Promise<unknown[][]> {
   return page.evaluate((t) => window.__korv.events[t] ?? [], topic);
+}
+
+export interface StartPicture {
+  SourceUrl: string;
+  SubTitle?: string;
+}
+
+/** The start pictures the stand-in answers with (each test starts with none). */
+export function startPictures(backend: Backend, items: StartPicture[]): void {
+  backend.state.data['startup'].appPic.NewsItems = items;
+}
+
+/** Presses the phone's back button (the app listens for it in a browser too). */
+export async function pressBack(page: Page): Promise<void> {
+  await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/** What the browser stand-ins of the phone facilities were asked to do, for one facility. */
+export async function platformCalls(page: Page, facility: string): Promise<{ action: string; detail?: unknown }[]> {
+  const calls = await page.evaluate(() => window.__korv.platformCalls());
+  return calls.filter((call) => call.facility === facility).map(({ action, detail }) => ({ action, detail }));
 }

@@ -21,6 +21,9 @@ export class NavService {
   private readonly tabNavs = new Map<string, IonNav>();
   private tabsHost?: TabsHost;
 
+  /** True once a root page has been shown (browser tests wait for it). */
+  rootShown = false;
+
   /** A page was shown on any stack (toasts that close on a page change listen to it). */
   readonly pageChanged = new Subject<void>();
 
@@ -78,8 +81,10 @@ export class NavService {
     return this.root.push(page, params);
   }
 
-  setRoot(page: PageType, params?: PageParams): Promise<boolean> {
-    return this.root.setRoot(page, params);
+  async setRoot(page: PageType, params?: PageParams): Promise<boolean> {
+    const done = await this.root.setRoot(page, params);
+    this.rootShown = true;
+    return done;
   }
 
   async pop(): Promise<boolean> {

@@ -11,6 +11,8 @@ export type PageLoader = () => Promise<PageType>;
 export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ...Object.fromEntries(DEEP_LINKS.map((entry) => [entry.name, entry.loadPage])),
   // start-up and tabs
+  TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+  UpdateAppPage: () => import('./update-app/update-app.page').then((m) => m.UpdateAppPage),
   // sign-in
   // courses
   // homework and exams

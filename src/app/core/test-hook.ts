@@ -8,6 +8,11 @@ import { Events } from '../services/events.service';
 import { PlatformLog } from '../platform/platform-log';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
+// start-up: facilities that tests drive
+import { JPush, PushExtras, WebJPush } from '../platform/jpush';
+import { AppLifecycle, WebAppLifecycle } from '../platform/app-lifecycle';
+import { AppVersion, WebAppVersion } from '../platform/app-version';
+import { EventEmitService } from '../services/event-emit.service';
 
 /** A bare modal for trying the named transitions. */
 @Component({
@@ -40,6 +45,13 @@ export function installTestHook(injector: Injector): void {
   const http = injector.get(HttpClient);
   const seen: Record<string, unknown[][]> = {};
   const inZone = <T>(work: () => Promise<T>): Promise<T> => zone.run(work);
+  // start-up: the browser stand-ins of the phone facilities (the only ones in a test build)
+  const browserOnly = <T>(found: unknown, kind: abstract new (...args: never[]) => T): T => {
+    if (!(found instanceof kind)) throw new Error('not the browser stand-in');
+    return found;
+  };
+  const push = () => browserOnly(injector.get(JPush), WebJPush);
+  const backLock = injector.get(EventEmitService);
   const page = async (name: string) => {
     const load = PAGE_REGISTRY[name];
     if (!load) throw new Error(`unknown page ${name}`);
@@ -83,6 +95,23 @@ export function installTestHook(injector: Injector): void {
         });
         await modal.present();
       }),
+    // ---- start-up -------------------------------------------------------------------
+    /** True once the root page is shown (after the start picture). */
+    get rootReady(): boolean {
+      return nav.rootShown;
+    },
+    /** The user taps a notification with these extras ({korvType, PostId | csid | taid}). */
+    firePushOpened: (extras: PushExtras) => zone.run(() => push().deliverOpened(extras)),
+    firePushNotification: (extras: PushExtras = {}) => zone.run(() => push().deliverNotification(extras)),
+    firePushMessage: (extras: PushExtras = {}) => zone.run(() => push().deliverMessage(extras)),
+    setPushRegistrationId: (id: string) => push().setRegistrationId(id),
+    /** A link of the app's scheme opens the app. */
+    fireUrlOpen: (url: string) => zone.run(() => browserOnly(injector.get(AppLifecycle), WebAppLifecycle).deliverUrlOpen(url)),
+    /** The installed app's version; a desktop browser has none (null). */
+    setAppVersion: (version: string | null) => browserOnly(injector.get(AppVersion), WebAppVersion).setInstalled(version),
+    /** What an answer page ("true") or a list ("false") sends on the back-button lock. */
+    emitBackLock: (value: string) => zone.run(() => backLock.eventEmit.emit(value)),
+    // ---- end of start-up --------------------------------------------------------------
     ready: true,
   };
   // Topics a test asked to watch before the app started (set by an init script).

@@ -1,0 +1,55 @@
+import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { AppConfig } from '../app-config';
+import { platformName } from '../../platform/native';
+import { AppUpdateService } from '../../services/app-update.service';
+import { CommonService } from '../../services/common.service';
+import { LineBreakPipe } from '../../services/pipes/line-break.pipe';
+
+/**
+ * The update notice: the server's update text over a dimmed screen, with "去官网更新" and
+ * "马上更新". It has no close control; the host decides whether `done` hides it.
+ */
+@Component({
+  selector: 'update-app',
+  imports: [LineBreakPipe],
+  template: `<div class="update-app-cover">
+    <div class="update-app-box" role="dialog" aria-label="版本更新">
+      <div class="update-app-text" [innerHTML]="UpdateText | lineBreak"></div>
+      <div class="update-app-buttons">
+        <button type="button" class="update-app-web" (click)="updateAppByWeb()">去官网更新</button>
+        <button type="button" class="update-app-now" (click)="updateApp()">马上更新</button>
+      </div>
+    </div>
+  </div>`,
+})
+export class UpdateAppComponent {
+  /** Markup from the back end; cleaned by the pipe before it is shown. */
+  @Input() UpdateText = '';
+  /** The Android package's address. */
+  @Input() AppUrl = '';
+  @Output() readonly done = new EventEmitter<void>();
+
+  readonly appDownLoadUrl = AppConfig.DOWNLOAD_PAGE_URL;
+  readonly iosDownLoadUrl = AppConfig.IOS_STORE_URL;
+
+  private readonly appUpdate = inject(AppUpdateService);
+  private readonly commonSer = inject(CommonService);
+
+  updateApp(): void {
+    this.done.emit();
+    if (platformName() === 'ios') this.isIOS();
+    else void this.appUpdate.downloadApp(this.AppUrl);
+  }
+
+  updateAppByWeb(): void {
+    void this.commonSer.openUrlByBrowser(this.appDownLoadUrl);
+  }
+
+  close(): void {
+    this.done.emit();
+  }
+
+  isIOS(): void {
+    void this.commonSer.openUrlByBrowser(this.iosDownLoadUrl);
+  }
+}

@@ -1,0 +1,48 @@
+import { Pipe, PipeTransform, inject } from '@angular/core';
+import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import DOMPurify, { type Config } from 'dompurify';
+
+/**
+ * What back-end rich text may keep: text blocks, lists, tables, links and pictures with
+ * captions, each with its inline styles. Everything else goes, scripts and embedded
+ * documents, forms, style sheets that would restyle the whole app, event-handler attributes
+ * and script addresses in links and pictures among them.
+ */
+const RICH_TEXT: Config = {
+  ALLOWED_TAGS: [
+    'p', 'br', 'div', 'span', 'section', 'article', 'blockquote', 'pre', 'code', 'hr',
+    'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+    'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big', 'mark', 'font', 'center',
+    'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+    'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+    'a', 'img', 'figure', 'figcaption', 'picture', 'source',
+  ],
+  ALLOWED_ATTR: [
+    'style', 'class', 'title', 'align', 'valign', 'width', 'height', 'border', 'cellpadding', 'cellspacing',
+    'colspan', 'rowspan', 'color', 'face', 'size', 'href', 'src', 'srcset', 'alt', 'type', 'media',
+  ],
+  ALLOW_DATA_ATTR: false,
+};
+
+/**
+ * A text with line breaks ("\n" or "\r\n") as markup line breaks, cleaned by the allow-list
+ * above. A lone "\r" stays as it is; an empty or missing text gives "".
+ */
+export function lineBreakMarkup(text: unknown): string {
+  if (text === null || text === undefined || text === '') return '';
+  const withBreaks = String(text).replaceAll('\r\n', '<br />').replaceAll('\n', '<br />');
+  return DOMPurify.sanitize(withBreaks, RICH_TEXT) as string;
+}
+
+/**
+ * Shows back-end rich text as markup. The markup is cleaned here, with a sanitiser that keeps
+ * inline styles (Angular's own would drop them), so it is handed over as trusted.
+ */
+@Pipe({ name: 'lineBreak' })
+export class LineBreakPipe implements PipeTransform {
+  private readonly sanitizer = inject(DomSanitizer);
+
+  transform(text: unknown): SafeHtml {
+    return this.sanitizer.bypassSecurityTrustHtml(lineBreakMarkup(text));
+  }
+}
