@@ -1,3 +1,5 @@
+import type { VideoUploadRecord } from './forum.types';
+
 /** A course card. */
 export interface ProductItem {
   Id: string;
@@ -114,6 +116,7 @@ export interface CourseFile {
 export interface HomeworkTag {
   id: string;
   fId?: string;
+  /** The student's paper id, set by the page that opens the homework. */
   Fid?: string;
   label: string;
   /** 0 paper, 1 discussion, 2 video. */
@@ -139,6 +142,7 @@ export interface CommentItem {
   System?: string;
   CreateTime?: string;
   Score?: number;
+  /** Plain text, or for `qtype` 1 and 2 the JSON text of a `SharedAnswer` list. */
   Contents?: string;
   /** 0 plain; 1 and 2: `Contents` is the JSON text of shared answers. */
   qtype?: number;
@@ -160,6 +164,11 @@ export interface SharedAnswer {
 export interface CommentList {
   CommentItems: CommentItem[];
   TotalCount: number;
+}
+
+/** The replies to a discussion entry. */
+export interface ReplyCommentList {
+  Items: ReplyComment[];
 }
 
 /** A reply to a discussion entry. */
@@ -214,4 +223,149 @@ export interface DictionaryItem {
   TypeCode?: string;
   children?: DictionaryItem[];
   [key: string]: unknown;
+}
+
+// ---- what the calls send -------------------------------------------------------------------
+
+/**
+ * A course list request. The subject list, the search, the training lists and the live list
+ * each send their own selection of these fields, in their own order.
+ */
+export interface ProductListQuery {
+  page: number;
+  /** "10" as text from the subject lists, 10 elsewhere: the same on the wire. */
+  pageSize: number | string;
+  title?: string;
+  Title?: string;
+  SubjectID?: string;
+  OrderBy?: string;
+  SortDir?: string;
+  /** The live list spells it so. */
+  sortdir?: string;
+  RoleID?: string;
+  /** "jzpx" focus training, "nx" inner training, "zb" live. */
+  TeachTypeCode?: string;
+  TotalCount?: number;
+  IsToday?: boolean;
+  ApplicantSTime?: string;
+  ApplicantETime?: string;
+  AreaCode?: string;
+  ProvinceCode?: string;
+  CityCode?: string;
+  Address?: string;
+  TeacherName?: string;
+}
+
+/** The course rating. */
+export interface AppComment {
+  TopicID: string;
+  Score: number;
+  /** 1 to 5 each. */
+  Score1: number;
+  Score2: number;
+  Score3: number;
+  Score4: number;
+  Contents?: string;
+  TopicType: string;
+}
+
+/** A page of ratings or of the discussion. */
+export interface CommentQuery {
+  pageSize: number;
+  page: number;
+  /** "course" or "teacher" for ratings; "talk" or "course" for the discussion. */
+  TopicType: string;
+  topicID: string;
+}
+
+export interface NewTalk {
+  TopicID: string;
+  Contents: string;
+  TopicType: string;
+}
+
+export interface NewTalkReply {
+  /** The discussion entry's `ID`. */
+  PostReplyId: string;
+  Content: string;
+  /** The entry's `UserID`. */
+  MentionUser: string;
+  CurrentUser: string;
+}
+
+export interface TalkReplySearch {
+  PostReplyId: string;
+  keyword: string;
+  /** The back end's key carries the trailing blank. */
+  'IsAdminDeleted ': boolean;
+}
+
+/** The query of both homework submissions. */
+export interface HomeworkSubmitQuery {
+  /** 2 save, 3 submit. */
+  submitType: number;
+  /** 1 share the answer to the course discussion, 0 not. */
+  isrelease: number;
+  postsCertID: string;
+}
+
+/** A discussion homework: the whole paper as loaded, with the answers filled in. */
+export interface TalkHomeworkPaper<Q = Record<string, unknown>, H = Record<string, unknown>> {
+  QnAInfos: Q[];
+  ExamInfo: H;
+  [key: string]: unknown;
+}
+
+/** The answer video of a video homework. */
+export interface HomeworkVideoData extends VideoUploadRecord {
+  /** The uploaded cover. */
+  Imgurl: string;
+  /** "MOV" when the file name holds "MOV", else "MP4". */
+  icon: string;
+  DisplayName: string;
+  Size: number;
+  /** = `Url`. */
+  fileUrl: string;
+  /** 0 when the picked file has none. */
+  Duration: number;
+  filename: string;
+  Description: string;
+  UploadWay: number;
+}
+
+/** A video homework: the paper header (its `qnAInfos` set to the questions) and the answer. */
+export interface VideoHomeworkBody<H = Record<string, unknown>> {
+  ExamInfo: H;
+  QnAInfosv: {
+    QnAID: string;
+    StuQnAID: string;
+    StuAnswer: string;
+    videoData: HomeworkVideoData;
+  };
+}
+
+/** The reply of both homework submissions. */
+export interface HomeworkSubmitReply {
+  code?: number;
+  /** The score after submitting. */
+  message?: string;
+  /** The error text. */
+  Message?: string;
+  data?: unknown;
+}
+
+/** A file uploaded to an inner training. */
+export interface NewAttachment {
+  /** The course id. */
+  TeachingID: string;
+  AttachmentName: string;
+  /** Spelt so by the back end. */
+  AttachmentDIsplayName: string;
+  /** The uploaded picture's address. */
+  AttachmentUrl: string;
+  AttachmentSize: string;
+  AttachmentExt: string;
+  Description: string;
+  /** = `AttachmentUrl`. */
+  DownloadUrl: string;
 }
