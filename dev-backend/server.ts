@@ -46,6 +46,7 @@ const TYPES: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.m3u8': 'application/vnd.apple.mpegurl',
   '.ts': 'video/mp2t',
+  '.m2ts': 'video/mp2t',
   '.apk': 'application/vnd.android.package-archive',
   '.woff2': 'font/woff2',
   '.ttf': 'font/ttf',
@@ -142,7 +143,8 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
     }
   }
 
-  async function backEnd(req: IncomingMessage, res: ServerResponse, url: URL, raw: string, server: ServerName) {
+  async function backEnd(req: IncomingMessage, res: ServerResponse, url: URL, bytes: Buffer, server: ServerName) {
+    const raw = bytes.toString('utf8');
     const method = req.method ?? 'GET';
     if (method === 'OPTIONS') return send(res, { status: 204 });
     requests.push({
@@ -187,6 +189,7 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
       query: url.searchParams,
       headers: req.headers,
       rawBody: raw,
+      bytes,
       body: parseBody(raw, req.headers['content-type']),
       state,
       userId,
@@ -204,10 +207,10 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const http: Server = createServer(async (req, res) => {
     try {
       const url = new URL(req.url ?? '/', 'http://stand-in');
-      const raw = (await readBody(req)).toString('utf8');
-      if (url.pathname.startsWith('/__')) return await control(req, res, url, raw);
+      const bytes = await readBody(req);
+      if (url.pathname.startsWith('/__')) return await control(req, res, url, bytes.toString('utf8'));
       const server = serverOf(url.pathname);
-      if (server) return await backEnd(req, res, url, raw, server);
+      if (server) return await backEnd(req, res, url, bytes, server);
       if (url.pathname.startsWith('/media/')) {
         const file = fileUnder(MEDIA_DIR, url.pathname.slice('/media'.length));
         return file ? serveFile(res, file) : send(res, { status: 404, raw: 'not found' });

@@ -33,6 +33,8 @@ export interface RouteContext {
   query: URLSearchParams;
   headers: IncomingHttpHeaders;
   rawBody: string;
+  /** The body as received (multipart uploads carry binary parts). */
+  bytes: Buffer;
   /** The JSON body, or the form body as a record, or undefined. */
   body: unknown;
   state: State;

@@ -18,6 +18,7 @@ export interface TestHook {
   watch(topic: string): void;
   events: Record<string, unknown[][]>;
   get(url: string): Promise<{ ok: boolean; body?: unknown; status?: number }>;
+  uploadPicture(name: string, type: string, bytes: number[]): Promise<{ ok: boolean; data?: unknown; error?: string }>;
   platformCalls(): { facility: string; action: string; detail?: unknown }[];
   openTestModal(enter?: string, leave?: string): Promise<void>;
   ready: boolean;

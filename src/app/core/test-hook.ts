@@ -13,6 +13,7 @@ import { JPush, PushExtras, WebJPush } from '../platform/jpush';
 import { AppLifecycle, WebAppLifecycle } from '../platform/app-lifecycle';
 import { AppVersion, WebAppVersion } from '../platform/app-version';
 import { EventEmitService } from '../services/event-emit.service';
+import { ForumService } from '../services/forum.service';
 
 /** A bare modal for trying the named transitions. */
 @Component({
@@ -85,6 +86,18 @@ export function installTestHook(injector: Injector): void {
           (error: { status?: number }) => ({ ok: false, status: error.status ?? -1 }),
         ),
       ),
+    /** Uploads a picture as the post editor does; resolves to the reply's data or the failure. */
+    uploadPicture: (name: string, type: string, bytes: number[]) => {
+      const form = new FormData();
+      form.append('file', new File([new Uint8Array(bytes)], name, { type }));
+      return injector
+        .get(ForumService)
+        .Upload_UploadFiles(form)
+        .then(
+          (reply) => ({ ok: true, data: reply.data }),
+          (error: unknown) => ({ ok: false, error: String(error) }),
+        );
+    },
     platformCalls: () => log.calls,
     openTestModal: (enter?: TransitionName, leave?: TransitionName) =>
       inZone(async () => {

@@ -245,14 +245,8 @@ export interface PostSearchQuery {
   OrderByDirection: string;
 }
 
-export interface FollowerPostQuery {
-  OrderBy: string;
-  name: string;
-  Type: string;
-  pageIndex: number;
-  pageSize: number;
-  total: number;
-}
+/** The posts of the people the user follows are asked for as the boards are. */
+export type FollowerPostQuery = BoardSearchQuery;
 
 export interface NewReply {
   PostId: string;

@@ -1,0 +1,163 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type Backend } from '../server';
+import { forumRoutes, relativeTime } from './forum';
+import { SERVERS } from '../types';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+let backend: Backend;
+beforeAll(async () => (backend = await startBackend()));
+afterAll(() => backend.close());
+beforeEach(() => backend.reset());
+
+async function post(path: string, body: unknown = {}, token = 'dev-token-zhangsan'): Promise<any> {
+  const reply = await fetch(backend.url + '/api' + path, {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + token, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return reply.json();
+}
+const one = (id: string) => post('/forum/post/get?postId=' + id, { postId: { postId: id } }).then((r) => r.data);
+
+describe('forum routes', () => {
+  it.each(forumRoutes.filter((r) => r.envelope !== 'raw' && !r.anonymous).map((r) => [r.path, r] as const))(
+    '%s succeeds on its sample',
+    async (_name, route) => {
+      const sample = route.sample ?? {};
+      const reply = await fetch(backend.url + SERVERS[route.server] + route.path + (sample.query ? '?' + sample.query : ''), {
+        method: route.method,
+        headers: { Authorization: 'Bearer dev-token-zhangsan', 'Content-Type': 'application/json' },
+        body: JSON.stringify(sample.body ?? {}),
+      });
+      const json: any = await reply.json();
+      expect(json.code, json.message).toBe(200);
+    },
+  );
+
+  it('gives a post with its board, topics, replies and comments', async () => {
+    const p = await one('p-001');
+    expect(p).toMatchObject({ Title: '电池包冷却液更换心得', TopicPlateName: '售后技术', ReplyCount: 2, IsGiveLike: true, PostRelativeTime: '3 hours ago' });
+    expect(p.TopicTagPlateItem).toEqual([{ TopicId: 'tg-001', TopicName: '新能源保养', TopicImageUrl: '/media/imgs/course-1.jpg' }]);
+    expect(p.Images).toHaveLength(3);
+    expect(p.Replys.map((r: any) => [r.PosterUserName, r.CommentCount])).toEqual([['周敏', 1], ['张三', 0]]);
+    expect(p.Replys[0].Comments[0].Content).toBe('十五分钟左右，看仪表提示。');
+    expect((await post('/forum/post/get?postId=nope', { postId: { postId: 'nope' } })).code).toBe(500);
+  });
+
+  it('keeps a draft from everyone but its author', async () => {
+    expect((await one('p-008')).Status).toBe(1);
+    expect((await post('/forum/post/get?postId=p-008', {}, 'dev-token-wangwu')).data).toBeNull();
+  });
+
+  it('reads back a like, a follow and a favourite, per user', async () => {
+    const flags = (token?: string) => post('/forum/post/GetForumPostOtherStatus?postId=p-002', { postId: 'p-002' }, token).then((r) => r.data);
+    expect(await flags()).toEqual({ is_like: false, is_guanzhu: true, is_collect: false });
+    const likes = (await one('p-002')).LikeCount;
+    await post('/forum/post/like?postId=p-002', { postId: 'p-002' });
+    await post('/forum/post/like?postId=p-002', { postId: 'p-002' });
+    await post('/forum/post/favorites?postId=p-002', { postId: 'p-002' });
+    await post('/forum/post/cancelfollow?postId=p-002', { postId: 'p-002' });
+    expect(await flags()).toEqual({ is_like: true, is_guanzhu: false, is_collect: true });
+    expect(await flags('dev-token-wangwu')).toEqual({ is_like: false, is_guanzhu: false, is_collect: false });
+    expect((await one('p-002')).LikeCount).toBe(likes + 1);
+    const liked = (await post('/forum/post/mylikes', { PageIndex: 1, PageSize: 10 })).data.Items.map((p: any) => p.Id);
+    expect(liked).toEqual(['p-002', 'p-003', 'p-001']);
+  });
+
+  it('publishes a post that the lists, the board and the user’s own list show', async () => {
+    const reply = await post('/forum/post/addnewforumtagpost', {
+      IsSaveAndPublish: true,
+      Title: '新帖',
+      IsVideo: false,
+      CoverUrl: '',
+      TopicPlateIds: ['b-004'],
+      TopicTagPlateIds: ['tg-004'],
+      Content: '<p>大家好</p><p><img src="/api/Upload/Files/x.png"></p>',
+      ApplyEssence: false,
+      ContentText: '大家好',
+    });
+    expect(reply).toMatchObject({ code: 200, message: '发布成功' });
+    const latest = (await post('/forum/post/searchnewret', { Status: 2, IsPlate: 0, OrderBy: 'CreateTime', OrderByDirection: 'DESC', Type: 'New', PageIndex: 1, PageSize: 10, TopicTagPlateId: '' })).data.Posts;
+    // The pinned post stays on top; the new one follows.
+    expect(latest.Items.slice(0, 2).map((p: any) => p.Id)).toEqual(['p-001', reply.data]);
+    expect(latest.Items[1]).toMatchObject({ PosterUserName: '张三', TopicPlateName: '门店生活', Images: [{ Src: '/api/Upload/Files/x.png' }], PostRelativeTime: expect.stringMatching(/^\d+ seconds ago$/) });
+    const board = (await post('/forum/post/searchnewbkandht', { PageIndex: 1, pageSize: 5, topicPlateId: 'b-004', OrderBy: 'CreateTime' })).data.Posts;
+    expect(board.Items[0].Id).toBe(reply.data);
+    const mine = (await post('/forum/post/MyPostsEdit', { pageIndex: 1, pageSize: 10, status: 2 })).data.Posts;
+    expect(mine.Items[0].Id).toBe(reply.data);
+    const recent = (await post('/EQuestionManagement/LatelyTopic')).data;
+    expect(recent[0]).toEqual({ TopicId: 'tg-004', TopicName: '我的第一单' });
+  });
+
+  it('reads back a reply and a comment on it', async () => {
+    await post('/forum/reply/add', { PostId: 'p-005', Content: '新年快乐' });
+    const reply = (await one('p-005')).Replys[0];
+    expect(reply).toMatchObject({ PosterUserName: '张三', Content: '新年快乐', CommentCount: 0 });
+    await post('/forum/replycomment/addCommen', { PostReplyId: reply.Id, Content: '同乐', MentionUser: 'x', CurrentUser: '' });
+    expect((await one('p-005')).Replys[0].Comments.map((c: any) => c.Content)).toEqual(['同乐']);
+  });
+
+  it('lets only the author delete or edit a post', async () => {
+    expect((await post('/forum/post/delete?postId=p-001', { postId: 'p-001' })).code).toBe(500);
+    expect((await post('/forum/post/delete?postId=p-004', { postId: 'p-004' })).code).toBe(200);
+    expect((await post('/forum/post/get?postId=p-004', {})).data).toBeNull();
+    expect((await post('/forum/post/editforumtagpost', { Id: 'p-002', Title: 'x', TopicPlateIds: ['b-001'] })).code).toBe(500);
+  });
+
+  it('lists posts of the lecturers the user follows, and the lecturers', async () => {
+    const posts = (await post('/EQuestionManagement/SearchNewRetFollower', { pageIndex: 1, pageSize: 10 })).data.Posts.Items;
+    expect(posts.map((p: any) => p.PosterUserName)).toEqual(['王老师']);
+    const lecturers = (await post('/EStudentSubscribe/GetSubscribeList', { page: 1, pageSize: 10 })).data.TeacherItems;
+    expect(lecturers.map((t: any) => [t.UserName, t.IsDelete])).toEqual([['王老师', 0], ['赵工', 1]]);
+  });
+
+  it('adds a topic once', async () => {
+    const first = (await post('/forum/topicplate/addtopictag', { Name: '售后小课堂', TopicCreateType: 2, TopicType: 0 })).data;
+    expect((await post('/forum/topicplate/addtopictag', { Name: '售后小课堂', TopicCreateType: 2, TopicType: 0 })).data).toBe(first);
+    const found = (await post('/forum/topicplate/searchtopictag', { Name: '售后', PageIndex: 1, PageSize: 1000 })).data.Items;
+    expect(found.map((t: any) => t.Id)).toEqual([first]);
+  });
+});
+
+describe('uploads', () => {
+  const form = (name: string, type: string, bytes: Uint8Array<ArrayBuffer>) => {
+    const data = new FormData();
+    data.append('file', new Blob([bytes], { type }), name);
+    return data;
+  };
+  const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0xff, 0x80]);
+
+  it('keeps a picture without a token and serves it back byte for byte', async () => {
+    const reply: any = await (await fetch(backend.url + '/api/Upload/UploadFiles', { method: 'POST', body: form('照片.png', 'image/png', png) })).json();
+    expect(reply).toMatchObject({ code: 200, data: expect.stringMatching(/^\/api\/Upload\/Files\/up-\w+\.png$/) });
+    const served = await fetch(backend.url + reply.data);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(new Uint8Array(await served.arrayBuffer())).toEqual(png);
+  });
+
+  it('answers a video with its record', async () => {
+    const reply: any = await (await fetch(backend.url + '/api/AppShortVideo/UploadMainFile', { method: 'POST', body: form('a.MOV', 'video/quicktime', png) })).json();
+    expect(reply.data).toMatchObject({ Url: expect.stringMatching(/\.MOV$/), DownloadUrl: expect.any(String), AssetId: expect.any(String), JobId: expect.any(String), Type: 'mp4' });
+  });
+
+  it('refuses a form without a file and serves nothing it should not run', async () => {
+    const empty: any = await (await fetch(backend.url + '/api/Upload/UploadFiles', { method: 'POST', body: new FormData() })).json();
+    expect(empty).toMatchObject({ code: 400, data: null });
+    const html: any = await (await fetch(backend.url + '/api/Upload/UploadFiles', { method: 'POST', body: form('x.html', 'text/html', new TextEncoder().encode('<script>1</script>')) })).json();
+    expect((await fetch(backend.url + html.data)).headers.get('content-type')).toBe('application/octet-stream');
+  });
+});
+
+describe('relativeTime', () => {
+  const now = new Date('2026-12-25T12:00:00');
+  it.each([
+    ['2026-12-25T12:00:00', '0 seconds ago'],
+    ['2026-12-25T11:59:30', '30 seconds ago'],
+    ['2026-12-25T11:59:00', '1 minute ago'],
+    ['2026-12-25T09:00:00', '3 hours ago'],
+    ['2026-12-24T11:00:00', '1 day ago'],
+    ['2026-12-11T12:00:00', '2 weeks ago'],
+    ['2026-10-25T12:00:00', '2 months ago'],
+    ['2024-12-25T12:00:00', '2 years ago'],
+  ])('%s is %s', (then, text) => expect(relativeTime(new Date(then), now)).toBe(text));
+});
