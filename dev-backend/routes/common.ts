@@ -8,13 +8,6 @@ export function bodyOf(ctx: RouteContext): Record<string, any> {
   return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, any>) : {};
 }
 
-/** One page of a list; pages are one-based and sizes may come as text. */
-export function pageOf<T>(items: T[], page: unknown, size: unknown): T[] {
-  const n = Math.max(1, Number(page) || 1);
-  const s = Math.max(1, Number(size) || 10);
-  return items.slice((n - 1) * s, n * s);
-}
-
 /** The signed-in person as an author of comments, posts and replies. */
 export function author(ctx: RouteContext): { id: string; name: string; photo: string; system: string } {
   const record = accountOf(ctx.state, ctx.userId)?.record ?? {};

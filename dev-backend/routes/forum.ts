@@ -1,6 +1,7 @@
 import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
-import { author, bodyOf, newId, newestFirst, pageOf, poster, replyComment, timestamp, toggle } from './common';
+import { pageOf } from '../paging';
+import { author, bodyOf, newId, newestFirst, poster, replyComment, timestamp, toggle } from './common';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, any>;

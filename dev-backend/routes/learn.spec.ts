@@ -70,19 +70,29 @@ describe('course routes', () => {
     expect((await get('/EProduct/GetProductById?pid=c-003')).data.CollectionCount).toBe(before.CollectionCount);
   });
 
-  it('marks studied files in the chapter tree and moves the progress', async () => {
-    const before = (await get('/EProduct/GetProductById?pid=c-002')).data.overpercentage;
+  it('marks studied files in the chapter tree and moves the progress in the user’s course list', async () => {
+    expect((await get('/EProduct/GetProductById?pid=c-005')).data).toMatchObject({ IsBuy: false, overpercentage: 0 });
     // A document is studied once opened, a video once watched to its end.
-    await get('/StudentStudy/SaveStudy?EAttachmentID=f-002-2&postsCertID=x');
-    await get('/StudentStudy/SaveStudy?EAttachmentID=f-002-1&postsCertID=x');
-    let files = fileMarks((await get('/CourseSeries/GetAdminChapterListByProductID?id=c-002')).data);
-    expect(files['f-002-2']).toBe(true);
-    expect(files['f-002-1']).toBe(false);
-    await get('/StudentStudy/UpdateVideoStudySum?cid=tc-002-1&postsCertID=x');
-    files = fileMarks((await get('/CourseSeries/GetAdminChapterListByProductID?id=c-002')).data);
-    expect(files['f-002-1']).toBe(true);
-    expect((await get('/EProduct/GetProductById?pid=c-002')).data.overpercentage).toBeGreaterThan(before);
+    await get('/StudentStudy/SaveStudy?EAttachmentID=f-005-2&postsCertID=x');
+    await get('/StudentStudy/SaveStudy?EAttachmentID=f-005-1&postsCertID=x');
+    let files = fileMarks((await get('/CourseSeries/GetAdminChapterListByProductID?id=c-005')).data);
+    expect([files['f-005-2'], files['f-005-1']]).toEqual([true, false]);
+    expect((await get('/EProduct/GetProductById?pid=c-005')).data).toMatchObject({ IsBuy: true, overpercentage: 25 });
+    await get('/StudentStudy/UpdateVideoStudySum?cid=tc-005-1&postsCertID=x');
+    files = fileMarks((await get('/CourseSeries/GetAdminChapterListByProductID?id=c-005')).data);
+    expect(files['f-005-1']).toBe(true);
+    expect((await get('/EProduct/GetProductById?pid=c-005')).data.overpercentage).toBe(50);
+    const studying = await post('/EProduct/GetMyProductList', { page: 1, pageSize: 10, studystate: 2 });
+    expect(studying.data.ProductList[0]).toMatchObject({ Id: 'c-005' });
     expect((await get('/StudentStudy/UpdateVideoStudySum?cid=nope&postsCertID=x')).data).toBeNull();
+  });
+
+  it('enrols once and shows the collection in the user’s own list', async () => {
+    expect((await get('/EProduct/BuyProduct?pid=c-006')).message).toBe('报名成功');
+    expect((await get('/EProduct/BuyProduct?pid=c-006')).message).toBe('您已报名');
+    await get('/EComment/SaveCollectionByCSID?CSID=pr-003');
+    const mine = await post('/EProduct/GetMyCollectionProductList', { page: 1, pageSize: 10 });
+    expect(mine.data.ProductList[0].Id).toBe('c-003');
   });
 
   it('reads back a rating in the list and the summary', async () => {

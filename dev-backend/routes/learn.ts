@@ -1,14 +1,17 @@
 import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
-import { author, bodyOf, commenter, newId, newestFirst, pageOf, replyComment, timestamp, toggle } from './common';
+import { pageOf } from '../paging';
+import { mineOf } from './mine';
+import { author, bodyOf, commenter, newId, newestFirst, replyComment, timestamp, toggle } from './common';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, any>;
 
-/** What one user has done with the courses (seeded for 张三 in fixtures/courses.json). */
+/**
+ * What one user has done with the courses (seeded for 张三 in fixtures/courses.json). Enrolment,
+ * progress and collection are the user's own lists of fixtures/mine.json, which the mine pages read.
+ */
 interface CourseMarks {
-  bought: string[];
-  collected: string[];
   praised: string[];
   hated: string[];
   /** Files studied: documents when opened, videos when watched to the end. */
@@ -22,7 +25,7 @@ const courses = (ctx: RouteContext): Rec => ctx.state.data['courses'];
 function marks(ctx: RouteContext): CourseMarks {
   const all = (courses(ctx)['marks'] ??= {});
   const key = ctx.userId ?? '';
-  all[key] ??= { bought: [], collected: [], praised: [], hated: [], studied: [] };
+  all[key] ??= { praised: [], hated: [], studied: [] };
   return all[key];
 }
 
@@ -36,11 +39,26 @@ function filesOf(nodes: Rec[]): Rec[] {
   return nodes.flatMap((n) => [...(n['files'] ?? []), ...filesOf(n['children'] ?? [])]);
 }
 
-function progress(ctx: RouteContext, p: Rec): number {
-  const files = filesOf(courses(ctx)['chapters'][p['Id']]?.children ?? []).filter((f) => !f['IsAttachment']);
-  if (!files.length) return p['overpercentage'] ?? 0;
-  const studied = marks(ctx).studied;
-  return Math.round((100 * files.filter((f) => studied.includes(f['ID'])).length) / files.length);
+/** The user's entry in their own course list, made when they enrol or start studying. */
+function enrolment(ctx: RouteContext, id: string, create = false): Rec | undefined {
+  const list: Rec[] = mineOf(ctx.state, ctx.userId ?? '').courses;
+  let entry = list.find((c) => c['Id'] === id);
+  if (!entry && create) list.unshift((entry = { Id: id, studystate: 2, overpercentage: 0 }));
+  return entry;
+}
+
+/** A file was studied: the course's progress follows the share of its lesson files studied. */
+function studied(ctx: RouteContext, file: Rec): void {
+  toggle(marks(ctx).studied, file['ID'], true);
+  const courseId = Object.keys(courses(ctx)['chapters']).find((id) =>
+    filesOf(courses(ctx)['chapters'][id].children).some((f) => f['ID'] === file['ID']),
+  );
+  if (!courseId) return;
+  const files = filesOf(courses(ctx)['chapters'][courseId].children).filter((f) => !f['IsAttachment']);
+  const done = Math.round((100 * files.filter((f) => marks(ctx).studied.includes(f['ID'])).length) / files.length);
+  const entry = enrolment(ctx, courseId, true)!;
+  entry['overpercentage'] = Math.max(entry['overpercentage'], done);
+  if (entry['overpercentage'] >= 100) entry['studystate'] = 1;
 }
 
 /** A course as this user sees it: the stored record with the user's own marks. */
@@ -48,11 +66,12 @@ function detail(ctx: RouteContext, p: Rec): Rec {
   const { TeacherIds: _teachers, ...record } = p;
   const m = marks(ctx);
   const me = author(ctx).id;
+  const entry = enrolment(ctx, p['Id']);
   return {
     ...record,
-    overpercentage: progress(ctx, p),
-    IsBuy: m.bought.includes(p['Id']),
-    IsCollection: m.collected.includes(p['Id']),
+    overpercentage: entry?.['overpercentage'] ?? 0,
+    IsBuy: !!entry,
+    IsCollection: mineOf(ctx.state, ctx.userId ?? '').collections.includes(p['Id']),
     IsPraise: m.praised.includes(p['Id']),
     IsHate: m.hated.includes(p['Id']),
     IsComment: courses(ctx)['ratings'].some(
@@ -144,11 +163,20 @@ function talkMark(ctx: RouteContext, field: 'Likes' | 'DisLikes', on: boolean) {
 }
 
 /** Course collection, likes and dislikes, by the course's `PrId`. */
-function courseMark(list: keyof CourseMarks, on: boolean, param: string, counter?: string) {
+function courseMark(list: keyof CourseMarks | 'collections', on: boolean, param: string, counter?: string) {
   return (ctx: RouteContext) => {
     const p = product(ctx, ctx.query.get(param));
     if (!p) return fail('课程不存在');
-    if (toggle(marks(ctx)[list], p['Id'], on) && counter) p[counter] = Math.max(0, (p[counter] ?? 0) + (on ? 1 : -1));
+    const ids = list === 'collections' ? mineOf(ctx.state, ctx.userId ?? '').collections : marks(ctx)[list];
+    let changed: boolean;
+    if (list === 'collections' && on) {
+      // The newest collection comes first in the user's list.
+      changed = !ids.includes(p['Id']);
+      if (changed) ids.unshift(p['Id']);
+    } else {
+      changed = toggle(ids, p['Id'], on);
+    }
+    if (changed && counter) p[counter] = Math.max(0, (p[counter] ?? 0) + (on ? 1 : -1));
     return ok(true);
   };
 }
@@ -226,8 +254,11 @@ export const learnRoutes: Route[] = [
   get('/EProduct/BuyProduct', (ctx) => {
     const p = product(ctx, ctx.query.get('pid'));
     if (!p) return fail('课程不存在');
-    const fresh = toggle(marks(ctx).bought, p['Id'], true);
-    if (fresh) p['ApplicantCount'] = (p['ApplicantCount'] ?? 0) + 1;
+    const fresh = !enrolment(ctx, p['Id']);
+    if (fresh) {
+      enrolment(ctx, p['Id'], true);
+      p['ApplicantCount'] = (p['ApplicantCount'] ?? 0) + 1;
+    }
     return ok(true, fresh ? '报名成功' : '您已报名');
   }, 'pid=c-003'),
   get('/ECourseSeries/GetTeacherListByPID', (ctx) => {
@@ -252,21 +283,21 @@ export const learnRoutes: Route[] = [
     const file = filesOf(Object.values(courses(ctx)['chapters']).flatMap((t: any) => t.children)).find((f) => f['ID'] === id);
     if (!file) return fail('学习文件不存在');
     // Opening a document studies it; a video counts once it has been watched to its end.
-    if (file['icon'] !== 'mp4') toggle(marks(ctx).studied, file['ID'], true);
+    if (file['icon'] !== 'mp4') studied(ctx, file);
     return ok(true);
   }, 'EAttachmentID=f-001-2&postsCertID=00000000-0000-0000-0000-000000000000'),
   get('/StudentStudy/UpdateVideoStudySum', (ctx) => {
     const cid = ctx.query.get('cid');
     const file = filesOf(Object.values(courses(ctx)['chapters']).flatMap((t: any) => t.children)).find((f) => f['TeachingID'] === cid);
     if (!file) return fail('学习进度更新失败');
-    toggle(marks(ctx).studied, file['ID'], true);
+    studied(ctx, file);
     return ok(true);
   }, 'cid=tc-001-1&postsCertID=00000000-0000-0000-0000-000000000000'),
   post('/exam/initStuHomework', (ctx) => (product(ctx, ctx.query.get('CSID')) ? ok(true) : fail('作业初始化失败')), undefined, 'CSID=pr-001'),
 
   // ---- collection and likes of a course ----
-  get('/EComment/SaveCollectionByCSID', courseMark('collected', true, 'CSID', 'CollectionCount'), 'CSID=pr-001'),
-  get('/EComment/CancelCollectionByCSID', courseMark('collected', false, 'CSID', 'CollectionCount'), 'CSID=pr-002'),
+  get('/EComment/SaveCollectionByCSID', courseMark('collections', true, 'CSID', 'CollectionCount'), 'CSID=pr-001'),
+  get('/EComment/CancelCollectionByCSID', courseMark('collections', false, 'CSID', 'CollectionCount'), 'CSID=pr-002'),
   get('/EComment/SavePraise', courseMark('praised', true, 'TopicID', 'ZanCount'), 'TopicID=pr-002'),
   get('/EComment/CancelPraise', courseMark('praised', false, 'TopicID', 'ZanCount'), 'TopicID=pr-001'),
   get('/EComment/SaveHate', courseMark('hated', true, 'TopicID'), 'TopicID=pr-001'),

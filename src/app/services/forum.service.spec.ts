@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { ForumService, UploadError } from './forum.service';
 import type { NewPost } from './forum.types';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
+import { expectClientRequest, operationsOf, useClientTestBed, type ClientRow } from './testing/client-table';
 
 const B = AppConfig.API_BASE_URL;
 const post: NewPost = {
@@ -26,7 +25,7 @@ const search = { creater: '', pageIndex: 1, pageSize: 10, status: 2, title: '', 
 type Row = [name: string, call: (s: ForumService) => Observable<unknown>, url: string, body: unknown];
 
 // Every forum call is a POST. One row per operation: what the caller passes → the URL and the
-// body as JSON text (so null, {} and a record differ and the nesting of `forum_post_get` shows).
+// body (null, {} and a record differ; the nesting of `forum_post_get` shows).
 const rows: Row[] = [
   ['newsearchforumtopicplate', (s) => s.newsearchforumtopicplate({ OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 100, total: 0 }), B + '/forum/topicplate/newsearchforumtopicplate', { OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 100, total: 0 }],
   ['forum_topicplate_search', (s) => s.forum_topicplate_search({}), B + '/forum/topicplate/search', {}],
@@ -67,39 +66,20 @@ const rows: Row[] = [
 const LOCAL = ['Upload_UploadFiles', 'UploadVideoFiles', 'PostRelativeTimeForm', 'listSplice', 'presentToast', 'iosOrAndroid', 'isIOS14'];
 
 describe('ForumService', () => {
-  let service: ForumService;
-  let mock: HttpTestingController;
   let overlays: FakeOverlays;
-
-  beforeEach(() => {
-    overlays = fakeOverlays();
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting(), ...overlays.providers] });
-    service = TestBed.inject(ForumService);
-    mock = TestBed.inject(HttpTestingController);
-  });
-
-  afterEach(() => {
-    mock.verify();
-    vi.unstubAllGlobals();
-  });
+  const http = useClientTestBed(() => (overlays = fakeOverlays()).providers);
+  let service: ForumService;
+  beforeEach(() => (service = TestBed.inject(ForumService)));
+  afterEach(() => vi.unstubAllGlobals());
 
   describe('back-end calls', () => {
-    it('has a row for every operation', () => {
-      const operations = Object.getOwnPropertyNames(ForumService.prototype).filter(
-        (name) => name !== 'constructor' && !['post', 'postAction', 'upload', ...LOCAL].includes(name),
-      );
-      expect(rows.map(([name]) => name).sort()).toEqual(operations.sort());
-    });
+    const table: ClientRow[] = rows.map(([name, call, url, body]) => [name, () => call(service), { method: 'POST', url, body }]);
 
-    it.each(rows)('%s', (_name, call, url, body) => {
-      let reply: unknown;
-      call(service).subscribe((r) => (reply = r));
-      const req = mock.expectOne(() => true);
-      expect(req.request.method).toBe('POST');
-      expect(req.request.urlWithParams).toBe(url);
-      expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
-      req.flush({ code: 200, data: { ok: 1 }, message: '' });
-      expect(reply).toEqual({ code: 200, data: { ok: 1 }, message: '' });
+    it.each(table)('%s', async (...row) => expectClientRequest(http(), row));
+
+    it('has a row for every operation', () => {
+      const helpers = ['post', 'postAction', 'upload', ...LOCAL];
+      expect(rows.map(([name]) => name).sort()).toEqual(operationsOf(ForumService).filter((n) => !helpers.includes(n)).sort());
     });
   });
 
@@ -126,7 +106,7 @@ describe('ForumService', () => {
       expect(init.body).toBe(sent);
       // The form sets its own multipart type; nothing of the app's own goes with it.
       expect(init.headers).toBeUndefined();
-      mock.expectNone(() => true);
+      http().expectNone(() => true);
     });
 
     it.each([

@@ -1,10 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { LearnService } from './learn.service';
 import type { HomeworkVideoData } from './learn.types';
+import { expectClientRequest, operationsOf, useClientTestBed, type ClientRow } from './testing/client-table';
 
 const B = AppConfig.API_BASE_URL;
 const video: HomeworkVideoData = {
@@ -27,8 +26,7 @@ const video: HomeworkVideoData = {
 type Row = [name: string, call: (s: LearnService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown];
 
 // One row per operation: what the caller passes → what goes on the wire. Query keys keep the
-// back end's order even where the caller lists them otherwise; bodies are compared as JSON text,
-// so null, {} and a record are told apart and the keys keep the caller's order.
+// back end's order even where the caller lists them otherwise; null, {} and a record differ.
 const rows: Row[] = [
   ['GetProductList', (s) => s.GetProductList({ title: '保养', SubjectID: 's-1', page: 1, pageSize: '10', OrderBy: 'CreateTime', SortDir: 'DESC', RoleID: 'r' }), 'POST', B + '/EProduct/GetProductList', { title: '保养', SubjectID: 's-1', page: 1, pageSize: '10', OrderBy: 'CreateTime', SortDir: 'DESC', RoleID: 'r' }],
   ['GetDictionaryByPCode', (s) => s.GetDictionaryByPCode({ code: 'Subject' }), 'GET', B + '/Dictionary/GetDictionaryByPCode?code=Subject', null],
@@ -74,32 +72,16 @@ const rows: Row[] = [
 ];
 
 describe('LearnService', () => {
+  const http = useClientTestBed();
   let service: LearnService;
-  let mock: HttpTestingController;
+  beforeEach(() => (service = TestBed.inject(LearnService)));
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    service = TestBed.inject(LearnService);
-    mock = TestBed.inject(HttpTestingController);
-  });
+  const table: ClientRow[] = rows.map(([name, call, method, url, body]) => [name, () => call(service), { method, url, body }]);
 
-  afterEach(() => mock.verify());
+  it.each(table)('%s', async (...row) => expectClientRequest(http(), row));
 
   it('has a row for every operation', () => {
-    const operations = Object.getOwnPropertyNames(LearnService.prototype).filter(
-      (name) => name !== 'constructor' && !['get', 'post', 'submitQuery'].includes(name),
-    );
-    expect(rows.map(([name]) => name).sort()).toEqual(operations.sort());
-  });
-
-  it.each(rows)('%s', (_name, call, verb, url, body) => {
-    let reply: unknown;
-    call(service).subscribe((r) => (reply = r));
-    const req = mock.expectOne(() => true);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.urlWithParams).toBe(url);
-    expect(JSON.stringify(req.request.body)).toBe(JSON.stringify(body));
-    req.flush({ code: 200, data: { ok: 1 }, message: '' });
-    expect(reply).toEqual({ code: 200, data: { ok: 1 }, message: '' });
+    const helpers = ['get', 'post', 'submitQuery'];
+    expect(rows.map(([name]) => name).sort()).toEqual(operationsOf(LearnService).filter((n) => !helpers.includes(n)).sort());
   });
 });
