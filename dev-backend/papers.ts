@@ -1,0 +1,134 @@
+import type { State } from './state';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+/**
+ * The student papers of fixtures/exams.json and what the back end does with them: the list
+ * rows, the paper as a student may see it, saving a draft and submitting with marking.
+ */
+export interface StoredPaper {
+  /** 1 the exam centre and homework lists, 3 competitions, 4 certification levels, 9 practice tests. */
+  EGroup: number;
+  /** Competition papers: the competition's topic id. */
+  TopicId?: string;
+  ExamInfo: Record<string, any>;
+  SubmitNumber: number;
+  /** Questions as stored: with the right answer (`QAnswer`) and the points they are worth (`Score`). */
+  QnAInfos: Record<string, any>[];
+}
+
+const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
+
+export function papers(state: State): StoredPaper[] {
+  return state.data['exams'].papers;
+}
+
+export function findPaper(state: State, fid: unknown): StoredPaper | undefined {
+  return papers(state).find((p) => p.ExamInfo['Fid'] === fid);
+}
+
+/** A local date-time text as the back end writes them ("2026-12-26T14:05:09"). */
+export function localText(date: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return (
+    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
+    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
+  );
+}
+
+/** A paper as it appears in a list. */
+export function listItem(paper: StoredPaper): Record<string, any> {
+  return {
+    ...structuredClone(paper.ExamInfo),
+    QuesCount: paper.QnAInfos.length,
+    FinishCount: paper.QnAInfos.filter((q) => q['StuAnswer']).length,
+  };
+}
+
+/**
+ * The paper as the student gets it: right answers, explanations and marks only once it has
+ * been submitted, so an open paper cannot be answered from its own reply.
+ */
+export function paperView(paper: StoredPaper): { QnAInfos: Record<string, any>[]; ExamInfo: Record<string, any>; SubmitNumber: number } {
+  const done = paper.ExamInfo['StudyState'] === 3;
+  const QnAInfos = paper.QnAInfos.map((q) => {
+    const copy = structuredClone(q);
+    if (!done) {
+      copy['QAnswer'] = '';
+      copy['Explain'] = '';
+      delete copy['IsOk'];
+    }
+    return copy;
+  });
+  return { QnAInfos, ExamInfo: structuredClone(paper.ExamInfo), SubmitNumber: paper.SubmitNumber };
+}
+
+/** Choice answers compare as sets of letters ("A,C" equals "C,A" equals "AC"). */
+function normalised(answer: unknown): string {
+  return String(answer ?? '')
+    .replace(/[\s,]/g, '')
+    .split('')
+    .sort()
+    .join('');
+}
+
+function isObjective(question: Record<string, any>): boolean {
+  return [1, 2, 3].includes(Number(question['QType'])) && normalised(question['QAnswer']) !== '';
+}
+
+/** Counts a vote's chosen options (or takes them back, with `delta` -1). */
+function countVotes(question: Record<string, any>, answer: unknown, delta: number): void {
+  for (const letter of new Set(normalised(answer).split(''))) {
+    if (!LETTERS.includes(letter)) continue;
+    const key = `Choice${letter}Fx`;
+    question[key] = Math.max(0, Number(question[key] ?? 0) + delta);
+  }
+}
+
+export type SaveOutcome = { ok: true; score: number | null } | { ok: false; message: string };
+
+/**
+ * Takes the answers of a posted paper. `submitType` 3 submits: objective questions are marked
+ * and scored, a vote's options counted; 2 and 11 keep a draft. Only `StuAnswer` is taken from
+ * the post: marks, right answers and scores stay the back end's.
+ */
+export function savePaper(paper: StoredPaper, posted: unknown, submitType: number, now: Date): SaveOutcome {
+  const questions = (posted as { QnAInfos?: unknown } | null)?.QnAInfos;
+  if (!Array.isArray(questions)) return { ok: false, message: '试卷数据有误' };
+  if (![2, 3, 11].includes(submitType)) return { ok: false, message: '提交类型有误' };
+  const info = paper.ExamInfo;
+  if (submitType === 3 && info['EType'] === 2 && info['ExamEnd'] && String(info['ExamEnd']) < localText(now)) {
+    return { ok: false, message: '考试已结束，无法提交' };
+  }
+
+  const isVote = info['EType'] === 6;
+  const wasSubmitted = info['StudyState'] === 3;
+  for (const stored of paper.QnAInfos) {
+    const sent = questions.find((q) => q && typeof q === 'object' && (q as Record<string, unknown>)['QnAID'] === stored['QnAID']);
+    if (!sent) continue;
+    const answer = (sent as Record<string, unknown>)['StuAnswer'];
+    if (submitType === 3 && isVote) {
+      if (wasSubmitted) countVotes(stored, stored['StuAnswer'], -1);
+      countVotes(stored, answer, 1);
+    }
+    stored['StuAnswer'] = typeof answer === 'string' ? answer : '';
+  }
+
+  if (submitType !== 3) {
+    info['StudyState'] = 2;
+    return { ok: true, score: null };
+  }
+  let score = 0;
+  for (const q of paper.QnAInfos) {
+    if (!isObjective(q)) continue;
+    const right = normalised(q['StuAnswer']) === normalised(q['QAnswer']);
+    q['IsOk'] = right ? 1 : 2;
+    if (right) score += Number(q['Score'] ?? 0);
+  }
+  score = Math.round(score * 100) / 100;
+  info['StudyState'] = 3;
+  info['ExamStatus'] = 1;
+  info['TotalScore'] = score;
+  info['EndTime'] = localText(now);
+  paper.SubmitNumber += 1;
+  return { ok: true, score };
+}

@@ -1,0 +1,361 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import type { Observable } from 'rxjs';
+import { AppConfig } from '../core/app-config';
+import { HomeService } from './home.service';
+import type {
+  AreaCityParams,
+  CompetitionListParams,
+  ExamPaper,
+  ServiceRankingParams,
+  ShortVideoPublish,
+  TopicVideoListParams,
+} from './home.types';
+
+const paper: ExamPaper = {
+  QnAInfos: [{ QnAID: 'q1', StuQnAID: 'sq1', QType: 2, QContent: '哪些属于保养项目？', StuAnswer: 'A,C' }],
+  ExamInfo: { Fid: 'f-1', ExamTimer: 30, JopType: 0, StudyState: 2 },
+};
+
+const competitionList: CompetitionListParams = {
+  TopicTagPlateId: 'tp-1',
+  TopicId: 't-xsds',
+  topicID: 't-xsds',
+  Page: 2,
+  PageIndex: 2,
+  PageSize: 10,
+  OrderBy: '',
+  OrderByDirection: '',
+  AreaID: '',
+  TotalCount: 0,
+  isLoad: false,
+};
+
+const serviceRanking: ServiceRankingParams = {
+  TopicTagPlateId: 'tp-2',
+  TopicId: 't-fwds',
+  topicID: 't-fwds',
+  Agent: '华东 区',
+  Province: '',
+  CXType: 1,
+  SearchCriteria: 'a&b',
+  PageIndex: 1,
+  Page: 1,
+  PageSize: 10,
+  TotalCount: 0,
+  isLoad: true,
+};
+const serviceRankingQuery =
+  '?TopicTagPlateId=tp-2&TopicId=t-fwds&topicID=t-fwds&Agent=%E5%8D%8E%E4%B8%9C%20%E5%8C%BA&Province=&CXType=1' +
+  '&SearchCriteria=a%26b&PageIndex=1&Page=1&PageSize=10&TotalCount=0&isLoad=true';
+
+const areaCitys: AreaCityParams = {
+  Page: 1,
+  PageSize: '10000',
+  Total: '0',
+  OrderBy: 'AreaCode',
+  IsAsc: true,
+  TypeLevel: '-1',
+  AreaCode: '-1',
+  AreaName: '',
+  ProvinceCode: '-1',
+  ProvinceName: '',
+  CityCode: '-1',
+  CityName: '',
+};
+
+const publish: ShortVideoPublish = {
+  Title: '我的试驾视频',
+  Description: '',
+  CoverUrl: '/media/imgs/course-1.jpg',
+  SVTopicIDList: ['t-xsds'],
+  files: {
+    filename: 'a.MOV',
+    DisplayName: 'a.MOV',
+    fileUrl: '/media/v/a.m3u8',
+    DownloadUrl: '/media/v/a.mp4',
+    Size: 1024,
+    Description: '短视频',
+    AssetId: 'as-1',
+    JobId: 'job-1',
+    icon: 'MOV',
+    UploadWay: 0,
+  },
+};
+
+type Row = [name: keyof HomeService, call: (s: HomeService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown];
+
+/** The first parameter of an operation. */
+type Arg<K extends keyof HomeService> = HomeService[K] extends (arg: infer A, ...rest: never[]) => unknown ? A : never;
+
+/** A POST whose JSON body is the caller's record as it stands (compared with a copy taken first). */
+function passes<K extends keyof HomeService>(name: K, path: string, args: Arg<K>): Row {
+  const expected = structuredClone(args);
+  const call = (s: HomeService) => (s[name] as (a: Arg<K>) => Observable<unknown>).call(s, args);
+  return [name, call, 'POST', path, expected];
+}
+
+// One row per operation: arguments → verb, address (path, query order and encoding) and body.
+// A null body and an empty-record body are different requests; the rows tell them apart.
+// Where the client orders a query itself, the arguments are given in another order on purpose,
+// and values appended to a path hold "&", "=", "#" or blanks that must stay data.
+const ROWS: Row[] = [
+  // Home page, reminders and theme activities
+  ['getBannerList', (s) => s.getBannerList('r-student'), 'GET', '/ENews/GetBannerListByRole?RoleID=r-student', null],
+  ['GetHotProductList', (s) => s.GetHotProductList(), 'GET', '/EProduct/GetHotProductList', null],
+  ['GetGoodTeacherList', (s) => s.GetGoodTeacherList(), 'GET', '/user/GetGoodTeacherList', null],
+  ['GetDictionaryByPCode', (s) => s.GetDictionaryByPCode('a&b=c'), 'GET', '/EProduct/GetEproductCountByCode?code=a%26b%3Dc', null],
+  ['GetTodayRemind', (s) => s.GetTodayRemind(), 'POST', '/appStudyPlan/GetTodayRemind', {}],
+  ['GetTodayRemindMission', (s) => s.GetTodayRemindMission(), 'POST', '/AppStudyTask/FirstLoginHint', {}],
+  ['GetMeiryx', (s) => s.GetMeiryx({}), 'POST', '/news/GetMeiryx', {}],
+  [
+    'SelectThemeActivityInformation',
+    (s) => s.SelectThemeActivityInformation(),
+    'POST',
+    '/EThemeActivity/SelectThemeActivityInformation',
+    null,
+  ],
+  passes('AppSelectThemeActivity', '/EThemeActivity/AppSelectThemeActivity', { csStatus: 2, id: 'ta-1', Conditions: 'All' }),
+
+  // Papers
+  passes('searchExamByStu', '/exam/searchExamByStu', {
+    StudyState: [1],
+    EType: [2],
+    EGroup: [1],
+    Page: 1,
+    PageSize: 10,
+    OrderBy: 'EndTime',
+    IsAsc: false,
+  }),
+  ['getPaperDetailByStu', (s) => s.getPaperDetailByStu({ Fid: 'f 1#' }), 'POST', '/exam/getPaperDetailByStu?Fid=f%201%23', null],
+  [
+    'submitPaper',
+    (s) => s.submitPaper({ postsCertID: '00000000-0000-0000-0000-000000000000', submitType: 3 }, paper),
+    'POST',
+    '/exam/submitPaper?submitType=3&postsCertID=00000000-0000-0000-0000-000000000000',
+    paper,
+  ],
+  ['getSysDateTime', (s) => s.getSysDateTime(), 'GET', '/common/getSysDateTime', null],
+  ['getStuSurplu', (s) => s.getStuSurplu({ Fid: 'f-1' }), 'GET', '/exam/getStuSurplu?Fid=f-1', null],
+  ['getSubjectTree', (s) => s.getSubjectTree(), 'GET', '/common/getSubjectTree', null],
+  passes('InsertExercise', '/exam/InsertExercise', { Exam: { SubjectCode: 'sub-1,sub-2', ExamTimer: 30 }, TotalQuestionNum: 20 }),
+
+  // Study plan and study tasks
+  passes('StydyPlan', '/appStudyPlan/GetStudyPlanListDayData', { Year: 2026, Month: 12 }),
+  passes('getTodayCourse', '/appStudyPlan/GetStudyPlanListByDate', {
+    BeginDate: '2026-12-05T00:00:00',
+    EndDate: '2026-12-05T23:59:59',
+    Page: 1,
+    PageSize: 100,
+  }),
+  passes('SaveStudyTaskList', '/AppStudyTask/SaveStudyTaskList', { PageIndex: 1, PageSize: 10, Year: 2026, Month: 12 }),
+  passes('StudyTaskList', '/AppStudyTask/StudyTaskList', { PageIndex: 2, PageSize: 10, Year: 2026, Month: 12 }),
+  passes('StudyPlanList', '/AppStudyTask/StudyPlanList', { PageIndex: 1, PageSize: 10, PRID: 'pr-001', TaskId: 'task-1' }),
+
+  // Certification levels and job-level series
+  ['ValidationLevel', (s) => s.ValidationLevel(), 'POST', '/EApprove/ValidationLevel', {}],
+  [
+    'GetRoleByPCode',
+    (s) => s.GetRoleByPCode({ code: 'Certification' }),
+    'GET',
+    '/Dictionary/GetDictionaryByPCode?code=Certification',
+    null,
+  ],
+  passes('InitializeLevel', '/EApprove/InitializeLevel', { leveltype: 'lt-sales' }),
+  passes('getAdvancedLevel', '/EApprove/SelectApproeInformation', { leveltype: 'lt-sales' }),
+  passes('QueryCourse', '/EApprove/QueryCourse', { plid: 'pl-1', csStatus: -1, Conditions: 'All' }),
+  passes('QueryCoursePage', '/EApprove/QueryCoursePage', { csStatus: 2, plid: 'pl-1', Conditions: 'All', PageCurrent: 1, PageSize: 10 }),
+  passes('QueryExam', '/EApprove/QueryExam', { csStatus: 2, plid: 'pl-1' }),
+  passes('LevelRemake', '/EApprove/LevelRemake', { PlId: 'pl-1' }),
+  passes('GetJobLevelList', '/CourseSeries/GetPositionCourseSeriesList', { Search: '销售', Page: 1, PageSize: 10, Type: 2 }),
+  passes('GetJobLevelInfoById', '/CourseSeries/GetPostsCertificationDetail', { PositionCertificationID: 'pc-1' }),
+  ['doJobLevelSignIn', (s) => s.doJobLevelSignIn('pc-1&x=1'), 'GET', '/EProduct/SignInPostCertification?pid=pc-1%26x%3D1', null],
+  [
+    'doUnlineSignIn',
+    (s) => s.doUnlineSignIn({ PostsCertificationpID: 'pc 1', cspid: 'c-010#' }),
+    'GET',
+    '/EProduct/BuyOfflineCourse?cspid=c-010%23&PostsCertificationpID=pc%201',
+    null,
+  ],
+
+  // Short videos
+  passes('GetVideoLists', '/AppShortVideo/GetShortVideoList', { GetMyList: 1, Title: '试驾', EncodeState: 0, Page: 1, PageSize: 10 }),
+  [
+    'GetShortVideoLists',
+    (s) =>
+      s.GetShortVideoLists({
+        Title: '',
+        Page: 1,
+        PageSize: 10,
+        OrderBy: 'ReplyTime',
+        IsAsc: true,
+        TopicId: 't-xsds',
+        TopicTagPlateId: 'tp-1',
+      }),
+    'POST',
+    '/AppShortVideo/GetAllShortVideoListByTopic',
+    { Title: '', Page: 1, PageSize: 10, OrderBy: 'ReplyTime', IsAsc: true, TopicId: 't-xsds', TopicTagPlateId: 'tp-1', SortDir: 'desc' },
+  ],
+  ['GetShortVideoDetail', (s) => s.GetShortVideoDetail({ SVID: 'sv 1' }), 'GET', '/AppShortVideo/GetShortVideoDetail?SVID=sv%201', null],
+  ['shortVideoLike', (s) => s.shortVideoLike({ IsADD: 2, SVID: 'sv-1' }), 'GET', '/AppShortVideo/Like?SVID=sv-1&IsADD=2', null],
+  passes('GetShortVideoReplyList', '/AppShortVideo/GetShortVideoReplyList', {
+    SVId: 'sv-1',
+    IsGetComment: true,
+    Page: 1,
+    PageSize: 10,
+    OrderBy: 'CreateTime',
+    IsAsc: 'DESC',
+    IsHot: true,
+    SortDir: 'DESC',
+  }),
+  passes('ShortVideoReplyAdd', '/AppShortVideo/reply/add', { SVID: 'sv-1', Content: '拍得好' }),
+  passes('replyComment', '/AppShortVideo/replycomment/add', { SVReplyId: 'svr-1', Content: '谢谢' }),
+  passes('PublicShortVideo', '/AppShortVideo/PublicShortVideo', publish),
+
+  // Competitions and areas
+  ['GetCompetitionID', (s) => s.GetCompetitionID({ code: 'xsds' }), 'GET', '/appTopic/GetTopicID?code=xsds', null],
+  ['GetTopicID', (s) => s.GetTopicID({ Code: 'fwds' }), 'GET', '/appTopic/GetTopicID?Code=fwds', null],
+  ['GetCompetitionListUserArea', (s) => s.GetCompetitionListUserArea({}), 'GET', '/appGetUserArea/GetUserArea', null],
+  ['GetServerCompArea', (s) => s.GetServerCompArea({}), 'GET', '/appGetUserArea/NewGetUserAreaQY', null],
+  ['GetServerCompProvince', (s) => s.GetServerCompProvince({}), 'GET', '/appGetUserArea/NewGetUserAreaSF', null],
+  ['GetAddAuthority', (s) => s.GetAddAuthority(), 'GET', '/appGetUserArea/NewGetUserAreaQX', null],
+  passes('GetExamProList', '/exam/examDetail', competitionList),
+  passes('GetSelfExamDetail', '/exam/SelfExamDetail', { TopicId: 't-xsds' }),
+  passes('GetExamList', '/exam/ALLExamDetailRanking', { TopicId: 't-xsds', Page: 1, PageSize: 10 }),
+  passes('GetDealerExamList', '/exam/DealerExamDetailRanking', { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-e' }),
+  passes('GetTopicCompetitionLists', '/forum/post/GetPostLeaderboardByTopicTag', competitionList),
+  passes('GetAllTopicLists', '/forum/post/searchrownum', { ...competitionList, OrderByDirection: 'DESC', OrderBy: 'LikeCount' }),
+  passes('GetShortVideoCompitLists', '/AppShortVideo/GetShortVideoLeaderboardListByTopic', {
+    TopicId: 't-xsds',
+    Page: 1,
+    PageSize: 10,
+    AreaID: '',
+    SortDir: 'desc',
+    IsAsc: true,
+  }),
+  [
+    'GetServiceRankingList',
+    (s) => s.GetServiceRankingList(serviceRanking),
+    'GET',
+    '/forum/post/getservicecontestdatalist' + serviceRankingQuery,
+    null,
+  ],
+  [
+    'GetServiceRankingTJList',
+    (s) => s.GetServiceRankingTJList(serviceRanking),
+    'GET',
+    '/forum/post/getservicecontestdata' + serviceRankingQuery,
+    null,
+  ],
+  passes('getAreaCitys', '/area/getAreaCitys', areaCitys),
+
+  // Questions, feedback and documents
+  passes('GetQueryQuestionItems', '/EQuestionManagement/QueryQuestionItems', {
+    PageIndex: 1,
+    PageSize: 8,
+    IsNowMonth: false,
+    IsNoDerive: 1,
+    Title: '',
+    StartTime: null,
+    EndTime: null,
+  }),
+  passes('getCommonProblem', '/EQuestionManagement/APPQueryQuestionItems', { PageIndex: 1, PageSize: 5 }),
+  ['GetAskType', (s) => s.GetAskType({ code: 'MaterialFileType' }), 'GET', '/Dictionary/GetDictionaryByPCode?code=MaterialFileType', null],
+  passes('PutQuestion', '/EQuestionManagement/PutQuestion', {
+    Title: '视频打不开',
+    questionDesc: '视频打不开',
+    questionTypeId: 'qt-1',
+    questionType: '课程问题',
+    UnitType: 'android',
+    AppVersion: '212',
+    imgAddress: ['/media/imgs/course-1.jpg'],
+  }),
+  passes('AddOrCancelFocus', '/EQuestionManagement/AddOrCancelFocus', { QuestionId: 'fq-1', IsNoFocus: true }),
+  passes('GetQueryMaterialFile', '/EMaterialFile/QueryMaterialFile', { DisplayName: '手册', Page: 1, PageSize: 5, FileTypeId: 'mf-1' }),
+
+  // A person's centre
+  [
+    'GetPosterInformation',
+    (s) => s.GetPosterInformation({ poster: 'u 2&' }),
+    'GET',
+    '/EQuestionManagement/PosterInformation?poster=u%202%26',
+    null,
+  ],
+  passes('setFollower', '/EQuestionManagement/Follower', { userId: 'u-2', IsNoSet: 1 }),
+  passes('GetSearchNewRetFollower', '/EQuestionManagement/SearchNewRetFollower', { Poster: 'u-2', PageIndex: 1, PageSize: 5 }),
+  passes('GetPostReply', '/EQuestionManagement/PostReply', { userId: 'u-2', PageIndex: 1, PageSize: 5 }),
+  passes('GetCourseReply', '/EQuestionManagement/CourseReplyList', { userId: 'u-2', PageIndex: 2, PageSize: 5 }),
+
+  // Calls no page makes
+  ['checkTimeOutByStu', (s) => s.checkTimeOutByStu(), 'GET', '/exam/checkTimeOutByStu', null],
+  passes('getMyScoreList', '/study/getMyScoreList', { Page: 1, PageSize: 10 }),
+  ['initStuHomework', (s) => s.initStuHomework({ CSID: 'pr-001' }), 'POST', '/exam/initStuHomework?CSID=pr-001', null],
+  passes('SelectExamByStu', '/exam/SelectExamByStu', { Fid: 'f-1' }),
+  passes('GetOldExamDetailByStu', '/exam/GetOldExamDetailByStu', { Fid: 'f-1' }),
+  passes('getAdvancedLists', '/EApprove/SelectCsExamDeatil', { plid: 'pl-1' }),
+  passes('UpdateInitializeLevel', '/EApprove/UpdateInitializeLevel', { leveltype: 'lt-service' }),
+  passes('QuerySpeakScore', '/EApprove/QuerySpeakScore', { plid: 'pl-1' }),
+  passes('QueryKpiInformation', '/EApprove/QueryKpiInformation', { plid: 'pl-1' }),
+  ['TaskPlanTime', (s) => s.TaskPlanTime(), 'POST', '/AppStudyTask/TaskPlanTime', null],
+  [
+    'GetTopDownShortVideoDetail',
+    (s) => s.GetTopDownShortVideoDetail({ SVID: 'sv-1', Type: 'down' }),
+    'GET',
+    '/AppShortVideo/GetTopDownShortVideoDetail?SVID=sv-1&Type=down',
+    null,
+  ],
+];
+
+describe('HomeService', () => {
+  let homeSer: HomeService;
+  let mock: HttpTestingController;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
+    homeSer = TestBed.inject(HomeService);
+    mock = TestBed.inject(HttpTestingController);
+  });
+
+  afterEach(() => mock.verify());
+
+  it.each(ROWS)('%s', (_name, call, verb, url, body) => {
+    const reply = { code: 200, data: { ok: 1 }, message: '' };
+    let seen: unknown;
+    call(homeSer).subscribe((value) => (seen = value));
+    const req = mock.expectOne(() => true);
+    expect(req.request.method).toBe(verb);
+    expect(req.request.urlWithParams).toBe(AppConfig.API_BASE_URL + url);
+    expect(req.request.body).toStrictEqual(body);
+    req.flush(reply);
+    expect(seen).toEqual(reply);
+  });
+
+  it('has a row for every operation', () => {
+    const operations = Object.getOwnPropertyNames(HomeService.prototype).filter((name) => name !== 'constructor');
+    expect(ROWS.map(([name]) => name).sort()).toEqual(operations.sort());
+  });
+
+  it('sends a missing role as "null", and an exam submit with submitType alone', () => {
+    homeSer.getBannerList(null).subscribe();
+    mock.expectOne(AppConfig.API_BASE_URL + '/ENews/GetBannerListByRole?RoleID=null');
+    homeSer.submitPaper({ submitType: 2 }, paper).subscribe();
+    mock.expectOne(AppConfig.API_BASE_URL + '/exam/submitPaper?submitType=2');
+  });
+
+  it('leaves SortDir "desc" on the caller\'s own list record, replacing a value it held', () => {
+    const params: TopicVideoListParams = {
+      SortDir: 'asc',
+      Title: '',
+      Page: 1,
+      PageSize: 10,
+      OrderBy: 'LikeCount',
+      IsAsc: true,
+      TopicId: 't-1',
+    };
+    homeSer.GetShortVideoLists(params).subscribe();
+    const req = mock.expectOne(AppConfig.API_BASE_URL + '/AppShortVideo/GetAllShortVideoListByTopic');
+    expect(params.SortDir).toBe('desc');
+    expect(req.request.body).toBe(params);
+  });
+});
