@@ -2,6 +2,7 @@ import type { Reply, Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import type { State } from '../state';
 import { accountOf } from '../users';
+import { pageOf } from '../paging';
 import { findPaper, listItem, localText, paperView, papers, savePaper, type StoredPaper } from '../papers';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -18,13 +19,6 @@ const num = (value: unknown, fallback: number): number => {
   const n = Number(value);
   return Number.isFinite(n) && value !== '' && value !== null ? n : fallback;
 };
-
-/** One page of a list; pages count from 1. */
-function page<T>(list: T[], pageNo: unknown, size: unknown): T[] {
-  const p = Math.max(1, num(pageNo, 1));
-  const s = Math.max(1, num(size, 10));
-  return list.slice((p - 1) * s, p * s);
-}
 
 /** The signed-in user's person id (the id forum posts and follows carry). */
 function personId(ctx: RouteContext): string {
@@ -192,7 +186,7 @@ function serviceRankingPage(state: State, ctx: RouteContext, filtered: boolean):
     // Filtered rows name the photo `headPhoto`, as the real back end does.
     rows = rows.map(({ HeadURL, ...r }) => ({ ...r, headPhoto: HeadURL }));
   }
-  return ok({ Items: page(rows, q.get('PageIndex') ?? q.get('Page'), q.get('PageSize')), TotalCount: rows.length });
+  return ok({ Items: pageOf(rows, q.get('PageIndex') ?? q.get('Page'), q.get('PageSize')), TotalCount: rows.length });
 }
 
 // --- Feedback, documents, people -----------------------------------------------------------
@@ -304,7 +298,7 @@ export const homeRoutes: Route[] = [
         rows = sortByField(rows, String(b['OrderBy']));
         if (b['IsAsc'] === true) rows.reverse();
       }
-      return resultOk({ Items: page(rows, b['Page'], b['PageSize']), TotalItems: rows.length });
+      return resultOk({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalItems: rows.length });
     },
   },
   {
@@ -452,7 +446,7 @@ export const homeRoutes: Route[] = [
             IsOver: c['IsOver'],
           })),
         }));
-      return ok({ Items: page(days, b['Page'], b['PageSize']), TotalCount: days.length });
+      return ok({ Items: pageOf(days, b['Page'], b['PageSize']), TotalCount: days.length });
     },
   },
   {
@@ -495,7 +489,7 @@ export const homeRoutes: Route[] = [
         NowCredit: credit(rows.filter((r) => r['StudyStatus'] === 2)),
         AllCredit: credit(rows.filter((r) => r['StudyStatus'] !== 3)),
         TotalCount: rows.length,
-        ProductDetails: page(rows, b['PageIndex'], b['PageSize']),
+        ProductDetails: pageOf(rows, b['PageIndex'], b['PageSize']),
       });
     },
   },
@@ -507,7 +501,7 @@ export const homeRoutes: Route[] = [
     handle: (ctx) => {
       const b = body(ctx);
       const all = home(ctx.state).classmates;
-      return ok({ ...all, UserDetails: page(all.UserDetails, b['PageIndex'], b['PageSize']) });
+      return ok({ ...all, UserDetails: pageOf(all.UserDetails, b['PageIndex'], b['PageSize']) });
     },
   },
 
@@ -580,7 +574,7 @@ export const homeRoutes: Route[] = [
       const b = body(ctx);
       const rows = byStudyState(home(ctx.state).certification.levelCourses[b['plid']] ?? [], b['csStatus']);
       return ok({
-        productListItems: page(rows, b['PageCurrent'], b['PageSize']).map((r) => courseRow(ctx.state, r)),
+        productListItems: pageOf(rows, b['PageCurrent'], b['PageSize']).map((r) => courseRow(ctx.state, r)),
         totalcount: rows.length,
       });
     },
@@ -635,7 +629,7 @@ export const homeRoutes: Route[] = [
           SignInCount: s['baseSignInCount'] + s['signedIn'].length,
           OverPercentage: s['signedIn'].includes(user) ? s['OverPercentage'] : 0,
         }));
-      return ok({ PositionName: jobLevels.PositionName, Items: page(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+      return ok({ PositionName: jobLevels.PositionName, Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
     },
   },
   {
@@ -697,7 +691,7 @@ export const homeRoutes: Route[] = [
       const rows = sortByField(videos(ctx.state), 'CreateTime')
         .filter((v) => num(b['GetMyList'], 0) !== 1 || v['CreaterID'] === mine)
         .filter((v) => String(v['Title']).includes(String(b['Title'] ?? '')));
-      return ok({ Items: page(rows, b['Page'], b['PageSize']).map((v) => videoView(v, ctx.userId)), TotalCount: rows.length });
+      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']).map((v) => videoView(v, ctx.userId)), TotalCount: rows.length });
     },
   },
   {
@@ -726,7 +720,7 @@ export const homeRoutes: Route[] = [
         b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'ReplyTime',
       );
       return okMessage({
-        Items: page(rows, b['Page'] ?? b['PageIndex'], b['PageSize']).map((v) => videoView(v, ctx.userId)),
+        Items: pageOf(rows, b['Page'] ?? b['PageIndex'], b['PageSize']).map((v) => videoView(v, ctx.userId)),
         TotalCount: rows.length,
       });
     },
@@ -780,7 +774,7 @@ export const homeRoutes: Route[] = [
       const b = body(ctx);
       const v = videos(ctx.state).find((x) => x['ID'] === b['SVId']);
       const rows = sortByField(v?.['replies'] ?? [], 'CreateTime');
-      return ok({ Items: page(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
     },
   },
   {
@@ -931,7 +925,7 @@ export const homeRoutes: Route[] = [
       const rows = papers(ctx.state)
         .filter((p) => p.TopicId && p.TopicId === topicOf(b))
         .map((p) => ({ ...listItem(p), grade: p.ExamInfo['StudyState'] === 3 ? p.ExamInfo['TotalScore'] : 0 }));
-      return ok({ Items: page(rows, b['Page'] ?? b['PageIndex'], b['PageSize']), TotalCount: rows.length });
+      return ok({ Items: pageOf(rows, b['Page'] ?? b['PageIndex'], b['PageSize']), TotalCount: rows.length });
     },
   },
   {
@@ -955,7 +949,7 @@ export const homeRoutes: Route[] = [
     handle: (ctx) => {
       const b = body(ctx);
       const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined).map(({ UserID: _u, AreaID: _a, ...r }) => r);
-      return ok({ Items: page(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
     },
   })),
   {
@@ -972,7 +966,7 @@ export const homeRoutes: Route[] = [
       const mine = ranked.find((p) => p['Poster'] === personId(ctx)) ?? null;
       return ok({
         MyTopPost: mine,
-        AllPostByTopicTag: { AllPost: page(ranked, b['PageIndex'] ?? b['Page'], b['PageSize']), TotalCount: ranked.length },
+        AllPostByTopicTag: { AllPost: pageOf(ranked, b['PageIndex'] ?? b['Page'], b['PageSize']), TotalCount: ranked.length },
       });
     },
   },
@@ -987,7 +981,7 @@ export const homeRoutes: Route[] = [
         withArea(competitions(ctx.state).posts as Json[], b['AreaID']).filter((p) => p['TopicId'] === topicOf(b)),
         b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'PostTimeFormatted',
       );
-      return ok({ Items: page(rows, b['PageIndex'] ?? b['Page'], b['PageSize']).map(postView), TotalCount: rows.length });
+      return ok({ Items: pageOf(rows, b['PageIndex'] ?? b['Page'], b['PageSize']).map(postView), TotalCount: rows.length });
     },
   },
   {
@@ -1006,7 +1000,7 @@ export const homeRoutes: Route[] = [
       const strip = ({ CreaterID: _c, ...v }: Json) => v;
       return ok({
         MyItems: mine ? { ...strip(mine), MyRanking: mine['AllRanking'] } : null,
-        LeaderboardItems: { Items: page(ranked, b['Page'] ?? b['PageIndex'], b['PageSize']).map(strip), TotalCount: ranked.length },
+        LeaderboardItems: { Items: pageOf(ranked, b['Page'] ?? b['PageIndex'], b['PageSize']).map(strip), TotalCount: ranked.length },
       });
     },
   },
@@ -1049,7 +1043,7 @@ export const homeRoutes: Route[] = [
       // "-1" means any; the app always asks for the whole table.
       const level = String(b['TypeLevel'] ?? '-1');
       const rows = (home(ctx.state).areaCitys as Json[]).filter((r) => level === '-1' || String(r['TypeLevel']) === level);
-      return ok({ Items: page(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
     },
   },
 
@@ -1065,7 +1059,7 @@ export const homeRoutes: Route[] = [
         String(q['QuestionDesc']).includes(String(b['Title'] ?? '')),
       );
       return ok({
-        QuestionItems: page(rows, b['PageIndex'], b['PageSize']).map((q) => questionView(q, ctx.userId)),
+        QuestionItems: pageOf(rows, b['PageIndex'], b['PageSize']).map((q) => questionView(q, ctx.userId)),
         TotalCount: rows.length,
       });
     },
@@ -1079,7 +1073,7 @@ export const homeRoutes: Route[] = [
       const b = body(ctx);
       const rows = (home(ctx.state).questions as Json[]).filter((q) => q['common']);
       return ok({
-        QuestionItems: page(rows, b['PageIndex'], b['PageSize']).map((q) => questionView(q, ctx.userId)),
+        QuestionItems: pageOf(rows, b['PageIndex'], b['PageSize']).map((q) => questionView(q, ctx.userId)),
         TotalCount: rows.length,
       });
     },
@@ -1156,7 +1150,7 @@ export const homeRoutes: Route[] = [
       const rows = sortByField(home(ctx.state).materialFiles, 'CreateTime')
         .filter((f) => !b['FileTypeId'] || f['FileTypeId'] === b['FileTypeId'])
         .filter((f) => String(f['DIsplayName']).includes(String(b['DisplayName'] ?? '')));
-      return ok({ MaterialFileItems: page(rows, b['Page'], b['PageSize']).map((f) => structuredClone(f)), TotalCount: rows.length });
+      return ok({ MaterialFileItems: pageOf(rows, b['Page'], b['PageSize']).map((f) => structuredClone(f)), TotalCount: rows.length });
     },
   },
 
@@ -1204,7 +1198,7 @@ export const homeRoutes: Route[] = [
         b['Poster'] ? p['Poster'] === b['Poster'] : followed(p['Poster']),
       );
       return ok({
-        Posts: { Items: page(rows, b['PageIndex'] ?? b['pageIndex'], b['PageSize'] ?? b['pageSize']), TotalItems: rows.length },
+        Posts: { Items: pageOf(rows, b['PageIndex'] ?? b['pageIndex'], b['PageSize'] ?? b['pageSize']), TotalItems: rows.length },
       });
     },
   },
@@ -1224,7 +1218,7 @@ export const homeRoutes: Route[] = [
           replyConten: r['replyConten'],
           postTitle: r['postTitle'],
         }));
-      return ok({ response: page(rows, b['PageIndex'], b['PageSize']), Total: rows.length });
+      return ok({ response: pageOf(rows, b['PageIndex'], b['PageSize']), Total: rows.length });
     },
   },
   {
@@ -1249,7 +1243,7 @@ export const homeRoutes: Route[] = [
             pId: r['pId'],
           };
         });
-      return ok({ response: page(rows, b['PageIndex'], b['PageSize']), Total: rows.length });
+      return ok({ response: pageOf(rows, b['PageIndex'], b['PageSize']), Total: rows.length });
     },
   },
 

@@ -1,9 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { HomeService } from './home.service';
+import { expectClientRequest, operationsOf, useClientTestBed } from './testing/client-table';
 import type {
   AreaCityParams,
   CompetitionListParams,
@@ -308,39 +307,30 @@ const ROWS: Row[] = [
 ];
 
 describe('HomeService', () => {
+  const http = useClientTestBed();
   let homeSer: HomeService;
-  let mock: HttpTestingController;
 
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
-    homeSer = TestBed.inject(HomeService);
-    mock = TestBed.inject(HttpTestingController);
-  });
+  beforeEach(() => (homeSer = TestBed.inject(HomeService)));
 
-  afterEach(() => mock.verify());
-
-  it.each(ROWS)('%s', (_name, call, verb, url, body) => {
-    const reply = { code: 200, data: { ok: 1 }, message: '' };
-    let seen: unknown;
-    call(homeSer).subscribe((value) => (seen = value));
-    const req = mock.expectOne(() => true);
-    expect(req.request.method).toBe(verb);
-    expect(req.request.urlWithParams).toBe(AppConfig.API_BASE_URL + url);
-    expect(req.request.body).toStrictEqual(body);
-    req.flush(reply);
-    expect(seen).toEqual(reply);
-  });
+  it.each(ROWS)('%s', (name, call, method, url, body) =>
+    expectClientRequest(http(), [name, () => call(homeSer), { method, url: AppConfig.API_BASE_URL + url, body }]),
+  );
 
   it('has a row for every operation', () => {
-    const operations = Object.getOwnPropertyNames(HomeService.prototype).filter((name) => name !== 'constructor');
-    expect(ROWS.map(([name]) => name).sort()).toEqual(operations.sort());
+    expect(ROWS.map(([name]) => name).sort()).toEqual(operationsOf(HomeService).sort());
   });
 
-  it('sends a missing role as "null", and an exam submit with submitType alone', () => {
-    homeSer.getBannerList(null).subscribe();
-    mock.expectOne(AppConfig.API_BASE_URL + '/ENews/GetBannerListByRole?RoleID=null');
-    homeSer.submitPaper({ submitType: 2 }, paper).subscribe();
-    mock.expectOne(AppConfig.API_BASE_URL + '/exam/submitPaper?submitType=2');
+  it('sends a missing role as "null", and an exam submit with submitType alone', async () => {
+    await expectClientRequest(http(), [
+      'getBannerList',
+      () => homeSer.getBannerList(null),
+      { method: 'GET', url: AppConfig.API_BASE_URL + '/ENews/GetBannerListByRole?RoleID=null', body: null },
+    ]);
+    await expectClientRequest(http(), [
+      'submitPaper',
+      () => homeSer.submitPaper({ submitType: 2 }, paper),
+      { method: 'POST', url: AppConfig.API_BASE_URL + '/exam/submitPaper?submitType=2', body: paper },
+    ]);
   });
 
   it('leaves SortDir "desc" on the caller\'s own list record, replacing a value it held', () => {
@@ -354,8 +344,9 @@ describe('HomeService', () => {
       TopicId: 't-1',
     };
     homeSer.GetShortVideoLists(params).subscribe();
-    const req = mock.expectOne(AppConfig.API_BASE_URL + '/AppShortVideo/GetAllShortVideoListByTopic');
+    const req = http().expectOne(AppConfig.API_BASE_URL + '/AppShortVideo/GetAllShortVideoListByTopic');
     expect(params.SortDir).toBe('desc');
     expect(req.request.body).toBe(params);
+    req.flush({});
   });
 });
