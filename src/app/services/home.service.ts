@@ -11,6 +11,8 @@ import type {
   AreaCityRow,
   BannerItem,
   CertificationDetail,
+  CompetitionPost,
+  CountedItems,
   CompetitionCodeParams,
   CompetitionListParams,
   CourseStudyRow,
@@ -340,7 +342,7 @@ export class HomeService {
     return this.get('/appGetUserArea/NewGetUserAreaQX', params);
   }
 
-  GetExamProList(params: CompetitionListParams): Observable<ApiReply<{ Items: ExamListItem[]; TotalCount: number }>> {
+  GetExamProList(params: CompetitionListParams): Observable<ApiReply<CountedItems<ExamListItem>>> {
     return this.post('/exam/examDetail', params);
   }
 
@@ -348,11 +350,11 @@ export class HomeService {
     return this.post('/exam/SelfExamDetail', params);
   }
 
-  GetExamList(params: ExamRankingParams): Observable<ApiReply<{ Items: ExamRankingRow[]; TotalCount: number }>> {
+  GetExamList(params: ExamRankingParams): Observable<ApiReply<CountedItems<ExamRankingRow>>> {
     return this.post('/exam/ALLExamDetailRanking', params);
   }
 
-  GetDealerExamList(params: ExamRankingParams): Observable<ApiReply<{ Items: ExamRankingRow[]; TotalCount: number }>> {
+  GetDealerExamList(params: ExamRankingParams): Observable<ApiReply<CountedItems<ExamRankingRow>>> {
     return this.post('/exam/DealerExamDetailRanking', params);
   }
 
@@ -361,9 +363,7 @@ export class HomeService {
   }
 
   /** The topic's posts: a leaderboard, or the plain form {`Items`, `TotalCount`}. */
-  GetAllTopicLists(
-    params: CompetitionListParams,
-  ): Observable<ApiReply<PostLeaderboard | { Items: PostLeaderboard['AllPostByTopicTag']['AllPost']; TotalCount: number }>> {
+  GetAllTopicLists(params: CompetitionListParams): Observable<ApiReply<PostLeaderboard | CountedItems<CompetitionPost>>> {
     return this.post('/forum/post/searchrownum', params);
   }
 
@@ -372,12 +372,12 @@ export class HomeService {
   }
 
   /** Every field of the record as a query, in the record's own order. */
-  GetServiceRankingList(params: ServiceRankingParams): Observable<ApiReply<{ Items: ServiceRankingRow[]; TotalCount: number }>> {
+  GetServiceRankingList(params: ServiceRankingParams): Observable<ApiReply<CountedItems<ServiceRankingRow>>> {
     return this.get('/forum/post/getservicecontestdatalist', params);
   }
 
   /** As `GetServiceRankingList`, filtered by `CXType`. */
-  GetServiceRankingTJList(params: ServiceRankingParams): Observable<ApiReply<{ Items: ServiceRankingRow[]; TotalCount: number }>> {
+  GetServiceRankingTJList(params: ServiceRankingParams): Observable<ApiReply<CountedItems<ServiceRankingRow>>> {
     return this.get('/forum/post/getservicecontestdata', params);
   }
 

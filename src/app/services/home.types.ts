@@ -458,10 +458,13 @@ export interface MyVideoListParams {
   PageSize: number;
 }
 
-export interface ShortVideoPage {
-  Items: ShortVideo[];
+/** One page of a list with the number of records of all pages. */
+export interface CountedItems<T> {
+  Items: T[];
   TotalCount: number;
 }
+
+export type ShortVideoPage = CountedItems<ShortVideo>;
 
 /** The list request of the topic and competition video lists; the client sets `SortDir`. */
 export interface TopicVideoListParams {
