@@ -237,12 +237,9 @@ describe('home and paper routes', () => {
     [
       'a follow ended',
       () => call('/EQuestionManagement/Follower', { body: { userId: '12000000-0000-4000-8000-000000000011', IsNoSet: 2 } }),
-      () =>
-        call('/EQuestionManagement/SearchNewRetFollower', {
-          body: { OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 10 },
-        }),
-      (r) => r.data.Posts.TotalItems,
-      0,
+      () => call('/EQuestionManagement/PosterInformation', { query: 'poster=12000000-0000-4000-8000-000000000011' }),
+      (r) => r.data.isNoFocus,
+      false,
     ],
     [
       'joining a certification series',

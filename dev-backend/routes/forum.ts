@@ -205,6 +205,18 @@ const post = (path: string, handle: Route['handle'], sample?: { body?: unknown; 
   ...(sample ? { sample } : {}),
 });
 
+/**
+ * The posts of the people the user follows (the forum's follow list). The route itself is in
+ * home.ts, which also answers a person's posts on the same address.
+ */
+export function followedPosts(ctx: RouteContext) {
+  const q = bodyOf(ctx);
+  const followed: Rec[] = ctx.state.data['courses']?.['follows']?.[ctx.userId ?? ''] ?? [];
+  const people = followed.filter((f) => f['IsDelete'] === 0).map((f) => f['TopicID']);
+  const list = newestFirst(published(ctx).filter((p) => people.includes(p['Poster'])));
+  return ok({ Posts: page(ctx, list, q['pageIndex'], q['pageSize']) });
+}
+
 /** Forum boards, topics, posts, replies, marks and the two uploads. */
 export const forumRoutes: Route[] = [
   // ---- boards and topics ----
@@ -272,13 +284,6 @@ export const forumRoutes: Route[] = [
     const q = bodyOf(ctx);
     return ok({ Posts: page(ctx, newestFirst(published(ctx)), q['PageIndex'], q['PageSize']) });
   }, { body: {} }),
-  post('/EQuestionManagement/SearchNewRetFollower', (ctx) => {
-    const q = bodyOf(ctx);
-    const followed: Rec[] = ctx.state.data['courses']?.['follows']?.[ctx.userId ?? ''] ?? [];
-    const people = followed.filter((f) => f['IsDelete'] === 0).map((f) => f['TopicID']);
-    const list = newestFirst(published(ctx).filter((p) => people.includes(p['Poster'])));
-    return ok({ Posts: page(ctx, list, q['pageIndex'], q['pageSize']) });
-  }, { body: { OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 10, total: 0 } }),
 
   // ---- one post, its replies and the user's marks ----
   post('/forum/post/get', (ctx) => {

@@ -4,6 +4,7 @@ import type { State } from '../state';
 import { accountOf } from '../users';
 import { pageOf } from '../paging';
 import { findPaper, listItem, localText, paperView, papers, savePaper, type StoredPaper } from '../papers';
+import { followedPosts } from './forum';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 // Home page, papers, study plan and tasks, certification, short videos, competitions, feedback,
@@ -1187,18 +1188,14 @@ export const homeRoutes: Route[] = [
     server: 'api',
     path: '/EQuestionManagement/SearchNewRetFollower',
     sample: { body: { Poster: '12000000-0000-4000-8000-000000000011', PageIndex: 1, PageSize: 5 } },
-    // With `Poster`: that person's posts (a person's centre); without: the posts of the people
-    // the user follows (the forum's follow list, which pages with lower-case keys).
+    // With `Poster`: that person's posts (a person's centre); without: the forum's follow list,
+    // answered by the forum routes.
     handle: (ctx) => {
       const b = body(ctx);
-      const state = ctx.state;
-      const mine = personId(ctx);
-      const followed = (id: string) => (person(state, id)?.['followers'] ?? []).includes(mine);
-      const rows = sortByField(home(state).personPosts, 'PostTimeFormatted').filter((p) =>
-        b['Poster'] ? p['Poster'] === b['Poster'] : followed(p['Poster']),
-      );
+      if (!b['Poster']) return followedPosts(ctx);
+      const rows = sortByField(home(ctx.state).personPosts, 'PostTimeFormatted').filter((p) => p['Poster'] === b['Poster']);
       return ok({
-        Posts: { Items: pageOf(rows, b['PageIndex'] ?? b['pageIndex'], b['PageSize'] ?? b['pageSize']), TotalItems: rows.length },
+        Posts: { Items: pageOf(rows, b['PageIndex'], b['PageSize']), TotalItems: rows.length },
       });
     },
   },
@@ -1259,13 +1256,6 @@ export const homeRoutes: Route[] = [
     server: 'api',
     path: '/study/getMyScoreList',
     handle: ({ state }) => ok({ Items: state.data['exams'].myScores, TotalCount: state.data['exams'].myScores.length }),
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/exam/initStuHomework',
-    sample: { query: 'CSID=c-001' },
-    handle: ({ query }) => (query.get('CSID') ? ok(true) : fail('缺少课程编号')),
   },
   {
     method: 'POST',

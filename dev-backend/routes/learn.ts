@@ -237,9 +237,7 @@ const post = (path: string, handle: Route['handle'], body?: unknown, query?: str
 export const learnRoutes: Route[] = [
   // ---- courses ----
   post('/EProduct/GetProductList', (ctx) => ok(productList(ctx)), { SubjectID: 's-service', page: 1, pageSize: '10' }),
-  get('/Dictionary/GetDictionaryByPCode', (ctx) =>
-    ctx.query.get('code') === 'Subject' ? ok(courses(ctx)['subjects']) : ok([]),
-  'code=Subject'),
+  // The dictionary (subjects included) is answered by the home routes, one route for every code.
   get('/EProduct/GetProductById', (ctx) => {
     const p = product(ctx, ctx.query.get('pid'));
     return p ? ok(detail(ctx, p)) : fail('课程不存在或已下架');
