@@ -85,3 +85,13 @@ test('an address with a page segment opens that page with nothing beneath it', a
   await expect(page.locator('page-sys ion-title')).toHaveText('体系');
   await expect(page.locator('page-sys ion-back-button')).toBeHidden();
 });
+
+test('the test hook opens a page by name and tells which page is on top with its parameters', async ({ page }) => {
+  await openApp(page);
+  await page.evaluate(() => window.__korv.push('CourseDetailPage', { id: 'c-001', StructureType: 2 }));
+  await expect(page.locator('page-course-detail ion-title')).toHaveText('课程详情');
+  expect(await page.evaluate(() => window.__korv.activeView())).toEqual({
+    selector: 'page-course-detail',
+    params: { id: 'c-001', StructureType: 2 },
+  });
+});

@@ -7,6 +7,7 @@ export interface TestHook {
   pushRoot(name: string, params?: Record<string, unknown>): Promise<boolean>;
   setRoot(name: string, params?: Record<string, unknown>): Promise<boolean>;
   pop(): Promise<boolean>;
+  activeView(): Promise<{ selector: string; params: Record<string, unknown> } | null>;
   storage: {
     get(key: string): Promise<unknown>;
     set(key: string, value: unknown): Promise<void>;

@@ -14,9 +14,28 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
   UpdateAppPage: () => import('./update-app/update-app.page').then((m) => m.UpdateAppPage),
   // sign-in
+
   // courses
+  CourseTypePage: () => import('../pages/course-type/course-type.page').then((m) => m.CourseTypePage),
+  CourseDetailPage: () => import('../pages/course-detail/course-detail.page').then((m) => m.CourseDetailPage),
+
   // homework and exams
+  CenterExamPage: () => import('../pages/exam/center-exam.page').then((m) => m.CenterExamPage),
+
   // forum
+  ForumPage: () => import('../pages/forum/forum.page').then((m) => m.ForumPage),
+  PostsContentPage: () => import('../pages/posts-content/posts-content.page').then((m) => m.PostsContentPage),
+
   // home and messages
+  HomePage: () => import('../pages/home/home.page').then((m) => m.HomePage),
+  NotificationPage: () => import('../pages/notification/notification.page').then((m) => m.NotificationPage),
+  StudyPlanPage: () => import('../pages/study-plan/study-plan.page').then((m) => m.StudyPlanPage),
+  ThemeActivityPage: () => import('../pages/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage),
+
   // mine
+  MinePage: () => import('../pages/mine/mine.page').then((m) => m.MinePage),
+
+  // training programmes
+  FocusCoursePage: () => import('../pages/focus-course/focus-course.page').then((m) => m.FocusCoursePage),
+  InnerCoursePage: () => import('../pages/inner-course/inner-course.page').then((m) => m.InnerCoursePage),
 };

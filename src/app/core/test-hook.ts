@@ -64,6 +64,13 @@ export function installTestHook(injector: Injector): void {
     pushRoot: (name: string, params?: PageParams) => inZone(async () => nav.pushRoot(await page(name), params)),
     setRoot: (name: string, params?: PageParams) => inZone(async () => nav.setRoot(await page(name), params)),
     pop: () => inZone(() => nav.pop()),
+    /** The page on top of the stack the user sees: its selector and the parameters it was given. */
+    activeView: async () => {
+      const view = await (await nav.top()).getActive();
+      if (!view) return null;
+      const selector = (view.element as HTMLElement | undefined)?.tagName.toLowerCase() ?? '';
+      return { selector, params: (view.params ?? {}) as Record<string, unknown> };
+    },
     storage: {
       get: (key: string) => storage.get(key),
       set: (key: string, value: unknown) => storage.set(key, value),
