@@ -13,6 +13,6 @@ export const SAMPLE_ACCOUNTS: SampleAccount[] = [
   { source: '青禾通', login: 'zhaoliu', password: 'Tarq@2026', note: '赵六，经销商销售顾问；短信登录手机号 13900000004，验证码 123456' },
   { source: '晨岚通', login: 'SV1001001 / sunqi', password: 'Peka@2026', note: '孙七，服务站号 SV1001001，账号 sunqi' },
   { source: '培训系统跳转', login: '?source=Quilo&token=quilo-launch-zhouba', password: '—', note: '周八，从培训系统打开' },
-  { source: '销售助手跳转', login: '?source=voln&czymc=wujiu&jxsh=DL30001&czydm=WJ3001', password: '—', note: '吴九，从销售助手打开' },
+  { source: '销售助手跳转', login: '?source=voln&czymc=吴九&jxsh=DL30001&czydm=WJ3001', password: '—', note: '吴九，从销售助手打开' },
   { source: '新销售助手跳转', login: '?source=nvoln&CardNo=320102199203034567&unionId=tq-union-0004', password: '—', note: '赵六，从新销售助手打开' },
 ];

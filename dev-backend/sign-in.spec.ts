@@ -41,7 +41,7 @@ describe('sign-in on the stand-in', () => {
     ['service assistant', { client_id: SETTINGS['PEKA_CLIENT_ID'], username: 'sunqi', jxsh: 'SV1001001', usertype: 'SERVICE' }, '孙七'],
     ['dealer assistant', { client_id: SETTINGS['TARQ_TOKEN_CLIENT_ID'], Czydm: '320102199203034567', UserName: 'tq-union-0004', usertype: 'TARQ' }, '赵六'],
     ['training system', { client_id: SETTINGS['QUILO_CLIENT_ID'], username: 'zhouba', jxsh: 'DL20001' }, '周八'],
-    ['sales assistant', { client_id: SETTINGS['VOLN_CLIENT_ID'], username: 'wujiu', jxsh: 'DL30001', czydm: 'WJ3001' }, '吴九'],
+    ['sales assistant', { client_id: SETTINGS['VOLN_CLIENT_ID'], username: '吴九', jxsh: 'DL30001', czydm: 'WJ3001' }, '吴九'],
     ['new sales assistant', { client_id: SETTINGS['NVOLN_CLIENT_ID'], Czydm: '320102199203034567', UserName: '赵六' }, '赵六'],
   ])('the %s grant issues a token of its account', async (_route, fields, name) => {
     const reply = await grant(fields);
@@ -152,6 +152,17 @@ describe('sign-in on the stand-in', () => {
     form.append('unionId', 'tq-union-0004');
     const reply = await fetch(backend.url + '/TARQAPI/user/api/checkUserByAccessToken', { method: 'POST', headers: { clientId: 'elearning' }, body: form });
     expect(await reply.json()).toMatchObject({ code: 200, data: { name: '赵六' } });
+    // The phone's client sends it form-encoded; a card that is not the union id's is refused.
+    const phoneForm = { cardNo: '320102199203034567', unionId: 'tq-union-0004' };
+    expect((await call('/TARQAPI/user/api/checkUserByAccessToken', { form: phoneForm, headers: { clientId: 'elearning' } })).json).toMatchObject({
+      code: 200,
+      data: { name: '赵六' },
+    });
+    expect((await call('/TARQAPI/user/api/checkUserByAccessToken', { form: { ...phoneForm, cardNo: '1' }, headers: { clientId: 'elearning' } })).json).toEqual({
+      code: 500,
+      msg: expect.any(String),
+      data: null,
+    });
   });
 
   it('registers the push id and ends the token on sign-out', async () => {

@@ -191,7 +191,7 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     server: 'voln',
     path: '/LoginAPIHandler.ashx',
-    sample: { query: 'action=validLogin_JXS', body: { czymc: 'wujiu', jxsh: 'DL30001', czydm: 'WJ3001' } },
+    sample: { query: 'action=validLogin_JXS', body: { czymc: '吴九', jxsh: 'DL30001', czydm: 'WJ3001' } },
     handle: (ctx) => {
       if (ctx.query.get('action') !== 'validLogin_JXS') return { success: false, msg: '未知操作' };
       const f = fieldsOf(ctx);

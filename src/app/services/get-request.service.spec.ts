@@ -31,3 +31,20 @@ describe('GetRequestService.getParams', () => {
     }
   });
 });
+
+describe('GetRequestService.getParamsByHybrid', () => {
+  const parse = (url: string) => new GetRequestService().getParamsByHybrid(url);
+
+  it.each([
+    ['a course link', 'korv://CourseId=c-42&type=jzpx', { CourseId: 'c-42', type: 'jzpx' }],
+    ['the pairs end at the next "//"', 'korv://CourseId=c-42//learning&Id=9', { CourseId: 'c-42' }],
+    ['nothing is decoded', 'korv://CourseId=c%2542&name=%E5%BC%A0+三', { CourseId: 'c%2542', name: '%E5%BC%A0+三' }],
+    ['a value is cut at its second "="', 'korv://CourseId=a=b&x=1', { CourseId: 'a', x: '1' }],
+    ['a later pair replaces an earlier one', 'korv://CourseId=1&CourseId=2', { CourseId: '2' }],
+    ['a piece without "="', 'korv://learning&Id=7', { learning: undefined, Id: '7' }],
+    ['a link without "//"', 'korv:CourseId=1', {}],
+    ['nothing after "//"', 'korv://', {}],
+  ])('%s', (_title, url, expected) => {
+    expect(parse(url)).toStrictEqual(expected);
+  });
+});

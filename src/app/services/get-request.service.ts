@@ -15,14 +15,30 @@ export class GetRequestService {
   getParams(search: string = typeof location === 'undefined' ? '' : location.search): LaunchParams {
     const query = decodeOnce(decodeOnce(search));
     const at = query.indexOf('?');
-    if (at < 0) return {};
-    const params: LaunchParams = {};
-    for (const piece of query.slice(at + 1).split('&')) {
-      const [key, value] = piece.split('=');
-      if (key) params[key] = value;
-    }
-    return params;
+    return at < 0 ? {} : splitPairs(query.slice(at + 1));
   }
+
+  /**
+   * The pairs of a scheme link ("korv://CourseId=…&…"): the text between its first "//" and
+   * the next "//" (or the end), split like the launch query and not decoded.
+   */
+  getParamsByHybrid(url: string): LaunchParams {
+    const start = url.indexOf('//');
+    if (start < 0) return {};
+    const rest = url.slice(start + 2);
+    const end = rest.indexOf('//');
+    return splitPairs(end < 0 ? rest : rest.slice(0, end));
+  }
+}
+
+/** "a=1&b=2" as a record: each value ends at its piece's second "="; a later key wins. */
+function splitPairs(text: string): LaunchParams {
+  const params: LaunchParams = {};
+  for (const piece of text.split('&')) {
+    const [key, value] = piece.split('=');
+    if (key) params[key] = value;
+  }
+  return params;
 }
 
 /** One round of URI decoding; a text whose escapes are broken is kept as it stands. */
