@@ -6,13 +6,25 @@ import settingsModule from '../config/settings.cjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 
-export function writeSettingsModule() {
-  const target = join(root, 'src/app/core/settings.generated.ts');
-  const text =
-    '// Written by scripts/settings.mjs from config/settings.defaults.json and KORV_* variables.\n' +
-    '// Do not edit and do not commit: it may hold release secrets.\n' +
-    `export const SETTINGS = ${JSON.stringify(settingsModule.loadSettings(), null, 2)} as const;\n`;
+function writeIfChanged(target, text) {
   if (!existsSync(target) || readFileSync(target, 'utf8') !== text) writeFileSync(target, text);
+}
+
+export function writeSettingsModule() {
+  const settings = settingsModule.loadSettings();
+  writeIfChanged(
+    join(root, 'src/app/core/settings.generated.ts'),
+    '// Written by scripts/settings.mjs from config/settings.defaults.json and KORV_* variables.\n' +
+      '// Do not edit and do not commit: it may hold release secrets.\n' +
+      `export const SETTINGS = ${JSON.stringify(settings, null, 2)} as const;\n`,
+  );
+  // The share landing page lies outside the app bundle; it gets the two download addresses
+  // (and nothing else) as a small script of its own.
+  const landing = { download_IOSurl: settings.IOS_STORE_URL, download_ANDurl: settings.DOWNLOAD_PAGE_URL };
+  writeIfChanged(
+    join(root, 'src/assets/openApp/settings.js'),
+    '// Written by scripts/settings.mjs; do not edit.\n' + `window.KORV_OPEN_APP = ${JSON.stringify(landing)};\n`,
+  );
 }
 
 if (process.argv[1] === fileURLToPath(import.meta.url)) writeSettingsModule();

@@ -29,12 +29,13 @@
 
   var link = schemeLink(window.location.href);
 
-  // The download addresses are settings of the release; these are the development placeholders.
+  // The download addresses are build-time settings, written into settings.js beside this file.
+  var settings = window.KORV_OPEN_APP || {};
   var config = {
     scheme_IOS: link,
     scheme_Adr: link,
-    download_IOSurl: 'https://apps.example.invalid/app/lingxiu',
-    download_ANDurl: 'https://portal.example.invalid/download',
+    download_IOSurl: settings.download_IOSurl || '',
+    download_ANDurl: settings.download_ANDurl || '',
   };
 
   var ua = navigator.userAgent;
