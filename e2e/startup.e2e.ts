@@ -275,7 +275,7 @@ test.describe('hardware back button', () => {
 test.describe('root decision', () => {
   test('a stored token makes the tabs the root', async ({ page }) => {
     await openApp(page, { Authorization: 'dev-token-zhangsan' });
-    for (const title of ['首页', '课程', '动态', '消息', '我的']) await expect(page.getByText(title, { exact: true })).toBeVisible();
+    await expect(page.locator('ion-tab-bar ion-tab-button ion-label')).toHaveText(['首页', '课程', '动态', '消息', '我的']);
   });
 
   for (const [search, token, root] of [
@@ -286,7 +286,7 @@ test.describe('root decision', () => {
   ] as const) {
     test(`a launch with "${search}" ${token ? 'and' : 'without'} a stored token shows the ${root}`, async ({ page }) => {
       await openApp(page, token ? { Authorization: token } : undefined, '/' + search);
-      if (root === 'tabs') await expect(page.getByText('我的', { exact: true })).toBeVisible();
+      if (root === 'tabs') await expect(page.locator('ion-tab-button', { hasText: '我的' })).toBeVisible();
       else await expect(signInRoot(page)).toBeVisible();
     });
   }

@@ -32,6 +32,8 @@ export interface TestHook {
   fireUrlOpen(url: string): void;
   setAppVersion(version: string | null): void;
   emitBackLock(value: string): void;
+  selectTab(tab: string): Promise<void>;
+  selectedTab(): string | undefined;
 }
 
 declare global {

@@ -5,6 +5,10 @@ import { Subject } from 'rxjs';
 export type PageParams = Record<string, unknown>;
 export type PageType = Type<unknown>;
 
+/** The five tabs by position on the tab bar: 首页, 课程, 动态, 消息, 我的. */
+export const TAB_NAMES = ['home', 'course', 'forum', 'notification', 'mine'] as const;
+export type TabName = (typeof TAB_NAMES)[number];
+
 /** What the tabs page lets the navigation do with its tab bar. */
 export interface TabsHost {
   select(tab: string): Promise<unknown> | unknown;
@@ -37,9 +41,15 @@ export class NavService {
     this.rootNav = nav;
   }
 
+  /** The tab stacks belong to their tabs page: a new one (or none) starts without them. */
   registerTabs(host: TabsHost | undefined): void {
+    if (host !== this.tabsHost) this.tabNavs.clear();
     this.tabsHost = host;
-    if (!host) this.tabNavs.clear();
+  }
+
+  /** A tabs page that goes forgets its stacks, unless a newer tabs page has taken over. */
+  unregisterTabs(host: TabsHost): void {
+    if (this.tabsHost === host) this.registerTabs(undefined);
   }
 
   registerTab(tab: string, nav: IonNav): void {
@@ -67,7 +77,9 @@ export class NavService {
 
   /** The stack the user sees on top: the root stack when a page lies over the tabs. */
   async top(): Promise<IonNav> {
-    if (!this.tabsHost || (await this.root.getLength()) > 1) return this.root;
+    // (The framework's nav wrapper has no `getLength`: a stack is deeper than its root when it
+    // can go back.)
+    if (!this.tabsHost || (await this.root.canGoBack())) return this.root;
     return this.current();
   }
 

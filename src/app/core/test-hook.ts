@@ -132,6 +132,12 @@ export function installTestHook(injector: Injector): void {
     /** What an answer page ("true") or a list ("false") sends on the back-button lock. */
     emitBackLock: (value: string) => zone.run(() => backLock.eventEmit.emit(value)),
     // ---- end of start-up --------------------------------------------------------------
+    // ---- tabs -------------------------------------------------------------------------
+    /** A page selects a tab ("home", "course", "forum", "notification", "mine"). */
+    selectTab: (tab: string) => inZone(() => nav.selectTab(tab)),
+    /** The selected tab's name, undefined while no tabs show. */
+    selectedTab: () => nav.selectedTab(),
+    // ---- end of tabs ------------------------------------------------------------------
     ready: true,
   };
   // Topics a test asked to watch before the app started (set by an init script).

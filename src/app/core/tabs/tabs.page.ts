@@ -1,17 +1,491 @@
-import { Component } from '@angular/core';
-import { IonContent } from '@ionic/angular/standalone';
+import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import {
+  IonBadge,
+  IonCheckbox,
+  IonLabel,
+  IonNav,
+  IonTab,
+  IonTabBar,
+  IonTabButton,
+  IonTabs,
+  LoadingController,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { EMPTY, Subject, Subscription, catchError, switchMap } from 'rxjs';
+import { ALL_ZERO_GUID } from '../app-config';
+import { PushPayload } from '../jpush-util';
+import { NavService, PageType, TAB_NAMES, TabName, TabsHost } from '../nav.service';
+import { CommonService } from '../../services/common.service';
+import { Events } from '../../services/events.service';
+import { GlobalData } from '../../services/global-data';
+import { LoginService } from '../../services/login.service';
+import type { CardNoRecord, CurrentRole, SignedInUser } from '../../services/login.types';
+import { MineService } from '../../services/mine.service';
+import { StorageService } from '../../services/storage.service';
+import { CourseTypePage } from '../../pages/course-type/course-type.page';
+import { ForumPage } from '../../pages/forum/forum.page';
+import { HomePage } from '../../pages/home/home.page';
+import { PrivacyComponent } from '../../pages/legal/privacy.component';
+import { LoginPage } from '../../pages/login/login.page';
+import { MinePage } from '../../pages/mine/mine.page';
+import { NotificationPage } from '../../pages/notification/notification.page';
+import { bindingFormError } from './identity-checks';
+import { pushRouteOf } from './push-routes';
+import { TabNavDirective } from './tab-nav.directive';
 
-/** The five tabs. For now only their titles; the tab stacks and the tab bar come next. */
+interface TabEntry {
+  name: TabName;
+  title: string;
+  root: PageType;
+}
+
+const TABS: TabEntry[] = [
+  { name: TAB_NAMES[0], title: '首页', root: HomePage },
+  { name: TAB_NAMES[1], title: '课程', root: CourseTypePage },
+  { name: TAB_NAMES[2], title: '动态', root: ForumPage },
+  { name: TAB_NAMES[3], title: '消息', root: NotificationPage },
+  { name: TAB_NAMES[4], title: '我的', root: MinePage },
+];
+
+/** The messages tab carries the unread badge. */
+const MESSAGES_TAB = 3;
+/** The badge shows at most this many. */
+const BADGE_MAX = 99;
+/** How many resume points the player keeps. */
+const RESUME_SLOTS = 10;
+
+type LifecycleHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
+
+/** Runs a page's lifecycle hook the way its stack would (the framework binds it to this event). */
+function runHook(page: HTMLElement | undefined, hook: LifecycleHook): void {
+  page?.dispatchEvent(new CustomEvent(hook, { bubbles: false, cancelable: false }));
+}
+
+const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
+
+/**
+ * The root of a signed-in user: five tabs, each with its own stack, the unread badge on 消息,
+ * the pages of opened notifications (over the tab bar), the return to the sign-in page, and
+ * the identity binding that a first sign-in of an account must pass.
+ */
 @Component({
-  imports: [IonContent],
-  template: `<ion-content
-    ><ul class="tabs-pending">
-      @for (title of titles; track title) {
-        <li>{{ title }}</li>
+  selector: 'page-tabs',
+  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav, IonCheckbox, FormsModule, TabNavDirective],
+  template: `
+    <ion-tabs #tabs (ionTabsDidChange)="tabChanged($event.tab)">
+      @for (tab of tabList; track tab.name) {
+        <ion-tab [tab]="tab.name">
+          @if (opened.has(tab.name)) {
+            <ion-nav
+              [tabNav]="tab.name"
+              [root]="tab.root"
+              (ionNavWillChange)="updateTabBar()"
+              (ionNavDidChange)="updateTabBar()"
+            ></ion-nav>
+          }
+        </ion-tab>
       }
-    </ul></ion-content
-  >`,
+      <ion-tab-bar slot="bottom" class="korv-tab-bar" [class.tab-bar-hidden]="tabBarHidden">
+        @for (tab of tabList; track tab.name; let i = $index) {
+          <ion-tab-button [tab]="tab.name">
+            <img
+              class="tab-icon"
+              [class]="'tab-icon custom-tab' + (i + 1) + (tabsIndex === i ? '-on' : '-off')"
+              [src]="'assets/imgs/tabs/tab' + (i + 1) + (tabsIndex === i ? '_on' : '_off') + '.png'"
+              alt=""
+            />
+            <ion-label>{{ tab.title }}</ion-label>
+            @if (i === messagesTab && tabBadgeNum !== 0) {
+              <ion-badge color="danger">{{ tabBadgeNum }}</ion-badge>
+            }
+          </ion-tab-button>
+        }
+      </ion-tab-bar>
+    </ion-tabs>
+
+    @if (inputType) {
+      <div class="identity-layer">
+        <div class="identity-card">
+          @if (inputType === 'submit') {
+            <div class="identity-form">
+              <img class="identity-tips" src="./assets/imgs/test/test-tips@2x.png" alt="" />
+              <p class="identity-intro">
+                当前为该账号第一次登录，需要绑定以下信息，请在阅读<a class="identity-privacy" (click)="openPrivacy()"
+                  >《用户隐私协议》</a
+                >后如实填写内容。
+              </p>
+              <div class="identity-row">
+                <span class="identity-label">姓&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;名:</span>
+                <span class="identity-value identity-name">{{ userInfo?.UserName }}</span>
+              </div>
+              <label class="identity-row">
+                <span class="identity-label"><i class="identity-required">*</i>身份证:</span>
+                <input class="identity-input" name="CardNo" type="text" [(ngModel)]="CardNo" placeholder="请输入身份证号" />
+              </label>
+              <label class="identity-row">
+                <span class="identity-label"><i class="identity-required">*</i>手机号:</span>
+                <input class="identity-input" name="MobilePhone" type="tel" [(ngModel)]="MobilePhone" placeholder="请输入手机号" />
+              </label>
+              <div class="identity-consent">
+                <ion-checkbox
+                  labelPlacement="end"
+                  justify="start"
+                  [checked]="checkBox"
+                  (ionChange)="checkBox = $event.detail.checked"
+                  >我已经阅读并同意隐私协议</ion-checkbox
+                >
+              </div>
+              <div class="identity-buttons">
+                <button type="button" class="identity-button identity-primary" (click)="next()">绑定</button>
+                <button type="button" class="identity-button identity-secondary" (click)="resetLogin()">重新登录</button>
+              </div>
+            </div>
+          } @else {
+            <div class="identity-confirm">
+              <h3 class="identity-heading">请确认如下信息</h3>
+              <div class="identity-row"><span class="identity-label">原经销商号:</span><span class="identity-value">{{ shown(userInfoByCardNo?.AgentNumber) }}</span></div>
+              <div class="identity-row"><span class="identity-label">原姓名:</span><span class="identity-value">{{ shown(userInfoByCardNo?.UserName) }}</span></div>
+              <div class="identity-row"><span class="identity-label">现经销商号:</span><span class="identity-value">{{ shown(userInfo?.AgentNumber) }}</span></div>
+              <div class="identity-row"><span class="identity-label">现姓名:</span><span class="identity-value">{{ shown(userInfo?.UserName) }}</span></div>
+              <div class="identity-row"><span class="identity-label">身份证:</span><span class="identity-value">{{ CardNo }}</span></div>
+              <div class="identity-row"><span class="identity-label">手机号:</span><span class="identity-value">{{ MobilePhone }}</span></div>
+              <div class="identity-buttons">
+                <button type="button" class="identity-button identity-secondary" (click)="inputType = 'submit'">重输</button>
+                <button type="button" class="identity-button identity-primary" (click)="submitInfo()">确定</button>
+              </div>
+            </div>
+          }
+        </div>
+      </div>
+    }
+  `,
 })
-export class TabsPage {
-  readonly titles = ['首页', '课程', '动态', '消息', '我的'];
+export class TabsPage implements OnInit, OnDestroy, TabsHost {
+  readonly tabList = TABS;
+  readonly messagesTab = MESSAGES_TAB;
+
+  /** Position of the selected tab. */
+  tabsIndex = 0;
+  /** The count shown on 消息; no badge at 0. */
+  tabBadgeNum = 0;
+  /** True while the selected tab's stack is deeper than its root. */
+  tabBarHidden = false;
+  /** Tabs whose stack exists: a tab's root page is made the first time the tab is selected. */
+  readonly opened = new Set<string>([TAB_NAMES[0]]);
+
+  // The identity binding.
+  /** Which view of the binding shows: none, the form or the confirmation. */
+  inputType: 'submit' | 'confirm' | null = null;
+  userInfo?: SignedInUser;
+  userInfoByCardNo?: CardNoRecord | null;
+  CardNo = '';
+  MobilePhone = '';
+  checkBox = false;
+  /** False while the binding is being sent. */
+  disBtn = true;
+
+  private readonly nav = inject(NavService);
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly global = inject(GlobalData);
+  private readonly loginSer = inject(LoginService);
+  private readonly mineSer = inject(MineService);
+  private readonly commonSer = inject(CommonService);
+  private readonly loadingCtrl = inject(LoadingController);
+  private readonly modalCtrl = inject(ModalController);
+
+  @ViewChild('tabs') private tabs?: IonTabs;
+  private selected?: string;
+  /** The tabs page's own first entry is its tabs' first entry too; later ones are forwarded. */
+  private enteredBefore = false;
+  /** Everything this page listens to; it all ends with the page, so a new sign-in starts clean. */
+  private readonly subscriptions = new Subscription();
+  /**
+   * The calls under way. They end as soon as the sign-in ends: a user record that arrives after
+   * the store was emptied must not be stored again.
+   */
+  private readonly requests = new Subscription();
+  private readonly recount = new Subject<void>();
+  private loading?: Promise<HTMLIonLoadingElement>;
+
+  constructor() {
+    this.nav.registerTabs(this);
+    // Only the newest count counts: an older reply that arrives late must not overwrite it.
+    this.requests.add(
+      this.recount
+        .pipe(
+          switchMap(() =>
+            this.mineSer.GetUnReadUserNewsList({ Type: 0, Page: 1, PageSize: BADGE_MAX }).pipe(catchError(() => EMPTY)),
+          ),
+        )
+        .subscribe((reply) => {
+          const list = reply?.data?.NewsList;
+          if (Array.isArray(list)) this.tabBadgeNum = Math.min(list.length, BADGE_MAX);
+        }),
+    );
+  }
+
+  ngOnInit(): void {
+    quietly(
+      this.storage.get<SignedInUser>('user').then((user) => {
+        if (user && typeof user.MainUserID === 'string' && user.MainUserID !== '') this.getUserInfo();
+      }),
+    );
+    quietly(
+      this.storage.get('currentTime').then((slots) => {
+        if (slots === null) return this.storage.set('currentTime', new Array<string>(RESUME_SLOTS).fill(''));
+        return undefined;
+      }),
+    );
+    this.listenEvents();
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+    this.requests.unsubscribe();
+    this.nav.unregisterTabs(this);
+    void this.dismissLoading();
+  }
+
+  // ---- tabs ---------------------------------------------------------------------------
+
+  select(tab: string): Promise<unknown> | unknown {
+    return this.tabs?.select(tab);
+  }
+
+  getSelected(): string | undefined {
+    return this.tabs?.getSelected();
+  }
+
+  /** Selects the tab at this position, as a tap on the tab bar does. */
+  onChange(position: number): void {
+    const tab = TAB_NAMES[position];
+    if (tab) void this.select(tab);
+  }
+
+  /** Every selection of a tab ends here, a tap as well as a page selecting one. */
+  tabChanged(tab: string): void {
+    const position = TAB_NAMES.indexOf(tab as TabName);
+    if (position < 0) return;
+    const left = this.selected;
+    this.selected = tab;
+    this.tabsIndex = position;
+    if (left === tab) return;
+    // A tab seen before keeps its pages, and its stack does not run their entry hooks again:
+    // the pages that reload on every entry get them from here. A new tab's stack runs them itself.
+    const seen = this.opened.has(tab);
+    this.opened.add(tab);
+    void this.forward(left, seen ? tab : undefined);
+    void this.updateTabBar();
+  }
+
+  /** Hides the tab bar while the selected tab shows a page above its root. */
+  async updateTabBar(): Promise<void> {
+    const tab = this.selected;
+    const stack = tab ? this.nav.tabNav(tab) : undefined;
+    const deeper = stack ? await stack.canGoBack() : false;
+    if (tab === this.selected) this.tabBarHidden = deeper;
+  }
+
+  // The tabs page itself is covered (a notification's page over the tab bar) and shown again:
+  // the page in view on the selected tab is left and entered with it.
+  ionViewWillEnter(): void {
+    if (this.enteredBefore) void this.runOnSelected('ionViewWillEnter');
+  }
+  ionViewDidEnter(): void {
+    if (this.enteredBefore) void this.runOnSelected('ionViewDidEnter');
+    this.enteredBefore = true;
+  }
+  ionViewWillLeave(): void {
+    void this.runOnSelected('ionViewWillLeave');
+  }
+  ionViewDidLeave(): void {
+    void this.runOnSelected('ionViewDidLeave');
+  }
+
+  private async forward(left: string | undefined, entered: string | undefined): Promise<void> {
+    const [leaving, entering] = await Promise.all([this.pageInView(left), this.pageInView(entered)]);
+    runHook(entering, 'ionViewWillEnter');
+    runHook(leaving, 'ionViewWillLeave');
+    runHook(entering, 'ionViewDidEnter');
+    runHook(leaving, 'ionViewDidLeave');
+  }
+
+  private async runOnSelected(hook: LifecycleHook): Promise<void> {
+    runHook(await this.pageInView(this.selected), hook);
+  }
+
+  private async pageInView(tab: string | undefined): Promise<HTMLElement | undefined> {
+    const stack = tab ? this.nav.tabNav(tab) : undefined;
+    const view = stack ? await stack.getActive() : undefined;
+    return view?.element as HTMLElement | undefined;
+  }
+
+  // ---- app events ---------------------------------------------------------------------
+
+  listenEvents(): void {
+    this.subscriptions.add(this.events.on('messageTabBadge:change').subscribe(() => this.getNew()));
+    this.subscriptions.add(
+      this.events.on('toLogin').subscribe(() => {
+        this.requests.unsubscribe();
+        quietly(this.nav.setRoot(LoginPage));
+      }),
+    );
+    this.subscriptions.add(this.events.on('jPush').subscribe(([payload]) => void this.openPush(payload as PushPayload)));
+  }
+
+  /** Recounts the unread messages for the badge. */
+  getNew(): void {
+    this.recount.next();
+  }
+
+  /** Opens the page of the notification just opened, once, over the tab bar. */
+  private async openPush(payload: PushPayload | undefined): Promise<void> {
+    if (this.global.JpushType === null) return;
+    this.global.JpushType = null;
+    const route = payload ? pushRouteOf(payload) : null;
+    if (!route) return;
+    const page = await route.load();
+    await this.nav.pushRoot(page, route.params);
+  }
+
+  // ---- the stored user and the identity binding -----------------------------------------
+
+  /** Reads the user record again, by login id, and stores it; an unbound account must bind. */
+  getUserInfo(): void {
+    this.requests.add(
+      this.loginSer
+        .GetUserInfoByUPN()
+        .pipe(
+          switchMap((reply) => {
+            const user = reply?.data;
+            if (!user) return EMPTY;
+            const loginId = user.LoginUserId && user.LoginUserId !== ALL_ZERO_GUID ? user.LoginUserId : user.UserId;
+            return this.loginSer.GetUserByLoginId({ loginUserId: loginId });
+          }),
+        )
+        .subscribe({
+          next: (reply) => {
+            const record = reply?.data;
+            if (!record) return;
+            quietly(this.storage.set('user', record));
+            if (record.MainUserID === ALL_ZERO_GUID) this.startBinding(record);
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  private startBinding(record: SignedInUser): void {
+    this.userInfo = record;
+    if (record.CardNo) this.CardNo = record.CardNo;
+    this.inputType = 'submit';
+  }
+
+  /** "-" for a value the back end does not have. */
+  shown(value: string | undefined | null): string {
+    return value === undefined || value === null || value === '' ? '-' : String(value);
+  }
+
+  openPrivacy(): void {
+    quietly(this.modalCtrl.create({ component: PrivacyComponent }).then((modal) => modal.present()));
+  }
+
+  /** Checks the form and looks up what the back end holds for the card. */
+  next(): void {
+    const error = bindingFormError(this);
+    if (error) {
+      void this.commonSer.toast(error);
+      return;
+    }
+    this.showLoading('查询身份证号中...');
+    this.requests.add(
+      this.loginSer.GetUserByCardNo({ cardNo: this.CardNo }).subscribe({
+        next: (reply) => {
+          this.userInfoByCardNo = reply?.data;
+          this.inputType = 'confirm';
+          void this.dismissLoading();
+        },
+        error: () => void this.dismissLoading(),
+      }),
+    );
+  }
+
+  /** Binds the account to the card and the phone; one request however often "确定" is tapped. */
+  submitInfo(): void {
+    if (!this.disBtn) return;
+    this.disBtn = false;
+    this.showLoading('绑定中...');
+    this.requests.add(
+      this.loginSer
+        .UpdateUserByCardNo({ LoginUserId: this.userInfo?.LoginUserID ?? '', MobilePhone: this.MobilePhone, CardNo: this.CardNo })
+        .subscribe({
+          next: (reply) => {
+            if (reply?.data) {
+              quietly(this.storage.set('user', reply.data));
+              this.getMyInfo();
+              return;
+            }
+            void this.dismissLoading();
+            void this.commonSer.toast(reply?.message ?? '');
+            this.disBtn = true;
+          },
+          // A failed request leaves the confirmation usable, for another "确定".
+          error: () => this.bindingFailed(),
+        }),
+    );
+  }
+
+  /** Reads the role the bound account now has, and ends the binding. */
+  getMyInfo(): void {
+    this.requests.add(
+      this.loginSer.GetMyInfo().subscribe({
+        next: (reply) => {
+          this.disBtn = true;
+          const info = reply?.data;
+          if (info) {
+            void this.commonSer.toast('保存身份信息成功');
+            this.inputType = null;
+            const role: CurrentRole = { CurrentRoleID: info.CurrentRoleID ?? '', CurrentRoleName: info.CurrentRoleNames ?? '' };
+            // The home tab reloads by the stored role as soon as it hears of it: store first.
+            quietly(
+              Promise.all([this.storage.set('CurrentRole', role), this.storage.set('RoleID', info.CurrentRoleID)]).finally(() =>
+                this.events.publish('RoleID'),
+              ),
+            );
+          } else {
+            void this.commonSer.toast(reply?.message ?? '');
+          }
+          void this.dismissLoading();
+        },
+        error: () => this.bindingFailed(),
+      }),
+    );
+  }
+
+  private bindingFailed(): void {
+    this.disBtn = true;
+    void this.dismissLoading();
+  }
+
+  /** Gives up the binding: everything stored goes, and the sign-in page shows. */
+  async resetLogin(): Promise<void> {
+    this.requests.unsubscribe();
+    await this.storage.clear().catch(() => undefined);
+    await this.nav.setRoot(LoginPage);
+  }
+
+  private showLoading(message: string): void {
+    void this.dismissLoading();
+    const loading = this.loadingCtrl.create({ message });
+    this.loading = loading;
+    quietly(loading.then((overlay) => overlay.present()));
+  }
+
+  private async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    this.loading = undefined;
+    if (loading) await (await loading).dismiss().catch(() => false);
+  }
 }

@@ -1,5 +1,10 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { PENDING_IMPORTS, pendingTemplate } from '../../components/pending-page';
 
 @Component({ selector: 'page-course-detail', imports: PENDING_IMPORTS, template: pendingTemplate('课程详情') })
-export class CourseDetailPage {}
+export class CourseDetailPage {
+  /** The course. */
+  @Input() id = '';
+  /** How the chapters are read: 1 (the default) or 2. */
+  @Input() StructureType: string | number = 1;
+}

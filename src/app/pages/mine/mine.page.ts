@@ -1,5 +1,24 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { PENDING_IMPORTS, pendingTemplate } from '../../components/pending-page';
+import { Events } from '../../services/events.service';
+import { LogoutService } from '../../services/logout.service';
 
-@Component({ selector: 'page-mine', imports: PENDING_IMPORTS, template: pendingTemplate('我的') })
-export class MinePage {}
+@Component({
+  selector: 'page-mine',
+  imports: PENDING_IMPORTS,
+  template: pendingTemplate('我的', `<button type="button" class="mine-logout" (click)="logoutApp()">退出登录</button>`),
+})
+export class MinePage {
+  private readonly events = inject(Events);
+  private readonly logoutSer = inject(LogoutService);
+
+  /** Every entry of the mine tab has the unread badge recounted. */
+  ionViewDidEnter(): void {
+    this.events.publish('messageTabBadge:change', {});
+  }
+
+  /** Signs out at once, without asking. */
+  logoutApp(): void {
+    void this.logoutSer.logout();
+  }
+}

@@ -1,5 +1,13 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { PENDING_IMPORTS, pendingTemplate } from '../../components/pending-page';
+import { Events } from '../../services/events.service';
 
 @Component({ selector: 'page-notification', imports: PENDING_IMPORTS, template: pendingTemplate('消息') })
-export class NotificationPage {}
+export class NotificationPage implements OnInit {
+  private readonly events = inject(Events);
+
+  /** The messages tab has the badge recounted once its list is in (here: when it loads). */
+  ngOnInit(): void {
+    this.events.publish('messageTabBadge:change', {});
+  }
+}

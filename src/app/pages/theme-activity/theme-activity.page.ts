@@ -1,5 +1,8 @@
-import { Component } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import { PENDING_IMPORTS, pendingTemplate } from '../../components/pending-page';
 
 @Component({ selector: 'page-theme-activity', imports: PENDING_IMPORTS, template: pendingTemplate('主题活动') })
-export class ThemeActivityPage {}
+export class ThemeActivityPage {
+  /** The theme activity. */
+  @Input() Id = '';
+}

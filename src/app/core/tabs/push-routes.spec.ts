@@ -1,0 +1,34 @@
+import { pushRouteOf } from './push-routes';
+import { CenterExamPage } from '../../pages/exam/center-exam.page';
+import { CourseDetailPage } from '../../pages/course-detail/course-detail.page';
+import { PostsContentPage } from '../../pages/posts-content/posts-content.page';
+import { StudyPlanPage } from '../../pages/study-plan/study-plan.page';
+import { ThemeActivityPage } from '../../pages/theme-activity/theme-activity.page';
+import type { PageType } from '../nav.service';
+
+describe('pushRouteOf', () => {
+  const post = { data: { Id: 'x-1', TopicPlateId: '', Name: '' } };
+  it.each<[string, PageType, Record<string, unknown> | undefined]>([
+    ['3', StudyPlanPage, undefined],
+    ['4', CenterExamPage, undefined],
+    ['5', CourseDetailPage, { id: 'x-1', StructureType: '1' }],
+    ['31', CourseDetailPage, { id: 'x-1', StructureType: 2 }],
+    ['32', CourseDetailPage, { id: 'x-1', StructureType: 2 }],
+    ['6', ThemeActivityPage, { Id: 'x-1' }],
+    ['22', PostsContentPage, post],
+    ['30', PostsContentPage, post],
+    ['33', PostsContentPage, post],
+  ])('kind "%s"', async (korvType, page, params) => {
+    const route = pushRouteOf({ korvType, Id: 'x-1' });
+    expect(await route?.load()).toBe(page);
+    expect(route?.params).toEqual(params);
+  });
+
+  it.each([['2'], ['1'], ['99'], [undefined]])('kind %s opens nothing', (korvType) => {
+    expect(pushRouteOf({ korvType, Id: 'x-1' })).toBeNull();
+  });
+
+  it('passes an empty id on as it is', () => {
+    expect(pushRouteOf({ korvType: '5', Id: '' })?.params).toEqual({ id: '', StructureType: '1' });
+  });
+});

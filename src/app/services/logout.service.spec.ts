@@ -1,0 +1,93 @@
+import { TestBed } from '@angular/core/testing';
+import { provideHttpClient } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { LogoutService } from './logout.service';
+import { Events } from './events.service';
+import { MemoryStorage, provideMemoryStorage } from './testing/memory-storage';
+import { fakeOverlays, type FakeOverlays } from './testing/overlays';
+import { NavService } from '../core/nav.service';
+import { JPush, WebJPush } from '../platform/jpush';
+
+describe('LogoutService', () => {
+  let store: MemoryStorage;
+  let push: WebJPush;
+  let http: HttpTestingController;
+  let overlays: FakeOverlays;
+  let steps: string[];
+
+  beforeEach(async () => {
+    store = new MemoryStorage();
+    overlays = fakeOverlays();
+    TestBed.configureTestingModule({
+      providers: [
+        provideMemoryStorage(store),
+        provideHttpClient(),
+        provideHttpClientTesting(),
+        { provide: JPush, useExisting: WebJPush },
+        ...overlays.providers,
+      ],
+    });
+    push = TestBed.inject(WebJPush);
+    http = TestBed.inject(HttpTestingController);
+    await store.set('Authorization', 'tk-1');
+    await store.set('user', { UserId: 'U1' });
+    localStorage.setItem('app_url', 'korv://forum/p-1');
+    steps = [];
+    TestBed.inject(Events).subscribe('toLogin', () => void steps.push('toLogin'));
+    const clear = store.clear.bind(store);
+    store.clear = async () => {
+      steps.push('clear');
+      await clear();
+    };
+  });
+
+  afterEach(() => {
+    http.verify();
+    localStorage.clear();
+  });
+
+  it('sends the sign-out call before it forgets the store, then asks for the sign-in page', async () => {
+    push.setRegistrationId('1a0018970a');
+    const requested = new Promise<void>((resolve) => {
+      const original = store.clear;
+      store.clear = () => {
+        // By the time the store is cleared, the call has gone out.
+        http.expectOne((r) => r.url === '/api/user/ExitLogin?JpushID=1a0018970a' && r.method === 'POST');
+        steps.push('sent');
+        resolve();
+        return original();
+      };
+    });
+    await TestBed.inject(LogoutService).logout();
+    await requested;
+    expect(steps).toEqual(['sent', 'clear', 'toLogin']);
+    expect(await store.keys()).toEqual([]);
+    expect(localStorage.length).toBe(0);
+  });
+
+  it('shows the reply message once the sign-in page is shown', async () => {
+    push.setRegistrationId('1a0018970a');
+    await TestBed.inject(LogoutService).logout();
+    http.expectOne('/api/user/ExitLogin?JpushID=1a0018970a').flush({ code: 200, data: true, message: '退出成功' });
+    await Promise.resolve();
+    expect(overlays.toasts.shown()).toEqual([]);
+    TestBed.inject(NavService).pageChanged.next();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(overlays.toasts.shown().map((t) => t.message)).toEqual(['退出成功']);
+  });
+
+  it('without a registration id sends nothing and still signs out', async () => {
+    await TestBed.inject(LogoutService).logout();
+    http.expectNone(() => true);
+    expect(steps).toEqual(['clear', 'toLogin']);
+    expect(overlays.toasts.shown()).toEqual([]);
+  });
+
+  it('a failed call changes nothing: the user is signed out on the phone', async () => {
+    push.setRegistrationId('1a0018970a');
+    await TestBed.inject(LogoutService).logout();
+    http.expectOne('/api/user/ExitLogin?JpushID=1a0018970a').flush(null, { status: 500, statusText: 'Server Error' });
+    expect(steps).toEqual(['clear', 'toLogin']);
+    expect(overlays.toasts.shown()).toEqual([]);
+  });
+});
