@@ -127,6 +127,26 @@ describe('sign-in on the stand-in', () => {
     expect(await userOf(app.json['access_token'])).toMatchObject({ UserName: '赵六' });
   });
 
+  it('answers every SMS-code request with the failure code a test sets', async () => {
+    const phoneClient = { client_id: SETTINGS['TARQ_SSO_PHONE_CLIENT_ID'] };
+    for (const code of [905, 906, 907, 500]) {
+      backend.state.data['users'].smsAnswerCode = code;
+      expect((await call('/TARQAPI/user/api/smsCode/13900000004', { headers: phoneClient })).json).toMatchObject({ code, data: null });
+    }
+    backend.state.data['users'].smsAnswerCode = 200;
+    expect((await call('/TARQAPI/user/api/smsCode/13900000004', { headers: phoneClient })).json).toMatchObject({ code: 200 });
+  });
+
+  it('knows a dealer-assistant account whose record lacks the ID card number', async () => {
+    const sso = await call('/TARQAPI/auth/realms/korv/protocol/openid-connect/token', {
+      form: { grant_type: 'password', username: 'zhengshi', password: 'Tarq@2026', client_id: SETTINGS['TARQ_SSO_CLIENT_ID'], client_secret: SETTINGS['TARQ_SSO_CLIENT_SECRET'] },
+    });
+    const info = await call('/TARQAPI/auth/realms/korv/protocol/openid-connect/userinfo', { headers: { Authorization: 'Bearer ' + sso.json['access_token'] } });
+    const record = (await call('/TARQAPI/user/api/userInfo/' + info.json['unionId'])).json['data'];
+    expect(record).toMatchObject({ name: '郑十' });
+    expect(record).not.toHaveProperty('idCard');
+  });
+
   it('takes a service-assistant sign-in only with a valid signature', async () => {
     const body = { stationNo: 'SV10010', stationBranch: '01', userName: 'sunqi', password: 'Peka@2026' };
     const headers = signedHeaders(body, '1767225600', '51767225600000');

@@ -16,7 +16,7 @@ const VERSION = '/api/AppVersion/GetAppVersionByCode';
 const PICTURE = { SourceUrl: '/media/imgs/start.jpg', SubTitle: 'https://portal-dev.example.invalid/news/spring' };
 const settings = loadSettings();
 
-const signInRoot = (page: Page) => page.locator('page-login ion-title', { hasText: '登录' });
+const signInRoot = (page: Page) => page.locator('page-login .source-pill');
 const splash = (page: Page) => page.locator('.app-splash');
 const notice = (page: Page) => page.locator('update-app');
 

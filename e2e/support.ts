@@ -34,6 +34,8 @@ export interface TestHook {
   emitBackLock(value: string): void;
   selectTab(tab: string): Promise<void>;
   selectedTab(): string | undefined;
+  /** The digits the check-code picture on this canvas shows. */
+  checkCodeOf(canvas: HTMLCanvasElement): string | null;
 }
 
 declare global {

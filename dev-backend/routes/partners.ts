@@ -34,6 +34,18 @@ function ssoTokens(state: State): Map<string, string> {
 /** Issued SMS codes by their smsUUID. */
 const smsCodes = (state: State) => memoMap<{ phone: string; code: string }>(state, 'tarqSms');
 
+/** The SSO server's answers to an SMS-code request that sends nothing. */
+const SMS_FAILURES: Record<number, string> = { 500: '系统错误', 905: '该手机账号不存在', 906: '发送失败', 907: '请求过于频繁' };
+
+/**
+ * A failure code every SMS-code request answers with while a test sets one
+ * (`state.data['users'].smsAnswerCode = 907`); 200 or nothing lets the requests through.
+ */
+function smsAnswer(state: State): number | null {
+  const code = state.data['users'].smsAnswerCode;
+  return typeof code === 'number' && code !== 200 ? code : null;
+}
+
 function tarqAccount(state: State, test: (login: Record<string, string>) => boolean): string | null {
   return findAccount(state, (a) => a.login['source'] === 'tarq' && test(a.login));
 }
@@ -135,6 +147,8 @@ export const partnerRoutes: Route[] = [
     path: '/user/api/smsCode/:phone',
     sample: { path: '/user/api/smsCode/13900000004', headers: { client_id: SETTINGS['TARQ_SSO_PHONE_CLIENT_ID'] } },
     handle: (ctx) => {
+      const forced = smsAnswer(ctx.state);
+      if (forced !== null) return { code: forced, msg: SMS_FAILURES[forced] ?? '', data: null };
       if (header(ctx, 'client_id') !== SETTINGS['TARQ_SSO_PHONE_CLIENT_ID']) return { code: 906, msg: '发送失败', data: null };
       if (!tarqAccount(ctx.state, (l) => l['phone'] === ctx.params['phone'])) return { code: 905, msg: '该手机账号不存在', data: null };
       const smsUUID = randomUUID();

@@ -14,6 +14,8 @@ import { AppLifecycle, WebAppLifecycle } from '../platform/app-lifecycle';
 import { AppVersion, WebAppVersion } from '../platform/app-version';
 import { EventEmitService } from '../services/event-emit.service';
 import { ForumService } from '../services/forum.service';
+// sign-in: the picture check code
+import { CheckCodeComponent } from '../components/check-code/check-code.component';
 
 /** A bare modal for trying the named transitions. */
 @Component({
@@ -58,6 +60,10 @@ export function installTestHook(injector: Injector): void {
     if (!load) throw new Error(`unknown page ${name}`);
     return load();
   };
+
+  // sign-in: what each check-code picture shows, by its canvas (a person reads it off the screen)
+  const drawnCodes = new WeakMap<HTMLCanvasElement, string>();
+  CheckCodeComponent.observer = (canvas, code) => drawnCodes.set(canvas, code);
 
   const hook = {
     push: (name: string, params?: PageParams) => inZone(async () => nav.push(await page(name), params)),
@@ -138,6 +144,10 @@ export function installTestHook(injector: Injector): void {
     /** The selected tab's name, undefined while no tabs show. */
     selectedTab: () => nav.selectedTab(),
     // ---- end of tabs ------------------------------------------------------------------
+    // ---- sign-in --------------------------------------------------------------------
+    /** The digits the check-code picture on this canvas shows; null before it was drawn. */
+    checkCodeOf: (canvas: HTMLCanvasElement) => drawnCodes.get(canvas) ?? null,
+    // ---- end of sign-in -------------------------------------------------------------
     ready: true,
   };
   // Topics a test asked to watch before the app started (set by an init script).
