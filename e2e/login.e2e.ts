@@ -53,6 +53,16 @@ function drawnCode(shown: Locator): Promise<string | null> {
   return shown.locator('check-code canvas').evaluate((canvas: HTMLCanvasElement) => window.__korv.checkCodeOf(canvas));
 }
 
+/** The codes seen over ten redraws; ten always bring a new picture, one may repeat the digits by chance. */
+async function redraw(shown: Locator, how: 'icon' | 'picture'): Promise<Set<string | null>> {
+  const seen = new Set<string | null>();
+  for (let i = 0; i < 10; i++) {
+    await (how === 'icon' ? shown.locator('.code-flash') : shown.locator('check-code canvas')).click();
+    seen.add(await drawnCode(shown));
+  }
+  return seen;
+}
+
 /** Fills the inputs by placeholder, then types the check code the picture shows. */
 async function fill(shown: Locator, fields: Record<string, string>): Promise<void> {
   for (const [placeholder, value] of Object.entries(fields)) await shown.getByPlaceholder(placeholder, { exact: true }).fill(value);
@@ -155,15 +165,6 @@ test.describe('the sign-in page', () => {
     const before = await codes();
     for (const code of Object.values(before)) expect(code).toMatch(/^\d{4}$/);
 
-    // Ten redraws always bring a new picture; one could repeat the digits by chance.
-    const redraw = async (shown: Locator, how: 'icon' | 'picture') => {
-      const seen = new Set<string | null>();
-      for (let i = 0; i < 10; i++) {
-        await (how === 'icon' ? shown.locator('.code-flash') : shown.locator('check-code canvas')).click();
-        seen.add(await drawnCode(shown));
-      }
-      return seen;
-    };
     const sms = await showForm(page, 'tarqPhone');
     await expect(page.locator('page-login .tarq-tab.active')).toHaveText('手机登录');
     expect((await redraw(sms, 'icon')).size).toBeGreaterThan(1);
@@ -173,6 +174,25 @@ test.describe('the sign-in page', () => {
     const yg = await showForm(page, 'yg');
     expect((await redraw(yg, 'picture')).size).toBeGreaterThan(1);
     expect({ ...(await codes()), yg: afterSms.yg }).toEqual(afterSms);
+  });
+
+  test('swiping the dealer-assistant form to its second slide marks 手机登录; the refresh icon then redraws the SMS picture', async ({
+    page,
+  }) => {
+    const accountCode = await drawnCode(form(page, 'tarq'));
+    const box = (await form(page, 'tarq').locator('.login-agree').boundingBox())!;
+    const y = box.y + box.height / 2;
+    const cdp = await page.context().newCDPSession(page);
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+    await touch('touchStart', 330);
+    for (let x = 310; x >= 40; x -= 30) await touch('touchMove', x);
+    await touch('touchEnd', 40);
+    await expect(page.locator('page-login .tarq-tab.active')).toHaveText('手机登录');
+    await expect(form(page, 'tarqPhone').getByRole('button', { name: '登录' })).toBeInViewport();
+
+    expect((await redraw(form(page, 'tarqPhone'), 'icon')).size).toBeGreaterThan(1);
+    expect(await drawnCode(form(page, 'tarq'))).toBe(accountCode);
   });
 
   test('《隐私协议》 opens the user agreement; 返回 keeps what was typed and the consent box', async ({ page }) => {

@@ -11,7 +11,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController, IonContent, LoadingController, ModalController } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
-import { register as registerSwiper, type SwiperContainer } from 'swiper/element';
+import { register as registerSwiper, type SwiperContainer } from 'swiper/element/bundle';
 import { ALL_ZERO_GUID, AppConfig } from '../../core/app-config';
 import { NavService } from '../../core/nav.service';
 import { TabsPage } from '../../core/tabs/tabs.page';
@@ -72,8 +72,6 @@ interface CodeFields {
   codeRight: string;
   inputCode: string;
 }
-
-let swiperRegistered = false;
 
 /**
  * The sign-in page, root of the app while nobody is signed in. Three account sources (service
@@ -162,10 +160,9 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private initSlides(): void {
     const el = this.slidesRef?.nativeElement;
     if (!el) return;
-    if (!swiperRegistered) {
-      registerSwiper();
-      swiperRegistered = true;
-    }
+    // The slider element is defined once for the whole app, by whichever page comes first:
+    // the full build, so that pages needing its modules (pagination, autoplay) find them.
+    registerSwiper();
     Object.assign(el, { slidesPerView: 1, autoHeight: true, speed: 300 });
     el.initialize?.();
   }
