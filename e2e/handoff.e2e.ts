@@ -12,7 +12,7 @@ const ACCESS_CHECK = '/TARQAPI/user/api/checkUserByAccessToken';
 const TRAIN_AUTH = '/QuiLoAPI/dmscloud.interfaceServer.velmora/external/trainSys/tranAuth';
 
 const tabs = (page: Page) => page.getByText('我的', { exact: true });
-const signInRoot = (page: Page) => page.locator('page-login ion-title', { hasText: '登录' });
+const signInRoot = (page: Page) => page.locator('page-login .source-pill');
 
 test('the sales assistant\'s launch with a name encoded twice signs in with the name encoded once', async ({ page, backend }) => {
   const twice = encodeURIComponent(encodeURIComponent('吴九'));

@@ -73,8 +73,14 @@ async function fill(shown: Locator, fields: Record<string, string>): Promise<voi
 const signInRequests = (backend: Backend) => backend.requests.filter((r) => !START_UP.has(r.path));
 
 async function expectTabs(page: Page): Promise<void> {
+  await expect(page.locator('ion-tab-bar ion-tab-button', { hasText: '我的' })).toBeVisible();
   await expect(page.locator('page-login')).toHaveCount(0);
-  await expect.poll(async () => (await page.evaluate(() => window.__korv.activeView()))?.selector).not.toBe('page-login');
+}
+
+/** The paths the sign-in sent first, in order (the tabs page goes on with calls of its own). */
+async function expectFirstCalls(backend: Backend, paths: string[]): Promise<void> {
+  await expect.poll(() => signInRequests(backend).length).toBeGreaterThanOrEqual(paths.length);
+  expect(signInRequests(backend).map((r) => r.path).slice(0, paths.length)).toEqual(paths);
 }
 
 async function expectStaysOnSignIn(page: Page): Promise<void> {
@@ -209,8 +215,8 @@ test.describe('the sign-in page', () => {
     await expect(yg.locator('.agree-box')).not.toBeChecked();
   });
 
-  test('a tap outside the loader closes it', async ({ page, backend }) => {
-    backend.misbehave(GRANT, { hang: true });
+  test('a tap outside the loader closes it; the request already sent goes on and its reply is handled', async ({ page, backend }) => {
+    backend.misbehave(GRANT, { delayMs: 1500 });
     const yg = await showForm(page, 'yg');
     await fill(yg, { '请输入账号如：zs2190001': 'zhangsan', 请输入密码: 'Korv@2026' });
     await yg.getByRole('button', { name: '登录' }).click();
@@ -219,6 +225,7 @@ test.describe('the sign-in page', () => {
     await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 620 } });
     await expect(loader).toHaveCount(0);
     await expectStaysOnSignIn(page);
+    await expectTabs(page);
   });
 });
 
@@ -236,7 +243,8 @@ test.describe('staff and service-assistant sign-in', () => {
     await yg.getByRole('button', { name: '登录' }).click();
     await expectTabs(page);
 
-    expect(signInRequests(backend).map((r) => r.path)).toEqual([GRANT, USER, ROLE, REG_ID]);
+    await expectFirstCalls(backend, [GRANT, USER, ROLE]);
+    await expect.poll(() => backend.requestsTo(REG_ID).length).toBe(1);
     const [grant] = backend.requestsTo(GRANT);
     expect(grant.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(grant.headers['authorization']).toBeUndefined();
@@ -252,7 +260,9 @@ test.describe('staff and service-assistant sign-in', () => {
     expect(backend.requestsTo(ROLE)[0].body).toBe('{}');
     expect(JSON.parse(backend.requestsTo(REG_ID)[0].body)).toEqual({ UserId: '10000000-0000-4000-8000-000000000001', RegId: '1a0018970a2b3c' });
 
-    expect(await storeGet(page, 'user')).toEqual(backend.state.data['users'].accounts['u-zhangsan'].record);
+    // The tabs page reads the stored record's login id and replaces the record with its own read.
+    await expect.poll(() => backend.requestsTo('/api/user/GetUserByLoginId')[0]?.query).toBe('loginUserId=11000000-0000-4000-8000-000000000001');
+    expect(await storeGet(page, 'user')).toMatchObject({ UserId: '10000000-0000-4000-8000-000000000001', UserName: '张三' });
     expect(await storeGet(page, 'CurrentRole')).toEqual({ CurrentRoleID: 'r-student', CurrentRoleName: '学员' });
     expect(await storeGet(page, 'RoleID')).toBe('r-student');
     expect(await storeGet(page, 'LoginType')).toBe('KORV内部员工');
@@ -280,7 +290,7 @@ test.describe('staff and service-assistant sign-in', () => {
     await peka.getByRole('button', { name: '登录' }).click();
     await expectTabs(page);
 
-    expect(signInRequests(backend).map((r) => r.path)).toEqual([PEKA, GRANT, USER, ROLE]);
+    await expectFirstCalls(backend, [PEKA, GRANT, USER, ROLE]);
     const [check] = backend.requestsTo(PEKA);
     expect(check.body).toBe('{"stationNo":"SV10010","stationBranch":"01","userName":"sunqi","password":"Peka@2026"}');
     const h = check.headers;
@@ -397,7 +407,7 @@ test.describe('dealer-assistant sign-in', () => {
     await expectTabs(page);
 
     const record = `/TARQAPI/user/api/userInfo/tq-union-0004`;
-    expect(signInRequests(backend).map((r) => r.path)).toEqual([SSO_TOKEN, SSO_USERINFO, record, INSERT, GRANT, USER, ROLE]);
+    await expectFirstCalls(backend, [SSO_TOKEN, SSO_USERINFO, record, INSERT, GRANT, USER, ROLE]);
     const [sso] = backend.requestsTo(SSO_TOKEN);
     expect(sso.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(formBody(sso.body)).toEqual([

@@ -22,7 +22,8 @@ export class PartnerCall {
   }
 }
 
-function jsonText(value: unknown): string {
+/** A value as JSON text, or its text when it has no JSON form. */
+export function jsonText(value: unknown): string {
   try {
     return JSON.stringify(value) ?? String(value);
   } catch {

@@ -7,6 +7,7 @@ import { MemoryStorage, provideMemoryStorage } from './testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
 import { NavService } from '../core/nav.service';
 import { JPush, WebJPush } from '../platform/jpush';
+import { PushRegistrationService } from './push-registration.service';
 
 describe('LogoutService', () => {
   let store: MemoryStorage;
@@ -89,5 +90,14 @@ describe('LogoutService', () => {
     http.expectOne('/api/user/ExitLogin?JpushID=1a0018970a').flush(null, { status: 500, statusText: 'Server Error' });
     expect(steps).toEqual(['clear', 'toLogin']);
     expect(overlays.toasts.shown()).toEqual([]);
+  });
+
+  it('ends a push registration of the sign-in that is still waiting for its id', async () => {
+    const pushReg = TestBed.inject(PushRegistrationService);
+    const waiting = pushReg.register('U1', 5);
+    const stop = vi.spyOn(pushReg, 'stop');
+    await TestBed.inject(LogoutService).logout();
+    expect(stop).toHaveBeenCalled();
+    await waiting;
   });
 });

@@ -5,6 +5,7 @@ import { JPush } from '../platform/jpush';
 import { CommonService } from './common.service';
 import { Events } from './events.service';
 import { LoginService } from './login.service';
+import { PushRegistrationService } from './push-registration.service';
 import { StorageService } from './storage.service';
 
 /** How long the reply's message waits at most for the sign-in page to show. */
@@ -22,6 +23,7 @@ export class LogoutService {
   private readonly loginSer = inject(LoginService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pushReg = inject(PushRegistrationService);
 
   /**
    * The sign-out call goes first, while the token is still stored: the back end has to know who
@@ -55,6 +57,6 @@ export class LogoutService {
    * registration id, and must not send it for a user who has gone.
    */
   private stopPushRegistration(): void {
-    // Nothing to stop yet.
+    this.pushReg.stop();
   }
 }

@@ -3,6 +3,7 @@ import { ActionSheetController } from '@ionic/angular/standalone';
 import { Subject, type Observable } from 'rxjs';
 import { AppConfig } from '../../core/app-config';
 import { NavService } from '../../core/nav.service';
+import { NATIVE_PLATFORM } from '../../platform/native';
 import { NativeHttp, NativeHttpError, type NativeReply, type NativeRequest } from '../../platform/native-http';
 import { StatusBarControl } from '../../platform/status-bar';
 import { CommonService } from '../../services/common.service';
@@ -51,12 +52,14 @@ describe('LoginPage', () => {
         },
         { provide: NavService, useValue: { pageChanged: new Subject<void>(), setRoot: async () => true } },
         { provide: NativeHttp, useValue: { request: (req: NativeRequest) => (native.push(req), nativeAnswer(req)) } },
+        { provide: NATIVE_PLATFORM, useValue: false },
         { provide: StatusBarControl, useValue: { setBackgroundColor: async () => undefined } },
         { provide: PushRegistrationService, useValue: { register: async () => undefined } },
       ],
     });
-    page = TestBed.runInInjectionContext(() => new LoginPage());
   });
+
+  const createPage = () => (page = TestBed.runInInjectionContext(() => new LoginPage()));
 
   afterEach(() => {
     page.ngOnDestroy();
@@ -66,7 +69,10 @@ describe('LoginPage', () => {
   const settle = () => vi.advanceTimersByTimeAsync(0);
 
   describe('the send-code control', () => {
-    beforeEach(() => (page.tarqPhone.phone = '13900000004'));
+    beforeEach(() => {
+      createPage();
+      page.tarqPhone.phone = '13900000004';
+    });
 
     it('without a phone number only toasts', async () => {
       page.tarqPhone.phone = '';
@@ -151,7 +157,10 @@ describe('LoginPage', () => {
   });
 
   describe('on the phone, through its own HTTP client', () => {
-    beforeEach(() => (page.isMobile = true));
+    beforeEach(() => {
+      TestBed.overrideProvider(NATIVE_PLATFORM, { useValue: true });
+      createPage();
+    });
 
     it('asks for the SMS code with its header and the phone encoded in the path; a failure alerts its description', async () => {
       page.tarqPhone.phone = '139 0000';
@@ -204,7 +213,7 @@ describe('LoginPage', () => {
       };
       page.tarqLogin();
       await settle();
-      expect(shown.alert).toEqual(['翎岫讲堂：账号或密码错误，"Bad Gateway"']);
+      expect(shown.alert).toEqual(['翎岫讲堂：账号或密码错误，Bad Gateway']);
     });
 
     it('signs the service-assistant request and sends it as JSON; a refusal alerts its message', async () => {

@@ -10,14 +10,15 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController, IonContent, LoadingController, ModalController } from '@ionic/angular/standalone';
-import type { Observable } from 'rxjs';
+import { type Observable, firstValueFrom } from 'rxjs';
 import { register as registerSwiper, type SwiperContainer } from 'swiper/element/bundle';
 import { ALL_ZERO_GUID, AppConfig } from '../../core/app-config';
 import { NavService } from '../../core/nav.service';
 import { TabsPage } from '../../core/tabs/tabs.page';
 import { CheckCodeComponent } from '../../components/check-code/check-code.component';
-import { NativeHttp, type NativeRequest } from '../../platform/native-http';
-import { isNative } from '../../platform/native';
+import type { NativeRequest } from '../../platform/native-http';
+import { NATIVE_PLATFORM } from '../../platform/native';
+import { PartnerCall, failureBody, failureText, jsonText } from '../../platform/partner-call';
 import { StatusBarControl } from '../../platform/status-bar';
 import type { ApiReply, TokenReply } from '../../services/api.types';
 import { CommonService } from '../../services/common.service';
@@ -39,7 +40,6 @@ import { PushRegistrationService } from '../../services/push-registration.servic
 import { RandomWordService } from '../../services/random-word.service';
 import { StorageService } from '../../services/storage.service';
 import { UserAgreementComponent } from '../legal/user-agreement.component';
-import { SignInFailure, backEnd, jsonText, partner } from './partner-call';
 import { pekaBody, pekaHeaders, pekaTimeStamp } from './peka-sign';
 
 /** The account sources: service assistant, dealer assistant, staff of the platform. */
@@ -74,6 +74,17 @@ interface CodeFields {
 }
 
 /**
+ * What a failed request shows: the error body's field `key`, else the error body as JSON text
+ * (or as the text it is, when it is no JSON).
+ */
+function errorText(failure: unknown, key: string): string {
+  const body = failureBody(failure);
+  const value = body?.[key];
+  if (typeof value === 'string' && value !== '') return value;
+  return body ? jsonText(body) : failureText(failure);
+}
+
+/**
  * The sign-in page, root of the app while nobody is signed in. Three account sources (service
  * assistant, dealer assistant by account or SMS code, staff of the platform) each end in a token
  * of the main back end; the page then reads the user and the role and hands over to the tabs.
@@ -89,7 +100,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
-  private readonly nativeHttp = inject(NativeHttp);
+  private readonly partnerCall = inject(PartnerCall);
   private readonly randomWord = inject(RandomWordService);
   private readonly pushReg = inject(PushRegistrationService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -120,7 +131,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   clock: ReturnType<typeof setInterval> | null = null;
   userRoleName = '';
   /** Inside the phone app (the partner servers are reached through the phone's own client). */
-  isMobile = isNative();
+  isMobile = inject(NATIVE_PLATFORM);
   readonly noUserMsg = AppConfig.NO_USER_MSG;
 
   @ViewChild('checkCodeYG', { static: true }) checkCodeYG!: CheckCodeComponent;
@@ -314,12 +325,12 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       body: { ...body },
       format: 'json',
     };
-    partner<PekaLoginReply>(this.device(), native, () => this.loginSer.pekaLogin(body, headers)).then(
+    this.partnerCall.send<PekaLoginReply>(native, () => this.loginSer.pekaLogin(body, headers)).then(
       (reply) => {
         if (String(reply?.code) === '1') this.connectTokenByPEKA(body);
         else this.refuse(reply?.message || jsonText(reply));
       },
-      (failure: unknown) => this.failWith(this.failureText(failure, 'error')),
+      (failure: unknown) => this.failWith(errorText(failure, 'error')),
     );
   }
 
@@ -340,9 +351,9 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private async grant(form: TokenGrantForm): Promise<void> {
     let reply: TokenReply;
     try {
-      reply = await backEnd(this.loginSer.connectToken(form));
+      reply = await firstValueFrom(this.loginSer.connectToken(form));
     } catch (failure) {
-      return this.failWith(this.failureText(failure, 'error'));
+      return this.failWith(errorText(failure, 'error'));
     }
     if (reply?.access_token) this.onToken(reply.access_token);
     else this.refuse(reply?.error || jsonText(reply));
@@ -360,13 +371,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       client_id: AppConfig.TARQ_SSO_CLIENT_ID,
       client_secret: AppConfig.TARQ_SSO_CLIENT_SECRET,
     };
-    partner<TokenReply>(this.device(), this.ssoForm(form), () => this.loginSer.TARQGetToken(form)).then(
-      (reply) => {
-        if (reply?.access_token) void this.tarqChain(reply.access_token);
-        else this.failWith('错误：没查询到用户【TOKEN】');
-      },
-      (failure: unknown) => this.failWith('翎岫讲堂：账号或密码错误，' + this.failureText(failure, 'error_description')),
-    );
+    this.ssoToken(form, () => this.loginSer.TARQGetToken(form), '错误：没查询到用户【TOKEN】', '翎岫讲堂：账号或密码错误，');
   }
 
   tarqLoginByPhone(): void {
@@ -380,12 +385,27 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       client_id: AppConfig.TARQ_SSO_PHONE_CLIENT_ID,
       client_secret: AppConfig.TARQ_SSO_PHONE_CLIENT_SECRET,
     };
-    partner<TokenReply>(this.device(), this.ssoForm(form), () => this.loginSer.TARQLoginByPhone(form)).then(
+    this.ssoToken(form, () => this.loginSer.TARQLoginByPhone(form), AppConfig.NO_TARQ_USER_MSG, '');
+  }
+
+  /**
+   * The SSO token request of either mode; a token goes on to the chain. A reply without one
+   * alerts `noToken`; a refusal alerts `refused` followed by the server's reason.
+   */
+  private ssoToken(form: Record<string, string>, browser: () => Observable<TokenReply>, noToken: string, refused: string): void {
+    const native: NativeRequest = {
+      method: 'POST',
+      url: AppConfig.TARQ_SSO_BASE_URL + SSO_TOKEN_PATH,
+      headers: { 'Content-Type': FORM_TYPE },
+      body: form,
+      format: 'urlencoded',
+    };
+    this.partnerCall.send<TokenReply>(native, browser).then(
       (reply) => {
         if (reply?.access_token) void this.tarqChain(reply.access_token);
-        else this.failWith(AppConfig.NO_TARQ_USER_MSG);
+        else this.failWith(noToken);
       },
-      (failure: unknown) => this.failWith(this.failureText(failure, 'error_description')),
+      (failure: unknown) => this.failWith(refused + errorText(failure, 'error_description')),
     );
   }
 
@@ -405,7 +425,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       url: AppConfig.TARQ_SSO_BASE_URL + '/user/api/smsCode/' + encodeURIComponent(phone),
       headers,
     };
-    partner<SmsCodeReply>(this.device(), native, () => this.loginSer.TARQGeTCode(phone, headers)).then(
+    this.partnerCall.send<SmsCodeReply>(native, () => this.loginSer.TARQGeTCode(phone, headers)).then(
       (reply) => {
         if (reply?.code === 200) {
           this.countTime();
@@ -420,7 +440,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
       (failure: unknown) => {
         this.disableBtn = false;
         // In a browser the interceptor has reported it already.
-        if (failure instanceof SignInFailure && failure.fromDevice) void this.commonSer.alert(failure.text('error_description'));
+        if (this.isMobile) void this.commonSer.alert(errorText(failure, 'error_description'));
       },
     );
   }
@@ -490,11 +510,11 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     missing: string,
   ): Promise<T | null> {
     try {
-      const found = pick((await partner<R>(this.device(), native, browser)) ?? ({} as R));
+      const found = pick((await this.partnerCall.send<R>(native, browser)) ?? ({} as R));
       if (found) return found;
       this.failWith(missing);
     } catch (failure) {
-      if (failure instanceof SignInFailure && failure.fromDevice) this.failWith(failure.text('error_description'));
+      if (this.isMobile) this.failWith(errorText(failure, 'error_description'));
       else this.reported();
     }
     return null;
@@ -504,7 +524,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private async insertUserData(record: TarqUserRecord, unionId: string): Promise<boolean> {
     const LoginName = this.tarqLoginType === 'userName' ? this.jxs.tarq.username : this.tarqPhone.phone;
     try {
-      const reply = await backEnd<ApiReply<unknown>>(this.loginSer.InsertEsysUserTQ({ ...record, UnionID: unionId, LoginName }));
+      const reply = await firstValueFrom<ApiReply<unknown>>(this.loginSer.InsertEsysUserTQ({ ...record, UnionID: unionId, LoginName }));
       if (reply?.code === 200) return true;
       this.failWith(reply?.message || jsonText(reply));
     } catch {
@@ -527,26 +547,6 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     });
   }
 
-  /** The SSO token request as the phone's client sends it. */
-  private ssoForm(form: Record<string, string>): NativeRequest {
-    return {
-      method: 'POST',
-      url: AppConfig.TARQ_SSO_BASE_URL + SSO_TOKEN_PATH,
-      headers: { 'Content-Type': FORM_TYPE },
-      body: form,
-      format: 'urlencoded',
-    };
-  }
-
-  /** The phone's own HTTP client inside the app; none in a browser. */
-  private device(): NativeHttp | null {
-    return this.isMobile ? this.nativeHttp : null;
-  }
-
-  private failureText(failure: unknown, key: string): string {
-    return failure instanceof SignInFailure ? failure.text(key) : String(failure);
-  }
-
   // ---- completing the sign-in -------------------------------------------------------------
 
   /**
@@ -562,7 +562,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   async getUserInfo(token: string): Promise<void> {
     let reply: ApiReply<SignedInUser>;
     try {
-      reply = await backEnd(this.loginSer.GetUserInfoByUPN());
+      reply = await firstValueFrom(this.loginSer.GetUserInfoByUPN());
     } catch {
       // Reported by the interceptor; a turned-away token must not open the tabs next launch.
       this.reported();
@@ -576,7 +576,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     }
     let info: ApiReply<MyInfo>;
     try {
-      info = await backEnd(this.loginSer.GetMyInfo());
+      info = await firstValueFrom(this.loginSer.GetMyInfo());
     } catch {
       this.reported();
       return this.forgetToken(token);
