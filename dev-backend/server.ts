@@ -120,7 +120,9 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
     state.reset();
     requests.length = 0;
     misbehaviours.clear();
-    for (const res of hanging) res.destroy();
+    // Answer what still hangs instead of cutting the connection: a browser re-sends a request
+    // whose connection was reset, and it would land in the next test's record.
+    for (const res of hanging) if (!res.headersSent) send(res, { status: 504, body: { Message: 'stand-in reset' } });
     hanging.clear();
   };
 
