@@ -51,6 +51,15 @@ describe('stand-in back end', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
+  it('answers a hanging call when reset, so that nothing re-sends it into the next run', async () => {
+    backend.misbehave('/api/ENews/GetAppPic', { hang: true });
+    const pending = call('/api/ENews/GetAppPic');
+    await expect.poll(() => backend.requests.length).toBe(1);
+    backend.reset();
+    expect((await pending).status).toBe(504);
+    expect(backend.requests).toEqual([]);
+  });
+
   it('takes misbehaviour over HTTP too', async () => {
     await call('/__misbehave', { method: 'POST', body: JSON.stringify({ path: '/api/ENews/GetAppPic', status: 500 }) });
     expect((await call('/api/ENews/GetAppPic')).status).toBe(500);
