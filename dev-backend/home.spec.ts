@@ -267,6 +267,22 @@ describe('home and paper routes', () => {
     expect(pick(await read())).toEqual(expected);
   });
 
+  it.each([
+    ['Subject', ['销售技能', '售后服务', '产品知识', '经营管理']],
+    ['XSJN', ['销售基础', '销售进阶']],
+    ['XSJN01', ['展厅接待', '需求分析']],
+    ['XSJN0101', []],
+    ['allOne', []],
+  ])('gives the subject types below %s', async (code, names) => {
+    const { data } = await call('/EProduct/GetEproductCountByCode', { query: 'code=' + code });
+    expect(data.map((t: any) => t.TypeName)).toEqual(names);
+  });
+
+  it('gives a subject type of the course tree with its code and id', async () => {
+    const { data } = await call('/EProduct/GetEproductCountByCode', { query: 'code=XSJN' });
+    expect(data[0]).toEqual({ TypeCode: 'XSJN01', TypeName: '销售基础', ID: 's-sales-basic' });
+  });
+
   it('keeps per-user marks apart', async () => {
     await call('/AppShortVideo/Like', { query: 'SVID=sv-001&IsADD=1' });
     expect((await call('/AppShortVideo/GetShortVideoDetail', { query: 'SVID=sv-001', as: 'dev-token-wangwu' })).data.IsLike).toBe(false);

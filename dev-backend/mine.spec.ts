@@ -24,12 +24,12 @@ describe('mine and log on the stand-in', () => {
 
   it('lists the courses being studied and the finished ones, with progress and pages', async () => {
     const studying = (await call('/EProduct/GetMyProductList', { page: 1, pageSize: 10, studystate: 2 })).data;
-    expect(ids(studying.ProductList)).toEqual(['c-001', 'c-004', 'c-007']);
+    expect(ids(studying.ProductList)).toEqual(['c-001', 'c-004', 'c-007', 'c-010', 'c-011']);
     expect(studying.ProductList[0]).toMatchObject({ Title: '新能源车型动力电池保养要点', overpercentage: 35 });
     const finished = (await call('/EProduct/GetMyProductList', { page: 1, pageSize: 10, studystate: '1' })).data;
-    expect(finished).toMatchObject({ TotalCount: 2, ProductList: [{ Id: 'c-002', overpercentage: 100 }, { Id: 'c-003' }] });
-    const second = (await call('/EProduct/GetMyProductList', { page: 2, pageSize: 2, studystate: 2 })).data;
-    expect(second).toMatchObject({ TotalCount: 3, ProductList: [{ Id: 'c-007' }] });
+    expect(finished).toMatchObject({ TotalCount: 3, ProductList: [{ Id: 'c-002', overpercentage: 100 }, { Id: 'c-003' }, { Id: 'c-009' }] });
+    const third = (await call('/EProduct/GetMyProductList', { page: 3, pageSize: 2, studystate: 2 })).data;
+    expect(third).toMatchObject({ TotalCount: 5, ProductList: [{ Id: 'c-011', TeachTypeName: '内训' }] });
     // A user without data of its own has empty lists.
     expect((await call('/EProduct/GetMyProductList', { page: 1, pageSize: 10, studystate: 2 }, 'dev-token-wangwu')).data).toEqual({
       ProductList: [],

@@ -23,9 +23,32 @@ export function newId(prefix: string): string {
   return `${prefix}-${randomUUID().slice(0, 8)}`;
 }
 
-/** Local time as the back end writes it: "2026-12-25T09:30:00" (or with a blank instead of "T"). */
-export function timestamp(at = new Date(), separator = 'T'): string {
+/**
+ * The zone of the real back end's clock: its users are in China, and it writes local times
+ * without a zone. Times that the app compares with the phone's clock are written in it.
+ */
+export const BACKEND_TIME_ZONE = 'Asia/Shanghai';
+
+/**
+ * Local time as the back end writes it: "2026-12-25T09:30:00" (or with a blank instead of "T"),
+ * in this machine's zone or in the given one.
+ */
+export function timestamp(at = new Date(), separator = 'T', timeZone?: string): string {
   const two = (n: number) => String(n).padStart(2, '0');
+  if (timeZone) {
+    const parts = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      hourCycle: 'h23',
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      hour: '2-digit',
+      minute: '2-digit',
+      second: '2-digit',
+    }).formatToParts(at);
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('year')}-${part('month')}-${part('day')}${separator}${part('hour')}:${part('minute')}:${part('second')}`;
+  }
   return (
     `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}${separator}` +
     `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`

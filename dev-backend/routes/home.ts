@@ -56,6 +56,26 @@ function course(state: State, id: string): Json | undefined {
   return state.data['courses'].products.find((p: Json) => p['Id'] === id);
 }
 
+/**
+ * The entries below a subject type code of the course subject tree, as the subject tabs ask for
+ * them ({TypeCode, TypeName, ID}); none for a code the tree does not hold.
+ */
+function subjectTypesBelow(state: State, code: string): Json[] {
+  const find = (nodes: Json[]): Json | undefined => {
+    for (const node of nodes) {
+      if (node['TypeCode'] === code) return node;
+      const inner = find(node['children'] ?? []);
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  return (find(state.data['courses'].subjects)?.['children'] ?? []).map((child: Json) => ({
+    TypeCode: child['TypeCode'],
+    TypeName: child['label'],
+    ID: child['value'],
+  }));
+}
+
 function subjectName(state: State, subjectId: string): string {
   return state.data['courses'].subjects.find((s: Json) => s['value'] === subjectId)?.label ?? '';
 }
@@ -235,7 +255,10 @@ export const homeRoutes: Route[] = [
     server: 'api',
     path: '/EProduct/GetEproductCountByCode',
     sample: { query: 'code=Subject' },
-    handle: ({ state, query }) => ok(home(state).subjectTypes[query.get('code') ?? ''] ?? []),
+    handle: ({ state, query }) => {
+      const code = query.get('code') ?? '';
+      return ok(home(state).subjectTypes[code] ?? subjectTypesBelow(state, code));
+    },
   },
   {
     method: 'POST',

@@ -39,10 +39,47 @@ describe('course routes', () => {
     const leaf = await post('/EProduct/GetProductList', { SubjectID: 's-service-tech-1', page: 1, pageSize: 10 });
     expect(leaf.data.ProductList.map((p: any) => p.Id)).toEqual(['c-001']);
     const second = await post('/EProduct/GetProductList', { title: '', page: 2, pageSize: 5 });
-    expect(second.data.TotalCount).toBe(12);
+    expect(second.data.TotalCount).toBe(40);
     expect(second.data.ProductList).toHaveLength(5);
     const focus = await post('/EProduct/GetProductList', { page: 1, pageSize: 10, Title: '', TeachTypeCode: 'jzpx', SubjectID: '-1' });
     expect(focus.data.ProductList.map((p: any) => p.TeachTypeName)).toEqual(['集中培训']);
+  });
+
+  it.each([
+    ['s-sales-basic', 23],
+    ['s-sales-adv', 5],
+  ])('holds enough courses under %s to page through (%i)', async (SubjectID, total) => {
+    const first = (await post('/EProduct/GetProductList', { title: '', SubjectID, page: 1, pageSize: '10' })).data;
+    const third = (await post('/EProduct/GetProductList', { title: '', SubjectID, page: 3, pageSize: '10' })).data;
+    expect([first.TotalCount, first.ProductList.length, third.ProductList.length]).toEqual([total, Math.min(10, total), Math.max(0, total - 20)]);
+  });
+
+  it('puts the live courses around the moment of the request, in the back end’s zone', async () => {
+    const at = (text: string) => new Date(text + '+08:00').getTime();
+    const before = Date.now();
+    const lives = (await post('/EProduct/GetProductList', { page: 1, pageSize: 10, TotalCount: 0, OrderBy: 'StartTime', TeachTypeCode: 'zb', IsToday: false, sortdir: 'Desc' })).data;
+    const byId = Object.fromEntries(lives.ProductList.map((p: any) => [p.Id, p]));
+    const minute = 60_000;
+    // Tomorrow, a minute ago (for an hour), yesterday; the fixed one stays where it was.
+    expect(at(byId['c-040'].StartTime) - before).toBeGreaterThan(24 * 60 * minute - 2000);
+    expect(before - at(byId['c-039'].StartTime)).toBeGreaterThanOrEqual(minute - 2000);
+    expect(before - at(byId['c-039'].StartTime)).toBeLessThanOrEqual(minute + 2000);
+    expect(at(byId['c-039'].EndTime) - at(byId['c-039'].StartTime)).toBe(60 * minute);
+    expect(at(byId['c-038'].EndTime)).toBeLessThan(before);
+    expect(byId['c-038'].LiveStartMinutes).toBeUndefined();
+    expect(byId['c-012'].StartTime).toBe('2026-12-28T19:00:00');
+    // Newest start first.
+    const starts = lives.ProductList.map((p: any) => p.StartTime);
+    expect(starts).toEqual([...starts].sort().reverse());
+    // The detail carries the same times as the list.
+    expect((await get('/EProduct/GetProductById?pid=c-039')).data.StartTime).toBe(byId['c-039'].StartTime);
+  });
+
+  it("lists today's lives by the back end's date", async () => {
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    const lives = (await post('/EProduct/GetProductList', { page: 1, pageSize: 10, TotalCount: 0, OrderBy: 'StartTime', TeachTypeCode: 'zb', IsToday: true, sortdir: 'Desc' })).data;
+    expect(lives.ProductList.length).toBeGreaterThan(0);
+    expect(lives.ProductList.every((p: any) => p.StartTime.startsWith(today))).toBe(true);
   });
 
   it('gives the subject tree three levels deep', async () => {

@@ -2,7 +2,7 @@ import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { mineOf } from './mine';
-import { author, bodyOf, commenter, newId, newestFirst, replyComment, timestamp, toggle } from './common';
+import { BACKEND_TIME_ZONE, author, bodyOf, commenter, newId, newestFirst, replyComment, timestamp, toggle } from './common';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, any>;
@@ -61,9 +61,26 @@ function studied(ctx: RouteContext, file: Rec): void {
   if (entry['overpercentage'] >= 100) entry['studystate'] = 1;
 }
 
+const MINUTE = 60_000;
+
+/**
+ * Live courses of the fixtures give their start as minutes from the request and their length in
+ * minutes (a fixture cannot hold "an hour ago"); the record gets the times the back end writes.
+ */
+function withLiveTimes(p: Rec, now = Date.now()): Rec {
+  if (typeof p['LiveStartMinutes'] !== 'number') return p;
+  const { LiveStartMinutes: start, LiveMinutes: length, ...record } = p;
+  const startAt = now + start * MINUTE;
+  return {
+    ...record,
+    StartTime: timestamp(new Date(startAt), 'T', BACKEND_TIME_ZONE),
+    EndTime: timestamp(new Date(startAt + (Number(length) || 60) * MINUTE), 'T', BACKEND_TIME_ZONE),
+  };
+}
+
 /** A course as this user sees it: the stored record with the user's own marks. */
 function detail(ctx: RouteContext, p: Rec): Rec {
-  const { TeacherIds: _teachers, ...record } = p;
+  const { TeacherIds: _teachers, ...record } = withLiveTimes(p);
   const m = marks(ctx);
   const me = author(ctx).id;
   const entry = enrolment(ctx, p['Id']);
@@ -96,7 +113,8 @@ function subjectsUnder(tree: Rec[], id: string): Set<string> {
 
 function productList(ctx: RouteContext): Rec {
   const q = bodyOf(ctx);
-  let list: Rec[] = courses(ctx)['products'];
+  const now = Date.now();
+  let list: Rec[] = courses(ctx)['products'].map((p: Rec) => withLiveTimes(p, now));
   const word = String(q['title'] ?? q['Title'] ?? '').trim();
   if (word) list = list.filter((p) => String(p['Title']).includes(word));
   const subject = q['SubjectID'];
@@ -106,7 +124,7 @@ function productList(ctx: RouteContext): Rec {
   }
   if (q['TeachTypeCode']) list = list.filter((p) => p['TeachTypeName'] === TEACH_TYPES[q['TeachTypeCode']]);
   if (q['IsToday'] === true) {
-    const today = timestamp().slice(0, 10);
+    const today = timestamp(new Date(now), 'T', BACKEND_TIME_ZONE).slice(0, 10);
     list = list.filter((p) => String(p['StartTime']).startsWith(today));
   }
   const field = q['OrderBy'] === 'StartTime' ? 'StartTime' : 'CreateTime';
