@@ -18,6 +18,11 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // courses
   CourseTypePage: () => import('../pages/course-type/course-type.page').then((m) => m.CourseTypePage),
   CourseDetailPage: () => import('../pages/course-detail/course-detail.page').then((m) => m.CourseDetailPage),
+  MyCoursePage: () => import('../pages/my-course/my-course.page').then((m) => m.MyCoursePage),
+  LivePage: () => import('../pages/live/live.page').then((m) => m.LivePage),
+  // The course list with the subject tabs over it (no screen embeds the tabs yet).
+  SubjectTabsPreviewPage: () =>
+    import('../pages/learning/subject-tabs-preview.page').then((m) => m.SubjectTabsPreviewPage),
 
   // homework and exams
   CenterExamPage: () => import('../pages/exam/center-exam.page').then((m) => m.CenterExamPage),

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Subject, throwError } from 'rxjs';
 import type { AlertButton } from '@ionic/angular/standalone';
 import { CommonService } from './common.service';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
@@ -116,6 +117,34 @@ describe('CommonService', () => {
         }),
       },
     ]);
+  });
+
+  it('shows a loading overlay while a call runs and removes it on the reply, the failure and a cancellation', async () => {
+    const settle = () => new Promise((resolve) => setTimeout(resolve));
+    const reply = new Subject<number>();
+    const seen: number[] = [];
+    common.whileLoading(reply).subscribe((n) => seen.push(n));
+    await settle();
+    expect(overlays.loadings.created.map((o) => [o.options, o.presented, o.dismissed])).toEqual([[{}, true, false]]);
+    reply.next(1);
+    reply.complete();
+    await settle();
+    expect([seen, overlays.loadings.created[0].dismissed]).toEqual([[1], true]);
+
+    common.whileLoading(throwError(() => new Error('500')), '加载中...').subscribe({ error: () => undefined });
+    const cancelled = common.whileLoading(new Subject<number>()).subscribe();
+    cancelled.unsubscribe();
+    await settle();
+    expect(overlays.loadings.created.slice(1).map((o) => [o.options, o.dismissed])).toEqual([
+      [{ message: '加载中...' }, true],
+      [{}, true],
+    ]);
+  });
+
+  it('shares to the moments timeline when asked', async () => {
+    common.weChatShare({ Title: '课程', description: '', thumb: '', webpageUrl: 'https://p/x' }, 1);
+    await Promise.resolve();
+    expect(shared).toEqual([{ scene: 1, message: expect.objectContaining({ title: '课程' }) }]);
   });
 
   it('decodes a data URL and names the same blob object', async () => {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { formatDate } from '@angular/common';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { Observable, defer, finalize } from 'rxjs';
 import { NavService } from '../core/nav.service';
 import { SystemBrowser } from '../platform/system-browser';
 import { WECHAT_MEDIA_WEBPAGE, WECHAT_SCENE, WeChatBridge } from '../platform/wechat';
@@ -23,6 +24,7 @@ const VIDEO_EXTENSIONS = ['avi', 'wmv', 'mkv', 'mp4', 'mov', 'rm', '3gp', 'flv',
 export class CommonService {
   private readonly toastCtrl = inject(ToastController);
   private readonly alertCtrl = inject(AlertController);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly browser = inject(SystemBrowser);
   private readonly wechat = inject(WeChatBridge);
   private readonly nav = inject(NavService);
@@ -111,8 +113,26 @@ export class CommonService {
     return hours === 0 ? `${two(minutes)}:${two(seconds)}` : `${two(hours)}:${two(minutes)}:${two(seconds)}`;
   }
 
-  /** Shares a web page to a WeChat chat; the outcome is WeChat's to show. */
-  weChatShare(record: WeChatShareRecord): void {
+  /**
+   * A loading overlay (without text unless one is given) while the call runs: it shows when the
+   * call is subscribed and goes with its reply, its failure or its cancellation (a newer request
+   * superseded it), so no overlay is left behind.
+   */
+  whileLoading<T>(call: Observable<T>, message?: string): Observable<T> {
+    return defer(() => {
+      const overlay = this.loadingCtrl.create(message ? { message } : {}).then(async (loading) => {
+        await loading.present();
+        return loading;
+      });
+      return call.pipe(finalize(() => void overlay.then((loading) => loading.dismiss()).catch(() => undefined)));
+    });
+  }
+
+  /**
+   * Shares a web page to WeChat, to a chat unless the timeline is asked for; the outcome is
+   * WeChat's to show.
+   */
+  weChatShare(record: WeChatShareRecord, scene: number = WECHAT_SCENE.SESSION): void {
     this.wechat
       .share(
         {
@@ -124,7 +144,7 @@ export class CommonService {
           messageAction: '<action>dotalist</action>',
           media: { type: WECHAT_MEDIA_WEBPAGE, webpageUrl: record.webpageUrl },
         },
-        WECHAT_SCENE.SESSION,
+        scene,
       )
       .catch(() => undefined);
   }

@@ -4,6 +4,7 @@ import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { ApiReply } from './api.types';
 import { DataFormatService, QueryParams } from './data-format.service';
+import type { ListPage } from './paged-list';
 import type {
   AppComment,
   AttachmentRecord,
@@ -18,6 +19,7 @@ import type {
   NewTalk,
   NewTalkReply,
   ProductDetail,
+  ProductItem,
   ProductList,
   ProductListQuery,
   ReplyCommentList,
@@ -26,6 +28,15 @@ import type {
   TeacherCard,
   VideoHomeworkBody,
 } from './learn.types';
+
+/**
+ * One page of a course list reply for a `PagedList` (`data.ProductList` and `data.TotalCount`),
+ * or null when the reply has no data. The user's lists of the mine client answer the same.
+ */
+export function productPage(reply: ApiReply<ProductList>): ListPage<ProductItem> | null {
+  if (!reply?.data) return null;
+  return { items: reply.data.ProductList ?? [], total: Number(reply.data.TotalCount) || 0 };
+}
 
 /**
  * The main back end's calls for courses and studying: lists and subjects, one course with its

@@ -242,7 +242,8 @@ export interface ProductListQuery {
   SortDir?: string;
   /** The live list spells it so. */
   sortdir?: string;
-  RoleID?: string;
+  /** The stored role, as it was stored. */
+  RoleID?: string | number;
   /** "jzpx" focus training, "nx" inner training, "zb" live. */
   TeachTypeCode?: string;
   TotalCount?: number;

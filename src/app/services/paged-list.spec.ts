@@ -114,6 +114,43 @@ describe('PagedList', () => {
     expect(replies[0].observed).toBe(false);
   });
 
+  it('shows the loading mark for a first page that no pull shows, until its reply or failure', async () => {
+    let reply = new Subject<ListPage<number>>();
+    const list = new PagedList<number>({ fetch: () => reply });
+    const first = list.refresh();
+    expect(list.loadingMark).toBe(true);
+    reply.next({ items: [1], total: 11 });
+    reply.complete();
+    expect(await first).toBe(true);
+    expect(list.loadingMark).toBe(false);
+    // A pull shows its own control; a next page shows the infinite-scroll footer.
+    reply = new Subject();
+    void list.refresh(control());
+    expect(list.loadingMark).toBe(false);
+    reply = new Subject();
+    const tab = list.restart({ keepItems: true });
+    expect([list.loadingMark, list.items]).toEqual([true, [1]]);
+    reply.error(new Error('500'));
+    expect(await tab).toBe(false);
+    expect([list.loadingMark, list.loaded, list.isEmpty]).toEqual([false, false, false]);
+  });
+
+  it('resolves to false when the reply had no data', async () => {
+    const list = new PagedList<number>({ fetch: () => of(null) });
+    expect(await list.refresh()).toBe(false);
+    expect(list.isEmpty).toBe(true);
+  });
+
+  it('clears the list without asking and drops the reply on its way', async () => {
+    const reply = new Subject<ListPage<number>>();
+    const list = new PagedList<number>({ fetch: () => reply });
+    const pending = list.refresh();
+    list.clear();
+    reply.next({ items: [1, 2], total: 2 });
+    await pending;
+    expect([list.items, list.total, list.isEmpty, list.busy, list.loadingMark]).toEqual([[], 0, true, false, false]);
+  });
+
   it('marks each page as it arrives', async () => {
     const list = new PagedList<{ n: number; mark?: string }>({
       fetch: (page) => of({ items: [{ n: page }], total: 2 }),

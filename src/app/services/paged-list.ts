@@ -47,6 +47,11 @@ export class PagedList<T> {
   loaded = false;
   /** A request is on its way. */
   busy = false;
+  /**
+   * A first page is on its way that no pull-to-refresh control shows (the first load, a tab
+   * change). Pages that use the refresher as their loading mark show `loading-mark` meanwhile.
+   */
+  loadingMark = false;
 
   private generation = 0;
   private inFlight?: Subscription;
@@ -70,9 +75,10 @@ export class PagedList<T> {
 
   /**
    * Loads page 1 and replaces the list (first load, pull-to-refresh). Resolves when the reply or
-   * the failure is in; the given control is completed either way.
+   * the failure is in, to true when a page with data was shown; the given control is completed
+   * either way.
    */
-  refresh(event?: ControlEvent): Promise<void> {
+  refresh(event?: ControlEvent): Promise<boolean> {
     return this.load(1, 'replace', controlOf(event));
   }
 
@@ -80,7 +86,7 @@ export class PagedList<T> {
    * Starts again for changed criteria (a tab, a keyword): empties the list, forgets the totals and
    * drops any reply still on its way, then loads page 1.
    */
-  restart(options: { keepItems?: boolean } = {}): Promise<void> {
+  restart(options: { keepItems?: boolean } = {}): Promise<boolean> {
     if (!options.keepItems) this.items = [];
     this.total = 0;
     this.loaded = false;
@@ -91,13 +97,25 @@ export class PagedList<T> {
    * Loads the next page and appends it. With everything shown, or while another request is on its
    * way, it only completes the control.
    */
-  more(event?: ControlEvent): Promise<void> {
+  more(event?: ControlEvent): Promise<boolean> {
     const control = controlOf(event);
     if (!this.hasMore || this.busy) {
       control?.complete();
-      return Promise.resolve();
+      return Promise.resolve(false);
     }
     return this.load(this.page + 1, 'append', control);
+  }
+
+  /**
+   * Shows an empty list without asking (the criteria leave nothing to ask for), dropping any
+   * reply still on its way.
+   */
+  clear(): void {
+    this.cancel();
+    this.items = [];
+    this.total = 0;
+    this.page = 1;
+    this.loaded = true;
   }
 
   /** Drops whatever is on its way (the page is going away). */
@@ -105,21 +123,29 @@ export class PagedList<T> {
     this.generation++;
     this.inFlight?.unsubscribe();
     this.busy = false;
+    this.loadingMark = false;
   }
 
-  private load(page: number, mode: 'replace' | 'append', control: Completable | null): Promise<void> {
+  private load(page: number, mode: 'replace' | 'append', control: Completable | null): Promise<boolean> {
     // A first page supersedes everything before it; a next page supersedes only other next pages
     // of the same first page, which cannot overlap because the control is busy meanwhile.
     if (mode === 'replace') {
       this.generation++;
       this.inFlight?.unsubscribe();
+      this.loadingMark = !control;
     }
     const generation = this.generation;
     this.busy = true;
-    return new Promise<void>((resolve) => {
+    let shown = false;
+    return new Promise<boolean>((resolve) => {
       const done = () => {
         control?.complete();
-        resolve();
+        resolve(shown);
+      };
+      const settle = () => {
+        if (generation !== this.generation) return;
+        this.busy = false;
+        if (mode === 'replace') this.loadingMark = false;
       };
       this.inFlight = this.options.fetch(page).subscribe({
         next: (reply) => {
@@ -130,14 +156,15 @@ export class PagedList<T> {
             const items = this.options.map ? this.options.map(reply.items ?? [], page) : (reply.items ?? []);
             this.items = mode === 'replace' ? items : [...this.items, ...items];
             this.total = Number(reply.total) || 0;
+            shown = true;
           }
         },
         error: () => {
-          if (generation === this.generation) this.busy = false;
+          settle();
           done();
         },
         complete: () => {
-          if (generation === this.generation) this.busy = false;
+          settle();
           done();
         },
       });

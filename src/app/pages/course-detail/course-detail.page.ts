@@ -7,4 +7,7 @@ export class CourseDetailPage {
   @Input() id = '';
   /** How the chapters are read: 1 (the default) or 2. */
   @Input() StructureType: string | number = 1;
+  @Input() TaskId?: string;
+  /** "studyTask" when a study task opened the course. */
+  @Input() enterResource?: string;
 }
