@@ -112,3 +112,35 @@ export async function platformCalls(page: Page, facility: string): Promise<{ act
   const calls = await page.evaluate(() => window.__korv.platformCalls());
   return calls.filter((call) => call.facility === facility).map(({ action, detail }) => ({ action, detail }));
 }
+
+/** Pushes a page by its class name with parameters, as the test hook allows. */
+export async function pushPage(page: Page, name: string, params?: Record<string, unknown>): Promise<void> {
+  await page.evaluate(([n, p]) => window.__korv.push(n, p), [name, params] as const);
+}
+
+/** The page on top of the stack the user sees: its selector and the parameters it was given. */
+export function activeView(page: Page): Promise<{ selector: string; params: Record<string, unknown> } | null> {
+  return page.evaluate(() => window.__korv.activeView());
+}
+
+/** The JSON bodies the stand-in received for one path, oldest first. */
+export function bodiesTo(backend: Backend, path: string): Record<string, unknown>[] {
+  return backend.requestsTo(path).map((request) => JSON.parse(request.body || 'null'));
+}
+
+/** Pulls the list of the shown page down with a finger, far enough to refresh, and lets go. */
+export async function pullToRefresh(page: Page, selector: string): Promise<void> {
+  const box = await page.locator(`${selector} ion-content`).boundingBox();
+  if (!box) throw new Error(`no content in ${selector}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 10;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}
+
+/** Scrolls the list of the shown page to its end (where infinite scroll asks for more). */
+export async function scrollToEnd(page: Page, selector: string): Promise<void> {
+  await page.locator(`${selector} ion-content`).evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}

@@ -1,11 +1,14 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
+  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
 } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowDown } from 'ionicons/icons';
 
 /** The empty notice of a list: the no-data picture and a text. */
 @Component({
@@ -48,31 +51,75 @@ export class LoadingMarkComponent {
 }
 
 /**
- * What a list page's template needs: the refresher ("下拉刷新", "bubbles"), the infinite-scroll
- * footer ("加载中", "bubbles") and the three marks. Every list page binds them to its
- * `PagedList`:
+ * The pull-to-refresh control of a list ("下拉刷新", the "bubbles" spinner). It reports the pull
+ * with the framework's event, whose control the page's `PagedList` completes on every outcome.
+ * Put it first inside `ion-content`.
+ */
+@Component({
+  selector: 'list-refresher',
+  // IonIcon: the content draws its pulling arrow with it.
+  imports: [IonRefresher, IonRefresherContent, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  // The framework wants its refresher in the content's fixed slot; the host stands in for it.
+  host: { slot: 'fixed', style: 'display: contents' },
+  template: `<ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
+    <ion-refresher-content pullingIcon="arrow-down" pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
+  </ion-refresher>`,
+})
+export class ListRefresherComponent {
+  readonly refresh = output<Event>();
+
+  constructor() {
+    // The arrow the framework shows while pulling.
+    addIcons({ 'arrow-down': arrowDown });
+  }
+}
+
+/** What a list shows under its cards; a `PagedList` has these. */
+export interface ListState {
+  readonly hasMore: boolean;
+  readonly isEmpty: boolean;
+  readonly showEndLine: boolean;
+}
+
+/**
+ * Under the cards: the infinite-scroll footer ("加载中", "bubbles") while more records exist, or
+ * always where the screen keeps it; the end line where the screen has one. The empty notice
+ * differs from screen to screen and stays with the page.
+ */
+@Component({
+  selector: 'list-footer',
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, EndLineComponent],
+  // Checked with its page: the list it is given changes in place.
+  template: `@if (always() || list().hasMore) {
+      <ion-infinite-scroll (ionInfinite)="more.emit($event)">
+        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
+      </ion-infinite-scroll>
+    }
+    @if (endLine() && list().showEndLine) {
+      <end-line />
+    }`,
+})
+export class ListFooterComponent {
+  readonly list = input.required<ListState>();
+  /** The footer stays even when everything is shown (it then completes at once). */
+  readonly always = input(false);
+  /** Whether this screen draws the end line. */
+  readonly endLine = input(true);
+  readonly more = output<Event>();
+}
+
+/**
+ * What a list page's template needs. Every list page binds them to its `PagedList`:
  *
  * ```html
- * <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
- *   <ion-refresher-content pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
- * </ion-refresher>
- * <loading-mark [active]="list.loadingMark" />   (only where the refresher is the loading mark)
- * …the cards of list.items…
- * @if (list.isEmpty) { <no-data /> }
- * @if (list.hasMore) {
- *   <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
- *     <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
- *   </ion-infinite-scroll>
- * }
- * @if (list.showEndLine) { <end-line /> }
+ * <ion-content>
+ *   <list-refresher (refresh)="doRefresh($event)" />
+ *   <loading-mark [active]="list.loadingMark" />   (where the refresher is the loading mark)
+ *   …the cards of list.items…
+ *   @if (list.isEmpty) { <no-data /> }
+ *   <list-footer [list]="list" (more)="doInfinite($event)" />
+ * </ion-content>
  * ```
  */
-export const LIST_IMPORTS = [
-  IonRefresher,
-  IonRefresherContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  NoDataComponent,
-  EndLineComponent,
-  LoadingMarkComponent,
-] as const;
+export const LIST_IMPORTS = [ListRefresherComponent, ListFooterComponent, NoDataComponent, LoadingMarkComponent] as const;

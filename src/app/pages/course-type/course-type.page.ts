@@ -44,9 +44,7 @@ const learningPage = () => import('../learning/learning.module').then((m) => m.L
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <loading-mark [active]="tree.loadingMark" />
       <div class="all-course" (click)="gotoListAll()">
         <span>所有课程</span>

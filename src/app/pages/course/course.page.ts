@@ -30,22 +30,13 @@ import { ControlEvent, PagedList } from '../../services/paged-list';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <navbar [list]="navbarList" [select]="2" (done)="changeType($event)" />
       <course-progress-list [list]="courseList" [icons]="icons" (done)="goCourse($event)" />
       @if (list.isEmpty) {
         <no-data width="60%" />
       }
-      @if (list.hasMore) {
-        <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-          <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
-      }
-      @if (list.showEndLine) {
-        <end-line />
-      }
+      <list-footer [list]="list" (more)="doInfinite($event)" />
     </ion-content>`,
 })
 export class CoursePage implements OnInit {

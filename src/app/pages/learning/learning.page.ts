@@ -31,21 +31,12 @@ export const ALL_TWO: ScrollTab = { type: 'allTwo', name: '全部' };
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <course-list [list]="productList" (done)="goCourse($event)" />
       @if (products.isEmpty) {
         <no-data text="暂无课程" />
       }
-      @if (products.hasMore) {
-        <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-          <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
-      }
-      @if (products.showEndLine) {
-        <end-line />
-      }
+      <list-footer [list]="products" (more)="doInfinite($event)" />
     </ion-content>`,
 })
 export class LearningPage implements OnInit {
@@ -89,12 +80,12 @@ export class LearningPage implements OnInit {
   query(page: number): ProductListQuery {
     return {
       title: this.keyWord,
-      SubjectID: this.SubjectID ?? undefined,
+      ...(this.SubjectID != null ? { SubjectID: this.SubjectID } : {}),
       page,
       pageSize: '10',
       OrderBy: 'CreateTime',
       SortDir: 'DESC',
-      RoleID: this.RoleID ?? undefined,
+      ...(this.RoleID != null ? { RoleID: this.RoleID } : {}),
     };
   }
 

@@ -25,14 +25,7 @@ import { LearningPage } from './learning.page';
       @if (products.isEmpty) {
         <no-data text="暂无课程" />
       }
-      @if (products.hasMore) {
-        <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-          <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
-        </ion-infinite-scroll>
-      }
-      @if (products.showEndLine) {
-        <end-line />
-      }
+      <list-footer [list]="products" (more)="doInfinite($event)" />
     </ion-content>`,
 })
 export class SubjectTabsPreviewPage extends LearningPage implements OnInit {

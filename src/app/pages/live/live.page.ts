@@ -50,9 +50,7 @@ export function liveState(start: number, end: number, now: number): LiveState | 
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <navbar [list]="navbarList" [select]="changeTypeOf" (done)="changeType($event)" />
       <div class="live-all">
         @for (item of list.items; track $index) {
@@ -84,9 +82,7 @@ export function liveState(start: number, end: number, now: number): LiveState | 
       @if (list.isEmpty) {
         <no-data />
       }
-      <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-footer [list]="list" [always]="true" [endLine]="false" (more)="doInfinite($event)" />
       @if (signObj.isSign) {
         <div class="sign">
           <img src="./assets/imgs/course/sign-success.png" alt="" />

@@ -30,17 +30,13 @@ import { ControlEvent, PagedList } from '../../services/paged-list';
       <navbar [list]="navbarList" [select]="2" (done)="changeType($event)" />
     </ion-header>
     <ion-content>
-      <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
-      </ion-refresher>
+      <list-refresher (refresh)="doRefresh($event)" />
       <loading-mark [active]="list.loadingMark" />
       <course-progress-list [list]="courseList" [icons]="icons" (done)="goCourse($event)" />
       @if (list.isEmpty) {
         <no-data width="60%" />
       }
-      <ion-infinite-scroll (ionInfinite)="doInfinite($event)">
-        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
-      </ion-infinite-scroll>
+      <list-footer [list]="list" [always]="true" [endLine]="false" (more)="doInfinite($event)" />
     </ion-content>`,
 })
 export class MyCoursePage implements OnInit {
