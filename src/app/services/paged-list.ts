@@ -36,7 +36,8 @@ export interface PagedListOptions<T> {
  * replaces the list and next pages that append, "more" known by comparing what is shown with the
  * reply's total, the end-line rule, and refresh and infinite-scroll controls completed on every
  * reply and every failure. A newer first-page request (a tab change, a new search, a pull)
- * supersedes older ones: their late replies are dropped.
+ * supersedes older ones: their late replies are dropped. A list that comes whole in one reply
+ * (a subject tree) uses it too, with its length as the total, for the same refresh handling.
  */
 export class PagedList<T> {
   items: T[] = [];
