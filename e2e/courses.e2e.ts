@@ -20,6 +20,12 @@ const KEYWORD = '/api/log/addKeyWordLog';
 const VISIT = '/api/log/addSysModelVisitLog';
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan', RoleID: 'role-sales' };
 
+/** The user taps 课程 in the tab bar. */
+async function openCourseTab(page: Page): Promise<void> {
+  await page.locator('ion-tab-button', { hasText: '课程' }).click();
+  await expect(page.locator('page-course-type')).toBeVisible();
+}
+
 const cards = (page: Page, selector: string) => page.locator(`${selector} .course-card, ${selector} .course-item`);
 const titles = (page: Page, selector: string) => cards(page, selector).locator('.course-title');
 
@@ -27,11 +33,13 @@ test.describe('course tab', () => {
   test('loads the subject tree with the first category chosen; a subject opens its course list', async ({ page, backend }) => {
     await watchEvents(page, ['messageTabBadge:change']);
     await openApp(page, SIGNED_IN);
-    await pushPage(page, 'CourseTypePage');
+    const recounts = (await eventsSeen(page, 'messageTabBadge:change')).length;
+    await openCourseTab(page);
     const tab = page.locator('page-course-type');
     await expect(tab.locator('.left-item')).toHaveText(['销售技能', '售后服务', '产品知识', '经营管理']);
     expect(backend.requestsTo(TREE).map((r) => r.query)).toEqual(['code=Subject']);
-    expect(await eventsSeen(page, 'messageTabBadge:change')).toEqual([[{}]]);
+    // The course tab asks for the unread count once, when it first loads.
+    expect((await eventsSeen(page, 'messageTabBadge:change')).slice(recounts)).toEqual([[{}]]);
     await expect(tab.locator('.left-actived')).toHaveText('销售技能');
     await expect(tab.locator('.ch')).toHaveText(['销售基础', '销售进阶']);
     await expect(tab.locator('loading-mark .loading-mark')).toHaveCount(0);
@@ -48,7 +56,7 @@ test.describe('course tab', () => {
 
   test('a category choice shows its groups; a pull loads the tree again and chooses the first category, the opened subject stays marked', async ({ page, backend }) => {
     await openApp(page, SIGNED_IN);
-    await pushPage(page, 'CourseTypePage');
+    await openCourseTab(page);
     const tab = page.locator('page-course-type');
     await tab.locator('.left-item', { hasText: '经营管理' }).click();
     await expect(tab.locator('.ch')).toHaveText(['门店运营', '培训项目']);
@@ -71,7 +79,7 @@ test.describe('course tab', () => {
 
   test('Enter searches once and logs the keyword once; Enter on an empty field opens all courses and logs nothing', async ({ page, backend }) => {
     await openApp(page, SIGNED_IN);
-    await pushPage(page, 'CourseTypePage');
+    await openCourseTab(page);
     const field = page.locator('page-course-type input[type="search"]');
     await field.fill('保养');
     await expect.poll(() => platformCalls(page, 'keyboard')).toEqual([{ action: 'show', detail: undefined }]);
@@ -99,7 +107,7 @@ test.describe('course tab', () => {
 
   test('所有课程 lists every course under an empty title', async ({ page, backend }) => {
     await openApp(page, { Authorization: 'dev-token-zhangsan' });
-    await pushPage(page, 'CourseTypePage');
+    await openCourseTab(page);
     await page.locator('page-course-type .all-course').click();
     await expect(cards(page, 'page-learning')).toHaveCount(10);
     expect(await activeView(page)).toEqual({ selector: 'page-learning', params: { keyWord: '' } });
