@@ -37,6 +37,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   page: async ({ page }, use) => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
+    // Angular reports a parameter handed to a page that has no such input (NG0303) only on the
+    // console; a page must declare every parameter its openers send.
+    page.on('console', (message) => {
+      if (message.type() === 'error' && /NG0\d{3}/.test(message.text())) errors.push(message.text());
+    });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);
   },

@@ -1,10 +1,9 @@
 // `npm start`: installs the dependencies when they are missing or stale, builds the app for
 // the stand-in back end and serves both on one port (PORT, default 8100).
 import { spawnSync } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { depsCurrent, markInstalled } from './deps.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
@@ -15,13 +14,10 @@ function step(cmd, args) {
   if (out.status !== 0) process.exit(out.status ?? 1);
 }
 
-const lockFile = join(root, 'package-lock.json');
-const marker = join(root, 'node_modules', '.installed-lock-hash');
-const lockHash = createHash('sha256').update(readFileSync(lockFile)).digest('hex');
-if (!existsSync(marker) || readFileSync(marker, 'utf8') !== lockHash) {
+if (!depsCurrent()) {
   process.stdout.write('Installing dependencies …\n');
   step(npm, ['ci', '--no-audit', '--no-fund']);
-  writeFileSync(marker, lockHash);
+  markInstalled();
 }
 
 const { writeSettingsModule } = await import('./settings.mjs');
