@@ -1,8 +1,12 @@
 import type { Route } from '../types';
 import { startupRoutes } from './startup';
-import { loginRoutes } from './login';
+import { accountRoutes } from './account';
 import { homeRoutes } from './home';
-import { learnRoutes } from './learn';
+import { examRoutes } from './exams';
+import { trainingRoutes } from './training';
+import { shortsRoutes } from './shorts';
+import { peopleRoutes } from './people';
+import { courseRoutes } from './courses';
 import { mineRoutes } from './mine';
 import { forumRoutes } from './forum';
 import { logRoutes } from './log';
@@ -11,9 +15,13 @@ import { partnerRoutes } from './partners';
 /** Every route of the stand-in, one list per area of the back end. */
 export const ROUTES: Route[] = [
   ...startupRoutes,
-  ...loginRoutes,
+  ...accountRoutes,
   ...homeRoutes,
-  ...learnRoutes,
+  ...examRoutes,
+  ...trainingRoutes,
+  ...shortsRoutes,
+  ...peopleRoutes,
+  ...courseRoutes,
   ...mineRoutes,
   ...forumRoutes,
   ...logRoutes,

@@ -17,20 +17,18 @@ import { ScreenOrientationLock } from '../platform/screen-orientation';
 import { NativeSplash } from '../platform/splash-screen';
 import { StatusBarControl } from '../platform/status-bar';
 import { TextZoom } from '../platform/text-zoom';
-import { AppUpdateService } from '../services/app-update.service';
-import { CommonService } from '../services/common.service';
-import { EventEmitService } from '../services/event-emit.service';
-import { GetRequestService } from '../services/get-request.service';
-import { AppPicture, LoginService } from '../services/login.service';
-import { StorageService } from '../services/storage.service';
-import { LoginPage } from '../pages/login/login.page';
+import { AppUpdateService } from './update-app/app-update.service';
+import { CommonService } from '../shared/common.service';
+import { EventEmitService } from '../shared/event-emit.service';
+import { GetRequestService } from '../shared/get-request.service';
+import { AppPicture, LoginService } from '../api/login.service';
+import { StorageService } from '../shared/storage.service';
 import { findDeepLink } from './deep-links';
-import { HandoffHost, HandoffService } from './handoff.service';
+import { HandoffHost, HandoffService, RootName } from '../features/account/handoff/handoff.service';
 import { JPushUtil } from './jpush-util';
 import { NavService, PageType } from './nav.service';
 import { loadTestHook } from './test-hook.loader';
 import { SchemeLinkService } from './scheme-links.service';
-import { TabsPage } from './tabs/tabs.page';
 import { UpdateAppComponent } from './update-app/update-app.component';
 
 /** How long the start picture stays, from its reply on. */
@@ -74,7 +72,7 @@ export class AppComponent implements OnInit, HandoffHost {
   showSplash = true;
   load: { imgUrl: string; httpUrl?: string } = { imgUrl: '' };
   /** The root navigation's root page, once decided. */
-  rootPage?: PageType;
+  rootPage?: PageType | RootName;
   /** The update notice; once shown it stays for the rest of the run. */
   app = { UpdateTips: false, AppUrl: '', UpdateText: '' };
   /** The back-button lock: "true" while an answer page holds it. */
@@ -211,16 +209,19 @@ export class AppComponent implements OnInit, HandoffHost {
 
   async checkLogin(): Promise<void> {
     const token = await this.storage.get('Authorization').catch(() => null);
-    this.setRootPage(typeof token === 'string' && token !== '' ? TabsPage : LoginPage);
+    this.setRootPage(typeof token === 'string' && token !== '' ? 'TabsPage' : 'LoginPage');
   }
 
-  setRootPage(page: PageType): void {
+  /** A page class (an address's page) or a registered name (the sign-in or tabs page). */
+  setRootPage(page: PageType | RootName): void {
     this.rootPage = page;
     if (this.rootNav) this.showRootPage();
   }
 
   private showRootPage(): void {
-    if (this.rootPage) quietly(this.nav.setRoot(this.rootPage));
+    const page = this.rootPage;
+    if (!page) return;
+    quietly(typeof page === 'string' ? this.nav.setRootByName(page) : this.nav.setRoot(page));
   }
 
   async checkVersion(): Promise<void> {

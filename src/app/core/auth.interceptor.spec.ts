@@ -2,9 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AuthInterceptor, IGNORE_EXPIRY, isMainBackEnd } from './auth.interceptor';
-import { MemoryStorage, provideMemoryStorage } from '../services/testing/memory-storage';
-import { fakeOverlays, type FakeOverlays } from '../services/testing/overlays';
-import { Events } from '../services/events.service';
+import { MemoryStorage, provideMemoryStorage } from '../shared/testing/memory-storage';
+import { fakeOverlays, type FakeOverlays } from '../shared/testing/overlays';
+import { Events } from '../shared/events.service';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 

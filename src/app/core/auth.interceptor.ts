@@ -9,9 +9,9 @@ import {
 } from '@angular/common/http';
 import { Observable, TimeoutError, catchError, from, of, switchMap, throwError, timeout } from 'rxjs';
 import { AppConfig } from './app-config';
-import { CommonService } from '../services/common.service';
-import { Events } from '../services/events.service';
-import { StorageService } from '../services/storage.service';
+import { CommonService } from '../shared/common.service';
+import { Events } from '../shared/events.service';
+import { StorageService } from '../shared/storage.service';
 
 /** Time limit of every call of the HTTP client. */
 export const REQUEST_TIMEOUT_MS = 40_000;

@@ -1,4 +1,4 @@
-import type { PageType } from './nav.service';
+import type { PageType } from './page.types';
 
 export interface DeepLink {
   segment: string;
@@ -19,18 +19,18 @@ const link = (segment: string, name: string, loadPage: () => Promise<PageType>):
 
 /** The pages that can also be reached by an address segment ("#/login"); loaded on demand. */
 export const DEEP_LINKS: readonly DeepLink[] = [
-  link('consultation', 'ConsultationPage', () => import('../pages/consultation/consultation.module').then((m) => m.ConsultationPage)),
-  link('course', 'CoursePage', () => import('../pages/course/course.module').then((m) => m.CoursePage)),
-  link('integral', 'IntegralPage', () => import('../pages/integral/integral.module').then((m) => m.IntegralPage)),
-  link('learning', 'LearningPage', () => import('../pages/learning/learning.module').then((m) => m.LearningPage)),
-  link('login', 'LoginPage', () => import('../pages/login/login.module').then((m) => m.LoginPage)),
-  link('efficiency', 'EfficiencyPage', () => import('../pages/pe-ranking/efficiency/efficiency.module').then((m) => m.EfficiencyPage)),
-  link('pe-ranking', 'PeRankingPage', () => import('../pages/pe-ranking/pe-ranking.module').then((m) => m.PeRankingPage)),
-  link('person', 'PersonPage', () => import('../pages/pe-ranking/person/person.module').then((m) => m.PersonPage)),
-  link('region-sys', 'RegionSysPage', () => import('../pages/pe-ranking/region-sys/region-sys.module').then((m) => m.RegionSysPage)),
-  link('explain', 'ExplainPage', () => import('../pages/pe-ranking/explain/explain.module').then((m) => m.ExplainPage)),
-  link('region', 'RegionPage', () => import('../pages/pe-ranking/region/region.module').then((m) => m.RegionPage)),
-  link('sys', 'SysPage', () => import('../pages/pe-ranking/sys/sys.module').then((m) => m.SysPage)),
+  link('consultation', 'ConsultationPage', () => import('../features/home/consultation/consultation.module').then((m) => m.ConsultationPage)),
+  link('course', 'CoursePage', () => import('../features/courses/course/course.module').then((m) => m.CoursePage)),
+  link('integral', 'IntegralPage', () => import('../features/mine/integral/integral.module').then((m) => m.IntegralPage)),
+  link('learning', 'LearningPage', () => import('../features/courses/learning/learning.module').then((m) => m.LearningPage)),
+  link('login', 'LoginPage', () => import('../features/account/login/login.module').then((m) => m.LoginPage)),
+  link('efficiency', 'EfficiencyPage', () => import('../features/report/efficiency/efficiency.module').then((m) => m.EfficiencyPage)),
+  link('pe-ranking', 'PeRankingPage', () => import('../features/report/pe-ranking/pe-ranking.module').then((m) => m.PeRankingPage)),
+  link('person', 'PersonPage', () => import('../features/report/person/person.module').then((m) => m.PersonPage)),
+  link('region-sys', 'RegionSysPage', () => import('../features/report/region-sys/region-sys.module').then((m) => m.RegionSysPage)),
+  link('explain', 'ExplainPage', () => import('../features/report/explain/explain.module').then((m) => m.ExplainPage)),
+  link('region', 'RegionPage', () => import('../features/report/region/region.module').then((m) => m.RegionPage)),
+  link('sys', 'SysPage', () => import('../features/report/sys/sys.module').then((m) => m.SysPage)),
 ];
 
 /** The entry whose segment the address names ("#/sys", "#/sys/", "#sys"), if any. */

@@ -1,9 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { JPushUtil, PushPayload, pushPayloadOf } from './jpush-util';
 import { JPush, WebJPush, extrasOf } from '../platform/jpush';
-import { Events } from '../services/events.service';
-import { GlobalData } from '../services/global-data';
-import { MemoryStorage, provideMemoryStorage } from '../services/testing/memory-storage';
+import { Events } from '../shared/events.service';
+import { GlobalData } from '../shared/global-data';
+import { MemoryStorage, provideMemoryStorage } from '../shared/testing/memory-storage';
 
 describe('pushPayloadOf', () => {
   const ids = { PostId: 'post-1', csid: 'course-1', taid: 'theme-1' };

@@ -1,8 +1,8 @@
 import { Injectable, NgZone, inject } from '@angular/core';
 import { JPush, PushExtras } from '../platform/jpush';
-import { Events } from '../services/events.service';
-import { GlobalData } from '../services/global-data';
-import { StorageService } from '../services/storage.service';
+import { Events } from '../shared/events.service';
+import { GlobalData } from '../shared/global-data';
+import { StorageService } from '../shared/storage.service';
 
 /** What an opened notification leaves for the tabs page and, at a cold start, the home page. */
 export interface PushPayload {

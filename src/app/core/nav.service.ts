@@ -1,9 +1,10 @@
-import { Injectable, Type } from '@angular/core';
+import { Injectable } from '@angular/core';
 import type { IonNav } from '@ionic/angular/standalone';
 import { Subject } from 'rxjs';
+import { loadPage } from './page-registry';
+import type { PageParams, PageType } from './page.types';
 
-export type PageParams = Record<string, unknown>;
-export type PageType = Type<unknown>;
+export type { PageParams, PageType };
 
 /** The five tabs by position on the tab bar: 首页, 课程, 动态, 消息, 我的. */
 export const TAB_NAMES = ['home', 'course', 'forum', 'notification', 'mine'] as const;
@@ -97,6 +98,14 @@ export class NavService {
     const done = await this.root.setRoot(page, params);
     this.rootShown = true;
     return done;
+  }
+
+  /**
+   * Sets the root by the page's registered name: the sign-in page and the tabs page make each
+   * other the root, and neither has to import the other for it.
+   */
+  async setRootByName(name: string, params?: PageParams): Promise<boolean> {
+    return this.setRoot(await loadPage(name), params);
   }
 
   async pop(): Promise<boolean> {

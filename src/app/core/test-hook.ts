@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, Injector, NgZone, inject } from '@angular/core';
 import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
 import { NavService, PageParams } from './nav.service';
-import { PAGE_REGISTRY } from './page-registry';
+import { loadPage } from './page-registry';
 import { TransitionName, modalTransition } from './modal-transitions';
-import { StorageService } from '../services/storage.service';
-import { Events } from '../services/events.service';
+import { StorageService } from '../shared/storage.service';
+import { Events } from '../shared/events.service';
 import { PlatformLog } from '../platform/platform-log';
 import { HttpClient } from '@angular/common/http';
 import { firstValueFrom } from 'rxjs';
@@ -12,10 +12,10 @@ import { firstValueFrom } from 'rxjs';
 import { JPush, PushExtras, WebJPush } from '../platform/jpush';
 import { AppLifecycle, WebAppLifecycle } from '../platform/app-lifecycle';
 import { AppVersion, WebAppVersion } from '../platform/app-version';
-import { EventEmitService } from '../services/event-emit.service';
-import { ForumService } from '../services/forum.service';
+import { EventEmitService } from '../shared/event-emit.service';
+import { ForumService } from '../api/forum.service';
 // sign-in: the picture check code
-import { CheckCodeComponent } from '../components/check-code/check-code.component';
+import { CheckCodeComponent } from '../shared/check-code/check-code.component';
 
 /** A bare modal for trying the named transitions. */
 @Component({
@@ -55,11 +55,7 @@ export function installTestHook(injector: Injector): void {
   };
   const push = () => browserOnly(injector.get(JPush), WebJPush);
   const backLock = injector.get(EventEmitService);
-  const page = async (name: string) => {
-    const load = PAGE_REGISTRY[name];
-    if (!load) throw new Error(`unknown page ${name}`);
-    return load();
-  };
+  const page = loadPage;
 
   // sign-in: what each check-code picture shows, by its canvas (a person reads it off the screen)
   const drawnCodes = new WeakMap<HTMLCanvasElement, string>();

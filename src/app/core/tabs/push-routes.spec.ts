@@ -1,9 +1,9 @@
 import { pushRouteOf } from './push-routes';
-import { CenterExamPage } from '../../pages/exam/center-exam.page';
-import { CourseDetailPage } from '../../pages/course-detail/course-detail.page';
-import { PostsContentPage } from '../../pages/posts-content/posts-content.page';
-import { StudyPlanPage } from '../../pages/study-plan/study-plan.page';
-import { ThemeActivityPage } from '../../pages/theme-activity/theme-activity.page';
+import { CenterExamPage } from '../../features/exams/center-exam/center-exam.page';
+import { CourseDetailPage } from '../../features/courses/course-detail/course-detail.page';
+import { PostsContentPage } from '../../features/forum/posts-content/posts-content.page';
+import { StudyPlanPage } from '../../features/home/study-plan/study-plan.page';
+import { ThemeActivityPage } from '../../features/home/theme-activity/theme-activity.page';
 import type { PageType } from '../nav.service';
 
 describe('pushRouteOf', () => {

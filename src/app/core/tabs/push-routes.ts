@@ -7,11 +7,11 @@ export interface PushRoute {
   params?: PageParams;
 }
 
-const studyPlan = () => import('../../pages/study-plan/study-plan.page').then((m) => m.StudyPlanPage);
-const examCentre = () => import('../../pages/exam/center-exam.page').then((m) => m.CenterExamPage);
-const courseDetail = () => import('../../pages/course-detail/course-detail.page').then((m) => m.CourseDetailPage);
-const themeActivity = () => import('../../pages/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage);
-const post = () => import('../../pages/posts-content/posts-content.page').then((m) => m.PostsContentPage);
+const studyPlan = () => import('../../features/home/study-plan/study-plan.page').then((m) => m.StudyPlanPage);
+const examCentre = () => import('../../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage);
+const courseDetail = () => import('../../features/courses/course-detail/course-detail.page').then((m) => m.CourseDetailPage);
+const themeActivity = () => import('../../features/home/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage);
+const post = () => import('../../features/forum/posts-content/posts-content.page').then((m) => m.PostsContentPage);
 
 /**
  * By the notification's kind. Course kinds differ in how the chapters are read: "5" is the

@@ -16,20 +16,19 @@ import { EMPTY, Subject, Subscription, catchError, switchMap } from 'rxjs';
 import { ALL_ZERO_GUID } from '../app-config';
 import { PushPayload } from '../jpush-util';
 import { NavService, PageType, TAB_NAMES, TabName, TabsHost } from '../nav.service';
-import { CommonService } from '../../services/common.service';
-import { Events } from '../../services/events.service';
-import { GlobalData } from '../../services/global-data';
-import { LoginService } from '../../services/login.service';
-import type { CardNoRecord, CurrentRole, SignedInUser } from '../../services/login.types';
-import { MineService } from '../../services/mine.service';
-import { StorageService } from '../../services/storage.service';
-import { CourseTypePage } from '../../pages/course-type/course-type.page';
-import { ForumPage } from '../../pages/forum/forum.page';
-import { HomePage } from '../../pages/home/home.page';
-import { PrivacyComponent } from '../../pages/legal/privacy.component';
-import { LoginPage } from '../../pages/login/login.page';
-import { MinePage } from '../../pages/mine/mine.page';
-import { NotificationPage } from '../../pages/notification/notification.page';
+import { CommonService } from '../../shared/common.service';
+import { Events } from '../../shared/events.service';
+import { GlobalData } from '../../shared/global-data';
+import { LoginService } from '../../api/login.service';
+import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.types';
+import { MineService } from '../../api/mine.service';
+import { StorageService } from '../../shared/storage.service';
+import { CourseTypePage } from '../../features/courses/course-type/course-type.page';
+import { ForumPage } from '../../features/forum/forum/forum.page';
+import { HomePage } from '../../features/home/home/home.page';
+import { PrivacyComponent } from '../../features/account/legal/privacy.component';
+import { MinePage } from '../../features/mine/mine/mine.page';
+import { NotificationPage } from '../../features/home/notification/notification.page';
 import { bindingFormError } from './identity-checks';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
@@ -329,7 +328,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     this.subscriptions.add(
       this.events.on('toLogin').subscribe(() => {
         this.requests.unsubscribe();
-        quietly(this.nav.setRoot(LoginPage));
+        quietly(this.nav.setRootByName('LoginPage'));
       }),
     );
     this.subscriptions.add(this.events.on('jPush').subscribe(([payload]) => void this.openPush(payload as PushPayload)));
@@ -473,7 +472,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   async resetLogin(): Promise<void> {
     this.requests.unsubscribe();
     await this.storage.clear().catch(() => undefined);
-    await this.nav.setRoot(LoginPage);
+    await this.nav.setRootByName('LoginPage');
   }
 
   private showLoading(message: string): void {

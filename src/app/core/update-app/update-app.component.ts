@@ -1,9 +1,9 @@
 import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import { AppConfig } from '../app-config';
 import { platformName } from '../../platform/native';
-import { AppUpdateService } from '../../services/app-update.service';
-import { CommonService } from '../../services/common.service';
-import { LineBreakPipe } from '../../services/pipes/line-break.pipe';
+import { AppUpdateService } from './app-update.service';
+import { CommonService } from '../../shared/common.service';
+import { LineBreakPipe } from '../../shared/pipes/line-break.pipe';
 
 /**
  * The update notice: the server's update text over a dimmed screen, with "去官网更新" and

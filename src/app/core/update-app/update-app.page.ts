@@ -1,6 +1,6 @@
 import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { NoDataComponent } from '../../components/list-marks';
+import { NoDataComponent } from '../../shared/lists/list-marks';
 
 /** About the app: what the mine tab shows when its version check finds nothing newer. */
 @Component({

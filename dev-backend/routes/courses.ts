@@ -1,0 +1,443 @@
+import type { Route, RouteContext } from '../types';
+import { fail, ok } from '../types';
+import { pageOf } from '../paging';
+import { mineOf } from './mine';
+import { BACKEND_TIME_ZONE, author, bodyOf, commenter, newId, newestFirst, replyComment, timestamp, toggle } from './common';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+type Rec = Record<string, any>;
+
+/**
+ * What one user has done with the courses (seeded for 张三 in fixtures/courses.json). Enrolment,
+ * progress and collection are the user's own lists of fixtures/mine.json, which the mine pages read.
+ */
+interface CourseMarks {
+  praised: string[];
+  hated: string[];
+  /** Files studied: documents when opened, videos when watched to the end. */
+  studied: string[];
+}
+
+const TEACH_TYPES: Record<string, string> = { jzpx: '集中培训', nx: '内训', zb: '直播' };
+
+const courses = (ctx: RouteContext): Rec => ctx.state.data['courses'];
+
+function marks(ctx: RouteContext): CourseMarks {
+  const all = (courses(ctx)['marks'] ??= {});
+  const key = ctx.userId ?? '';
+  all[key] ??= { praised: [], hated: [], studied: [] };
+  return all[key];
+}
+
+/** A course by its `Id` or by its `PrId`. */
+function product(ctx: RouteContext, id: string | null | undefined): Rec | undefined {
+  return courses(ctx)['products'].find((p: Rec) => p['Id'] === id || p['PrId'] === id);
+}
+
+/** Every file of a chapter tree, depth first. */
+function filesOf(nodes: Rec[]): Rec[] {
+  return nodes.flatMap((n) => [...(n['files'] ?? []), ...filesOf(n['children'] ?? [])]);
+}
+
+/** The user's entry in their own course list, made when they enrol or start studying. */
+function enrolment(ctx: RouteContext, id: string, create = false): Rec | undefined {
+  const list: Rec[] = mineOf(ctx.state, ctx.userId ?? '').courses;
+  let entry = list.find((c) => c['Id'] === id);
+  if (!entry && create) list.unshift((entry = { Id: id, studystate: 2, overpercentage: 0 }));
+  return entry;
+}
+
+/** A file was studied: the course's progress follows the share of its lesson files studied. */
+function studied(ctx: RouteContext, file: Rec): void {
+  toggle(marks(ctx).studied, file['ID'], true);
+  const courseId = Object.keys(courses(ctx)['chapters']).find((id) =>
+    filesOf(courses(ctx)['chapters'][id].children).some((f) => f['ID'] === file['ID']),
+  );
+  if (!courseId) return;
+  const files = filesOf(courses(ctx)['chapters'][courseId].children).filter((f) => !f['IsAttachment']);
+  const done = Math.round((100 * files.filter((f) => marks(ctx).studied.includes(f['ID'])).length) / files.length);
+  const entry = enrolment(ctx, courseId, true)!;
+  entry['overpercentage'] = Math.max(entry['overpercentage'], done);
+  if (entry['overpercentage'] >= 100) entry['studystate'] = 1;
+}
+
+const MINUTE = 60_000;
+
+/**
+ * Live courses of the fixtures give their start as minutes from the request and their length in
+ * minutes (a fixture cannot hold "an hour ago"); the record gets the times the back end writes.
+ */
+function withLiveTimes(p: Rec, now = Date.now()): Rec {
+  if (typeof p['LiveStartMinutes'] !== 'number') return p;
+  const { LiveStartMinutes: start, LiveMinutes: length, ...record } = p;
+  const startAt = now + start * MINUTE;
+  return {
+    ...record,
+    StartTime: timestamp(new Date(startAt), 'T', BACKEND_TIME_ZONE),
+    EndTime: timestamp(new Date(startAt + (Number(length) || 60) * MINUTE), 'T', BACKEND_TIME_ZONE),
+  };
+}
+
+/** A course as this user sees it: the stored record with the user's own marks. */
+function detail(ctx: RouteContext, p: Rec): Rec {
+  const { TeacherIds: _teachers, ...record } = withLiveTimes(p);
+  const m = marks(ctx);
+  const me = author(ctx).id;
+  const entry = enrolment(ctx, p['Id']);
+  return {
+    ...record,
+    overpercentage: entry?.['overpercentage'] ?? 0,
+    IsBuy: !!entry,
+    IsCollection: mineOf(ctx.state, ctx.userId ?? '').collections.includes(p['Id']),
+    IsPraise: m.praised.includes(p['Id']),
+    IsHate: m.hated.includes(p['Id']),
+    IsComment: courses(ctx)['ratings'].some(
+      (r: Rec) => r['TopicID'] === p['PrId'] && r['TopicType'] === 'course' && r['UserID'] === me,
+    ),
+  };
+}
+
+/** The subject and every subject below it in the dictionary tree. */
+function subjectsUnder(tree: Rec[], id: string): Set<string> {
+  const found = new Set<string>();
+  const walk = (nodes: Rec[], inside: boolean) => {
+    for (const node of nodes) {
+      const here = inside || node['value'] === id;
+      if (here) found.add(node['value']);
+      walk(node['children'] ?? [], here);
+    }
+  };
+  walk(tree, false);
+  return found;
+}
+
+function productList(ctx: RouteContext): Rec {
+  const q = bodyOf(ctx);
+  const now = Date.now();
+  let list: Rec[] = courses(ctx)['products'].map((p: Rec) => withLiveTimes(p, now));
+  const word = String(q['title'] ?? q['Title'] ?? '').trim();
+  if (word) list = list.filter((p) => String(p['Title']).includes(word));
+  const subject = q['SubjectID'];
+  if (subject && subject !== '-1') {
+    const ids = subjectsUnder(courses(ctx)['subjects'], String(subject));
+    list = list.filter((p) => ids.has(p['SubjectID']));
+  }
+  if (q['TeachTypeCode']) list = list.filter((p) => p['TeachTypeName'] === TEACH_TYPES[q['TeachTypeCode']]);
+  if (q['IsToday'] === true) {
+    const today = timestamp(new Date(now), 'T', BACKEND_TIME_ZONE).slice(0, 10);
+    list = list.filter((p) => String(p['StartTime']).startsWith(today));
+  }
+  const field = q['OrderBy'] === 'StartTime' ? 'StartTime' : 'CreateTime';
+  list = newestFirst(list, field);
+  if (String(q['SortDir'] ?? q['sortdir'] ?? 'DESC').toUpperCase() === 'ASC') list.reverse();
+  return {
+    ProductList: pageOf(list, q['page'], q['pageSize']).map((p) => detail(ctx, p)),
+    TotalCount: list.length,
+  };
+}
+
+function chapterTree(ctx: RouteContext, id: string | null): Rec | null {
+  const tree = id ? courses(ctx)['chapters'][id] : undefined;
+  if (!tree) return null;
+  const copy = structuredClone(tree);
+  const studied = marks(ctx).studied;
+  for (const file of filesOf(copy.children)) file['IsStudy'] = studied.includes(file['ID']);
+  return { Course: copy };
+}
+
+const tenth = (n: number) => Math.round(n * 10) / 10;
+
+/** A rating as a list entry; its `Score` is the mean of the four marks on a scale of 10. */
+function ratingItem(r: Rec): Rec {
+  const { TopicID: _topic, TopicType: _type, ...rest } = r;
+  const mean = (r['Score1'] + r['Score2'] + r['Score3'] + r['Score4']) / 4;
+  return { ...rest, Score: tenth(mean * 2), qtype: 0, LikeCount: 0, DisLikeCount: 0, ReplyCount: 0, IsMyLike: false, IsMyDisLike: false };
+}
+
+function talkItem(ctx: RouteContext, t: Rec): Rec {
+  const { Likes, DisLikes, TopicID: _topic, TopicType: _type, ...rest } = t;
+  const me = author(ctx).id;
+  return {
+    ...rest,
+    LikeCount: Likes.length,
+    DisLikeCount: DisLikes.length,
+    ReplyCount: courses(ctx)['talkReplies'].filter((r: Rec) => r['PostReplyId'] === t['ID']).length,
+    IsMyLike: Likes.includes(me),
+    IsMyDisLike: DisLikes.includes(me),
+  };
+}
+
+function talkList(ctx: RouteContext): Rec {
+  const q = bodyOf(ctx);
+  const list = newestFirst(courses(ctx)['talks'].filter((t: Rec) => t['TopicID'] === q['topicID']));
+  return { CommentItems: pageOf(list, q['page'], q['pageSize']).map((t) => talkItem(ctx, t)), TotalCount: list.length };
+}
+
+function talkMark(ctx: RouteContext, field: 'Likes' | 'DisLikes', on: boolean) {
+  const talk = courses(ctx)['talks'].find((t: Rec) => t['ID'] === ctx.query.get('TalkId'));
+  if (!talk) return fail('讨论不存在');
+  toggle(talk[field], author(ctx).id, on);
+  return ok(true);
+}
+
+/** Course collection, likes and dislikes, by the course's `PrId`. */
+function courseMark(list: keyof CourseMarks | 'collections', on: boolean, param: string, counter?: string) {
+  return (ctx: RouteContext) => {
+    const p = product(ctx, ctx.query.get(param));
+    if (!p) return fail('课程不存在');
+    const ids = list === 'collections' ? mineOf(ctx.state, ctx.userId ?? '').collections : marks(ctx)[list];
+    let changed: boolean;
+    if (list === 'collections' && on) {
+      // The newest collection comes first in the user's list.
+      changed = !ids.includes(p['Id']);
+      if (changed) ids.unshift(p['Id']);
+    } else {
+      changed = toggle(ids, p['Id'], on);
+    }
+    if (changed && counter) p[counter] = Math.max(0, (p[counter] ?? 0) + (on ? 1 : -1));
+    return ok(true);
+  };
+}
+
+function subscribe(ctx: RouteContext, on: boolean) {
+  const teacher = ctx.query.get('TopicID');
+  if (!teacher) return fail('缺少讲师');
+  const follows: Rec[] = ((courses(ctx)['follows'] ??= {})[ctx.userId ?? ''] ??= []);
+  const entry = follows.find((f) => f['TopicID'] === teacher);
+  if (entry) entry['IsDelete'] = on ? 0 : 1;
+  else if (on) follows.push({ TopicID: teacher, IsDelete: 0 });
+  return ok(true, on ? '关注成功' : '已取消关注');
+}
+
+function homework(ctx: RouteContext, kind: 'talk' | 'video') {
+  const submitType = Number(ctx.query.get('submitType'));
+  if (![2, 3].includes(submitType) || !ctx.query.has('postsCertID')) {
+    return { body: { code: 500, data: null, message: '', Message: '参数错误' } };
+  }
+  courses(ctx)['homeworkSubmissions'].push({
+    kind,
+    userId: ctx.userId,
+    submitType,
+    isrelease: Number(ctx.query.get('isrelease')),
+    postsCertID: ctx.query.get('postsCertID'),
+    body: ctx.body,
+    at: timestamp(),
+  });
+  // A save answers nothing in particular; a submission answers the score.
+  return { body: { code: 200, data: null, message: submitType === 3 ? '80.5' : '0', Message: '' } };
+}
+
+function attachment(a: Rec): Rec {
+  const { Owner: _owner, ...record } = a;
+  return record;
+}
+
+function ownFiles(ctx: RouteContext): Rec[] {
+  return courses(ctx)['attachments'].filter((a: Rec) => a['TeachingID'] === ctx.query.get('pid') && a['Owner'] === ctx.userId);
+}
+
+const get = (path: string, handle: Route['handle'], query?: string): Route => ({
+  method: 'GET',
+  server: 'api',
+  path,
+  handle,
+  ...(query ? { sample: { query } } : {}),
+});
+const post = (path: string, handle: Route['handle'], body?: unknown, query?: string): Route => ({
+  method: 'POST',
+  server: 'api',
+  path,
+  handle,
+  ...(body !== undefined || query ? { sample: { body, query } } : {}),
+});
+
+/** Courses: lists, details, chapter trees, study records, ratings, discussions, lecturers, homework submissions. */
+export const courseRoutes: Route[] = [
+  // ---- courses ----
+  post('/EProduct/GetProductList', (ctx) => ok(productList(ctx)), { SubjectID: 's-service', page: 1, pageSize: '10' }),
+  // The dictionary (subjects included) is answered by the home routes, one route for every code.
+  get('/EProduct/GetProductById', (ctx) => {
+    const p = product(ctx, ctx.query.get('pid'));
+    return p ? ok(detail(ctx, p)) : fail('课程不存在或已下架');
+  }, 'pid=c-001'),
+  get('/EProduct/GetRelationProductList', (ctx) => {
+    const p = product(ctx, ctx.query.get('pid'));
+    if (!p) return fail('课程不存在');
+    const family = String(p['SubjectID']).split('-').slice(0, 2).join('-');
+    const related = courses(ctx)['products'].filter((o: Rec) => o['Id'] !== p['Id'] && String(o['SubjectID']).startsWith(family));
+    return ok({ ProductList: related.slice(0, 4).map((o: Rec) => detail(ctx, o)), TotalCount: related.length });
+  }, 'pid=c-001'),
+  get('/EProduct/BuyProduct', (ctx) => {
+    const p = product(ctx, ctx.query.get('pid'));
+    if (!p) return fail('课程不存在');
+    const fresh = !enrolment(ctx, p['Id']);
+    if (fresh) {
+      enrolment(ctx, p['Id'], true);
+      p['ApplicantCount'] = (p['ApplicantCount'] ?? 0) + 1;
+    }
+    return ok(true, fresh ? '报名成功' : '您已报名');
+  }, 'pid=c-003'),
+  get('/ECourseSeries/GetTeacherListByPID', (ctx) => {
+    const p = product(ctx, ctx.query.get('id'));
+    const follows: Rec[] = courses(ctx)['follows']?.[ctx.userId ?? ''] ?? [];
+    const teachers: Rec[] = courses(ctx)['teachers'];
+    return ok(
+      (p?.['TeacherIds'] ?? [])
+        .map((id: string) => teachers.find((t) => t['UserID'] === id))
+        .filter(Boolean)
+        .map((t: Rec) => ({ ...t, IsSubscribe: follows.some((f) => f['TopicID'] === t['UserID'] && f['IsDelete'] === 0) ? 1 : 0 })),
+    );
+  }, 'id=c-001'),
+
+  // ---- chapters, study progress and homework set-up ----
+  get('/CourseSeries/GetAdminChapterListByProductID', (ctx) => {
+    const tree = chapterTree(ctx, ctx.query.get('id'));
+    return tree ? ok(tree) : fail('未找到课程章节');
+  }, 'id=c-001'),
+  get('/StudentStudy/SaveStudy', (ctx) => {
+    const id = ctx.query.get('EAttachmentID');
+    const file = filesOf(Object.values(courses(ctx)['chapters']).flatMap((t: any) => t.children)).find((f) => f['ID'] === id);
+    if (!file) return fail('学习文件不存在');
+    // Opening a document studies it; a video counts once it has been watched to its end.
+    if (file['icon'] !== 'mp4') studied(ctx, file);
+    return ok(true);
+  }, 'EAttachmentID=f-001-2&postsCertID=00000000-0000-0000-0000-000000000000'),
+  get('/StudentStudy/UpdateVideoStudySum', (ctx) => {
+    const cid = ctx.query.get('cid');
+    const file = filesOf(Object.values(courses(ctx)['chapters']).flatMap((t: any) => t.children)).find((f) => f['TeachingID'] === cid);
+    if (!file) return fail('学习进度更新失败');
+    studied(ctx, file);
+    return ok(true);
+  }, 'cid=tc-001-1&postsCertID=00000000-0000-0000-0000-000000000000'),
+  post('/exam/initStuHomework', (ctx) => (product(ctx, ctx.query.get('CSID')) ? ok(true) : fail('作业初始化失败')), undefined, 'CSID=pr-001'),
+
+  // ---- collection and likes of a course ----
+  get('/EComment/SaveCollectionByCSID', courseMark('collections', true, 'CSID', 'CollectionCount'), 'CSID=pr-001'),
+  get('/EComment/CancelCollectionByCSID', courseMark('collections', false, 'CSID', 'CollectionCount'), 'CSID=pr-002'),
+  get('/EComment/SavePraise', courseMark('praised', true, 'TopicID', 'ZanCount'), 'TopicID=pr-002'),
+  get('/EComment/CancelPraise', courseMark('praised', false, 'TopicID', 'ZanCount'), 'TopicID=pr-001'),
+  get('/EComment/SaveHate', courseMark('hated', true, 'TopicID'), 'TopicID=pr-001'),
+  get('/EComment/CancelHate', courseMark('hated', false, 'TopicID'), 'TopicID=pr-001'),
+
+  // ---- ratings ----
+  post('/EComment/SaveAppComment', (ctx) => {
+    const b = bodyOf(ctx);
+    const marksGiven = [b['Score1'], b['Score2'], b['Score3'], b['Score4']].map(Number);
+    if (!b['TopicID'] || marksGiven.some((m) => !(m >= 1 && m <= 5))) return fail('请完成评分');
+    courses(ctx)['ratings'].push({
+      ID: newId('r'),
+      TopicID: b['TopicID'],
+      TopicType: b['TopicType'] ?? 'course',
+      ...commenter(ctx),
+      CreateTime: timestamp(),
+      Score1: marksGiven[0],
+      Score2: marksGiven[1],
+      Score3: marksGiven[2],
+      Score4: marksGiven[3],
+      Contents: b['Contents'] ?? '',
+    });
+    return ok(true, '评价成功');
+  }, { TopicID: 'pr-002', Score: 0, Score1: 5, Score2: 4, Score3: 5, Score4: 4, Contents: '很好', TopicType: 'course' }),
+  post('/EComment/SaveComment', () => ok(true)),
+  post('/EComment/GetComment', (ctx) => {
+    const q = bodyOf(ctx);
+    const list = newestFirst(
+      courses(ctx)['ratings'].filter((r: Rec) => r['TopicID'] === q['topicID'] && r['TopicType'] === (q['TopicType'] ?? 'course')),
+    );
+    return ok({ CommentItems: pageOf(list, q['page'], q['pageSize']).map(ratingItem), TotalCount: list.length });
+  }, { pageSize: 1000, page: 1, TopicType: 'course', topicID: 'pr-001' }),
+  get('/EComment/GetQCommentNum', (ctx) => {
+    const list: Rec[] = courses(ctx)['ratings'].filter((r: Rec) => r['TopicID'] === ctx.query.get('CsId') && r['TopicType'] === 'course');
+    if (!list.length) return ok(null, '暂无评价');
+    const mean = (f: (r: Rec) => number) => tenth(list.reduce((sum, r) => sum + f(r), 0) / list.length);
+    return ok({
+      Score: mean((r) => ratingItem(r)['Score']),
+      Score1: mean((r) => r['Score1']),
+      Score2: mean((r) => r['Score2']),
+      Score3: mean((r) => r['Score3']),
+      Score4: mean((r) => r['Score4']),
+      PeopleNum: list.length,
+    });
+  }, 'CsId=pr-001'),
+  get('/EComment/GetCommentSum', (ctx) =>
+    ok(courses(ctx)['ratings'].filter((r: Rec) => r['TopicID'] === ctx.query.get('topicID')).length),
+  'topicID=pr-010'),
+
+  // ---- course discussion ----
+  post('/ETalk/Savetalk', (ctx) => {
+    const b = bodyOf(ctx);
+    if (!b['TopicID'] || !String(b['Contents'] ?? '').trim()) return fail('请输入内容');
+    courses(ctx)['talks'].push({
+      ID: newId('t'),
+      TopicID: b['TopicID'],
+      TopicType: b['TopicType'] ?? 'talk',
+      ...commenter(ctx),
+      CreateTime: timestamp(),
+      Score: 0,
+      Contents: b['Contents'],
+      qtype: 0,
+      Likes: [],
+      DisLikes: [],
+    });
+    return ok(true, '发表成功');
+  }, { TopicID: 'pr-001', Contents: '请问老师', TopicType: 'talk' }),
+  // The two lists are the same discussion; the training pages use the first, the course page the second.
+  post('/ETalk/GetTalkList', (ctx) => ok(talkList(ctx)), { pageSize: 5, page: 1, TopicType: 'talk', topicID: 'pr-001' }),
+  post('/ETalk/GetTalkLists', (ctx) => ok(talkList(ctx)), { pageSize: 5, page: 1, TopicType: 'talk', topicID: 'pr-001' }),
+  get('/ETalk/Liketalk', (ctx) => talkMark(ctx, 'Likes', true), 'TalkId=t-002'),
+  get('/ETalk/CancelLiketalk', (ctx) => talkMark(ctx, 'Likes', false), 'TalkId=t-001'),
+  get('/ETalk/DisLiketalk', (ctx) => talkMark(ctx, 'DisLikes', true), 'TalkId=t-001'),
+  get('/ETalk/CancelDisLiketalk', (ctx) => talkMark(ctx, 'DisLikes', false), 'TalkId=t-002'),
+  post('/forum/replycomment/add', (ctx) => {
+    const b = bodyOf(ctx);
+    if (!courses(ctx)['talks'].some((t: Rec) => t['ID'] === b['PostReplyId'])) return fail('讨论不存在');
+    if (!String(b['Content'] ?? '').trim()) return fail('请输入内容');
+    const id = newId('tr');
+    courses(ctx)['talkReplies'].push({ ID: id, ...replyComment(ctx, b['PostReplyId'], b['Content']) });
+    return ok(id, '回复成功');
+  }, { PostReplyId: 't-001', Content: '同问', MentionUser: '12000000-0000-4000-8000-0000000000a1', CurrentUser: '' }),
+  post('/forum/replycomment/search', (ctx) => {
+    const b = bodyOf(ctx);
+    const items = courses(ctx)['talkReplies'].filter((r: Rec) => r['PostReplyId'] === b['PostReplyId']);
+    return ok({ Items: items.map(({ PostReplyId: _talk, ...r }: Rec) => r) });
+  }, { PostReplyId: 't-001', keyword: '', 'IsAdminDeleted ': false }),
+  post('/forum/post/getortype', () => ok([]), {}),
+
+  // ---- following lecturers ----
+  get('/EStudentSubscribe/SaveSubscribe', (ctx) => subscribe(ctx, true), 'TopicID=13000000-0000-4000-8000-000000000002'),
+  get('/EStudentSubscribe/CancelSubscribe', (ctx) => subscribe(ctx, false), 'TopicID=13000000-0000-4000-8000-000000000001'),
+
+  // ---- discussion and video homework ----
+  post('/exam/submitPaperHomeWorkw_t', (ctx) => homework(ctx, 'talk'), { QnAInfos: [], ExamInfo: {} }, 'submitType=3&isrelease=0&postsCertID=00000000-0000-0000-0000-000000000000'),
+  post('/exam/submitPaperHomeWorkv_t', (ctx) => homework(ctx, 'video'), { ExamInfo: {}, QnAInfosv: {} }, 'submitType=2&isrelease=0&postsCertID=00000000-0000-0000-0000-000000000000'),
+
+  // ---- files and tasks of inner trainings ----
+  get('/EProduct/GetMainFile', (ctx) =>
+    ok(courses(ctx)['attachments'].filter((a: Rec) => a['TeachingID'] === ctx.query.get('pid') && a['Owner'] === 'teacher').map(attachment)),
+  'pid=c-011'),
+  get('/EProduct/GetSelfFile', (ctx) => ok(ownFiles(ctx).map(attachment)), 'pid=c-011'),
+  post('/EProduct/AddFile', (ctx) => {
+    const b = bodyOf(ctx);
+    if (!product(ctx, b['TeachingID']) || !b['AttachmentUrl']) return fail('上传记录失败');
+    const id = newId('a');
+    courses(ctx)['attachments'].push({
+      ID: id,
+      TeachingID: b['TeachingID'],
+      Owner: ctx.userId,
+      AttachmentName: b['AttachmentName'] ?? '',
+      AttachmentExt: b['AttachmentExt'] ?? '',
+      AttachmentUrl: b['AttachmentUrl'],
+      Score: null,
+    });
+    return ok(id);
+  }, { TeachingID: 'c-011', AttachmentName: 'a.jpg', AttachmentDIsplayName: 'a.jpg', AttachmentUrl: '/media/imgs/course-1.jpg', AttachmentSize: '', AttachmentExt: 'jpg', Description: '', DownloadUrl: '/media/imgs/course-1.jpg' }),
+  get('/EProduct/DelFile', (ctx) => {
+    const list: Rec[] = courses(ctx)['attachments'];
+    const at = list.findIndex((a) => a['ID'] === ctx.query.get('fid') && a['Owner'] === ctx.userId);
+    if (at < 0) return fail('只能删除自己上传的文件');
+    list.splice(at, 1);
+    return ok(true);
+  }, 'fid=a-004'),
+  get('/ETask/GetUnfinishedTask', (ctx) => ok(ownFiles(ctx).filter((a) => a['Score'] === null).map(attachment)), 'pid=c-011'),
+  get('/ETask/GetOverTask', (ctx) => ok(ownFiles(ctx).filter((a) => a['Score'] !== null).map(attachment)), 'pid=c-011'),
+];

@@ -1,0 +1,221 @@
+import type { Reply, RouteContext } from '../types';
+import { ok } from '../types';
+import type { State } from '../state';
+import { accountOf } from '../users';
+import { pageOf } from '../paging';
+import { localText } from '../papers';
+
+/* eslint-disable @typescript-eslint/no-explicit-any */
+// What the home, exams, training, short-video and person routes share: their data and views.
+// The routes themselves live in one file per area. Data: fixtures/home.json, fixtures/exams.json and the
+// courses of fixtures/courses.json. Per-user marks (likes, follows, "me too", enrolments) are
+// lists of user ids on the records, so every sample account sees its own state.
+
+export type Json = Record<string, any>;
+
+export const home = (state: State): Json => state.data['home'];
+export const body = (ctx: RouteContext): Json => (ctx.body && typeof ctx.body === 'object' ? (ctx.body as Json) : {});
+export const num = (value: unknown, fallback: number): number => {
+  const n = Number(value);
+  return Number.isFinite(n) && value !== '' && value !== null ? n : fallback;
+};
+
+/** The signed-in user's person id (the id forum posts and follows carry). */
+export function personId(ctx: RouteContext): string {
+  return accountOf(ctx.state, ctx.userId)?.record['MainUserID'] ?? '';
+}
+
+export function me(ctx: RouteContext): Json {
+  return accountOf(ctx.state, ctx.userId)?.record ?? {};
+}
+
+/** A reply in the main envelope that also carries the error text as `Message`. */
+export function okMessage(data: unknown, message = '操作成功'): Reply {
+  return { body: { code: 200, data, message, Message: '' } };
+}
+
+export function failMessage(message: string): Reply {
+  return { body: { code: 500, data: null, message, Message: message } };
+}
+
+export function resultOk(data: unknown): Reply {
+  return { body: { Result: 0, Message: '', message: '', data } };
+}
+
+export function resultFail(message: string): Reply {
+  return { body: { Result: 1, Message: message, message: '', data: null } };
+}
+
+let serial = 0;
+export const newId = (prefix: string) => `${prefix}-${Date.now().toString(36)}${(++serial).toString(36)}`;
+
+// --- Courses -------------------------------------------------------------------------------
+
+export function course(state: State, id: string): Json | undefined {
+  return state.data['courses'].products.find((p: Json) => p['Id'] === id);
+}
+
+/**
+ * The entries below a subject type code of the course subject tree, as the subject tabs ask for
+ * them ({TypeCode, TypeName, ID}); none for a code the tree does not hold.
+ */
+export function subjectTypesBelow(state: State, code: string): Json[] {
+  const find = (nodes: Json[]): Json | undefined => {
+    for (const node of nodes) {
+      if (node['TypeCode'] === code) return node;
+      const inner = find(node['children'] ?? []);
+      if (inner) return inner;
+    }
+    return undefined;
+  };
+  return (find(state.data['courses'].subjects)?.['children'] ?? []).map((child: Json) => ({
+    TypeCode: child['TypeCode'],
+    TypeName: child['label'],
+    ID: child['value'],
+  }));
+}
+
+export function subjectName(state: State, subjectId: string): string {
+  return state.data['courses'].subjects.find((s: Json) => s['value'] === subjectId)?.label ?? '';
+}
+
+/** A course of a theme activity or a level with the user's study state, as the fixtures hold it. */
+export interface StudyEntry {
+  Id: string;
+  /** 0 not started, 1 in progress, 2 or -1 finished. */
+  studystate: number;
+}
+
+/** A course with the user's study state, as theme activities and levels list it. */
+export function courseRow(state: State, entry: StudyEntry): Json {
+  const c = course(state, entry.Id) ?? {};
+  return {
+    Id: entry.Id,
+    Title: c['Title'] ?? '',
+    ImageUrl: c['ImageUrl'] ?? '',
+    SubjectName: subjectName(state, c['SubjectID']),
+    studystate: entry.studystate,
+    TeachTypeName: c['TeachTypeName'] ?? '',
+    StructureType: c['StructureType'] ?? 1,
+  };
+}
+
+/** `csStatus`: 2 all, 0 in progress, 1 finished, -1 not started. */
+export function byStudyState(rows: StudyEntry[], csStatus: unknown): StudyEntry[] {
+  const wanted = num(csStatus, 2);
+  if (wanted === 2) return rows;
+  const state = (s: number) => (s === 2 || s === -1 ? 1 : s === 1 ? 0 : -1);
+  return rows.filter((r) => state(r.studystate) === wanted);
+}
+
+// --- Dates relative to today ---------------------------------------------------------------
+
+/** Year and month (1-12) a number of months away from the current one. */
+export function monthFrom(offset: number, now = new Date()): { Year: number; Month: number } {
+  const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
+  return { Year: d.getFullYear(), Month: d.getMonth() + 1 };
+}
+
+export function offsetOf(year: unknown, month: unknown, now = new Date()): number {
+  return (num(year, now.getFullYear()) - now.getFullYear()) * 12 + (num(month, now.getMonth() + 1) - (now.getMonth() + 1));
+}
+
+/** The study-plan days as dated records, in date order. */
+export function planDays(state: State, now = new Date()): Json[] {
+  return home(state)
+    .studyPlan.map((d: Json) => {
+      const { Year, Month } = monthFrom(d['monthOffset'], now);
+      return { ...d, PlanDate: localText(new Date(Year, Month - 1, d['day'])) };
+    })
+    .sort((a: Json, b: Json) => (a['PlanDate'] < b['PlanDate'] ? -1 : 1));
+}
+
+// --- Papers --------------------------------------------------------------------------------
+
+export const includes = (list: unknown, value: unknown) => !Array.isArray(list) || list.length === 0 || list.includes(value);
+
+export function topicOf(b: Json): string {
+  return b['TopicId'] || b['topicID'] || '';
+}
+
+// --- Short videos --------------------------------------------------------------------------
+
+export function videos(state: State): Json[] {
+  return home(state).shortVideos;
+}
+
+/** A short video as the user sees it. */
+export function videoView(v: Json, userId: string | null): Json {
+  const { likedBy, replies, CreaterID: _c, AreaID: _a, ...rest } = v;
+  return { ...structuredClone(rest), IsLike: (likedBy as string[]).includes(userId ?? ''), ReplyCount: replies.length };
+}
+
+export function sortByField(list: Json[], field: string): Json[] {
+  return [...list].sort((a, b) => (a[field] < b[field] ? 1 : a[field] > b[field] ? -1 : 0));
+}
+
+// --- Competitions --------------------------------------------------------------------------
+
+/** The list parameters the competition pages send, as a sample request. */
+export const COMPETITION_LIST = {
+  TopicTagPlateId: '',
+  TopicId: 't-xsds',
+  topicID: 't-xsds',
+  Page: 1,
+  PageIndex: 1,
+  PageSize: 10,
+  OrderBy: '',
+  OrderByDirection: '',
+  AreaID: '',
+  TotalCount: 0,
+  isLoad: false,
+};
+
+export function competitions(state: State): Json {
+  return home(state).competitions;
+}
+
+export function withArea<T extends Json>(list: T[], areaId: unknown): T[] {
+  return areaId ? list.filter((x) => x['AreaID'] === areaId) : list;
+}
+
+/** A competition post without the stand-in's own marks. */
+export function postView(p: Json): Json {
+  const { TopicId: _t, AreaID: _a, ...post } = p;
+  return structuredClone(post);
+}
+
+export function examRanking(state: State, areaId?: unknown): Json[] {
+  return sortByField(withArea(competitions(state).examRanking, areaId), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
+}
+
+export function serviceRanking(state: State): Json[] {
+  return sortByField(competitions(state).serviceRanking, 'Score').map((r, i) => ({ Ranking: i + 1, ...r }));
+}
+
+export function serviceRankingPage(state: State, ctx: RouteContext, filtered: boolean): Reply {
+  const q = ctx.query;
+  let rows = serviceRanking(state);
+  if (filtered) {
+    const type = q.get('CXType');
+    const keyword = q.get('SearchCriteria') ?? '';
+    if (type === '1') rows = rows.filter((r) => r['Area'] === q.get('Agent'));
+    else if (type === '2') rows = rows.filter((r) => r['Province'] === q.get('Province'));
+    else if (type === '3')
+      rows = rows.filter((r) => [r['Ename'], r['CompanyName'], r['ServerCode']].some((t) => String(t).includes(keyword)));
+    // Filtered rows name the photo `headPhoto`, as the real back end does.
+    rows = rows.map(({ HeadURL, ...r }) => ({ ...r, headPhoto: HeadURL }));
+  }
+  return ok({ Items: pageOf(rows, q.get('PageIndex') ?? q.get('Page'), q.get('PageSize')), TotalCount: rows.length });
+}
+
+// --- Feedback, documents, people -----------------------------------------------------------
+
+export function questionView(q: Json, userId: string | null): Json {
+  const { focusedBy, common: _common, Asker: _asker, questionTypeId: _type, ...rest } = q;
+  return { ...structuredClone(rest), IsNoFocus: (focusedBy as string[]).includes(userId ?? '') };
+}
+
+export function person(state: State, id: string): Json | undefined {
+  return home(state).people[id];
+}

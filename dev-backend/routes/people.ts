@@ -1,0 +1,98 @@
+import type { Route } from '../types';
+import { fail, ok } from '../types';
+import { pageOf } from '../paging';
+import { body, course, home, num, person, personId, sortByField, type Json } from './home-data';
+import { followedPosts } from './forum';
+
+// A person's centre (the forum's author pages).
+
+export const peopleRoutes: Route[] = [
+  // --- A person's centre ---------------------------------------------------------------------
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/EQuestionManagement/PosterInformation',
+    sample: { query: 'poster=12000000-0000-4000-8000-000000000011' },
+    handle: (ctx) => {
+      const p = person(ctx.state, ctx.query.get('poster') ?? '');
+      if (!p) return ok(null, '用户不存在');
+      const { followers, ...info } = p;
+      return ok({ ...info, isNoFocus: followers.includes(personId(ctx)) });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EQuestionManagement/Follower',
+    sample: { body: { userId: '12000000-0000-4000-8000-000000000012', IsNoSet: 1 } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const p = person(ctx.state, String(b['userId'] ?? ''));
+      if (!p) return fail('用户不存在');
+      const mine = personId(ctx);
+      if (num(b['IsNoSet'], 0) === 1 && !p['followers'].includes(mine)) p['followers'].push(mine);
+      if (num(b['IsNoSet'], 0) === 2) p['followers'] = p['followers'].filter((id: string) => id !== mine);
+      return ok(true);
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EQuestionManagement/SearchNewRetFollower',
+    sample: { body: { Poster: '12000000-0000-4000-8000-000000000011', PageIndex: 1, PageSize: 5 } },
+    // With `Poster`: that person's posts (a person's centre); without: the forum's follow list,
+    // answered by the forum routes.
+    handle: (ctx) => {
+      const b = body(ctx);
+      if (!b['Poster']) return followedPosts(ctx);
+      const rows = sortByField(home(ctx.state).personPosts, 'PostTimeFormatted').filter((p) => p['Poster'] === b['Poster']);
+      return ok({
+        Posts: { Items: pageOf(rows, b['PageIndex'], b['PageSize']), TotalItems: rows.length },
+      });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EQuestionManagement/PostReply',
+    sample: { body: { userId: '12000000-0000-4000-8000-000000000011', PageIndex: 1, PageSize: 5 } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const p = person(ctx.state, String(b['userId'] ?? ''));
+      const rows = (home(ctx.state).personReplies as Json[])
+        .filter((r) => r['userId'] === b['userId'])
+        .map((r) => ({
+          userName: p?.['userName'] ?? '',
+          headPhoto: p?.['headPhoto'] ?? '',
+          replyConten: r['replyConten'],
+          postTitle: r['postTitle'],
+        }));
+      return ok({ response: pageOf(rows, b['PageIndex'], b['PageSize']), Total: rows.length });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EQuestionManagement/CourseReplyList',
+    sample: { body: { userId: '12000000-0000-4000-8000-000000000011', PageIndex: 1, PageSize: 5 } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const p = person(ctx.state, String(b['userId'] ?? ''));
+      const rows = sortByField(home(ctx.state).personCourseReplies, 'createtime')
+        .filter((r) => r['userId'] === b['userId'])
+        .map((r) => {
+          const c = course(ctx.state, r['pId']) ?? {};
+          return {
+            userName: p?.['userName'] ?? '',
+            headPhoto: p?.['headPhoto'] ?? '',
+            replyContent: r['replyContent'],
+            createtime: r['createtime'],
+            coverImage: c['ImageUrl'] ?? '',
+            pName: c['Title'] ?? '',
+            pId: r['pId'],
+          };
+        });
+      return ok({ response: pageOf(rows, b['PageIndex'], b['PageSize']), Total: rows.length });
+    },
+  },
+];

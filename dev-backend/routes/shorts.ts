@@ -1,0 +1,378 @@
+import type { Route } from '../types';
+import { ok } from '../types';
+import { pageOf } from '../paging';
+import { listItem, localText, papers } from '../papers';
+import { newId, COMPETITION_LIST, body, competitions, examRanking, home, me, num, okMessage, personId, postView, serviceRankingPage, sortByField, topicOf, videoView, videos, withArea, type Json } from './home-data';
+
+// Short videos, competitions and areas.
+
+export const shortsRoutes: Route[] = [
+  // --- Short videos --------------------------------------------------------------------------
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/GetShortVideoList',
+    sample: { body: { GetMyList: 1, Title: '', EncodeState: 0, Page: 1, PageSize: 10 } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const mine = personId(ctx);
+      // The user's own list shows every transcoding state, newest first.
+      const rows = sortByField(videos(ctx.state), 'CreateTime')
+        .filter((v) => num(b['GetMyList'], 0) !== 1 || v['CreaterID'] === mine)
+        .filter((v) => String(v['Title']).includes(String(b['Title'] ?? '')));
+      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']).map((v) => videoView(v, ctx.userId)), TotalCount: rows.length });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/GetAllShortVideoListByTopic',
+    sample: {
+      body: {
+        Title: '',
+        Page: 1,
+        PageSize: 10,
+        OrderBy: 'LikeCount',
+        IsAsc: true,
+        TopicId: 't-xsds',
+        TopicTagPlateId: '',
+        SortDir: 'desc',
+      },
+    },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const topic = topicOf(b);
+      const rows = sortByField(
+        withArea(videos(ctx.state), b['AreaID']).filter(
+          (v) => v['EncodeState'] === 2 && (!topic || v['TopicId'] === topic) && String(v['Title']).includes(String(b['Title'] ?? '')),
+        ),
+        b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'ReplyTime',
+      );
+      return okMessage({
+        Items: pageOf(rows, b['Page'] ?? b['PageIndex'], b['PageSize']).map((v) => videoView(v, ctx.userId)),
+        TotalCount: rows.length,
+      });
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/AppShortVideo/GetShortVideoDetail',
+    sample: { query: 'SVID=sv-001' },
+    handle: ({ state, query, userId }) => {
+      const v = videos(state).find((x) => x['ID'] === query.get('SVID'));
+      return v ? ok(videoView(v, userId)) : ok(null, '视频不存在');
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/AppShortVideo/Like',
+    sample: { query: 'SVID=sv-001&IsADD=1' },
+    handle: ({ state, query, userId }) => {
+      const v = videos(state).find((x) => x['ID'] === query.get('SVID'));
+      if (!v) return ok(null, '视频不存在');
+      const liked = v['likedBy'].includes(userId);
+      if (query.get('IsADD') === '1' && !liked) {
+        v['likedBy'].push(userId);
+        v['LikeCount'] += 1;
+      } else if (query.get('IsADD') === '2' && liked) {
+        v['likedBy'] = v['likedBy'].filter((u: string) => u !== userId);
+        v['LikeCount'] = Math.max(0, v['LikeCount'] - 1);
+      }
+      return ok(true);
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/GetShortVideoReplyList',
+    sample: {
+      body: {
+        SVId: 'sv-001',
+        IsGetComment: true,
+        Page: 1,
+        PageSize: 10,
+        OrderBy: 'CreateTime',
+        IsAsc: 'DESC',
+        IsHot: true,
+        SortDir: 'DESC',
+      },
+    },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const v = videos(ctx.state).find((x) => x['ID'] === b['SVId']);
+      const rows = sortByField(v?.['replies'] ?? [], 'CreateTime');
+      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/reply/add',
+    sample: { body: { SVID: 'sv-001', Content: '拍得真好' } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const v = videos(ctx.state).find((x) => x['ID'] === b['SVID']);
+      if (!v) return ok(null, '视频不存在');
+      const content = String(b['Content'] ?? '').trim();
+      if (!content) return ok(null, '评论内容不能为空');
+      const user = me(ctx);
+      const now = localText(new Date());
+      v['replies'].push({
+        SVReplyId: newId('svr'),
+        Replyer: user['UserName'] ?? '',
+        ReplyerHeadPhoto: user['HeadPhoto'] ?? '',
+        Content: content,
+        CreateTime: now,
+        SVReplyCommentList: [],
+      });
+      v['ReplyTime'] = now;
+      return ok(true, '评论成功');
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/replycomment/add',
+    sample: { body: { SVReplyId: 'svr-001', Content: '同感' } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const reply = videos(ctx.state)
+        .flatMap((v) => v['replies'] as Json[])
+        .find((r) => r['SVReplyId'] === b['SVReplyId']);
+      if (!reply) return ok(null, '评论不存在');
+      const content = String(b['Content'] ?? '').trim();
+      if (!content) return ok(null, '回复内容不能为空');
+      const user = me(ctx);
+      reply['SVReplyCommentList'].push({
+        ReplyCommenterer: user['UserName'] ?? '',
+        CommentHeadPhoto: user['HeadPhoto'] ?? '',
+        Content: content,
+      });
+      return ok(true, '回复成功');
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/PublicShortVideo',
+    sample: {
+      body: {
+        Title: '新车讲解',
+        Description: '',
+        CoverUrl: '/media/imgs/course-1.jpg',
+        SVTopicIDList: ['t-xsds'],
+        files: {
+          filename: 'a.mp4',
+          DisplayName: 'a.mp4',
+          fileUrl: '/media/video/a.m3u8',
+          DownloadUrl: '/media/video/a.mp4',
+          Size: 1,
+          Description: '短视频',
+          AssetId: 'as',
+          JobId: 'job',
+          icon: 'MP4',
+          UploadWay: 0,
+        },
+      },
+    },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const title = String(b['Title'] ?? '');
+      if (title.length < 1 || title.length > 16) return ok(null, '标题应为1到16个字');
+      if (!b['files']?.['fileUrl']) return ok(null, '请先上传视频');
+      const user = me(ctx);
+      const now = localText(new Date());
+      const id = newId('sv');
+      // A new video waits for transcoding (state 1) and is not in the public lists yet.
+      videos(ctx.state).push({
+        ID: id,
+        Title: title,
+        CreaterID: personId(ctx),
+        Creater: user['UserName'] ?? '',
+        CoverUrl: b['CoverUrl'] ?? '',
+        VideoMinute: 0,
+        EncodeState: 1,
+        TopicId: Array.isArray(b['SVTopicIDList']) ? (b['SVTopicIDList'][0] ?? '') : '',
+        AreaID: competitions(ctx.state).userAreas[ctx.userId ?? '']?.ID ?? '',
+        CreateTime: now,
+        ReplyTime: now,
+        LikeCount: 0,
+        likedBy: [],
+        files: { ID: `${id}-file`, AttachmentUrl: b['files']['fileUrl'], DownLoadUrl: b['files']['DownloadUrl'] ?? b['files']['fileUrl'] },
+        replies: [],
+      });
+      return ok(id, '发布成功');
+    },
+  },
+
+  // --- Competitions and areas ----------------------------------------------------------------
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appTopic/GetTopicID',
+    sample: { query: 'code=xsds' },
+    // The sales pages ask with `code`, the publish page with `Code`.
+    handle: ({ state, query }) => {
+      const id = competitions(state).topics[query.get('code') ?? query.get('Code') ?? ''];
+      return id ? ok(id) : ok('', '未找到该大赛');
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appGetUserArea/GetUserArea',
+    // The back end answers the text "null" for a user without an area.
+    handle: ({ state, userId }) => ok(competitions(state).userAreas[userId ?? ''] ?? 'null'),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appGetUserArea/NewGetUserAreaQY',
+    handle: ({ state }) => ok(competitions(state).serviceAreas),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appGetUserArea/NewGetUserAreaSF',
+    handle: ({ state }) => ok(competitions(state).serviceProvinces),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appGetUserArea/NewGetUserAreaQX',
+    handle: ({ state, userId }) => ok(competitions(state).addAuthority.includes(userId)),
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/exam/examDetail',
+    sample: { body: COMPETITION_LIST },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const rows = papers(ctx.state)
+        .filter((p) => p.TopicId && p.TopicId === topicOf(b))
+        .map((p) => ({ ...listItem(p), grade: p.ExamInfo['StudyState'] === 3 ? p.ExamInfo['TotalScore'] : 0 }));
+      return ok({ Items: pageOf(rows, b['Page'] ?? b['PageIndex'], b['PageSize']), TotalCount: rows.length });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/exam/SelfExamDetail',
+    sample: { body: { TopicId: 't-xsds' } },
+    handle: (ctx) => {
+      const mine = examRanking(ctx.state).find((r) => r['UserID'] === personId(ctx));
+      return ok(mine ? { TotalScore: mine['TotalScore'], RowNumber: mine['Rankid'] } : null);
+    },
+  },
+  ...[
+    ['/exam/ALLExamDetailRanking', false],
+    ['/exam/DealerExamDetailRanking', true],
+  ].map(([path, byArea]): Route => ({
+    method: 'POST',
+    server: 'api',
+    path: path as string,
+    sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-east' } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined).map(({ UserID: _u, AreaID: _a, ...r }) => r);
+      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+    },
+  })),
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/forum/post/GetPostLeaderboardByTopicTag',
+    sample: { body: COMPETITION_LIST },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const ranked = sortByField(
+        withArea(competitions(ctx.state).posts as Json[], b['AreaID']).filter((p) => p['TopicId'] === topicOf(b)),
+        'LikeCount',
+      ).map((p, i): Json => ({ ...postView(p), Ranking: i + 1 }));
+      const mine = ranked.find((p) => p['Poster'] === personId(ctx)) ?? null;
+      return ok({
+        MyTopPost: mine,
+        AllPostByTopicTag: { AllPost: pageOf(ranked, b['PageIndex'] ?? b['Page'], b['PageSize']), TotalCount: ranked.length },
+      });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/forum/post/searchrownum',
+    sample: { body: { ...COMPETITION_LIST, OrderBy: 'CreateTime', OrderByDirection: 'DESC' } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const rows = sortByField(
+        withArea(competitions(ctx.state).posts as Json[], b['AreaID']).filter((p) => p['TopicId'] === topicOf(b)),
+        b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'PostTimeFormatted',
+      );
+      return ok({ Items: pageOf(rows, b['PageIndex'] ?? b['Page'], b['PageSize']).map(postView), TotalCount: rows.length });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/GetShortVideoLeaderboardListByTopic',
+    sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: '', SortDir: 'desc', IsAsc: true } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const topic = topicOf(b);
+      const ranked = sortByField(
+        withArea(videos(ctx.state), b['AreaID']).filter((v) => v['EncodeState'] === 2 && v['TopicId'] === topic),
+        'LikeCount',
+      ).map((v, i) => ({ ...videoView(v, ctx.userId), AllRanking: i + 1, CreaterID: v['CreaterID'] }));
+      const mine = ranked.find((v) => v['CreaterID'] === personId(ctx));
+      const strip = ({ CreaterID: _c, ...v }: Json) => v;
+      return ok({
+        MyItems: mine ? { ...strip(mine), MyRanking: mine['AllRanking'] } : null,
+        LeaderboardItems: { Items: pageOf(ranked, b['Page'] ?? b['PageIndex'], b['PageSize']).map(strip), TotalCount: ranked.length },
+      });
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/forum/post/getservicecontestdatalist',
+    sample: { query: 'TopicId=t-fwds&PageIndex=1&Page=1&PageSize=10' },
+    handle: (ctx) => serviceRankingPage(ctx.state, ctx, false),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/forum/post/getservicecontestdata',
+    sample: { query: 'TopicId=t-fwds&Agent=%E5%8D%8E%E4%B8%9C%E5%8C%BA&CXType=1&PageIndex=1&Page=1&PageSize=10' },
+    handle: (ctx) => serviceRankingPage(ctx.state, ctx, true),
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/area/getAreaCitys',
+    sample: {
+      body: {
+        Page: 1,
+        PageSize: '10000',
+        Total: '0',
+        OrderBy: 'AreaCode',
+        IsAsc: true,
+        TypeLevel: '-1',
+        AreaCode: '-1',
+        AreaName: '',
+        ProvinceCode: '-1',
+        ProvinceName: '',
+        CityCode: '-1',
+        CityName: '',
+      },
+    },
+    handle: (ctx) => {
+      const b = body(ctx);
+      // "-1" means any; the app always asks for the whole table.
+      const level = String(b['TypeLevel'] ?? '-1');
+      const rows = (home(ctx.state).areaCitys as Json[]).filter((r) => level === '-1' || String(r['TypeLevel']) === level);
+      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+    },
+  },
+];

@@ -1,0 +1,182 @@
+import type { Route } from '../types';
+import { fail, ok } from '../types';
+import { pageOf } from '../paging';
+import { findPaper, listItem, type StoredPaper } from '../papers';
+import { body, byStudyState, courseRow, home, num, type Json } from './home-data';
+
+// Certification levels and job-level series.
+
+export const trainingRoutes: Route[] = [
+  // --- Certification levels and job-level series ---------------------------------------------
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EApprove/ValidationLevel',
+    handle: ({ state, userId }) => {
+      const cert = home(state).certification;
+      const chosen = cert.validation[userId ?? ''];
+      if (!chosen) return ok({ status: 1, leveltype: '', LevelName: '' });
+      return ok({ status: 0, leveltype: chosen.leveltype, LevelName: cert.levels[chosen.leveltype]?.LevelName ?? '' });
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/Dictionary/GetDictionaryByPCode',
+    sample: { query: 'code=Certification' },
+    // One dictionary for every client: course subjects come from the course fixtures.
+    handle: ({ state, query }) => {
+      const code = query.get('code') ?? '';
+      if (code === 'Subject') return ok(state.data['courses'].subjects);
+      return ok(home(state).dictionaries[code] ?? []);
+    },
+  },
+  ...['/EApprove/InitializeLevel', '/EApprove/UpdateInitializeLevel'].map((path): Route => ({
+    method: 'POST',
+    server: 'api',
+    path,
+    sample: { body: { leveltype: 'lt-service' } },
+    handle: (ctx) => {
+      const cert = home(ctx.state).certification;
+      const leveltype = body(ctx)['leveltype'];
+      if (!cert.levels[leveltype]) return fail('认证类型不存在');
+      cert.validation[ctx.userId ?? ''] = { leveltype };
+      return ok(true);
+    },
+  })),
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EApprove/SelectApproeInformation',
+    sample: { body: { leveltype: 'lt-sales' } },
+    handle: (ctx) => {
+      const level = home(ctx.state).certification.levels[body(ctx)['leveltype']];
+      if (!level) return fail('认证类型不存在');
+      const { LevelName: _name, ...progress } = level;
+      return ok(progress);
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EApprove/QueryCourse',
+    sample: { body: { plid: 'pl-s1', csStatus: 2, Conditions: 'All' } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const rows = home(ctx.state).certification.levelCourses[b['plid']] ?? [];
+      return ok(byStudyState(rows, b['csStatus']).map((r) => courseRow(ctx.state, r)));
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EApprove/QueryCoursePage',
+    sample: { body: { csStatus: 2, plid: 'pl-s1', Conditions: 'All', PageCurrent: 1, PageSize: 10 } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const rows = byStudyState(home(ctx.state).certification.levelCourses[b['plid']] ?? [], b['csStatus']);
+      return ok({
+        productListItems: pageOf(rows, b['PageCurrent'], b['PageSize']).map((r) => courseRow(ctx.state, r)),
+        totalcount: rows.length,
+      });
+    },
+  },
+  ...['/EApprove/QueryExam', '/EApprove/SelectCsExamDeatil'].map((path): Route => ({
+    method: 'POST',
+    server: 'api',
+    path,
+    sample: { body: { csStatus: 2, plid: 'pl-s1' } },
+    handle: (ctx) => {
+      const fids: string[] = home(ctx.state).certification.levelExams[body(ctx)['plid']] ?? [];
+      // Level rows name the paper `ID`; the pages copy it to `Fid` themselves.
+      const rows = fids
+        .map((fid) => findPaper(ctx.state, fid))
+        .filter((p): p is StoredPaper => !!p)
+        .map((p) => {
+          const { Fid, ...row } = listItem(p);
+          return { ...row, ID: Fid, IsExam: p.ExamInfo['StudyState'] === 3 };
+        });
+      return ok(rows);
+    },
+  })),
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/EApprove/LevelRemake',
+    sample: { body: { PlId: 'pl-s1' } },
+    handle: (ctx) => {
+      const remark = home(ctx.state).certification.levelRemarks[body(ctx)['PlId']];
+      return remark === undefined ? fail('等级不存在') : ok({ Remake: remark });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/CourseSeries/GetPositionCourseSeriesList',
+    sample: { body: { Search: '', Page: 1, PageSize: 10, Type: 2 } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const jobLevels = home(ctx.state).jobLevels;
+      const user = ctx.userId ?? '';
+      const type = num(b['Type'], 2);
+      const rows = (jobLevels.series as Json[])
+        .filter((s) => (type === 1 ? s['recommended'] : type === 3 ? s['signedIn'].includes(user) : true))
+        .filter((s) => String(s['Title']).includes(String(b['Search'] ?? '')))
+        .map((s) => ({
+          ID: s['ID'],
+          Title: s['Title'],
+          CoverUrl: s['CoverUrl'],
+          StartTime: s['StartTime'],
+          EndTime: s['EndTime'],
+          SignInCount: s['baseSignInCount'] + s['signedIn'].length,
+          OverPercentage: s['signedIn'].includes(user) ? s['OverPercentage'] : 0,
+        }));
+      return ok({ PositionName: jobLevels.PositionName, Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/CourseSeries/GetPostsCertificationDetail',
+    sample: { body: { PositionCertificationID: 'pc-001' } },
+    handle: (ctx) => {
+      const s = home(ctx.state).jobLevels.series.find((x: Json) => x['ID'] === body(ctx)['PositionCertificationID']);
+      if (!s) return fail('认证系列不存在');
+      const { recommended: _r, signedIn, baseSignInCount, OverPercentage: _o, ...detail } = s;
+      return ok({
+        Items: {
+          ...structuredClone(detail),
+          ApplicantCount: baseSignInCount + signedIn.length,
+          IsSignIn: signedIn.includes(ctx.userId ?? ''),
+        },
+      });
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/EProduct/SignInPostCertification',
+    sample: { query: 'pid=pc-002' },
+    handle: ({ state, query, userId }) => {
+      const s = home(state).jobLevels.series.find((x: Json) => x['ID'] === query.get('pid'));
+      if (!s) return fail('认证系列不存在');
+      if (!s.signedIn.includes(userId)) s.signedIn.push(userId);
+      return ok(true, '报名成功');
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/EProduct/BuyOfflineCourse',
+    sample: { query: 'cspid=c-010&PostsCertificationpID=pc-001' },
+    handle: ({ state, query }) => {
+      const s = home(state).jobLevels.series.find((x: Json) => x['ID'] === query.get('PostsCertificationpID'));
+      const courses: Json[] = (s?.GCapabilityModelList ?? []).flatMap((g: Json) => g['ProjectList'].flatMap((p: Json) => p['CourseList']));
+      const target = courses.find((c) => c['ID'] === query.get('cspid'));
+      if (!target) return fail('课程不存在');
+      if (target['Coursestatus'] !== 1) return fail('该课程当前不可报名');
+      target['Coursestatus'] = 2;
+      return ok(true, '报名成功');
+    },
+  },
+];

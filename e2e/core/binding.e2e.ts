@@ -1,0 +1,195 @@
+import { test, expect, type Page, type Backend } from '../fixtures';
+import { eventsSeen, expectToast, openApp, storeGet, storeKeys, watchEvents } from '../support';
+
+const BIND = '/api/user/UpdateUserByCardNo';
+const CARD_LOOKUP = '/api/user/GetUserByCardNo';
+const WANGWU_LOGIN_ID = '11000000-0000-4000-8000-000000000003';
+/** The card the stand-in knows a former dealer record for. */
+const KNOWN_CARD = '110105199305056789';
+
+/** 王五 signed in for the first time: his account is not bound yet. */
+async function openUnbound(page: Page, backend: Backend): Promise<void> {
+  const user = structuredClone(backend.state.data['users'].accounts['u-wangwu'].record);
+  await openApp(page, { Authorization: 'dev-token-wangwu', user });
+  await expect(layer(page)).toBeVisible();
+}
+
+const layer = (page: Page) => page.locator('.identity-layer');
+const cardField = (page: Page) => layer(page).locator('input[name="CardNo"]');
+const phoneField = (page: Page) => layer(page).locator('input[name="MobilePhone"]');
+const consent = (page: Page) => layer(page).locator('ion-checkbox');
+const button = (page: Page, name: string) => layer(page).getByRole('button', { name, exact: true });
+
+async function fill(page: Page, card: string, phone: string): Promise<void> {
+  await cardField(page).fill(card);
+  await phoneField(page).fill(phone);
+}
+
+/** The confirmation's rows as label → value. */
+async function confirmation(page: Page): Promise<Record<string, string>> {
+  const rows = await layer(page).locator('.identity-confirm .identity-row').all();
+  const entries = await Promise.all(
+    rows.map(async (row) => [await row.locator('.identity-label').innerText(), await row.locator('.identity-value').innerText()]),
+  );
+  return Object.fromEntries(entries);
+}
+
+test.describe('identity binding', () => {
+  test('lies over the tabs, which cannot be used while it shows', async ({ page, backend }) => {
+    await openUnbound(page, backend);
+    await expect(layer(page)).toHaveCSS('background-color', 'rgba(0, 0, 0, 0.6)');
+    await expect(layer(page).locator('.identity-tips')).toHaveAttribute('src', './assets/imgs/test/test-tips@2x.png');
+    await expect(layer(page).locator('.identity-intro')).toHaveText('当前为该账号第一次登录，需要绑定以下信息，请在阅读《用户隐私协议》后如实填写内容。');
+    await expect(layer(page).locator('.identity-name')).toHaveText('王五');
+    await expect(consent(page)).not.toHaveClass(/checkbox-checked/);
+
+    const mine = await page.locator('ion-tab-button', { hasText: '我的' }).boundingBox();
+    await page.mouse.click(mine!.x + mine!.width / 2, mine!.y + mine!.height / 2);
+    await page.waitForTimeout(300);
+    expect(await page.evaluate(() => window.__korv.selectedTab())).toBe('home');
+    await expect(page.locator('page-mine')).toHaveCount(0);
+  });
+
+  test('checks the form in its order, consent first', async ({ page, backend }) => {
+    await openUnbound(page, backend);
+    const tryWith = async (card: string, phone: string, message: string) => {
+      await fill(page, card, phone);
+      await button(page, '绑定').click();
+      await expectToast(page, message);
+    };
+    await tryWith('', '', '请阅读并同意隐私协议');
+    await tryWith('1234', '99', '请阅读并同意隐私协议');
+    await consent(page).click();
+    for (const [card, phone, message] of [
+      ['', '', '请输入完整信息'],
+      [KNOWN_CARD, '', '请输入完整信息'],
+      ['', '13912345678', '请输入完整信息'],
+      ['1101051993050567', '13912345678', '身份证不合法!'],
+      ['11010519930505678Y', '13912345678', '身份证不合法!'],
+      ['1101051993050567890', '1291234567', '身份证不合法!'],
+      [KNOWN_CARD, '12912345678', '手机号码有误!'],
+      [KNOWN_CARD, '1391234567', '手机号码有误!'],
+      [KNOWN_CARD, '139123456789', '手机号码有误!'],
+    ]) {
+      await tryWith(card, phone, message);
+    }
+    expect(backend.requestsTo(CARD_LOOKUP)).toHaveLength(0);
+    await expect(layer(page).locator('.identity-form')).toBeVisible();
+  });
+
+  test('a card without a former record shows "-"; "重输" keeps the entries', async ({ page, backend }) => {
+    await openUnbound(page, backend);
+    await consent(page).click();
+    await fill(page, '11010519900101123x', '13912345678');
+    await button(page, '绑定').click();
+    await expect(layer(page).locator('.identity-heading')).toHaveText('请确认如下信息');
+    expect(backend.requestsTo(CARD_LOOKUP).map((r) => r.query)).toEqual(['cardNo=11010519900101123x']);
+    expect(await confirmation(page)).toEqual({
+      '原经销商号:': '-',
+      '原姓名:': '-',
+      '现经销商号:': 'DL10086',
+      '现姓名:': '王五',
+      '身份证:': '11010519900101123x',
+      '手机号:': '13912345678',
+    });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await button(page, '重输').click();
+    await expect(cardField(page)).toHaveValue('11010519900101123x');
+    await expect(phoneField(page)).toHaveValue('13912345678');
+  });
+
+  test('"确定" binds once, stores the bound record and the role, and closes the layer', async ({ page, backend }) => {
+    await watchEvents(page, ['RoleID']);
+    await openUnbound(page, backend);
+    await consent(page).click();
+    await fill(page, KNOWN_CARD, '13912345678');
+    await button(page, '绑定').click();
+    expect(await confirmation(page)).toMatchObject({ '原经销商号:': 'DL10010', '原姓名:': '王五', '现经销商号:': 'DL10086' });
+
+    await button(page, '确定').dblclick();
+    await expectToast(page, '保存身份信息成功');
+    await expect(layer(page)).toHaveCount(0);
+    expect(backend.requestsTo(BIND).map((r) => JSON.parse(r.body))).toEqual([
+      { LoginUserId: WANGWU_LOGIN_ID, MobilePhone: '13912345678', CardNo: KNOWN_CARD },
+    ]);
+    await expect.poll(() => eventsSeen(page, 'RoleID')).toEqual([[]]);
+    expect(await storeGet(page, 'user')).toMatchObject({
+      LoginUserID: WANGWU_LOGIN_ID,
+      MainUserID: '12000000-0000-4000-8000-000000000003',
+      CardNo: KNOWN_CARD,
+      MobilePhone: '13912345678',
+    });
+    expect(await storeGet(page, 'CurrentRole')).toEqual({ CurrentRoleID: 'r-student', CurrentRoleName: '学员' });
+    expect(await storeGet(page, 'RoleID')).toBe('r-student');
+
+    // The tabs work, and the next start asks for nothing more.
+    await page.locator('ion-tab-button', { hasText: '我的' }).click();
+    await expect(page.locator('page-mine')).toBeVisible();
+    await page.reload();
+    await expect(page.locator('page-home')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(layer(page)).toHaveCount(0);
+  });
+
+  test('after a failed binding request "确定" works again', async ({ page, backend }) => {
+    await openUnbound(page, backend);
+    await consent(page).click();
+    await fill(page, KNOWN_CARD, '13912345678');
+    await button(page, '绑定').click();
+    await expect(layer(page).locator('.identity-confirm')).toBeVisible();
+
+    backend.misbehave(BIND, { status: 502, times: 1 });
+    await button(page, '确定').click();
+    await expect.poll(() => backend.requestsTo(BIND).length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(layer(page).locator('.identity-confirm')).toBeVisible();
+
+    // A reply without a record: its message, and the confirmation stays ready.
+    backend.misbehave(BIND, { status: 200, body: { code: 500, data: null, message: '该身份证已绑定其他账号' }, times: 1 });
+    await button(page, '确定').click();
+    await expectToast(page, '该身份证已绑定其他账号');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+
+    await button(page, '确定').click();
+    await expectToast(page, '保存身份信息成功');
+    await expect(layer(page)).toHaveCount(0);
+    expect(backend.requestsTo(BIND)).toHaveLength(3);
+  });
+
+  test('a failed role read leaves "确定" usable', async ({ page, backend }) => {
+    await openUnbound(page, backend);
+    await consent(page).click();
+    await fill(page, KNOWN_CARD, '13912345678');
+    await button(page, '绑定').click();
+    backend.misbehave('/api/forum/Info/GetMyInfo', { status: 502, times: 1 });
+    await button(page, '确定').click();
+    await expect.poll(() => backend.requestsTo('/api/forum/Info/GetMyInfo').length).toBe(1);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(layer(page).locator('.identity-confirm')).toBeVisible();
+    await button(page, '确定').click();
+    await expect(layer(page)).toHaveCount(0);
+  });
+
+  test('the privacy text opens over the form and "返回" comes back to it as it was', async ({ page, backend }) => {
+    await openUnbound(page, backend);
+    await fill(page, KNOWN_CARD, '139');
+    await consent(page).click();
+    await layer(page).getByText('《用户隐私协议》').click();
+    const privacy = page.locator('ion-modal privacy');
+    await expect(privacy.locator('ion-title')).toHaveText('隐私协议');
+    await privacy.getByRole('button', { name: '返回' }).click();
+    await expect(page.locator('ion-modal')).toHaveCount(0);
+    await expect(cardField(page)).toHaveValue(KNOWN_CARD);
+    await expect(phoneField(page)).toHaveValue('139');
+    await expect(consent(page)).toHaveClass(/checkbox-checked/);
+  });
+
+  test('"重新登录" empties the store and shows the sign-in page', async ({ page, backend }) => {
+    await openUnbound(page, backend);
+    await button(page, '重新登录').click();
+    await expect(page.locator('page-login')).toBeVisible();
+    await expect(page.locator('page-tabs')).toHaveCount(0);
+    expect(await storeKeys(page)).toEqual([]);
+  });
+});

@@ -1,8 +1,0 @@
-import { Component, Input } from '@angular/core';
-import { PENDING_IMPORTS, pendingTemplate } from '../../components/pending-page';
-
-@Component({ selector: 'page-theme-activity', imports: PENDING_IMPORTS, template: pendingTemplate('主题活动') })
-export class ThemeActivityPage {
-  /** The theme activity. */
-  @Input() Id = '';
-}

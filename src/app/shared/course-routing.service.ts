@@ -1,0 +1,46 @@
+import { Injectable, inject } from '@angular/core';
+import { NavService, PageParams, PageType } from '../core/nav.service';
+import type { ProductItem } from '../api/learn.types';
+
+/** The fields of a course record that decide which page opens it. */
+export type CourseRoute = Pick<ProductItem, 'Id' | 'TeachTypeName' | 'StructureType'>;
+
+// The course pages are loaded when a course is first opened, not with the list that shows it.
+const focusCoursePage = () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage);
+const innerCoursePage = () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage);
+const courseDetailPage = () => import('../features/courses/course-detail/course-detail.page').then((m) => m.CourseDetailPage);
+
+/**
+ * The one rule by which a course taken from a list is opened, on the current tab's stack: a
+ * focus training ("集中培训") and an inner training ("内训") have pages of their own, every
+ * other kind (live included) opens the course detail. The kind is compared as the whole text.
+ */
+@Injectable({ providedIn: 'root' })
+export class CourseRoutingService {
+  private readonly nav = inject(NavService);
+
+  goCourse(item: CourseRoute): Promise<boolean> {
+    switch (item.TeachTypeName) {
+      case '集中培训':
+        return this.open(focusCoursePage, { id: item.Id });
+      case '内训':
+        return this.open(innerCoursePage, { id: item.Id });
+      default:
+        return this.goDetail(item);
+    }
+  }
+
+  /**
+   * The course detail whatever the kind (the user's learning list and the live list open every
+   * course there). `StructureType` goes on as received, and is left out when the record has none.
+   */
+  goDetail(item: CourseRoute): Promise<boolean> {
+    const params: PageParams = { id: item.Id };
+    if (item.StructureType !== undefined) params['StructureType'] = item.StructureType;
+    return this.open(courseDetailPage, params);
+  }
+
+  private async open(page: () => Promise<PageType>, params: PageParams): Promise<boolean> {
+    return this.nav.push(await page(), params);
+  }
+}
