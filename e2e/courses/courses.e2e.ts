@@ -116,6 +116,40 @@ test.describe('course tab', () => {
   });
 });
 
+test.describe('quick taps', () => {
+  /** Goes back once and waits until the page below is shown: a second pushed copy would show instead. */
+  async function backTo(page: Page, selector: string): Promise<void> {
+    await page.evaluate(() => window.__korv.pop());
+    await expect.poll(async () => (await activeView(page))?.selector).toBe(selector);
+  }
+
+  test('a double tap on 所有课程, a double Enter and a double tap on a card each open one page', async ({ page, backend }) => {
+    await openApp(page, SIGNED_IN);
+    await openCourseTab(page);
+    await page.locator('page-course-type .all-course').dblclick();
+    await expect(cards(page, 'page-learning')).toHaveCount(10);
+    await backTo(page, 'page-course-type');
+    await expect(page.locator('page-learning')).toHaveCount(0);
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+
+    const field = page.locator('page-course-type input[type="search"]');
+    await field.fill('保养');
+    await field.press('Enter');
+    await field.press('Enter');
+    await expect(titles(page, 'page-learning')).toHaveText(['新能源车型动力电池保养要点']);
+    await expect.poll(() => bodiesTo(backend, KEYWORD)).toHaveLength(1);
+    await backTo(page, 'page-course-type');
+    expect(backend.requestsTo(LIST)).toHaveLength(2);
+
+    await pushPage(page, 'LearningPage', { SubjectID: 's-manage-train', title: '培训项目' });
+    await cards(page, 'page-learning').filter({ hasText: '新品上市直播发布会' }).dblclick();
+    await expect(page.locator('page-course-detail')).toBeVisible();
+    await backTo(page, 'page-learning');
+    await expect(page.locator('page-course-detail')).toHaveCount(0);
+    expect(bodiesTo(backend, KEYWORD)).toHaveLength(1);
+  });
+});
+
 test.describe('course list', () => {
   test('23 courses come in 10, 10 and 3; then nothing more is asked and the end line shows', async ({ page, backend }) => {
     await openApp(page, SIGNED_IN);

@@ -25,6 +25,8 @@ export class NavService {
   private rootNav?: IonNav;
   private readonly tabNavs = new Map<string, IonNav>();
   private tabsHost?: TabsHost;
+  /** The stacks with a push or pop under way. */
+  private readonly moving = new Set<IonNav>();
 
   /** True once a root page has been shown (browser tests wait for it). */
   rootShown = false;
@@ -84,14 +86,20 @@ export class NavService {
     return this.current();
   }
 
-  /** Pushes on the current tab's stack. */
-  push(page: PageType, params?: PageParams): Promise<boolean> {
-    return this.current().push(page, params);
+  /**
+   * Pushes on the stack the user sees: the selected tab's, or the root stack while pages opened
+   * over the tab bar (from a notification, say) lie on it, where a page pushed on the tab would
+   * open hidden underneath them.
+   */
+  async push(page: PageType, params?: PageParams): Promise<boolean> {
+    const stack = await this.top();
+    return this.step(stack, () => stack.push(page, params));
   }
 
   /** Pushes on the root stack, over the tab bar. */
   pushRoot(page: PageType, params?: PageParams): Promise<boolean> {
-    return this.root.push(page, params);
+    const stack = this.root;
+    return this.step(stack, () => stack.push(page, params));
   }
 
   async setRoot(page: PageType, params?: PageParams): Promise<boolean> {
@@ -109,7 +117,24 @@ export class NavService {
   }
 
   async pop(): Promise<boolean> {
-    return (await this.top()).pop();
+    const stack = await this.top();
+    return this.step(stack, () => stack.pop());
+  }
+
+  /**
+   * Runs a push or pop unless one is still running on the same stack, in which case the call is
+   * ignored (false). Two quick taps on a card, a double Enter in a search box, or a second back
+   * press during the transition would otherwise push the page twice or pop two pages. Every
+   * page goes through here, so none needs a guard of its own.
+   */
+  private async step(stack: IonNav, run: () => Promise<boolean>): Promise<boolean> {
+    if (this.moving.has(stack)) return false;
+    this.moving.add(stack);
+    try {
+      return await run();
+    } finally {
+      this.moving.delete(stack);
+    }
   }
 
   async selectTab(tab: string): Promise<void> {

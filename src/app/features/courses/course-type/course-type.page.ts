@@ -144,8 +144,9 @@ export class CourseTypePage implements OnInit {
     // An Enter that only confirms what the input method composed is no search yet.
     if ((event.key !== 'Enter' && event.keyCode !== 13) || event.isComposing) return;
     const keyWord = this.keyWord;
-    void this.nav.push(await learningPage(), { keyWord });
-    if (keyWord) this.logSer.keyWordLog(keyWord);
+    // A second Enter while the list is still opening opens nothing, and logs nothing either.
+    const opened = await this.nav.push(await learningPage(), { keyWord });
+    if (opened && keyWord) this.logSer.keyWordLog(keyWord);
   }
 
   async gotoListAll(): Promise<void> {
