@@ -90,30 +90,44 @@ describe('NavService', () => {
   });
 
   it.each([
-    ['push, push', ['push', 'push'], ['push PageA']],
-    ['push, pop', ['push', 'pop'], ['push PageA']],
-    ['pop, pop', ['pop', 'pop'], ['pop']],
-    ['pop, push', ['pop', 'push'], ['pop']],
-    ['pushRoot, pushRoot', ['pushRoot', 'pushRoot'], ['push PageA']],
-  ])('a second step while the first still runs on that stack is ignored (%s)', async (_, calls, expected) => {
+    ['push, push', ['push', 'push'], ['push PageA'], [true, false]],
+    ['pop, push', ['pop', 'push'], ['pop'], [true, false]],
+    ['pushRoot, pushRoot', ['pushRoot', 'pushRoot'], ['push PageA'], [true, false]],
+    ['push, pop', ['push', 'pop'], ['push PageA', 'pop'], [true, true]],
+    ['pop, pop', ['pop', 'pop'], ['pop', 'pop'], [true, true]],
+  ])('while a step runs on the stack a push is ignored, a pop is not (%s)', async (_, calls, expected, results) => {
     const root = movingStack(2);
     nav.registerRoot(root.nav);
     nav.registerTabs(host('home'));
     nav.registerTab('home', movingStack(1).nav);
     const run = (call: string) =>
       call === 'push' ? nav.push(PageA) : call === 'pushRoot' ? nav.pushRoot(PageA) : nav.pop();
-    const results = calls.map(run);
+    const started = calls.map(run);
     await new Promise((resolve) => setTimeout(resolve, 0));
     root.finish();
-    expect(await Promise.all(results)).toEqual([true, false]);
+    expect(await Promise.all(started)).toEqual(results);
     expect(root.steps).toEqual(expected);
 
-    // Once the first has ended, the stack takes the next one.
+    // Once the steps have ended, the stack takes the next push.
+    await nav.whenStill();
     const later = nav.push(PageB);
     await new Promise((resolve) => setTimeout(resolve, 0));
     root.finish();
     expect(await later).toBe(true);
     expect(root.steps).toEqual([...expected, 'push PageB']);
+  });
+
+  it('whenStill waits for the running steps', async () => {
+    const root = movingStack(2);
+    nav.registerRoot(root.nav);
+    void nav.pushRoot(PageA);
+    let still = false;
+    void nav.whenStill().then(() => (still = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(still).toBe(false);
+    root.finish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(still).toBe(true);
   });
 
   it('a step on one stack does not hold up another stack', async () => {

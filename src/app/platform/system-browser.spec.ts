@@ -1,25 +1,27 @@
 import { TestBed } from '@angular/core/testing';
 import { PlatformLog } from './platform-log';
-import { WebSystemBrowser, isWebAddress } from './system-browser';
+import { WebSystemBrowser, webAddress } from './system-browser';
 
 describe('SystemBrowser', () => {
   it.each([
-    ['https://www.example.com/download', true],
-    ['http://10.0.0.1:8080/a?b=c', true],
-    ['  https://example.com/  ', true],
-    ['HTTPS://EXAMPLE.COM/', true],
-    ['javascript:alert(1)', false],
-    [' javascript:alert(1)', false],
-    ['JavaScript:alert(document.cookie)', false],
-    ['data:text/html,<script>alert(1)</script>', false],
-    ['file:///etc/passwd', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['korv://course?id=1', false],
-    ['/relative/path', false],
-    ['//example.com/no-scheme', false],
-    ['', false],
-  ])('%j is a web address: %s', (url, expected) => {
-    expect(isWebAddress(url)).toBe(expected);
+    ['https://www.example.com/download', 'https://www.example.com/download'],
+    ['http://10.0.0.1:8080/a?b=c', 'http://10.0.0.1:8080/a?b=c'],
+    ['  https://example.com/  ', 'https://example.com/'],
+    ['HTTPS://EXAMPLE.COM/', 'https://example.com/'],
+    // The app's own page is the base of a relative address (the stand-in's downloads).
+    ['/media/app/lingxiu.apk', new URL('/media/app/lingxiu.apk', document.baseURI).href],
+    ['javascript:alert(1)', null],
+    [' javascript:alert(1)', null],
+    ['JavaScript:alert(document.cookie)', null],
+    ['java\tscript:alert(1)', null],
+    ['data:text/html,<script>alert(1)</script>', null],
+    ['file:///etc/passwd', null],
+    ['intent://scan/#Intent;scheme=zxing;end', null],
+    ['korv://course?id=1', null],
+    ['', null],
+    ['   ', null],
+  ])('%j opens as %j', (url, expected) => {
+    expect(webAddress(url)).toBe(expected);
   });
 
   it('opens a web address and quietly refuses anything else', async () => {

@@ -4,17 +4,18 @@ import { isNative } from './native';
 import { PlatformLog } from './platform-log';
 
 /**
- * True for an absolute http or https address. Addresses reach the system browser from the
- * back end (a start picture's link, a download page): a `javascript:`, `file:`, `intent:` or
- * scheme link there must not run with the app's rights, whichever caller passed it on.
+ * The address as an absolute http or https address (a relative one is read against the app's
+ * own page), or null for any other kind. Addresses reach the system browser from the back end
+ * (a start picture's link, a download page): a `javascript:`, `file:`, `intent:` or scheme link
+ * there must not run with the app's rights, whichever caller passed it on.
  */
-export function isWebAddress(url: unknown): url is string {
-  if (typeof url !== 'string') return false;
+export function webAddress(url: unknown): string | null {
+  if (typeof url !== 'string' || url.trim() === '') return null;
   try {
-    const { protocol } = new URL(url.trim());
-    return protocol === 'http:' || protocol === 'https:';
+    const parsed = new URL(url.trim(), document.baseURI);
+    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? parsed.href : null;
   } catch {
-    return false;
+    return null;
   }
 }
 
@@ -25,14 +26,16 @@ export function isWebAddress(url: unknown): url is string {
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new DeviceSystemBrowser() : inject(WebSystemBrowser)) })
 export abstract class SystemBrowser {
   async open(url: string): Promise<void> {
-    if (!isWebAddress(url)) {
+    const address = webAddress(url);
+    if (address === null) {
       this.refused(url);
       return;
     }
-    await this.openWebAddress(url.trim());
+    await this.openWebAddress(address, url);
   }
 
-  protected abstract openWebAddress(url: string): Promise<void>;
+  /** `given` is the address as the caller gave it, `address` the checked absolute one. */
+  protected abstract openWebAddress(address: string, given: string): Promise<void>;
 
   /** The phone keeps no log; the browser side records the refusal for tests. */
   protected refused(url: unknown): void {
@@ -41,8 +44,8 @@ export abstract class SystemBrowser {
 }
 
 export class DeviceSystemBrowser extends SystemBrowser {
-  protected async openWebAddress(url: string): Promise<void> {
-    await Browser.open({ url, presentationStyle: 'fullscreen' });
+  protected async openWebAddress(address: string): Promise<void> {
+    await Browser.open({ url: address, presentationStyle: 'fullscreen' });
   }
 }
 
@@ -50,9 +53,9 @@ export class DeviceSystemBrowser extends SystemBrowser {
 export class WebSystemBrowser extends SystemBrowser {
   private readonly log = inject(PlatformLog);
 
-  protected async openWebAddress(url: string): Promise<void> {
-    this.log.record('browser', 'open', url);
-    window.open(url, '_blank', 'noopener');
+  protected async openWebAddress(address: string, given: string): Promise<void> {
+    this.log.record('browser', 'open', given);
+    window.open(address, '_blank', 'noopener');
   }
 
   protected override refused(url: unknown): void {
