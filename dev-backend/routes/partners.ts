@@ -2,7 +2,7 @@ import { createHash, randomUUID } from 'node:crypto';
 import type { Reply, Route, RouteContext } from '../types';
 import type { State } from '../state';
 import { SETTINGS } from '../settings';
-import { fieldsOf } from '../forms';
+import { NOT_A_FORM, fieldsOf, tokenRequestFields } from '../forms';
 import { accounts, findAccount } from '../users';
 
 /** The SMS code every sample phone receives from the stand-in. */
@@ -55,7 +55,8 @@ function ssoRefusal(description: string): Reply {
 }
 
 function ssoToken(ctx: RouteContext): Reply {
-  const f = fieldsOf(ctx);
+  const f = tokenRequestFields(ctx);
+  if (!f) return NOT_A_FORM;
   if (f['grant_type'] !== 'password') return { status: 400, body: { error: 'unsupported_grant_type', error_description: '不支持的授权方式' } };
   let userKey: string | null = null;
   if (f['client_id'] === SETTINGS['TARQ_SSO_CLIENT_ID'] && f['client_secret'] === SETTINGS['TARQ_SSO_CLIENT_SECRET']) {
