@@ -380,12 +380,15 @@ export const forumRoutes: Route[] = [
   // ---- uploads: anonymous, multipart, answered with the address of the kept file ----
   {
     ...post('/Upload/UploadFiles', (ctx) => upload(ctx, (url) => url)),
+    sample: { file: { field: 'file', name: '照片.png', type: 'image/png' } },
     anonymous: true,
   },
   {
     ...post('/AppShortVideo/UploadMainFile', (ctx) =>
       upload(ctx, (url) => ({ Url: url, DownloadUrl: url, AssetId: newId('asset'), JobId: newId('job'), Type: 'mp4' })),
     ),
+    // The stand-in keeps any bytes; the app sends a recorded or picked video.
+    sample: { file: { field: 'file', name: 'clip.mp4', type: 'video/mp4' } },
     anonymous: true,
   },
   {
@@ -394,7 +397,11 @@ export const forumRoutes: Route[] = [
     path: '/Upload/Files/:name',
     anonymous: true,
     envelope: 'raw',
-    sample: { path: '/Upload/Files/none.png' },
+    sample: {
+      path: '/Upload/Files/up-sample.png',
+      prepare: (state) => state.memo.set('upload:up-sample.png', { type: 'image/png', data: Buffer.from('89504e470d0a1a0a', 'hex') }),
+      succeeded: (reply) => reply.status === 200,
+    },
     handle: (ctx) => {
       const file = ctx.state.memo.get(`upload:${ctx.params['name']}`) as { type: string; data: Buffer } | undefined;
       if (!file) return { status: 404, raw: 'not found' };
