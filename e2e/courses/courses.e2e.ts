@@ -105,6 +105,20 @@ test.describe('course tab', () => {
     expect(backend.requestsTo(KEYWORD)).toHaveLength(1);
   });
 
+  test('the two columns reach down to the tab bar', async ({ page }) => {
+    await openApp(page, SIGNED_IN);
+    await openCourseTab(page);
+    const tab = page.locator('page-course-type');
+    await expect(tab.locator('.left-item').first()).toBeVisible();
+    const bottom = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      return box ? Math.round(box.y + box.height) : NaN;
+    };
+    const barTop = Math.round((await page.locator('ion-tab-bar').boundingBox())!.y);
+    expect(await bottom('page-course-type .left')).toBe(barTop);
+    expect(await bottom('page-course-type .right')).toBe(barTop);
+  });
+
   test('所有课程 lists every course under an empty title', async ({ page, backend }) => {
     await openApp(page, { Authorization: 'dev-token-zhangsan' });
     await openCourseTab(page);
