@@ -6,7 +6,6 @@
  */
 export function cleanFileName(name: string): string {
   const withoutQuery = String(name ?? '').split('?')[0];
-  // eslint-disable-next-line no-control-regex
   const cleaned = withoutQuery.replace(/[/\\\u0000-\u001f\u007f-\u009f]/g, '_');
   const bare = cleaned.trim();
   return bare === '' || bare === '.' || bare === '..' ? 'file' : cleaned;
