@@ -261,6 +261,11 @@ describe('AuthInterceptor', () => {
       expect(notices()).toEqual(['toast 登录已过期']);
       expect(toLogin).toBe(1);
 
+      // A grant refused without the OAuth body is still told, expiry or not.
+      await fail(GRANT, 401, null);
+      expect(notices()).toEqual([expect.stringMatching(/^alert ErrorCode: {2}401,/), 'toast 登录已过期']);
+      overlays.alerts.created.length = 0;
+
       await fail(MAIN, 401, 'T2');
       expect(notices()).toEqual(['toast 登录已过期', 'toast 登录已过期']);
       expect(toLogin).toBe(2);

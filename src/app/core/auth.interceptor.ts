@@ -74,8 +74,9 @@ export function wasReported(failure: unknown): boolean {
  *   token ("登录已过期", the store cleared, "toLogin"); a later 401 of a call that went out
  *   with that token, or with none after it, is part of the same expiry and shows nothing;
  * - a 401 of a call marked `IGNORE_EXPIRY` (sign-out): nothing, the user is leaving;
- * - a partner server's 401, or a 401 of a call that never carried a token: one alert, no
- *   expiry flow (our sign-in is not what the partner refused);
+ * - a partner server's 401, a token endpoint's 401 without a refusal body, or a 401 of a call
+ *   that carried no token while no expiry was told: one alert, no expiry flow (our sign-in is
+ *   not what was refused);
  * - 500: an alert with the status, the address and the body; any other status outside 2xx:
  *   an alert with the status and the failure's message;
  * - no answer at all (status 0): "网络连接失败,请检查网络后重试";
@@ -144,7 +145,8 @@ export class AuthInterceptor implements HttpInterceptor {
     }
     const status = failure.status;
     if (status === 401 && request?.context.get(IGNORE_EXPIRY)) return;
-    if (status === 401 && request && isMainBackEnd(request.url)) {
+    // A token endpoint's 401 is about the grant just sent, never the end of a sign-in.
+    if (status === 401 && request && isMainBackEnd(request.url) && !isTokenEndpoint(request.url)) {
       if (token) return this.expire(token);
       // Sent without a token after the expiry flow cleared the store: already told.
       if (this.expired) return;
