@@ -136,9 +136,20 @@ export async function pullToRefresh(page: Page, selector: string): Promise<void>
   if (!box) throw new Error(`no content in ${selector}`);
   const x = box.x + box.width / 2;
   const y = box.y + 10;
+  // The finger lets go as soon as the list starts refreshing: on a slow machine a finger still
+  // pulling after a quick reply would start a second refresh.
+  await page.locator(`${selector} ion-refresher`).evaluate((refresher) => {
+    const marked = refresher as HTMLElement & { pulled?: boolean };
+    marked.pulled = false;
+    refresher.addEventListener('ionRefresh', () => (marked.pulled = true), { once: true });
+  });
+  const pulled = () => page.locator(`${selector} ion-refresher`).evaluate((refresher) => (refresher as HTMLElement & { pulled?: boolean }).pulled === true);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(x, y + step * 20);
+    if (await pulled()) break;
+  }
   await page.mouse.up();
 }
 
