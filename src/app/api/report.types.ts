@@ -114,8 +114,10 @@ export interface PersonInfo {
   VoildSolid?: string | number;
   /** Composite efficiency. */
   weighted?: string | number;
-  SolidRank: RankRecord;
-  weightedRank: RankRecord;
+  /** Ranks by effective sales. */
+  SolidRank?: RankRecord | null;
+  /** Ranks by composite efficiency. */
+  weightedRank?: RankRecord | null;
   /** The rating; also the key of the suggestions. */
   humanEffectLevel?: string;
   ManagementCode?: string;

@@ -9,7 +9,7 @@ import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 @Component({
   selector: 'quadrant',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="quadrant" [class]="'quadrant quadrant-' + theme" [style.background-image]="picture('bg')">
+  template: `<div [class]="'quadrant quadrant-' + theme" [style.background-image]="picture('bg')">
     <span class="quadrant-axis quadrant-axis-y">效率</span>
     <span class="quadrant-axis quadrant-axis-x">效能</span>
     <div class="quadrant-cell quadrant-left-top" [style.background-image]="picture('left-top')"><ng-content select="[left-top]" /></div>

@@ -8,13 +8,13 @@ import { ItemEntry, ItemsComponent } from './items.component';
   imports: [ItemsComponent],
   template: `<items [items]="items" [type]="type" />`,
 })
-class ItemsHost {
+class ItemsHostComponent {
   items: ItemEntry[] = [];
   type?: string;
 }
 
 function renderItems(items: ItemEntry[], type?: string) {
-  const fixture = TestBed.createComponent(ItemsHost);
+  const fixture = TestBed.createComponent(ItemsHostComponent);
   Object.assign(fixture.componentInstance, { items, type });
   fixture.detectChanges();
   const el = fixture.nativeElement as HTMLElement;
