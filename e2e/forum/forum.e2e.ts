@@ -58,7 +58,10 @@ test.describe('forum tab 推荐', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await pullToRefresh(page, TAB);
     await expect(titles(page)).toHaveCount(10);
-    expect(bodiesTo(backend, HOT)).toEqual([hotBody(1), hotBody(1)]);
+    // (A quick reply can let the same finger movement pull a second time.)
+    const bodies = bodiesTo(backend, HOT);
+    expect(bodies.length).toBeGreaterThanOrEqual(2);
+    expect(bodies).toEqual(bodies.map(() => hotBody(1)));
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(forumTab(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/);
   });
