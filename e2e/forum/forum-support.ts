@@ -45,7 +45,8 @@ export async function postsFromBackend(backend: Backend, ids?: string[]): Promis
   });
   const items: Record<string, unknown>[] = (await reply.json()).data.Posts.Items;
   // The test's own look-up is not something the app asked for.
-  backend.requests.splice(backend.requests.findLastIndex((r) => r.path === HOT && r.headers['user-agent'] === 'node'), 1);
+  const own = backend.requests.map((r) => r.path === HOT && r.headers['user-agent'] === 'node').lastIndexOf(true);
+  if (own >= 0) backend.requests.splice(own, 1);
   return ids ? ids.map((id) => items.find((p) => p['Id'] === id)!) : items;
 }
 
