@@ -67,7 +67,8 @@ type BoardItem = ForumBoard & { navli?: string };
         }
       </div>
       <div slot="fixed" class="forum-loading"><loading-mark [active]="shownList.loadingMark" /></div>
-      <div class="forum-lists">
+      <!-- While the mark shows, the lists make room for it as under a pulled refresher. -->
+      <div class="forum-lists" [class.forum-lists-loading]="shownList.loadingMark">
         @switch (navli) {
           @case ('推荐') {
             @if (topList.length) {
