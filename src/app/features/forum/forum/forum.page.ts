@@ -149,8 +149,9 @@ export class ForumPage implements OnInit, OnDestroy {
       return this.forumSer.GetPostSearchhotpost(this.hotQuery(page)).pipe(map((reply) => postsPage<PostCard>(reply, this.refused)));
     },
     map: (items, page) => {
-      // Only a first page that was not superseded is kept: a later page never replaces it.
-      if (page === 1) void this.storage.set(FORUM_LIST_KEY, items).catch(() => undefined);
+      // Only a first page that was not superseded is kept: a later page never replaces it. It is
+      // kept as it came, before the cards write their marks (a pending like) into the records.
+      if (page === 1) void this.storage.set(FORUM_LIST_KEY, structuredClone(items)).catch(() => undefined);
       return items;
     },
   });
