@@ -141,6 +141,21 @@ test.describe('homework review', () => {
     await expect(slide(page, LOOK, 1)).toHaveClass(/swiper-slide-active/);
   });
 
+  test('entered again, the slides follow the reloaded paper and the slide on show stays', async ({ page, backend }) => {
+    await openReview(page, 'LookExamPage', { item: { Fid: PASSED } });
+    await openIndex(page, LOOK);
+    await indexModal(page).locator('.q-index-cell', { hasText: /^5$/ }).click();
+    await expect(title(page, LOOK)).toHaveText('5/10');
+
+    storedPaper(backend, PASSED).QnAInfos[4].QContent = '讲师修改后的题目';
+    await pushPage(page, 'CenterExamPage');
+    await page.evaluate(() => window.__korv.pop());
+    await expect(slide(page, LOOK, 5).locator('.question-content')).toHaveText('讲师修改后的题目');
+    expect(backend.requestsTo(PAPER)).toHaveLength(2);
+    await expect(title(page, LOOK)).toHaveText('5/10');
+    await expect(slide(page, LOOK, 5)).toHaveClass(/swiper-slide-active/);
+  });
+
   test('a paper without questions: 1/0, an empty index and no slider', async ({ page }) => {
     await openReview(page, 'LookExamPage', { item: { Fid: NO_QUESTIONS } });
     await expect(page.locator(`${LOOK} .review-score`)).toHaveText('作业得分：100');
