@@ -141,6 +141,26 @@ test.describe('homework review', () => {
     await expect(slide(page, LOOK, 1)).toHaveClass(/swiper-slide-active/);
   });
 
+  test('a swipe moves to the next question and back to the first, the title following', async ({ page }) => {
+    await openReview(page, 'LookExamPage', { item: { Fid: PASSED } });
+    await expect(title(page, LOOK)).toHaveText('1/10');
+    const swipe = async (fromX: number, toX: number) => {
+      await page.mouse.move(fromX, 300);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 300);
+      await page.mouse.up();
+    };
+    await swipe(320, 60);
+    await expect(title(page, LOOK)).toHaveText('2/10');
+    await swipe(320, 60);
+    await expect(title(page, LOOK)).toHaveText('3/10');
+    await swipe(60, 320);
+    await expect(title(page, LOOK)).toHaveText('2/10');
+    await swipe(60, 320);
+    await expect(title(page, LOOK)).toHaveText('1/10');
+    await expect(slide(page, LOOK, 1)).toHaveClass(/swiper-slide-active/);
+  });
+
   test('entered again, the slides follow the reloaded paper and the slide on show stays', async ({ page, backend }) => {
     await openReview(page, 'LookExamPage', { item: { Fid: PASSED } });
     await openIndex(page, LOOK);
