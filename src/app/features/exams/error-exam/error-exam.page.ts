@@ -1,7 +1,7 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
-import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../paper/review-page';
-import { REVIEW_RULES } from '../paper/review-slide.view';
+import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
  * 错题回顾: a homework paper that missed its pass score, before another try: every question with

@@ -5,7 +5,7 @@ import { setCustomTransitions } from '../../../core/modal-transitions';
 import { GlobalData } from '../../../shared/global-data';
 import { MemoryStorage, provideMemoryStorage } from '../../../shared/testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from '../../../shared/testing/overlays';
-import type { PaperSliderComponent } from '../paper/paper-slider.component';
+import type { PaperSliderComponent } from '../../../shared/paper/paper-slider.component';
 import { LookExamPage } from './look-exam.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));

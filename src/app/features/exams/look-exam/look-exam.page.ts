@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { GlobalData } from '../../../shared/global-data';
-import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../paper/review-page';
-import { REVIEW_RULES } from '../paper/review-slide.view';
+import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
  * 作业回顾: a submitted (passed) homework paper, read-only: each question with its mark, the

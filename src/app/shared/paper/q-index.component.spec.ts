@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { setCustomTransitions } from '../../../core/modal-transitions';
-import { fakeOverlays, type FakeOverlays } from '../../../shared/testing/overlays';
+import { setCustomTransitions } from '../../core/modal-transitions';
+import { fakeOverlays, type FakeOverlays } from '../testing/overlays';
 import { QIndexComponent, QuestionIndexService } from './q-index.component';
 
 describe('question index', () => {

@@ -1,4 +1,4 @@
-import type { PaperQuestion } from '../../../api/home.types';
+import type { PaperQuestion } from '../../api/home.types';
 import { choiceRows, isAnswered, markOf, optionRows, trueFalseLetter, typeLabel } from './questions';
 
 const question = (fields: Partial<PaperQuestion>): PaperQuestion => ({ QnAID: 'q', QType: 1, QContent: '题目', StuAnswer: '', ...fields });

@@ -1,10 +1,10 @@
 import { inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import { EMPTY, Subscription, from, map, switchMap, tap } from 'rxjs';
-import type { ResultReply } from '../../../api/api.types';
-import { HomeService } from '../../../api/home.service';
-import type { ExamPaper } from '../../../api/home.types';
-import { CommonService } from '../../../shared/common.service';
+import type { ResultReply } from '../../api/api.types';
+import { HomeService } from '../../api/home.service';
+import type { ExamPaper } from '../../api/home.types';
+import { CommonService } from '../common.service';
 import { OpTipsService } from './op-tips.service';
 
 /** The paper a reply carries, its question list made a list; null when it carries none. */

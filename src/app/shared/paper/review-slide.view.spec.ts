@@ -1,4 +1,4 @@
-import type { PaperQuestion } from '../../../api/home.types';
+import type { PaperQuestion } from '../../api/home.types';
 import { TRUE_FALSE_ROWS, optionRows } from './questions';
 import { REVIEW_RULES, ReviewRules, correctAnswer, letterChosen, rowActive, showsAnswerBlocks } from './review-slide.view';
 

@@ -14,7 +14,7 @@ import {
   viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
-import type { PaperQuestion } from '../../../api/home.types';
+import type { PaperQuestion } from '../../api/home.types';
 
 /** How long a jump from the question index slides. */
 export const JUMP_MS = 300;

@@ -13,9 +13,9 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import type { ExamPaper } from '../../../api/home.types';
-import { BackArrowComponent } from '../../../shared/back-arrow/back-arrow.component';
-import { CeilPipe } from '../../../shared/pipes/ceil.pipe';
+import type { ExamPaper } from '../../api/home.types';
+import { BackArrowComponent } from '../back-arrow/back-arrow.component';
+import { CeilPipe } from '../pipes/ceil.pipe';
 import { OpTipsService } from './op-tips.service';
 import { PaperLoader } from './paper-loader';
 import { PaperSlideDirective, PaperSliderComponent } from './paper-slider.component';

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, Injectable, Input, inject } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular/standalone';
-import type { PaperQuestion } from '../../../api/home.types';
-import { modalTransition } from '../../../core/modal-transitions';
+import type { PaperQuestion } from '../../api/home.types';
+import { modalTransition } from '../../core/modal-transitions';
 import { isAnswered } from './questions';
 
 /**

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import type { PaperQuestion } from '../../../api/home.types';
+import type { PaperQuestion } from '../../api/home.types';
 import { QuestionTypeLabelView, RightMarkView, WrongMarkView } from './paper-views';
 import { OptionRow, QTYPE, answerOf, markOf, optionRows, qType, trueFalseLetter } from './questions';
 

@@ -1,4 +1,4 @@
-import type { ExamPaper, PaperQuestion } from '../../../api/home.types';
+import type { ExamPaper, PaperQuestion } from '../../api/home.types';
 
 /** The option letters of a choice question, in the order the rows stand. */
 export const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'] as const;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { StorageService } from '../../../shared/storage.service';
+import { StorageService } from '../storage.service';
 
 export const OP_TIPS_KEY = 'opTips';
 
