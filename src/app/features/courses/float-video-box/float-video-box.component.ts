@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonContent, ModalController } from '@ionic/angular/standalone';
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../shared/app.service';
@@ -57,6 +57,7 @@ export class FloatVideoBoxComponent implements OnInit, OnDestroy {
   static readonly livePlayers = new Set<string>();
 
   private readonly modalCtrl = inject(ModalController);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly global = inject(GlobalData);
   private readonly appService = inject(AppService);
   private readonly platform = inject(PlatformTest);
@@ -81,7 +82,19 @@ export class FloatVideoBoxComponent implements OnInit, OnDestroy {
 
   destroy(): void {
     this.release();
-    void this.modalCtrl.dismiss();
+    void this.close();
+  }
+
+  /** A box still sliding in cannot be dismissed yet: it goes as soon as it is in. */
+  private async close(): Promise<void> {
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (!modal) {
+      await this.modalCtrl.dismiss().catch(() => false);
+      return;
+    }
+    if (!(await modal.dismiss())) {
+      modal.addEventListener('ionModalDidPresent', () => void modal.dismiss(), { once: true });
+    }
   }
 
   private async makePlayer(): Promise<void> {
