@@ -20,7 +20,7 @@ export interface FilesHook {
 }
 
 export interface TransferScript {
-  progress?: { loaded: number; total: number }[];
+  progress?: ({ loaded: number; total: number } | 'hold')[];
   hold?: boolean;
   path?: string;
   status?: number;
@@ -37,4 +37,22 @@ export function files<T>(page: Page, work: (hook: FilesHook, arg: unknown) => T 
     },
     [work.toString(), arg] as const,
   );
+}
+
+/** Every text the loading overlays show from now on (read with `overlayTexts`). */
+export async function recordOverlayTexts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __overlayTexts: string[] }).__overlayTexts = seen;
+    new MutationObserver(() => {
+      for (const el of Array.from(document.querySelectorAll('ion-loading .loading-content'))) {
+        const text = el.textContent ?? '';
+        if (seen.at(-1) !== text) seen.push(text);
+      }
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+}
+
+export function overlayTexts(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __overlayTexts: string[] }).__overlayTexts);
 }

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '../../fixtures';
 import { openApp } from '../../support';
-import { files } from './files-support';
+import { files, overlayTexts, recordOverlayTexts } from './files-support';
 
 const PDF = '/media/courses/manual.pdf';
 /** The size of manual.pdf in bytes. */
@@ -14,21 +14,6 @@ function openViewer(page: Page, url: string, Size?: number): Promise<void> {
   });
 }
 
-/** Every text the loading overlay showed, from now on. */
-async function recordOverlayTexts(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const seen: string[] = [];
-    (window as unknown as { __overlayTexts: string[] }).__overlayTexts = seen;
-    new MutationObserver(() => {
-      for (const el of Array.from(document.querySelectorAll('ion-loading .loading-content'))) {
-        const text = el.textContent ?? '';
-        if (seen.at(-1) !== text) seen.push(text);
-      }
-    }).observe(document.body, { subtree: true, childList: true, characterData: true });
-  });
-}
-
-const overlayTexts = (page: Page) => page.evaluate(() => (window as unknown as { __overlayTexts: string[] }).__overlayTexts);
 const viewer = (page: Page) => page.locator('page-view-file');
 const drawnWidth = (page: Page) => viewer(page).locator('.pdf-pages').evaluate((el) => Number((el as HTMLElement).dataset['drawnWidth']));
 const canvasWidth = (page: Page) => viewer(page).locator('canvas').first().evaluate((el) => el.getBoundingClientRect().width);

@@ -153,7 +153,9 @@ export class DeviceFileTransfer extends FileTransfer {
  * waits to be released, and how it ends (a saved path, an answer, or a failure).
  */
 export interface TransferScript {
-  progress?: TransferProgress[];
+  /** Progress events in order; "hold" waits there until `release()`. */
+  progress?: (TransferProgress | 'hold')[];
+  /** Waits for `release()` after the progress, before the transfer ends. */
   hold?: boolean;
   /** A download's saved address (default: the target path). */
   path?: string;
@@ -174,14 +176,16 @@ export class WebFileTransfer extends FileTransfer {
   private readonly files = inject(BrowserFiles);
   private readonly scripts: TransferScript[] = [];
   private readonly held: (() => void)[] = [];
+  private credits = 0;
 
   /** The next transfers follow these scripts, one each, in order. */
   script(...scripts: TransferScript[]): void {
     this.scripts.push(...scripts);
   }
 
-  /** Lets the held transfers end. */
+  /** Lets the held transfers go on; with none held yet, the next hold is let through. */
   release(): void {
+    if (this.held.length === 0) this.credits++;
     for (const go of this.held.splice(0)) go();
   }
 
@@ -251,11 +255,22 @@ export class WebFileTransfer extends FileTransfer {
   }
 
   private async play(script: TransferScript, onProgress?: (progress: TransferProgress) => void): Promise<void> {
+    const wait = async () => {
+      if (this.credits > 0) {
+        this.credits--;
+        return;
+      }
+      await new Promise<void>((go) => this.held.push(go));
+    };
     for (const step of script.progress ?? []) {
+      if (step === 'hold') {
+        await wait();
+        continue;
+      }
       onProgress?.(step);
       await new Promise((next) => setTimeout(next));
     }
-    if (script.hold) await new Promise<void>((go) => this.held.push(go));
+    if (script.hold) await wait();
     if (script.fail) throw failureOf(script.fail);
   }
 }
