@@ -5,8 +5,8 @@ export interface FilesHook {
   openModal(name: string, params?: Record<string, unknown>): Promise<void>;
   closeModal(): Promise<boolean>;
   setPlatform(kind: 'web' | 'android' | 'ios'): void;
-  scriptTransfer(...scripts: TransferScript[]): void;
-  releaseTransfer(): void;
+  scriptTransfer(...scripts: TransferScript[]): Promise<void>;
+  releaseTransfer(): Promise<void>;
   storageAnswers(answers: { check: boolean | 'fail'; request: boolean }): void;
   albumAnswers(authorized: boolean, saveFailure?: Record<string, unknown> | null): void;
   failNextOpen(failure: Record<string, unknown>): void;

@@ -4,6 +4,7 @@ import { FileTransfer as FileTransferPlugin } from '@capacitor/file-transfer';
 import { isNative } from './native';
 import { PlatformLog } from './platform-log';
 import { BrowserFiles } from './browser-files';
+import type { TransferScript, WebTransferEngine } from './web-file-transfer';
 
 /**
  * Folders a download can go to: the app's external data folder (Android), the app's own data
@@ -73,7 +74,7 @@ const DIRECTORIES: Record<FileBase, Directory> = {
   'external-storage': Directory.ExternalStorage,
 };
 
-function failureOf(error: unknown): TransferFailure {
+export function failureOf(error: unknown): TransferFailure {
   const e = (error ?? {}) as Partial<TransferFailure> & { status?: number };
   const failure: TransferFailure = { code: String(e.code ?? 'ERROR'), message: String(e.message ?? error) };
   const status = e.httpStatus ?? e.status;
@@ -148,45 +149,33 @@ export class DeviceFileTransfer extends FileTransfer {
   }
 }
 
-/**
- * How a browser test wants the next transfer to go: the progress it reports, whether it then
- * waits to be released, and how it ends (a saved path, an answer, or a failure).
- */
-export interface TransferScript {
-  /** Progress events in order; "hold" waits there until `release()`. */
-  progress?: (TransferProgress | 'hold')[];
-  /** Waits for `release()` after the progress, before the transfer ends. */
-  hold?: boolean;
-  /** A download's saved address (default: the target path). */
-  path?: string;
-  /** An upload's answer (default 200 and `body`). */
-  status?: number;
-  body?: string;
-  fail?: TransferFailure;
-}
+export type { TransferScript } from './web-file-transfer';
 
 /**
  * A browser has no phone folders: a download is fetched with its progress and kept in memory
  * (under an object URL); an upload is a plain multipart XMLHttpRequest. Browser tests can
- * script the next transfers instead.
+ * script the next transfers instead. The work is loaded on first use, so the first screen does
+ * not carry it.
  */
 @Injectable({ providedIn: 'root' })
 export class WebFileTransfer extends FileTransfer {
   private readonly log = inject(PlatformLog);
   private readonly files = inject(BrowserFiles);
-  private readonly scripts: TransferScript[] = [];
-  private readonly held: (() => void)[] = [];
-  private credits = 0;
+  private engine?: Promise<WebTransferEngine>;
+
+  private load(): Promise<WebTransferEngine> {
+    this.engine ??= import('./web-file-transfer').then((m) => new m.WebTransferEngine(this.files));
+    return this.engine;
+  }
 
   /** The next transfers follow these scripts, one each, in order. */
-  script(...scripts: TransferScript[]): void {
-    this.scripts.push(...scripts);
+  async script(...scripts: TransferScript[]): Promise<void> {
+    (await this.load()).script(...scripts);
   }
 
   /** Lets the held transfers go on; with none held yet, the next hold is let through. */
-  release(): void {
-    if (this.held.length === 0) this.credits++;
-    for (const go of this.held.splice(0)) go();
+  async release(): Promise<void> {
+    (await this.load()).release();
   }
 
   async hasBase(base: FileBase): Promise<boolean> {
@@ -195,82 +184,13 @@ export class WebFileTransfer extends FileTransfer {
 
   async download(url: string, target: FileTarget, onProgress?: (progress: TransferProgress) => void): Promise<string> {
     this.log.record('fileTransfer', 'download', { url, ...target });
-    const script = this.scripts.shift();
-    if (script) {
-      await this.play(script, onProgress);
-      return script.path ?? target.path;
-    }
-    let response: Response;
-    try {
-      response = await fetch(url);
-    } catch (error) {
-      throw failureOf({ code: 'CONNECTION_ERR', message: String(error) });
-    }
-    if (!response.ok || !response.body) {
-      throw failureOf({ code: 'HTTP_ERR', message: `answered ${response.status}`, httpStatus: response.status });
-    }
-    const total = Number(response.headers.get('content-length')) || 0;
-    const chunks: Uint8Array[] = [];
-    let loaded = 0;
-    const reader = response.body.getReader();
-    for (;;) {
-      const { done, value } = await reader.read();
-      if (done) break;
-      chunks.push(value);
-      loaded += value.byteLength;
-      onProgress?.({ loaded, total });
-    }
-    const name = target.path.split('/').pop() ?? 'file';
-    return this.files.add(new File(chunks as BlobPart[], name, { type: response.headers.get('content-type') ?? '' }));
+    const engine = await this.load();
+    return engine.download(url, target, onProgress).catch((failure: unknown) => Promise.reject(failureOf(failure)));
   }
 
   override async upload(url: string, request: UploadRequest, onProgress?: (progress: TransferProgress) => void): Promise<UploadReply> {
     this.log.record('fileTransfer', 'upload', { url, file: request.file, fileName: request.fileName });
-    const script = this.scripts.shift();
-    if (script) {
-      await this.play(script, onProgress);
-      return { status: script.status ?? 200, body: script.body ?? '' };
-    }
-    const blob = this.files.get(request.file) ?? (await this.fetchBlob(request.file));
-    const form = new FormData();
-    form.append('file', blob, request.fileName);
-    return new Promise((resolve, reject) => {
-      const xhr = new XMLHttpRequest();
-      xhr.open('POST', url);
-      for (const [key, value] of Object.entries(request.headers ?? {})) xhr.setRequestHeader(key, value);
-      xhr.upload.onprogress = (event) => onProgress?.({ loaded: event.loaded, total: event.lengthComputable ? event.total : 0 });
-      xhr.onload = () => resolve({ status: xhr.status, body: xhr.responseText });
-      xhr.onerror = () => reject(failureOf({ code: 'CONNECTION_ERR', message: 'upload failed' }));
-      xhr.onabort = () => reject(failureOf({ code: 'ABORTED', message: 'upload aborted' }));
-      xhr.send(form);
-    });
-  }
-
-  private async fetchBlob(address: string): Promise<Blob> {
-    try {
-      return await (await fetch(address)).blob();
-    } catch (error) {
-      throw failureOf({ code: 'FILE_NOT_FOUND_ERR', message: String(error) });
-    }
-  }
-
-  private async play(script: TransferScript, onProgress?: (progress: TransferProgress) => void): Promise<void> {
-    const wait = async () => {
-      if (this.credits > 0) {
-        this.credits--;
-        return;
-      }
-      await new Promise<void>((go) => this.held.push(go));
-    };
-    for (const step of script.progress ?? []) {
-      if (step === 'hold') {
-        await wait();
-        continue;
-      }
-      onProgress?.(step);
-      await new Promise((next) => setTimeout(next));
-    }
-    if (script.hold) await wait();
-    if (script.fail) throw failureOf(script.fail);
+    const engine = await this.load();
+    return engine.upload(url, request, onProgress).catch((failure: unknown) => Promise.reject(failureOf(failure)));
   }
 }

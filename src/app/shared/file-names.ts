@@ -4,7 +4,6 @@
  * becomes "file".
  */
 export function cleanFileName(name: string): string {
-  // eslint-disable-next-line no-control-regex
   const cleaned = (name ?? '').replace(/[/\\\u0000-\u001f\u007f]/g, '_');
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? 'file' : cleaned;
 }
