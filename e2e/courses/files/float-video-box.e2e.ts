@@ -58,6 +58,28 @@ test.describe('the floating video box', () => {
     expect(await livePlayers(page)).toEqual([]);
   });
 
+  test('a video that ends in full screen turns the phone back, leaves full screen and shows the status bar', async ({ page }) => {
+    await openApp(page);
+    await openBox(page, STREAM);
+    await expect.poll(async () => (await state(page)).time, { timeout: 10_000 }).toBeGreaterThan(0.1);
+    await tapVideo(page);
+    await expect.poll(async () => (await state(page)).paused).toBe(true);
+    await box(page).locator('.vjs-fullscreen-control').click();
+    await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(true);
+    await expect.poll(async () => (await platformCalls(page, 'statusBar')).at(-1)?.action).toBe('hide');
+    const before = (await platformCalls(page, 'orientation')).length;
+
+    await video(page).evaluate((v: HTMLVideoElement) => {
+      v.currentTime = Math.max(0, v.duration - 0.3);
+      void v.play();
+    });
+    await expect.poll(() => video(page).evaluate((v: HTMLVideoElement) => v.ended), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.evaluate(() => !!document.fullscreenElement)).toBe(false);
+    await expect.poll(async () => (await platformCalls(page, 'orientation')).slice(before).map((call) => call.detail)).toContain('portrait');
+    expect((await platformCalls(page, 'orientation')).slice(before).every((call) => call.detail === 'portrait')).toBe(true);
+    await expect.poll(async () => (await platformCalls(page, 'statusBar')).at(-1)?.action).toBe('show');
+  });
+
   test('each box gets its own element id', async ({ page }) => {
     await openApp(page);
     await openBox(page, STREAM);
