@@ -25,6 +25,10 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // The course list with the subject tabs over it (no screen embeds the tabs yet).
   SubjectTabsPreviewPage: () =>
     import('../features/courses/learning/subject-tabs-preview.page').then((m) => m.SubjectTabsPreviewPage),
+  // course files (modals)
+  ViewFilePage: () => import('../features/courses/view-file/view-file.page').then((m) => m.ViewFilePage),
+  FloatVideoBoxComponent: () =>
+    import('../features/courses/float-video-box/float-video-box.component').then((m) => m.FloatVideoBoxComponent),
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
