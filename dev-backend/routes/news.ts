@@ -42,7 +42,7 @@ export const newsRoutes: Route[] = [
     // Newest first within the category; past the last page an empty page.
     handle: (ctx) => {
       const b = body(ctx);
-      const rows = news(ctx.state)
+      const rows: Json[] = news(ctx.state)
         .news.filter((a: Json) => a['TypeID'] === b['TypeID'])
         .sort((x: Json, y: Json) => String(y['ReleaseTime']).localeCompare(String(x['ReleaseTime'])));
       return ok({ NewsItems: pageOf(rows, b['page'], b['pageSize']).map(row) });
@@ -96,7 +96,7 @@ export const newsRoutes: Route[] = [
     // In their `Sort` order; past the last story empty pages, however far the app asks.
     handle: (ctx) => {
       const b = body(ctx);
-      const rows = [...news(ctx.state).stories].sort((x: Json, y: Json) => x['Sort'] - y['Sort']);
+      const rows: Json[] = [...news(ctx.state).stories].sort((x: Json, y: Json) => x['Sort'] - y['Sort']);
       return ok({ NewsItems: pageOf(rows, b['page'], b['pageSize']) });
     },
   },

@@ -3,7 +3,7 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { eyeOutline } from 'ionicons/icons';
-import { Observable, map, of } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName } from '../../../core/page-opener';
