@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import type { PageStack } from '../core/page-opener';
+import type { PageParams } from '../core/page.types';
 import type { ApiReply } from './api.types';
 import type { DictionaryItem, ProductDetail } from './learn.types';
 import type { NewsArticle, NewsList, NewsListBody } from './news.types';
@@ -13,7 +14,10 @@ import { ArticleLinksService, type AppUrlRoute, type PageTarget } from '../share
 export function coursePageOf(course: Pick<ProductDetail, 'Id' | 'TeachTypeName' | 'StructureType'>): PageTarget {
   if (course.TeachTypeName === '集中培训') return { name: 'FocusCoursePage', params: { id: course.Id } };
   if (course.TeachTypeName === '内训') return { name: 'InnerCoursePage', params: { id: course.Id } };
-  return { name: 'CourseDetailPage', params: { id: course.Id, StructureType: course.StructureType } };
+  // A course without a structure leaves the detail page its own default.
+  const params: PageParams = { id: course.Id };
+  if (course.StructureType !== undefined && course.StructureType !== null) params['StructureType'] = course.StructureType;
+  return { name: 'CourseDetailPage', params };
 }
 
 /**

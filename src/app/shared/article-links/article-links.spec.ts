@@ -15,7 +15,7 @@ const API_HOST = 'https://api.example.invalid';
 
 type Client = 'article' | 'story';
 /** The course the back end gives for a course link, when the row asks for one. */
-type Product = { Id: string; TeachTypeName: string; StructureType: number } | null;
+type Product = { Id: string; TeachTypeName: string; StructureType?: number } | null;
 
 const browser = (url: string) => ({ browser: url });
 
@@ -24,6 +24,7 @@ const ROWS: [what: string, client: Client, address: string, expected: LinkOutcom
   ['focus-training course', 'article', MAKER + '/#/courseDetail/c-010', { name: 'FocusCoursePage', params: { id: 'c-010' } }, { Id: 'c-010', TeachTypeName: '集中培训', StructureType: 2 }],
   ['inner-training course', 'article', MAKER + '/#/courseDetail/c-011', { name: 'InnerCoursePage', params: { id: 'c-011' } }, { Id: 'c-011', TeachTypeName: '内训', StructureType: 1 }],
   ['other course', 'article', MAKER + '/#/courseDetail/c-001', { name: 'CourseDetailPage', params: { id: 'c-001', StructureType: 2 } }, { Id: 'c-001', TeachTypeName: '线上课程', StructureType: 2 }],
+  ['course without a structure', 'article', MAKER + '/#/courseDetail/c-002', { name: 'CourseDetailPage', params: { id: 'c-002' } }, { Id: 'c-002', TeachTypeName: '线上课程' }],
   ['course the back end does not give', 'article', MAKER + '/#/courseDetail/c-999', null, null],
   ['news article', 'article', CLOUD + '/#/notice/detail/n-002', { name: 'ComponentsdetailsPage', params: { dataId: 'n-002' } }],
   ['forum post', 'article', CLOUD + '/#/bbsDetail/p-001', { name: 'PostsContentPage', params: { data: { Id: 'p-001', TopicPlateId: '', Name: '' } } }],
