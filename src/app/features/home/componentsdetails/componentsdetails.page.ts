@@ -136,14 +136,20 @@ export class ComponentsdetailsPage implements OnInit {
     }
   }
 
-  wxShare(): void {
+  /** Opens the share sheet once per tap, however fast the taps come. */
+  async wxShare(): Promise<void> {
     const article = this.detail;
-    if (!article) return;
-    void openShareSheet(this.modalCtrl, {
-      title: article.Title,
-      description: this.navli ?? '',
-      thumb: article.SourceURLList?.[0] ?? '',
-      paramsUrl: '/noticedetails/' + encodeURIComponent(article.Id ?? this.dataId),
-    });
+    if (!article || this.opening) return;
+    this.opening = true;
+    try {
+      await openShareSheet(this.modalCtrl, {
+        title: article.Title,
+        description: this.navli ?? '',
+        thumb: article.SourceURLList?.[0] ?? '',
+        paramsUrl: '/noticedetails/' + encodeURIComponent(article.Id ?? this.dataId),
+      });
+    } finally {
+      this.opening = false;
+    }
   }
 }
