@@ -12,6 +12,7 @@ import { mineRoutes } from './mine';
 import { forumRoutes } from './forum';
 import { logRoutes } from './log';
 import { partnerRoutes } from './partners';
+import { reportRoutes } from './report';
 
 /** Every route of the stand-in, one list per area of the back end. */
 export const ROUTES: Route[] = [
@@ -28,4 +29,5 @@ export const ROUTES: Route[] = [
   ...forumRoutes,
   ...logRoutes,
   ...partnerRoutes,
+  ...reportRoutes,
 ];
