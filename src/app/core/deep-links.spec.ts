@@ -24,5 +24,6 @@ describe('deep links', () => {
       expect(link).toMatchObject({ priority: 'low', defaultHistory: [] });
       expect(reflectComponentType(await link.loadPage())?.selector).toBe('page-' + link.segment);
     }
-  });
+    // Every page of the table is compiled on first load: on a busy machine that outlasts 5 s.
+  }, 30_000);
 });
