@@ -24,6 +24,6 @@ describe('deep links', () => {
       expect(link).toMatchObject({ priority: 'low', defaultHistory: [] });
       expect(reflectComponentType(await link.loadPage())?.selector).toBe('page-' + link.segment);
     }
-    // Every page of the table is compiled on first load: on a busy machine that outlasts 5 s.
+    // Compiling a dozen lazy pages on first import takes seconds on a busy machine.
   }, 30_000);
 });
