@@ -28,6 +28,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
+  LookExamPage: () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage),
+  ErrorExamPage: () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),
