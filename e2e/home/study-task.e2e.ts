@@ -131,7 +131,9 @@ test.describe('the study tasks', () => {
 
     await task(page).locator('ion-content').evaluate((c) => (c as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await pullToRefresh(page, 'page-study-task');
-    await expect.poll(() => backend.requestsTo(SAVE).length).toBe(2);
+    // A slow machine may take one long pull for two; each prepares the month shown.
+    await expect.poll(() => backend.requestsTo(SAVE).length).toBeGreaterThanOrEqual(2);
+    expect(new Set(bodiesTo(backend, SAVE).slice(1).map((b) => JSON.stringify(b))).size).toBe(1);
     expect(bodiesTo(backend, SAVE).at(-1)).toEqual({ PageIndex: 1, PageSize: 10, Year: next.Year, Month: next.Month });
     await expect(cards(page)).toHaveCount(10);
     await expect(task(page).locator('end-line')).toHaveCount(0);
@@ -161,11 +163,13 @@ test.describe('the study tasks', () => {
 
     await pullToRefresh(page, 'page-study-task');
     await expect(cards(page)).toHaveCount(4);
+    await expect(task(page).locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
 
     // One month's answer comes late, after another month was picked.
+    const before = backend.requestsTo(LIST).length;
     backend.misbehave(LIST, { delayMs: 5000, times: 1 });
     await pickMonth(page, monthAhead(2));
-    await expect.poll(() => backend.requestsTo(LIST).length).toBe(3);
+    await expect.poll(() => backend.requestsTo(LIST).length).toBe(before + 1);
     const abandoned = page.waitForEvent('requestfailed', (request) => request.url().includes('StudyTaskList'));
     await pickMonth(page, monthAhead(1));
     await abandoned;

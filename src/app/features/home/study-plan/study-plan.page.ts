@@ -222,17 +222,23 @@ export class StudyPlanPage implements OnInit, OnDestroy {
   getCourseDetailById(id: string): void {
     if (this.opening) return;
     this.opening = true;
+    let pushing = false;
     this.requests.add(
       this.learnSer
         .GetProductById(id)
-        .pipe(finalize(() => (this.opening = false)))
+        .pipe(
+          finalize(() => {
+            if (!pushing) this.opening = false;
+          }),
+        )
         .subscribe({
           next: (reply) => {
             const course = reply?.data;
             if (!course) return;
-            this.opening = true;
+            pushing = true;
             void this.courseRouter
               .goCourse({ Id: course.Id, TeachTypeName: course.TeachTypeName, StructureType: course.StructureType })
+              .catch(() => false)
               .finally(() => (this.opening = false));
           },
           error: () => undefined,
