@@ -34,8 +34,12 @@ async function pickMonth(page: Page, month: { Year: number; Month: number }): Pr
   const picker = page.locator('ion-modal.month-picker-modal ion-datetime');
   await expect(picker).toBeVisible();
   const option = (text: string) => picker.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  await option(`${month.Year}年?`).click();
-  await option(MONTH_NAMES[month.Month - 1]).click();
+  // Each wheel settles on its choice before the next is turned (a month turned while the year
+  // still moves would land in the old year).
+  for (const text of [`${month.Year}年?`, MONTH_NAMES[month.Month - 1]]) {
+    await option(text).click();
+    await expect(option(text)).toHaveClass(/option-active/);
+  }
   await picker.locator('ion-button, button', { hasText: '确定' }).first().click();
   await expect(page.locator('ion-modal.month-picker-modal')).toBeHidden();
 }
