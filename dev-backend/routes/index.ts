@@ -2,6 +2,7 @@ import type { Route } from '../types';
 import { startupRoutes } from './startup';
 import { accountRoutes } from './account';
 import { homeRoutes } from './home';
+import { newsRoutes } from './news';
 import { examRoutes } from './exams';
 import { trainingRoutes } from './training';
 import { shortsRoutes } from './shorts';
@@ -11,12 +12,14 @@ import { mineRoutes } from './mine';
 import { forumRoutes } from './forum';
 import { logRoutes } from './log';
 import { partnerRoutes } from './partners';
+import { reportRoutes } from './report';
 
 /** Every route of the stand-in, one list per area of the back end. */
 export const ROUTES: Route[] = [
   ...startupRoutes,
   ...accountRoutes,
   ...homeRoutes,
+  ...newsRoutes,
   ...examRoutes,
   ...trainingRoutes,
   ...shortsRoutes,
@@ -26,4 +29,5 @@ export const ROUTES: Route[] = [
   ...forumRoutes,
   ...logRoutes,
   ...partnerRoutes,
+  ...reportRoutes,
 ];
