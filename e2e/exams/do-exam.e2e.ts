@@ -131,6 +131,7 @@ test.describe('homework answering', () => {
       await alertButton(page, '确定').click();
       const score = page.locator(`${DO} homework-score`);
       await expect(score.locator('.score-value')).toHaveText(shown);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await expect(score).toContainText('作业提交成功');
       await expect(score).toContainText(text);
       await expect(score.locator('button')).toHaveText([...buttons]);
