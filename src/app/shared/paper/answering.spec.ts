@@ -1,5 +1,8 @@
+import { TestBed } from '@angular/core/testing';
+import { Subject, of } from 'rxjs';
 import type { PaperQuestion } from '../../api/home.types';
-import { countAnswered, normaliseForSend, prepareLoaded, toggleLetter } from './answering';
+import { fakeOverlays, type FakeOverlays } from '../testing/overlays';
+import { PaperSender, countAnswered, normaliseForSend, prepareLoaded, toggleLetter } from './answering';
 
 const question = (QType: number, StuAnswer: string): PaperQuestion => ({ QnAID: 'q', QType, QContent: '题目', StuAnswer });
 
@@ -41,5 +44,61 @@ describe('answering mechanics', () => {
   it('counts the questions whose answer is not empty', () => {
     expect(countAnswered([question(2, 'A,C'), question(4, '甲,乙'), question(1, '')])).toBe(2);
     expect(countAnswered([])).toBe(0);
+  });
+});
+
+describe('sending a paper', () => {
+  let overlays: FakeOverlays;
+  let sender: PaperSender;
+  beforeEach(() => {
+    overlays = fakeOverlays();
+    TestBed.configureTestingModule({ providers: overlays.providers });
+    sender = TestBed.runInInjectionContext(() => new PaperSender());
+  });
+
+  /** Answers the open confirmation with the button of that text. */
+  async function answer(text: '取消' | '确定'): Promise<void> {
+    await vi.waitFor(() => expect(overlays.alerts.created.at(-1)?.presented).toBe(true));
+    const alert = overlays.alerts.created.at(-1)!;
+    const button = (alert.options.buttons as { text: string; handler?: () => void }[]).find((b) => b.text === text);
+    button?.handler?.();
+    await alert.dismiss();
+  }
+
+  it('asks "确认" + word + "?", shows word + "中..." while the request is out, and resolves to the reply', async () => {
+    const reply = new Subject<string>();
+    const sent = sender.send('暂存', () => reply);
+    await answer('确定');
+    await vi.waitFor(() => expect(overlays.loadings.shown()).toEqual([{ message: '暂存中...' }]));
+    expect(overlays.alerts.created[0].options).toMatchObject({ header: '提示', message: '确认暂存?' });
+    reply.next('ok');
+    expect(await sent).toBe('ok');
+    await vi.waitFor(() => expect(overlays.loadings.created[0].dismissed).toBe(true));
+  });
+
+  it.each<[string, (reply: Subject<string>) => void]>([
+    ['a reply', (reply) => reply.next('ok')],
+    ['a failure', (reply) => reply.error(new Error('500'))],
+  ])('one send at a time, released after %s so the user can send again', async (_name, outcome) => {
+    const reply = new Subject<string>();
+    const request = vi.fn(() => reply);
+    const first = sender.send('提交', request, { question: null });
+    expect(await sender.send('提交', request, { question: null })).toBeUndefined();
+    outcome(reply);
+    await first;
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(sender.sending).toBe(false);
+    const again = sender.send('提交', () => of('again'), { question: null });
+    expect(await again).toBe('again');
+  });
+
+  it('"取消" sends nothing and releases the send', async () => {
+    const request = vi.fn(() => of('ok'));
+    const sent = sender.send('提交', request, { question: '确定暂存答案吗？' });
+    await answer('取消');
+    expect(await sent).toBeUndefined();
+    expect(request).not.toHaveBeenCalled();
+    expect(overlays.alerts.created[0].options.message).toBe('确定暂存答案吗？');
+    expect(sender.sending).toBe(false);
   });
 });
