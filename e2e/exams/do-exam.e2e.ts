@@ -24,6 +24,7 @@ async function openHomework(page: Page, params: Record<string, unknown>) {
   await pushPage(page, 'CenterExamPage');
   await pushPage(page, 'DoExamPage', params);
   await expect(page.locator(`${DO} ion-title`)).not.toHaveText('1/0');
+  await settled(page);
 }
 
 /** Moves to question n through the question index. */
@@ -167,6 +168,9 @@ test.describe('homework answering', () => {
     await score.locator('button', { hasText: '作业回顾' }).click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-error-exam');
     expect((await activeView(page))?.params).toEqual({ item: { Fid: FRESH }, source: 'course' });
+    // Once the review has its paper (a press during its loading overlay closes the overlay).
+    await expect(page.locator('page-error-exam ion-title')).toHaveText('1/3');
+    await settled(page);
 
     await pressBack(page);
     await expect.poll(async () => (await activeView(page))?.selector).toBe(DO);
@@ -271,7 +275,20 @@ test.describe('homework answering', () => {
     await expect(title(page)).toHaveText('1/3');
     await expect(doneTotal(page)).toHaveText('已完成：2/3题');
     // The lock is held again with a paper on show.
+    await settled(page);
     await pressBack(page);
     await expectStillOnPage(page);
+  });
+
+  test('a homework that goes with its tabs (a sign-out) leaves no lock over the pages that come next', async ({ page }) => {
+    await openHomework(page, { item: { Fid: DRAFT } });
+    await page.evaluate(() => window.__korv.publish('toLogin'));
+    await expect(page.locator('page-login')).toBeVisible();
+    await page.evaluate(() => window.__korv.setRoot('TabsPage'));
+    await expect(page.locator('page-home')).toBeVisible();
+    await pushPage(page, 'CenterExamPage');
+    await expect.poll(async () => (await activeView(page))?.selector).toBe('page-exam');
+    await pressBack(page);
+    await expect.poll(async () => (await activeView(page))?.selector).toBe('page-home');
   });
 });

@@ -65,48 +65,7 @@ type HomeworkSubmitType = 2 | 3 | 11;
     UnfinishedAnswersTipView,
     HomeworkScoreView,
   ],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><back-arrow [step]="backStep" /></ion-buttons>
-        <ion-title>{{ index + 1 }}/{{ exam.QnAInfos.length }}</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="paper-content">
-      <paper-slider [questions]="exam.QnAInfos" (slideChanged)="slideChanged($event)">
-        <ng-template paperSlide let-question let-i="index">
-          <question-slide [question]="question" [position]="i" (mutiSelect)="mutiSelect(i, $event)">
-            @if (showsAnswer(question)) {
-              <p class="item-answer">答案：{{ correct(question) }}</p>
-            }
-          </question-slide>
-        </ng-template>
-      </paper-slider>
-    </ion-content>
-    <ion-footer class="paper-footer">
-      <div class="paper-footer-row do-exam-footer">
-        <span class="done-total">已完成：{{ doneTotal }}/{{ exam.QnAInfos.length }}题</span>
-        <ion-button class="submit-button" size="small" (click)="submit(3)">确认提交</ion-button>
-        <ion-button class="save-button" size="small" fill="outline" (click)="submit(11)">暂存答案</ion-button>
-        <ion-button class="more-choice" fill="clear" aria-label="题目列表" (click)="moreChoice()">
-          <ion-icon slot="icon-only" name="list"></ion-icon>
-        </ion-button>
-      </div>
-    </ion-footer>
-    @if (opTips === 'true') {
-      <operation-tips (hide)="hidden()" />
-    }
-    @if (score.show) {
-      <homework-score
-        [score]="score.score"
-        [passed]="passed"
-        (closed)="close()"
-        (lookError)="lookError()"
-        (resetExam)="resetExam()"
-      />
-    }
-    @if (score.isDone) {
-      <unfinished-answers-tip (closed)="closeDone()" />
-    }`,
+  templateUrl: './do-exam.page.html',
 })
 export class DoExamPage implements OnInit, OnDestroy {
   private readonly homeSer = inject(HomeService);
@@ -138,6 +97,8 @@ export class DoExamPage implements OnInit, OnDestroy {
   opTips: 'true' | 'false' = 'false';
   /** Whether a paper has been loaded: without one nothing is sent and nothing holds the user. */
   private hasPaper = false;
+  /** Whether this page holds the back-button lock now. */
+  private holdsLock = false;
 
   readonly correct = correctAnswer;
   readonly backStep = () => this.backSubmit();
@@ -153,16 +114,23 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   /** Each entry takes the lock again (also back from the wrong-answer review) and reloads. */
   ionViewWillEnter(): void {
-    this.backLock.eventEmit.emit('true');
+    this.holdLock(true);
     this.load();
   }
 
   ionViewWillLeave(): void {
-    this.backLock.eventEmit.emit('false');
+    this.holdLock(false);
   }
 
+  /** A page taken away without being left first must not keep the lock over the pages that come next. */
   ngOnDestroy(): void {
     this.loader.cancel();
+    if (this.holdsLock) this.holdLock(false);
+  }
+
+  private holdLock(hold: boolean): void {
+    this.holdsLock = hold;
+    this.backLock.eventEmit.emit(String(hold));
   }
 
   private load(): void {
@@ -173,7 +141,7 @@ export class DoExamPage implements OnInit, OnDestroy {
         this.exam = paper;
         this.SubmitNumber = Number(paper.SubmitNumber) || 0;
         this.hasPaper = paper.ExamInfo !== null;
-        if (!this.hasPaper) this.backLock.eventEmit.emit('false');
+        if (!this.hasPaper) this.holdLock(false);
         prepareLoaded(paper.QnAInfos);
         this.doneTotal = countAnswered(paper.QnAInfos);
         if (this.ExamStatusMine === 'ChongXinKaiShi') {
@@ -187,7 +155,7 @@ export class DoExamPage implements OnInit, OnDestroy {
         message: '作业加载中...',
         // With nothing to save, nothing holds the user on the page.
         none: () => {
-          if (!this.hasPaper) this.backLock.eventEmit.emit('false');
+          if (!this.hasPaper) this.holdLock(false);
         },
       },
     );
