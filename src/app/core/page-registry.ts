@@ -34,6 +34,7 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
   LookExamPage: () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage),
   ErrorExamPage: () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage),
+  DoExamPage: () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),
