@@ -81,8 +81,8 @@ describe('lineBreakMarkup', () => {
     ['a form goes, its text stays', '<form action="https://evil.example.invalid"><input name="pw">登录</form>', '登录'],
     ['an svg with a handler goes', '<svg onload="alert(1)"><circle r="3"/></svg>文', '文'],
     ['broken markup is closed', '<b>粗', '<b>粗</b>'],
-  ])('%s', (_title, text, markup) => {
-    expect(lineBreakMarkup(text)).toBe(markup);
+  ])('%s', async (_title, text, markup) => {
+    expect(await lineBreakMarkup(text)).toBe(markup);
   });
 });
 
@@ -95,8 +95,10 @@ class HostComponent {
 }
 
 describe('LineBreakPipe', () => {
-  it('puts the cleaned markup on the page with its styles, without a handler', () => {
+  it('puts the cleaned markup on the page with its styles, without a handler', async () => {
     const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    await fixture.whenStable();
     fixture.detectChanges();
     const div = fixture.nativeElement.querySelector('div') as HTMLElement;
     expect(div.querySelector('p')?.style.color).toBe('rgb(204, 0, 0)');
