@@ -1,16 +1,14 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonSpinner } from '@ionic/angular/standalone';
-import { defineCustomElement as defineInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
-import { defineCustomElement as defineInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import {
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowDown } from 'ionicons/icons';
-
-// The refresher and the infinite scroll are used as the framework's own elements, not through
-// its Angular wrappers: every wrapper that any page imports lands in the first screen's bundle,
-// these only in the chunks of the list pages. Their attributes are therefore written in the
-// elements' own (dashed) names, and the events reach the page as the elements fire them.
 
 /** The empty notice of a list: the no-data picture and a text. */
 @Component({
@@ -59,21 +57,21 @@ export class LoadingMarkComponent {
  */
 @Component({
   selector: 'list-refresher',
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonRefresher, IonRefresherContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The framework wants its refresher in the content's fixed slot; the host stands in for it.
   host: { slot: 'fixed', style: 'display: contents' },
   template: `<ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
-    <ion-refresher-content pulling-icon="arrow-down" pulling-text="下拉刷新" refreshing-spinner="bubbles"></ion-refresher-content>
+    <ion-refresher-content pullingIcon="arrow-down" pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
   </ion-refresher>`,
 })
 export class ListRefresherComponent {
   readonly refresh = output<Event>();
 
   constructor() {
-    // The content draws the pulling arrow with the icon element, which it defines with itself.
-    defineRefresher();
-    defineRefresherContent();
+    // The content draws its pulling arrow with the icon element, which this template does not
+    // name itself: define it, and the arrow.
+    defineIonIcon();
     addIcons({ 'arrow-down': arrowDown });
   }
 }
@@ -92,12 +90,11 @@ export interface ListState {
  */
 @Component({
   selector: 'list-footer',
-  imports: [EndLineComponent],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [IonInfiniteScroll, IonInfiniteScrollContent, EndLineComponent],
   // Checked with its page: the list it is given changes in place.
   template: `@if (always() || list().hasMore) {
       <ion-infinite-scroll (ionInfinite)="more.emit($event)">
-        <ion-infinite-scroll-content loading-spinner="bubbles" loading-text="加载中"></ion-infinite-scroll-content>
+        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     }
     @if (endLine() && list().showEndLine) {
@@ -111,11 +108,6 @@ export class ListFooterComponent {
   /** Whether this screen draws the end line. */
   readonly endLine = input(true);
   readonly more = output<Event>();
-
-  constructor() {
-    defineInfiniteScroll();
-    defineInfiniteScrollContent();
-  }
 }
 
 /**
