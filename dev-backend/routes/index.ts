@@ -11,6 +11,7 @@ import { mineRoutes } from './mine';
 import { forumRoutes } from './forum';
 import { logRoutes } from './log';
 import { partnerRoutes } from './partners';
+import { reportRoutes } from './report';
 
 /** Every route of the stand-in, one list per area of the back end. */
 export const ROUTES: Route[] = [
@@ -26,4 +27,5 @@ export const ROUTES: Route[] = [
   ...forumRoutes,
   ...logRoutes,
   ...partnerRoutes,
+  ...reportRoutes,
 ];
