@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CeilPipe } from './ceil.pipe';
-import { LineBreakPipe, lineBreakMarkup } from './line-break.pipe';
+import { LineBreakPipe, loadSanitizer } from './line-break.pipe';
 import { MinuteSecondPipe } from './minute-second.pipe';
+import { lineBreakMarkup } from './rich-text';
 import { TruncatePipe } from './truncate.pipe';
 
 describe('TruncatePipe', () => {
@@ -81,8 +82,8 @@ describe('lineBreakMarkup', () => {
     ['a form goes, its text stays', '<form action="https://evil.example.invalid"><input name="pw">登录</form>', '登录'],
     ['an svg with a handler goes', '<svg onload="alert(1)"><circle r="3"/></svg>文', '文'],
     ['broken markup is closed', '<b>粗', '<b>粗</b>'],
-  ])('%s', async (_title, text, markup) => {
-    expect(await lineBreakMarkup(text)).toBe(markup);
+  ])('%s', (_title, text, markup) => {
+    expect(lineBreakMarkup(text)).toBe(markup);
   });
 });
 
@@ -98,7 +99,7 @@ describe('LineBreakPipe', () => {
   it('puts the cleaned markup on the page with its styles, without a handler', async () => {
     const fixture = TestBed.createComponent(HostComponent);
     fixture.detectChanges();
-    await fixture.whenStable();
+    await loadSanitizer();
     fixture.detectChanges();
     const div = fixture.nativeElement.querySelector('div') as HTMLElement;
     expect(div.querySelector('p')?.style.color).toBe('rgb(204, 0, 0)');

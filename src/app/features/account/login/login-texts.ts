@@ -1,5 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TimeoutError } from 'rxjs';
+import { isGrantRefusal } from '../../../core/auth.interceptor';
 import { failureBody, failureText, jsonText } from '../../../platform/partner-call';
 
 /** The account sources: service assistant, dealer assistant, staff of the platform. */
@@ -45,22 +46,14 @@ export function errorText(failure: unknown, key: string): string {
 }
 
 /**
- * A token endpoint's answer to what the user typed ({"error": "invalid_grant", …} with a 4xx):
- * the one failure of the app's HTTP client that is not the interceptor's to report.
- */
-function isGrantRefusal(failure: HttpErrorResponse): boolean {
-  const url = (failure.url ?? '').split('?')[0];
-  return failure.status >= 400 && failure.status < 500 && /\/(openid-)?connect\/token$/.test(url) && typeof failureBody(failure)?.['error'] === 'string';
-}
-
-/**
  * What the page itself says about a failed call, or null when the interceptor has told the
  * user already: it reports every transport failure of the app's HTTP client (a status, no
- * answer, the time-out), so the page speaks only for a grant refusal and for what did not go
- * through that client (the phone's own calls to the partner servers, a reply that is no JSON).
+ * answer, the time-out, a reply that is no JSON), so the page speaks only for a token
+ * endpoint's refusal (which the interceptor leaves alone) and for what did not go through that
+ * client (the phone's own calls to the partner servers).
  */
 export function ownFailureText(failure: unknown, key: string): string | null {
   if (failure instanceof TimeoutError) return null;
-  if (failure instanceof HttpErrorResponse) return isGrantRefusal(failure) ? errorText(failure, key) : null;
+  if (failure instanceof HttpErrorResponse) return isGrantRefusal(failure, failure.url ?? '') ? errorText(failure, key) : null;
   return errorText(failure, key);
 }
