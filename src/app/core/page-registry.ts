@@ -47,7 +47,10 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),
   NotificationPage: () => import('../features/home/notification/notification.page').then((m) => m.NotificationPage),
+  NotificationDetailPage: () =>
+    import('../features/home/notification-detail/notification-detail.page').then((m) => m.NotificationDetailPage),
   StudyPlanPage: () => import('../features/home/study-plan/study-plan.page').then((m) => m.StudyPlanPage),
+  StudyTaskPage: () => import('../features/home/study-task/study-task.page').then((m) => m.StudyTaskPage),
   ThemeActivityPage: () => import('../features/home/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage),
   ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
   NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),
