@@ -13,7 +13,7 @@ export type PageLoader = () => Promise<PageType>;
 export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ...Object.fromEntries(DEEP_LINKS.map((entry) => [entry.name, entry.loadPage])),
   // start-up and tabs
-  TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+  TabsPage: () => import('./tabs/tabs.page').then((m) => m.loadTabsPage()),
   UpdateAppPage: () => import('./update-app/update-app.page').then((m) => m.UpdateAppPage),
   // sign-in (LoginPage comes with the address table above)
 
