@@ -10,7 +10,6 @@ import {
   openComments,
   rate,
   send,
-  starsOf,
   writeBar,
 } from './comments-support';
 

@@ -1,6 +1,5 @@
 import { test, expect } from '../../fixtures';
 import { activeView, bodiesTo, expectToast, settled } from '../../support';
-import { files } from '../files/files-support';
 import { ADD_REPLY, DISCUSSION, LIU, REPLIES, ZHOU, entry, modalBox, openComments, send, writeBar } from './comments-support';
 
 const thread = 'page-talk-reply';

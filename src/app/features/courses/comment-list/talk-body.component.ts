@@ -73,7 +73,7 @@ export class TalkBodyComponent {
   @Input() withText = true;
   /** Video tiles play (the reply thread); in the list they do not react. */
   @Input() playable = false;
-  @Output() readonly play = new EventEmitter<SharedAnswer>();
+  @Output() readonly playShare = new EventEmitter<SharedAnswer>();
 
   get shares(): SharedAnswer[] {
     return sharesOf(this.item);
@@ -82,6 +82,6 @@ export class TalkBodyComponent {
   tap(event: Event, share: SharedAnswer): void {
     if (!this.playable) return;
     event.stopPropagation();
-    this.play.emit(share);
+    this.playShare.emit(share);
   }
 }

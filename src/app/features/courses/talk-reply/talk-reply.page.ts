@@ -66,7 +66,7 @@ export function replyName(reply: ReplyComment): string {
             }
           </div>
           <div class="talk-time">{{ item.CreateTime | date: 'yyyy-MM-dd HH:mm:ss' }}</div>
-          <talk-body [item]="item" [withText]="item.qtype === 0" [playable]="true" (play)="openVideo($event)" />
+          <talk-body [item]="item" [withText]="item.qtype === 0" [playable]="true" (playShare)="openVideo($event)" />
         </div>
       </div>
       <div class="talk-gap"></div>
