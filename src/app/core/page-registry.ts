@@ -25,6 +25,14 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // The course list with the subject tabs over it (no screen embeds the tabs yet).
   SubjectTabsPreviewPage: () =>
     import('../features/courses/learning/subject-tabs-preview.page').then((m) => m.SubjectTabsPreviewPage),
+  // course discussion and ratings
+  CourseCommentPage: () => import('../features/courses/course-comment/course-comment.page').then((m) => m.CourseCommentPage),
+  TalkReplyPage: () => import('../features/courses/talk-reply/talk-reply.page').then((m) => m.TalkReplyPage),
+  CommentComponent: () => import('../features/courses/comment/comment.component').then((m) => m.CommentComponent),
+  CommentByCourseComponent: () =>
+    import('../features/courses/comment-by-course/comment-by-course.component').then((m) => m.CommentByCourseComponent),
+  SelectTeacherComponent: () =>
+    import('../features/courses/select-teacher/select-teacher.component').then((m) => m.SelectTeacherComponent),
   // course files (modals)
   ViewFilePage: () => import('../features/courses/view-file/view-file.page').then((m) => m.ViewFilePage),
   FloatVideoBoxComponent: () =>
