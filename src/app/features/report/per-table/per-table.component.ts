@@ -45,7 +45,7 @@ type Copy = 'body' | 'head' | 'fixed' | 'corner';
   imports: [NgTemplateOutlet, IonContent, IonRefresher, IonRefresherContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-template #table let-copy>
-      <table [attr.id]="copy === 'body' ? id : null" [class]="'per-table-copy per-table-' + copy">
+      <table [attr.id]="copy === 'body' ? id : null" [class]="'per-table-copy per-copy-' + copy">
         <thead>
           @for (headRow of thead; track $index) {
             <tr>

@@ -48,14 +48,13 @@ let instances = 0;
         </ion-content>
       </ion-menu>
     }
-    <div class="ion-page" [id]="contentId">
       <ion-header>
         <ion-toolbar>
           <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
           <ion-title>大区榜</ion-title>
         </ion-toolbar>
       </ion-header>
-      <ion-content class="report-content">
+      <ion-content class="report-content" [id]="contentId">
         <div class="report-head">
           <span class="report-name">{{ areaInfo.AreaName }}</span>
           @if (isStaff) {
@@ -80,8 +79,7 @@ let instances = 0;
           <arrow />
         </div>
         <per-table class="report-table" color="orange" [thead]="thead" [rows]="rows" />
-      </ion-content>
-    </div>`,
+      </ion-content>`,
 })
 export class RegionPage implements OnInit {
   private readonly regionSer = inject(RegionService);

@@ -74,14 +74,13 @@ let instances = 0;
         </ion-content>
       </ion-menu>
     }
-    <div class="ion-page" [id]="contentId">
       <ion-header>
         <ion-toolbar>
           <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
           <ion-title>体系榜</ion-title>
         </ion-toolbar>
       </ion-header>
-      <ion-content class="report-content">
+      <ion-content class="report-content" [id]="contentId">
         <div class="report-head">
           <span class="report-name">{{ info.ManagementName }}</span>
           @if (isStaff) {
@@ -106,8 +105,7 @@ let instances = 0;
           <arrow />
         </div>
         <per-table class="report-table" [thead]="thead" [rows]="rows" />
-      </ion-content>
-    </div>`,
+      </ion-content>`,
 })
 export class SysPage implements OnInit {
   private readonly sysSer = inject(SysService);
