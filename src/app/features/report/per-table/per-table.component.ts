@@ -68,7 +68,7 @@ type Copy = 'body' | 'head' | 'fixed' | 'corner';
         </tbody>
       </table>
     </ng-template>
-    <ion-content [class]="'per-table ' + theme" [scrollY]="!!load">
+    <ion-content [class]="'per-table ' + theme" [class.paged]="!!load" [scrollY]="!!load">
       @if (load) {
         <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
           <ion-refresher-content pullingIcon="arrow-down" pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
