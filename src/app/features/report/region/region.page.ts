@@ -48,38 +48,38 @@ let instances = 0;
         </ion-content>
       </ion-menu>
     }
-      <ion-header>
-        <ion-toolbar>
-          <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-          <ion-title>大区榜</ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content class="report-content" [id]="contentId">
-        <div class="report-head">
-          <span class="report-name">{{ areaInfo.AreaName }}</span>
-          @if (isStaff) {
-            <button-primary class="report-other" (click)="openMenu()">其他大区</button-primary>
-          }
-        </div>
-        <div class="report-card report-summary">{{ areaInfo.Month }}月{{ areaInfo.AreaName }}共有{{ areaInfo.AreaPerson }}人纳入销售人效计算</div>
-        <div class="report-section">
-          <per-title>具体分布</per-title>
-          <button-primary class="report-detail" (click)="goto()">查看详情</button-primary>
-        </div>
-        <div class="report-card report-quadrant">
-          <quadrant>
-            <quadrant-cell left-top key="Q2" [record]="quadrants.Q2" />
-            <quadrant-cell right-top key="Q1" [record]="quadrants.Q1" />
-            <quadrant-cell left-bottom key="Q3" [record]="quadrants.Q3" />
-            <quadrant-cell right-bottom key="Q4" [record]="quadrants.Q4" />
-          </quadrant>
-        </div>
-        <div class="report-section report-table-title">
-          <per-title>全国各大区人效分布</per-title>
-          <arrow />
-        </div>
-        <per-table class="report-table" color="orange" [thead]="thead" [rows]="rows" />
-      </ion-content>`,
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>大区榜</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="report-content" [id]="contentId">
+      <div class="report-head">
+        <span class="report-name">{{ areaInfo.AreaName }}</span>
+        @if (isStaff) {
+          <button-primary class="report-other" (click)="openMenu()">其他大区</button-primary>
+        }
+      </div>
+      <div class="report-card report-summary">{{ areaInfo.Month }}月{{ areaInfo.AreaName }}共有{{ areaInfo.AreaPerson }}人纳入销售人效计算</div>
+      <div class="report-section">
+        <per-title>具体分布</per-title>
+        <button-primary class="report-detail" (click)="goto()">查看详情</button-primary>
+      </div>
+      <div class="report-card report-quadrant">
+        <quadrant>
+          <quadrant-cell left-top key="Q2" [record]="quadrants.Q2" />
+          <quadrant-cell right-top key="Q1" [record]="quadrants.Q1" />
+          <quadrant-cell left-bottom key="Q3" [record]="quadrants.Q3" />
+          <quadrant-cell right-bottom key="Q4" [record]="quadrants.Q4" />
+        </quadrant>
+      </div>
+      <div class="report-section report-table-title">
+        <per-title>全国各大区人效分布</per-title>
+        <arrow />
+      </div>
+      <per-table class="report-table" color="orange" [thead]="thead" [rows]="rows" />
+    </ion-content>`,
 })
 export class RegionPage implements OnInit {
   private readonly regionSer = inject(RegionService);

@@ -74,38 +74,38 @@ let instances = 0;
         </ion-content>
       </ion-menu>
     }
-      <ion-header>
-        <ion-toolbar>
-          <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-          <ion-title>体系榜</ion-title>
-        </ion-toolbar>
-      </ion-header>
-      <ion-content class="report-content" [id]="contentId">
-        <div class="report-head">
-          <span class="report-name">{{ info.ManagementName }}</span>
-          @if (isStaff) {
-            <button-primary class="report-other" (click)="openMenu()">其他体系</button-primary>
-          }
-        </div>
-        <div class="report-card report-summary">{{ info.Month }}月{{ info.ManagementName }}共有{{ info.ManagementPerson }}人纳入销售人效计算</div>
-        <div class="report-section">
-          <per-title>具体分布</per-title>
-          <button-primary class="report-detail" (click)="goto()">查看详情</button-primary>
-        </div>
-        <div class="report-card report-quadrant">
-          <quadrant>
-            <quadrant-cell left-top key="Q2" [record]="quadrants.Q2" />
-            <quadrant-cell right-top key="Q1" [record]="quadrants.Q1" />
-            <quadrant-cell left-bottom key="Q3" [record]="quadrants.Q3" />
-            <quadrant-cell right-bottom key="Q4" [record]="quadrants.Q4" />
-          </quadrant>
-        </div>
-        <div class="report-section report-table-title">
-          <per-title>体系门店人效分布</per-title>
-          <arrow />
-        </div>
-        <per-table class="report-table" [thead]="thead" [rows]="rows" />
-      </ion-content>`,
+    <ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>体系榜</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="report-content" [id]="contentId">
+      <div class="report-head">
+        <span class="report-name">{{ info.ManagementName }}</span>
+        @if (isStaff) {
+          <button-primary class="report-other" (click)="openMenu()">其他体系</button-primary>
+        }
+      </div>
+      <div class="report-card report-summary">{{ info.Month }}月{{ info.ManagementName }}共有{{ info.ManagementPerson }}人纳入销售人效计算</div>
+      <div class="report-section">
+        <per-title>具体分布</per-title>
+        <button-primary class="report-detail" (click)="goto()">查看详情</button-primary>
+      </div>
+      <div class="report-card report-quadrant">
+        <quadrant>
+          <quadrant-cell left-top key="Q2" [record]="quadrants.Q2" />
+          <quadrant-cell right-top key="Q1" [record]="quadrants.Q1" />
+          <quadrant-cell left-bottom key="Q3" [record]="quadrants.Q3" />
+          <quadrant-cell right-bottom key="Q4" [record]="quadrants.Q4" />
+        </quadrant>
+      </div>
+      <div class="report-section report-table-title">
+        <per-title>体系门店人效分布</per-title>
+        <arrow />
+      </div>
+      <per-table class="report-table" [thead]="thead" [rows]="rows" />
+    </ion-content>`,
 })
 export class SysPage implements OnInit {
   private readonly sysSer = inject(SysService);
