@@ -197,3 +197,31 @@ test.describe('system report', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 });
+
+test('two system reports on one stack: each opens and switches with its own menu', async ({ page }) => {
+  await openSys(page);
+  await expect(page.locator(`${VIEW} .report-name`)).toHaveText('华南第一销售体系');
+  await pushPage(page, 'RegionSysPage', { title: '华北', subTitle: '大区各体系人效分布', color: 'orange', thead: [[{ text: '管理体系', fixed: true }]] });
+  await expect(bodyRowsOf(page, 'page-region-sys')).toHaveCount(4);
+  await page.locator('page-region-sys .per-copy-body tbody tr').first().locator('td').nth(3).click();
+  const second = page.locator(VIEW).nth(1);
+  await expect(second.locator('.report-name')).toHaveText('华北第一销售体系');
+  await expect(page.locator(`${VIEW} ion-menu`)).toHaveCount(2);
+
+  await second.locator('.report-other').click();
+  await expect(second.locator('ion-menu')).toHaveClass(/show-menu/);
+  await expect(page.locator(VIEW).first().locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await second.locator('ion-menu ion-item', { hasText: '华东第一销售体系' }).click();
+  await expect(second.locator('ion-menu')).not.toHaveClass(/show-menu/);
+  await expect(second.locator('.report-name')).toHaveText('华东第一销售体系');
+
+  await page.evaluate(() => window.__korv.pop());
+  await page.evaluate(() => window.__korv.pop());
+  const first = page.locator(VIEW);
+  await expect(first).toHaveCount(1);
+  await expect(first.locator('.report-name')).toHaveText('华南第一销售体系');
+  await first.locator('.report-other').click();
+  await expect(first.locator('ion-menu')).toHaveClass(/show-menu/);
+  await first.locator('ion-menu ion-item', { hasText: '华南第二销售体系' }).click();
+  await expect(first.locator('.report-name')).toHaveText('华南第二销售体系');
+});
