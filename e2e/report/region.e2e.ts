@@ -92,3 +92,21 @@ test.describe('region report', () => {
     await expect(menu(page)).toHaveCount(0);
   });
 });
+
+test('switching to 华北, then 西南, with 华北 late: the card stays on 西南', async ({ page, backend }) => {
+  await openAs(page, { loginType: 'KORV内部员工' });
+  await pushPage(page, 'RegionPage', { areaName: '华南' });
+  await expect(page.locator(`${VIEW} .report-summary`)).toHaveText(/^11月华南/);
+  backend.misbehave(PW('GetAreaHuman'), { delayMs: 1500, times: 1 });
+  const late = page.waitForResponse((r) => r.url().includes('GetAreaHuman') && r.url().includes(encodeURIComponent('华北')));
+  for (const area of ['华北', '西南']) {
+    await openMenu(page);
+    await menu(page).locator('ion-item', { hasText: area }).click();
+    await expect(menu(page)).not.toHaveClass(/show-menu/);
+  }
+  await expect(page.locator(`${VIEW} .report-summary`)).toHaveText('11月西南共有76人纳入销售人效计算');
+  await late;
+  await nextFrame(page);
+  await expect(page.locator(`${VIEW} .report-summary`)).toHaveText('11月西南共有76人纳入销售人效计算');
+  await expect(page.locator('ion-loading')).toHaveCount(0);
+});
