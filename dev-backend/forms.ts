@@ -22,3 +22,18 @@ export function fieldsOf(ctx: RouteContext): Record<string, string> {
   }
   return Object.fromEntries(new URLSearchParams(ctx.rawBody));
 }
+
+/**
+ * The fields of an OAuth token request, which must come form-encoded
+ * ("application/x-www-form-urlencoded"), as the real token servers require; null otherwise.
+ */
+export function tokenRequestFields(ctx: RouteContext): Record<string, string> | null {
+  const type = String(ctx.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  return type === 'application/x-www-form-urlencoded' ? Object.fromEntries(new URLSearchParams(ctx.rawBody)) : null;
+}
+
+/** What a token server answers a token request that is not form-encoded. */
+export const NOT_A_FORM = {
+  status: 400,
+  body: { error: 'invalid_request', error_description: 'The token request must be sent as application/x-www-form-urlencoded' },
+};

@@ -50,6 +50,25 @@ describe('sign-in on the stand-in', () => {
   });
 
   it.each([
+    ['the main back end', '/api/connect/token', { client_id: SETTINGS['STAFF_CLIENT_ID'], username: 'zhangsan', password: 'Korv@2026', usertype: 'KORV' }],
+    [
+      'the dealer-assistant realm',
+      '/TARQAPI/auth/realms/korv/protocol/openid-connect/token',
+      { username: 'zhaoliu', password: 'Tarq@2026', client_id: SETTINGS['TARQ_SSO_CLIENT_ID'], client_secret: SETTINGS['TARQ_SSO_CLIENT_SECRET'] },
+    ],
+  ])('%s refuses a grant that is not form-encoded, as a token server does', async (_server, path, fields) => {
+    const asJson = await call(path, { json: { grant_type: 'password', ...fields } });
+    expect(asJson.status).toBe(400);
+    expect(asJson.json).toEqual({ error: 'invalid_request', error_description: expect.any(String) });
+    const asText = await call(path, { headers: { 'Content-Type': 'text/plain' }, method: 'POST' });
+    expect(asText.status).toBe(400);
+    // The same fields as a form are a good grant.
+    const asForm = await call(path, { form: { grant_type: 'password', ...fields } });
+    expect(asForm.status).toBe(200);
+    expect(asForm.json['access_token']).toEqual(expect.any(String));
+  });
+
+  it.each([
     ['a wrong password', { client_id: SETTINGS['STAFF_CLIENT_ID'], username: 'zhangsan', password: 'Korv@2025', usertype: 'KORV' }, 'invalid_grant'],
     ['an unknown account', { client_id: SETTINGS['STAFF_CLIENT_ID'], username: 'nobody', password: 'Korv@2026', usertype: 'KORV' }, 'invalid_grant'],
     ['a staff account as a service user', { client_id: SETTINGS['STAFF_CLIENT_ID'], username: 'zhangsan', password: 'Korv@2026', usertype: 'SERVICE' }, 'invalid_client'],
@@ -60,13 +79,18 @@ describe('sign-in on the stand-in', () => {
     expect(reply.json).toEqual({ error, error_description: expect.any(String) });
   });
 
-  it('reads the form of a grant sent with the JSON type too', async () => {
+  it('takes a grant form only with the form type: the same body typed as JSON is refused', async () => {
     const form = new URLSearchParams({ grant_type: 'password', client_id: SETTINGS['STAFF_CLIENT_ID'], username: 'zhangsan', password: 'a&b', usertype: 'KORV' });
-    const reply = await fetch(backend.url + '/api/connect/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: form.toString() });
-    expect(reply.status).toBe(400);
     backend.state.data['users'].accounts['u-zhangsan'].login.password = 'a&b';
-    const again = await fetch(backend.url + '/api/connect/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: form.toString() });
-    expect(again.status).toBe(200);
+    const typedJson = await fetch(backend.url + '/api/connect/token', { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: form.toString() });
+    expect(typedJson.status).toBe(400);
+    expect(await typedJson.json()).toMatchObject({ error: 'invalid_request' });
+    const typedForm = await fetch(backend.url + '/api/connect/token', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+      body: form.toString(),
+    });
+    expect(typedForm.status).toBe(200);
   });
 
   it('binds an unbound account to its ID card and phone', async () => {

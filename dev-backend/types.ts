@@ -54,6 +54,30 @@ export interface Reply {
   headers?: Record<string, string>;
 }
 
+/** What the contract test got back for a route's sample request. */
+export interface SampleReply {
+  status: number;
+  /** The body read as JSON, undefined when it is none. */
+  json: unknown;
+}
+
+export interface RouteSample {
+  path?: string;
+  query?: string;
+  body?: unknown;
+  form?: Record<string, string>;
+  headers?: Record<string, string>;
+  /** Sent as multipart form data with a small real picture under this field name. */
+  file?: { field: string; name: string; type: string };
+  /** Puts what the sample needs into the fresh state first (a file to serve …). */
+  prepare?: (state: State) => void;
+  /**
+   * True when the reply is the route's success, for routes whose success is not their
+   * envelope's (code 200, Result 0, an access token; any 2xx for "raw"): partner replies.
+   */
+  succeeded?: (reply: SampleReply) => boolean;
+}
+
 export interface Route {
   method: Method;
   server: ServerName;
@@ -71,7 +95,7 @@ export interface Route {
    * A request the contract test sends (query text without "?", JSON body, path parameters filled
    * in, and headers over its own, for partner calls that carry their own credentials).
    */
-  sample?: { path?: string; query?: string; body?: unknown; form?: Record<string, string>; headers?: Record<string, string> };
+  sample?: RouteSample;
   /** A plain value is sent as a 200 JSON reply. */
   handle(ctx: RouteContext): Reply | unknown | Promise<Reply | unknown>;
 }

@@ -1,6 +1,7 @@
 import { test as base, expect, type Page } from '@playwright/test';
 import { join } from 'node:path';
 import { startBackend, type Backend } from '../dev-backend/server';
+import { trackRequests } from './support';
 
 const DIST = join(__dirname, '..', 'dist', 'korv-app', 'browser');
 
@@ -35,6 +36,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   baseURL: async ({ server }, use) => use(server.url),
   // Any uncaught error in the page fails the test.
   page: async ({ page }, use) => {
+    trackRequests(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
     // Angular reports a parameter handed to a page that has no such input (NG0303) only on the

@@ -36,6 +36,8 @@ export interface TestHook {
   selectedTab(): string | undefined;
   /** The digits the check-code picture on this canvas shows. */
   checkCodeOf(canvas: HTMLCanvasElement): string | null;
+  /** Resolves once no navigation stack is moving. */
+  whenStill(): Promise<void>;
 }
 
 declare global {
@@ -134,13 +136,63 @@ export async function pullToRefresh(page: Page, selector: string): Promise<void>
   if (!box) throw new Error(`no content in ${selector}`);
   const x = box.x + box.width / 2;
   const y = box.y + 10;
+  // The finger lets go as soon as the list starts refreshing: on a slow machine a finger still
+  // pulling after a quick reply would start a second refresh.
+  await page.locator(`${selector} ion-refresher`).evaluate((refresher) => {
+    const marked = refresher as HTMLElement & { pulled?: boolean };
+    marked.pulled = false;
+    refresher.addEventListener('ionRefresh', () => (marked.pulled = true), { once: true });
+  });
+  const pulled = () => page.locator(`${selector} ion-refresher`).evaluate((refresher) => (refresher as HTMLElement & { pulled?: boolean }).pulled === true);
   await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+  for (let step = 1; step <= 12; step++) {
+    await page.mouse.move(x, y + step * 20);
+    if (await pulled()) break;
+  }
   await page.mouse.up();
 }
 
 /** Scrolls the list of the shown page to its end (where infinite scroll asks for more). */
 export async function scrollToEnd(page: Page, selector: string): Promise<void> {
   await page.locator(`${selector} ion-content`).evaluate((content) => (content as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+/** The requests of each page still waiting for their answer. */
+const inFlight = new WeakMap<Page, { count: number; idle: (() => void)[] }>();
+
+/** Counts the page's requests in flight from now on (the page fixture calls it for every test). */
+export function trackRequests(page: Page): void {
+  const state = { count: 0, idle: [] as (() => void)[] };
+  inFlight.set(page, state);
+  const ended = () => {
+    state.count = Math.max(0, state.count - 1);
+    if (state.count === 0) state.idle.splice(0).forEach((resolve) => resolve());
+  };
+  page.on('request', () => void state.count++);
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+}
+
+/**
+ * Waits until the app has settled: every request it sent has had its answer (or was cancelled)
+ * and been handled, no page transition is running, and the page has drawn what followed. A
+ * test that shows that something did NOT happen asserts after this, instead of sleeping.
+ */
+export async function settled(page: Page): Promise<void> {
+  const state = inFlight.get(page);
+  for (let round = 0; round < 10; round++) {
+    if (state && state.count > 0) {
+      const idle = new Promise<void>((resolve) => state.idle.push(resolve));
+      await expect(idle.then(() => true), `requests still in flight: ${state.count}`).resolves.toBe(true);
+    }
+    // The answers' handlers run, any push they started ends, and two frames draw the outcome
+    // (an overlay is created and presented across frames).
+    await page.evaluate(async () => {
+      await window.__korv.whenStill();
+      for (let frame = 0; frame < 2; frame++) await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    // What the handlers sent in turn is waited for too.
+    if (!state || state.count === 0) return;
+  }
 }

@@ -2,7 +2,7 @@ import type { Reply, Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import type { State } from '../state';
 import { SETTINGS } from '../settings';
-import { fieldsOf } from '../forms';
+import { NOT_A_FORM, fieldsOf, tokenRequestFields } from '../forms';
 import { accountOf, accounts, findAccount, rereadRecord, type Account } from '../users';
 
 const ZERO_GUID = '00000000-0000-0000-0000-000000000000';
@@ -58,7 +58,8 @@ const GRANTS: { clientId: string; usertype?: string; user: Grant }[] = [
 ];
 
 function connectToken(ctx: RouteContext): Reply {
-  const form = fieldsOf(ctx);
+  const form = tokenRequestFields(ctx);
+  if (!form) return NOT_A_FORM;
   if (form['grant_type'] !== 'password') return tokenError('unsupported_grant_type', '不支持的授权方式');
   const grant = GRANTS.find((g) => g.clientId === form['client_id']);
   if (!grant || (grant.usertype && form['usertype'] !== grant.usertype)) return tokenError('invalid_client', '未知的客户端');

@@ -81,8 +81,9 @@ function page(ctx: RouteContext, list: Rec[], index: unknown, size: unknown): Re
   return { Items: pageOf(list, index, size).map((p) => postView(ctx, p)), TotalItems: list.length };
 }
 
+/** A board keeps the count the back end stored for it, where it has one (it may lag behind). */
 function boardsView(ctx: RouteContext, list: Rec[]): Rec[] {
-  return list.map((b) => ({ ...b, PostCount: published(ctx).filter((p) => p['TopicPlateId'] === b['Id']).length }));
+  return list.map((b) => ({ ...b, PostCount: b['PostCount'] ?? published(ctx).filter((p) => p['TopicPlateId'] === b['Id']).length }));
 }
 
 function topicsView(ctx: RouteContext, list: Rec[]): Rec[] {
@@ -206,15 +207,31 @@ const post = (path: string, handle: Route['handle'], sample?: { body?: unknown; 
 });
 
 /**
- * The posts of the people the user follows (the forum's follow list). The route itself is in
- * home.ts, which also answers a person's posts on the same address.
+ * The posts of the people the user follows (the forum's 关注): those whose person record lists
+ * the user among its followers, as `/EQuestionManagement/Follower` writes them. The route itself
+ * is in people.ts, which also answers one person's posts on the same address.
  */
 export function followedPosts(ctx: RouteContext) {
   const q = bodyOf(ctx);
-  const followed: Rec[] = ctx.state.data['courses']?.['follows']?.[ctx.userId ?? ''] ?? [];
-  const people = followed.filter((f) => f['IsDelete'] === 0).map((f) => f['TopicID']);
-  const list = newestFirst(published(ctx).filter((p) => people.includes(p['Poster'])));
+  const me = author(ctx).id;
+  const people: Record<string, Rec> = ctx.state.data['home']?.['people'] ?? {};
+  const followed = Object.keys(people).filter((id) => (people[id]['followers'] ?? []).includes(me));
+  const list = newestFirst(published(ctx).filter((p) => followed.includes(p['Poster'])));
   return ok({ Posts: page(ctx, list, q['pageIndex'], q['pageSize']) });
+}
+
+/** One person's published posts, newest first (a person's centre). */
+export function postsOf(ctx: RouteContext, poster: string, index: unknown, size: unknown) {
+  return ok({ Posts: page(ctx, newestFirst(published(ctx).filter((p) => p['Poster'] === poster)), index, size) });
+}
+
+/** One person's replies to posts, newest first, with the title of the post each answers. */
+export function repliesOf(ctx: RouteContext, poster: string): Rec[] {
+  const posts: Rec[] = forum(ctx)['posts'];
+  return newestFirst(forum(ctx)['replies'].filter((r: Rec) => r['Poster'] === poster)).flatMap((r) => {
+    const p = posts.find((x) => x['Id'] === r['PostId'] && x['Status'] === 2);
+    return p ? [{ userName: r['PosterUserName'], headPhoto: r['PosterHeadPhoto'] ?? '', replyConten: r['Content'], postTitle: p['Title'], postId: p['Id'] }] : [];
+  });
 }
 
 /** Forum boards, topics, posts, replies, marks and the two uploads. */
@@ -380,12 +397,15 @@ export const forumRoutes: Route[] = [
   // ---- uploads: anonymous, multipart, answered with the address of the kept file ----
   {
     ...post('/Upload/UploadFiles', (ctx) => upload(ctx, (url) => url)),
+    sample: { file: { field: 'file', name: '照片.png', type: 'image/png' } },
     anonymous: true,
   },
   {
     ...post('/AppShortVideo/UploadMainFile', (ctx) =>
       upload(ctx, (url) => ({ Url: url, DownloadUrl: url, AssetId: newId('asset'), JobId: newId('job'), Type: 'mp4' })),
     ),
+    // The stand-in keeps any bytes; the app sends a recorded or picked video.
+    sample: { file: { field: 'file', name: 'clip.mp4', type: 'video/mp4' } },
     anonymous: true,
   },
   {
@@ -394,7 +414,11 @@ export const forumRoutes: Route[] = [
     path: '/Upload/Files/:name',
     anonymous: true,
     envelope: 'raw',
-    sample: { path: '/Upload/Files/none.png' },
+    sample: {
+      path: '/Upload/Files/up-sample.png',
+      prepare: (state) => state.memo.set('upload:up-sample.png', { type: 'image/png', data: Buffer.from('89504e470d0a1a0a', 'hex') }),
+      succeeded: (reply) => reply.status === 200,
+    },
     handle: (ctx) => {
       const file = ctx.state.memo.get(`upload:${ctx.params['name']}`) as { type: string; data: Buffer } | undefined;
       if (!file) return { status: 404, raw: 'not found' };

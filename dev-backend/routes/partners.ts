@@ -1,8 +1,8 @@
 import { createHash, randomUUID } from 'node:crypto';
-import type { Reply, Route, RouteContext } from '../types';
+import type { Reply, Route, RouteContext, SampleReply } from '../types';
 import type { State } from '../state';
 import { SETTINGS } from '../settings';
-import { fieldsOf } from '../forms';
+import { NOT_A_FORM, fieldsOf, tokenRequestFields } from '../forms';
 import { accounts, findAccount } from '../users';
 
 /** The SMS code every sample phone receives from the stand-in. */
@@ -55,7 +55,8 @@ function ssoRefusal(description: string): Reply {
 }
 
 function ssoToken(ctx: RouteContext): Reply {
-  const f = fieldsOf(ctx);
+  const f = tokenRequestFields(ctx);
+  if (!f) return NOT_A_FORM;
   if (f['grant_type'] !== 'password') return { status: 400, body: { error: 'unsupported_grant_type', error_description: '不支持的授权方式' } };
   let userKey: string | null = null;
   if (f['client_id'] === SETTINGS['TARQ_SSO_CLIENT_ID'] && f['client_secret'] === SETTINGS['TARQ_SSO_CLIENT_SECRET']) {
@@ -116,6 +117,11 @@ export function signedHeaders(body: unknown, timeStamp: string, nonce: string): 
   return { appId, nonce, timeStamp, sign: pekaSign(appId, SETTINGS['PEKA_SECRET_KEY'], timeStamp, nonce, JSON.stringify(body)) };
 }
 
+/** A field of a partner's JSON reply. */
+function field(reply: SampleReply, name: string): unknown {
+  return typeof reply.json === 'object' && reply.json !== null ? (reply.json as Record<string, unknown>)[name] : undefined;
+}
+
 /** The partner servers: dealer-assistant single sign-on, training system, sales and service assistants. */
 export const partnerRoutes: Route[] = [
   {
@@ -138,14 +144,22 @@ export const partnerRoutes: Route[] = [
     method: 'GET',
     server: 'tarq',
     path: '/auth/realms/korv/protocol/openid-connect/userinfo',
-    sample: { headers: { Authorization: 'Bearer dev-sso-zhaoliu' } },
+    sample: {
+      headers: { Authorization: 'Bearer dev-sso-zhaoliu' },
+      // The realm's userinfo: the union id of the token's user.
+      succeeded: (reply) => typeof field(reply, 'unionId') === 'string',
+    },
     handle: ssoUserInfo,
   },
   {
     method: 'GET',
     server: 'tarq',
     path: '/user/api/smsCode/:phone',
-    sample: { path: '/user/api/smsCode/13900000004', headers: { client_id: SETTINGS['TARQ_SSO_PHONE_CLIENT_ID'] } },
+    sample: {
+      path: '/user/api/smsCode/13900000004',
+      headers: { client_id: SETTINGS['TARQ_SSO_PHONE_CLIENT_ID'] },
+      succeeded: (reply) => field(reply, 'code') === 200,
+    },
     handle: (ctx) => {
       const forced = smsAnswer(ctx.state);
       if (forced !== null) return { code: forced, msg: SMS_FAILURES[forced] ?? '', data: null };
@@ -160,7 +174,7 @@ export const partnerRoutes: Route[] = [
     method: 'GET',
     server: 'tarq',
     path: '/user/api/userInfo/:unionId',
-    sample: { path: '/user/api/userInfo/tq-union-0004' },
+    sample: { path: '/user/api/userInfo/tq-union-0004', succeeded: (reply) => field(reply, 'code') === 200 },
     handle: (ctx) => {
       const key = tarqAccount(ctx.state, (l) => l['unionId'] === ctx.params['unionId']);
       return key ? { code: 200, msg: '成功', data: accounts(ctx.state)[key].tarqRecord } : { code: 404, msg: '用户不存在', data: null };
@@ -171,7 +185,11 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     server: 'tarq',
     path: '/user/api/checkUserByAccessToken',
-    sample: { form: { cardNo: '320102199203034567', unionId: 'tq-union-0004' }, headers: { clientId: 'elearning' } },
+    sample: {
+      form: { cardNo: '320102199203034567', unionId: 'tq-union-0004' },
+      headers: { clientId: 'elearning' },
+      succeeded: (reply) => field(reply, 'code') === 200,
+    },
     handle: (ctx) => {
       if (header(ctx, 'clientId') !== 'elearning') return { code: 401, msg: 'clientId 无效', data: null };
       const f = fieldsOf(ctx);
@@ -185,7 +203,7 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     server: 'quilo',
     path: TRAIN_SYS + '/tranAuth',
-    sample: { headers: { jwt: 'quilo-launch-zhouba' } },
+    sample: { headers: { jwt: 'quilo-launch-zhouba' }, succeeded: (reply) => field(reply, 'status') === true },
     handle: (ctx) => {
       const jwt = header(ctx, 'jwt');
       const key = findAccount(ctx.state, (a) => a.login['source'] === 'quilo' && !!jwt && a.login['jwt'] === jwt);
@@ -199,13 +217,19 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     server: 'quilo',
     path: TRAIN_SYS + '/login/appAuthCas',
+    // Its one answer is the refusal; the sample checks that it gives it.
+    sample: { succeeded: (reply) => field(reply, 'status') === false && field(reply, 'msg') === '该登录方式未开放' },
     handle: () => ({ status: false, msg: '该登录方式未开放', data: null }),
   },
   {
     method: 'POST',
     server: 'voln',
     path: '/LoginAPIHandler.ashx',
-    sample: { query: 'action=validLogin_JXS', body: { czymc: '吴九', jxsh: 'DL30001', czydm: 'WJ3001' } },
+    sample: {
+      query: 'action=validLogin_JXS',
+      body: { czymc: '吴九', jxsh: 'DL30001', czydm: 'WJ3001' },
+      succeeded: (reply) => field(reply, 'success') === true,
+    },
     handle: (ctx) => {
       if (ctx.query.get('action') !== 'validLogin_JXS') return { success: false, msg: '未知操作' };
       const f = fieldsOf(ctx);
@@ -221,7 +245,11 @@ export const partnerRoutes: Route[] = [
     method: 'POST',
     server: 'peka',
     path: '/login/userlogin',
-    sample: { body: PEKA_SAMPLE, headers: signedHeaders(PEKA_SAMPLE, '1700000000', '31700000000000') },
+    sample: {
+      body: PEKA_SAMPLE,
+      headers: signedHeaders(PEKA_SAMPLE, '1700000000', '31700000000000'),
+      succeeded: (reply) => field(reply, 'code') === '1',
+    },
     handle: pekaLogin,
   },
 ];

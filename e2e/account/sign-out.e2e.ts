@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { eventsSeen, expectToast, openApp, platformCalls, storeKeys, watchEvents } from '../support';
+import { eventsSeen, expectToast, openApp, platformCalls, settled, storeKeys, watchEvents } from '../support';
 
 const EXIT = '/api/user/ExitLogin';
 
@@ -44,7 +44,7 @@ test.describe('sign-out', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await expectSignedOut(page);
     expect(await platformCalls(page, 'push')).toContainEqual({ action: 'getRegistrationID', detail: '' });
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(backend.requestsTo(EXIT)).toHaveLength(0);
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
@@ -56,7 +56,7 @@ test.describe('sign-out', () => {
     await page.getByRole('button', { name: '退出登录' }).click();
     await expectSignedOut(page);
     await expect.poll(() => backend.requestsTo(EXIT).length).toBe(1);
-    await page.waitForTimeout(300);
+    await settled(page);
     await expect(page.locator('ion-toast')).toHaveCount(0);
     expect(await eventsSeen(page, 'toLogin')).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { eventsSeen, expectToast, openApp, storeGet, storeKeys, watchEvents } from '../support';
+import { eventsSeen, expectAlert, expectToast, openApp, settled, storeGet, storeKeys, watchEvents } from '../support';
 
 const BIND = '/api/user/UpdateUserByCardNo';
 const CARD_LOOKUP = '/api/user/GetUserByCardNo';
@@ -44,8 +44,11 @@ test.describe('identity binding', () => {
     await expect(consent(page)).not.toHaveClass(/checkbox-checked/);
 
     const mine = await page.locator('ion-tab-button', { hasText: '我的' }).boundingBox();
-    await page.mouse.click(mine!.x + mine!.width / 2, mine!.y + mine!.height / 2);
-    await page.waitForTimeout(300);
+    const [x, y] = [mine!.x + mine!.width / 2, mine!.y + mine!.height / 2];
+    // The layer is what a finger on 我的 touches.
+    expect(await page.evaluate(([px, py]) => !!document.elementFromPoint(px, py)?.closest('.identity-layer'), [x, y])).toBe(true);
+    await page.mouse.click(x, y);
+    await settled(page);
     expect(await page.evaluate(() => window.__korv.selectedTab())).toBe('home');
     await expect(page.locator('page-mine')).toHaveCount(0);
   });
@@ -128,7 +131,9 @@ test.describe('identity binding', () => {
     await expect(page.locator('page-mine')).toBeVisible();
     await page.reload();
     await expect(page.locator('page-home')).toBeVisible();
-    await page.waitForTimeout(300);
+    // The record is read again at the start; once its answer has been handled, no layer came.
+    await expect.poll(() => backend.requestsTo('/api/user/GetUserByLoginId').length).toBe(2);
+    await settled(page);
     await expect(layer(page)).toHaveCount(0);
   });
 
@@ -142,6 +147,11 @@ test.describe('identity binding', () => {
     backend.misbehave(BIND, { status: 502, times: 1 });
     await button(page, '确定').click();
     await expect.poll(() => backend.requestsTo(BIND).length).toBe(1);
+    // The failure is told once, by the interceptor; the layer only ends its loader.
+    await expectAlert(page, /^ErrorCode:\s+502,/, '提示');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(layer(page).locator('.identity-confirm')).toBeVisible();
 
@@ -165,6 +175,9 @@ test.describe('identity binding', () => {
     backend.misbehave('/api/forum/Info/GetMyInfo', { status: 502, times: 1 });
     await button(page, '确定').click();
     await expect.poll(() => backend.requestsTo('/api/forum/Info/GetMyInfo').length).toBe(1);
+    await expectAlert(page, /^ErrorCode:\s+502,/, '提示');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(layer(page).locator('.identity-confirm')).toBeVisible();
     await button(page, '确定').click();

@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { setUnreadCount } from '../../dev-backend/routes/mine';
-import { eventsSeen, openApp, pressBack, storeGet, storeKeys, watchEvents } from '../support';
+import { eventsSeen, openApp, pressBack, settled, storeGet, storeKeys, watchEvents } from '../support';
 
 const UNREAD = '/api/appnews/GetUnReadUserNewsList';
 const TITLES = ['首页', '课程', '动态', '消息', '我的'];
@@ -159,7 +159,9 @@ test.describe('push notifications', () => {
 
     await page.evaluate(() => window.__korv.firePushOpened({ korvType: '2', PostId: 'p-001' }));
     await page.evaluate(() => window.__korv.firePushOpened({ korvType: '99', PostId: 'p-001' }));
-    await page.waitForTimeout(300);
+    // Both were taken in: the last one is kept for the home page.
+    await expect.poll(async () => ((await storeGet(page, 'korvType')) as { korvType?: string } | null)?.korvType).toBe('99');
+    await settled(page);
     expect(await page.evaluate(() => window.__korv.activeView())).toMatchObject({ selector: 'page-home' });
     await expect(page.locator('page-course-detail, page-posts-content')).toHaveCount(0);
   });
@@ -186,7 +188,8 @@ test.describe('sign-in expiry', () => {
     await expect(page.locator('page-login')).toBeVisible();
     await expect(page.locator('page-tabs')).toHaveCount(0);
     await expect.poll(() => storeKeys(page)).toEqual([]);
-    await page.waitForTimeout(900);
+    // Every request still out (the late user record, if it went) has ended and been handled.
+    await settled(page);
     expect(await storeKeys(page)).toEqual([]);
   });
 
@@ -203,7 +206,7 @@ test.describe('sign-in expiry', () => {
     await expect.poll(() => backend.requestsTo(UNREAD).length).toBe(2);
     await page.evaluate(() => window.__korv.publish('messageTabBadge:change', {}));
     await expect.poll(() => backend.requestsTo(UNREAD).length).toBe(3);
-    await page.waitForTimeout(300);
+    await settled(page);
     expect(backend.requestsTo(UNREAD)).toHaveLength(3);
   });
 });

@@ -105,6 +105,20 @@ test.describe('course tab', () => {
     expect(backend.requestsTo(KEYWORD)).toHaveLength(1);
   });
 
+  test('the two columns reach down to the tab bar', async ({ page }) => {
+    await openApp(page, SIGNED_IN);
+    await openCourseTab(page);
+    const tab = page.locator('page-course-type');
+    await expect(tab.locator('.left-item').first()).toBeVisible();
+    const bottom = async (selector: string) => {
+      const box = await page.locator(selector).boundingBox();
+      return box ? Math.round(box.y + box.height) : NaN;
+    };
+    const barTop = Math.round((await page.locator('ion-tab-bar').boundingBox())!.y);
+    expect(await bottom('page-course-type .left')).toBe(barTop);
+    expect(await bottom('page-course-type .right')).toBe(barTop);
+  });
+
   test('所有课程 lists every course under an empty title', async ({ page, backend }) => {
     await openApp(page, { Authorization: 'dev-token-zhangsan' });
     await openCourseTab(page);
@@ -113,6 +127,40 @@ test.describe('course tab', () => {
     expect(await activeView(page)).toEqual({ selector: 'page-learning', params: { keyWord: '' } });
     // No stored role: the body leaves it out, and there is no subject.
     expect(bodiesTo(backend, LIST)).toEqual([{ title: '', page: 1, pageSize: '10', OrderBy: 'CreateTime', SortDir: 'DESC' }]);
+  });
+});
+
+test.describe('quick taps', () => {
+  /** Goes back once and waits until the page below is shown: a second pushed copy would show instead. */
+  async function backTo(page: Page, selector: string): Promise<void> {
+    await page.evaluate(() => window.__korv.pop());
+    await expect.poll(async () => (await activeView(page))?.selector).toBe(selector);
+  }
+
+  test('a double tap on 所有课程, a double Enter and a double tap on a card each open one page', async ({ page, backend }) => {
+    await openApp(page, SIGNED_IN);
+    await openCourseTab(page);
+    await page.locator('page-course-type .all-course').dblclick();
+    await expect(cards(page, 'page-learning')).toHaveCount(10);
+    await backTo(page, 'page-course-type');
+    await expect(page.locator('page-learning')).toHaveCount(0);
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+
+    const field = page.locator('page-course-type input[type="search"]');
+    await field.fill('保养');
+    await field.press('Enter');
+    await field.press('Enter');
+    await expect(titles(page, 'page-learning')).toHaveText(['新能源车型动力电池保养要点']);
+    await expect.poll(() => bodiesTo(backend, KEYWORD)).toHaveLength(1);
+    await backTo(page, 'page-course-type');
+    expect(backend.requestsTo(LIST)).toHaveLength(2);
+
+    await pushPage(page, 'LearningPage', { SubjectID: 's-manage-train', title: '培训项目' });
+    await cards(page, 'page-learning').filter({ hasText: '新品上市直播发布会' }).dblclick();
+    await expect(page.locator('page-course-detail')).toBeVisible();
+    await backTo(page, 'page-learning');
+    await expect(page.locator('page-course-detail')).toHaveCount(0);
+    expect(bodiesTo(backend, KEYWORD)).toHaveLength(1);
   });
 });
 

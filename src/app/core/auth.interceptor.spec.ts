@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AuthInterceptor, IGNORE_EXPIRY, isMainBackEnd } from './auth.interceptor';
+import { AuthInterceptor, IGNORE_EXPIRY, isMainBackEnd, wasReported } from './auth.interceptor';
 import { MemoryStorage, provideMemoryStorage } from '../shared/testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from '../shared/testing/overlays';
 import { Events } from '../shared/events.service';
@@ -132,13 +132,14 @@ describe('AuthInterceptor', () => {
     expect(toLogin).toBe(0);
   });
 
-  it('leaves a partner server\'s 401 to its caller', async () => {
+  it('alerts a partner server\'s 401 once and keeps the sign-in', async () => {
     await store.set('Authorization', 'T1');
     const { req, outcome } = await send('/TARQAPI/auth/realms/korv/protocol/openid-connect/userinfo');
     req.flush({}, { status: 401, statusText: 'Unauthorized' });
     await tick();
     expect(outcome.error).toBeDefined();
     expect(overlays.toasts.shown()).toEqual([]);
+    expect(overlays.alerts.shown()).toHaveLength(1);
     expect(await store.get('Authorization')).toBe('T1');
     expect(toLogin).toBe(0);
   });
@@ -165,14 +166,112 @@ describe('AuthInterceptor', () => {
     expect(message).toBe(`ErrorCode:  ${status},\n ErrorMsg:  Http failure response for /api/gone: ${status} Nope`);
   });
 
-  it.each([0, 400, 502])('shows nothing for status %i', async (status) => {
-    const { req, outcome } = await send('/api/x');
-    if (status === 0) req.error(new ProgressEvent('error'));
-    else req.flush({}, { status, statusText: 'x' });
-    await tick();
-    expect(outcome.error).toBeDefined();
-    expect(overlays.alerts.shown()).toEqual([]);
-    expect(overlays.toasts.shown()).toEqual([]);
+  describe('who reports what: one notice per failure', () => {
+    const MAIN = '/api/EProduct/GetProductList';
+    const GRANT = '/api/connect/token';
+    const SSO_TOKEN = '/TARQAPI/auth/realms/korv/protocol/openid-connect/token';
+    const PARTNER = '/TARQAPI/auth/realms/korv/protocol/openid-connect/userinfo';
+    const SIGN_OUT = '/api/user/ExitLogin?JpushID=1';
+    const REFUSAL = { error: 'invalid_grant', error_description: '用户名或密码错误' };
+    type Fault = 'network' | 'timeout' | 'malformed' | number | [number, string | object];
+    type Notice = 'expiry' | 'caller' | 'nothing' | RegExp;
+
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    async function fail(url: string, fault: Fault, token: string | null, context?: HttpContext) {
+      if (token) await store.set('Authorization', token);
+      let failure: unknown;
+      http.get(url, { context }).subscribe({ error: (e) => (failure = e) });
+      await vi.advanceTimersByTimeAsync(0);
+      const req = mock.expectOne(url);
+      if (fault === 'network') req.error(new ProgressEvent('error'));
+      else if (fault === 'timeout') await vi.advanceTimersByTimeAsync(40_001);
+      // What the HTTP client makes of a 200 whose body does not parse.
+      else if (fault === 'malformed') req.error(new ProgressEvent('parse'), { status: 200, statusText: 'OK' });
+      else if (typeof fault === 'number') req.flush({ Message: 'x' }, { status: fault, statusText: 'Status ' + fault });
+      else req.flush(fault[1], { status: fault[0], statusText: 'Status ' + fault[0] });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(failure, 'the caller hears of every failure').toBeDefined();
+      return failure;
+    }
+
+    function notices(): string[] {
+      return [
+        ...overlays.alerts.shown().map((a) => 'alert ' + a.message),
+        ...overlays.toasts.shown().map((t) => 'toast ' + t.message),
+      ];
+    }
+
+    it.each<[string, string, Fault, Notice, (string | null)?]>([
+      ['main back end', MAIN, 401, 'expiry'],
+      ['main back end without a token', MAIN, 401, /^alert ErrorCode: {2}401,/, null],
+      ['main back end', MAIN, 400, /^alert ErrorCode: {2}400,\n ErrorMsg: {2}Http failure response for .*: 400 Status 400$/],
+      ['main back end', MAIN, 403, /^alert ErrorCode: {2}403,/],
+      ['main back end', MAIN, 404, /^alert ErrorCode: {2}404,/],
+      ['main back end', MAIN, 500, /^alert ErrorCode: {2}500,\n ErrorURL: {2}\/api\/EProduct\/GetProductList,\n ErrorMsg: {2}\{"Message":"x"\}，$/],
+      ['main back end', MAIN, 502, /^alert ErrorCode: {2}502,/],
+      ['main back end', MAIN, 503, /^alert ErrorCode: {2}503,/],
+      ['main back end', MAIN, 'network', /^alert 网络连接失败,请检查网络后重试$/],
+      ['main back end', MAIN, 'timeout', /^alert 网络请求超时,请稍后重试$/],
+      ['main back end', MAIN, 'malformed', /^alert ErrorCode: {2}200,\n ErrorURL: {2}\/api\/EProduct\/GetProductList,\n ErrorMsg: {2}服务器返回的数据无法识别$/],
+      ['partner server', PARTNER, 401, /^alert ErrorCode: {2}401,/],
+      ['partner server', PARTNER, 500, /^alert ErrorCode: {2}500,/],
+      ['partner server', PARTNER, 'network', /^alert 网络连接失败/],
+      ['partner server', PARTNER, 'malformed', /^alert ErrorCode: {2}200,/],
+      ['grant', GRANT, [400, REFUSAL], 'caller', null],
+      ['grant', GRANT, [401, { error: 'invalid_client', error_description: '未知的客户端' }], 'caller', null],
+      ['grant', GRANT, [400, 'Bad Request'], /^alert ErrorCode: {2}400,/, null],
+      ['grant', GRANT, 404, /^alert ErrorCode: {2}404,/, null],
+      ['grant', GRANT, 500, /^alert ErrorCode: {2}500,/, null],
+      ['grant', GRANT, 'malformed', /^alert ErrorCode: {2}200,/, null],
+      ['partner grant', SSO_TOKEN, [401, { error: 'unauthorized_client', error_description: '客户端认证失败' }], 'caller', null],
+      ['partner grant', SSO_TOKEN, 503, /^alert ErrorCode: {2}503,/, null],
+    ])('%s %s, %j: %s', async (_, url, fault, expected, token = 'T1') => {
+      const failure = await fail(url, fault, token);
+      const shown = notices();
+      if (expected === 'expiry') {
+        expect(shown).toEqual(['toast 登录已过期']);
+        expect(toLogin).toBe(1);
+      } else if (expected === 'caller') {
+        expect(shown).toEqual([]);
+        expect(wasReported(failure)).toBe(false);
+      } else {
+        expect(shown).toHaveLength(1);
+        expect(shown[0]).toMatch(expected as RegExp);
+        expect(toLogin).toBe(0);
+      }
+      if (expected !== 'caller') expect(wasReported(failure)).toBe(true);
+      if (expected !== 'expiry') expect(await store.get('Authorization')).toBe(token);
+    });
+
+    it('the sign-out call\'s 401 shows nothing and keeps the store: the user is leaving', async () => {
+      const failure = await fail(SIGN_OUT, 401, 'T1', new HttpContext().set(IGNORE_EXPIRY, true));
+      expect(notices()).toEqual([]);
+      expect(wasReported(failure)).toBe(true);
+      expect(toLogin).toBe(0);
+    });
+
+    it('one expiry flow until a sign-in stores a new token; that token\'s expiry runs it again', async () => {
+      await fail(MAIN, 401, 'T1');
+      expect(await store.keys()).toEqual([]);
+      // Calls that went out after the store was cleared carry no token: the same expiry.
+      await fail(MAIN, 401, null);
+      await fail('/api/Home/GetBanner', 401, null);
+      expect(notices()).toEqual(['toast 登录已过期']);
+      expect(toLogin).toBe(1);
+
+      // A grant refused without the OAuth body is still told, expiry or not.
+      await fail(GRANT, 401, null);
+      expect(notices()).toEqual([expect.stringMatching(/^alert ErrorCode: {2}401,/), 'toast 登录已过期']);
+      overlays.alerts.created.length = 0;
+
+      await fail(MAIN, 401, 'T2');
+      expect(notices()).toEqual(['toast 登录已过期', 'toast 登录已过期']);
+      expect(toLogin).toBe(2);
+      await fail(MAIN, 401, null);
+      expect(toLogin).toBe(2);
+    });
   });
 
   it('hides the showing loading overlay without removing it', async () => {

@@ -29,9 +29,66 @@ export function isMainBackEnd(url: string, base: string = AppConfig.API_BASE_URL
   return !/^[a-z][a-z0-9+.-]*:/i.test(url) && !url.startsWith('//');
 }
 
+/** True for a token endpoint: the main back end's grants and the dealer-assistant realm's. */
+export function isTokenEndpoint(url: string): boolean {
+  return /\/(openid-)?connect\/token$/.test(url.split('?')[0]);
+}
+
+/**
+ * A token endpoint's refusal ({"error": "invalid_grant", "error_description": …} with a 4xx):
+ * the server's answer to what the user typed, not a transport failure.
+ */
+export function isGrantRefusal(failure: unknown, url: string): boolean {
+  if (!(failure instanceof HttpErrorResponse) || !isTokenEndpoint(url)) return false;
+  const body: unknown = failure.error;
+  return (
+    failure.status >= 400 &&
+    failure.status < 500 &&
+    typeof body === 'object' &&
+    body !== null &&
+    typeof (body as { error?: unknown }).error === 'string'
+  );
+}
+
+/** The failures the interceptor has shown the user (or deliberately kept quiet about). */
+const handled = new WeakSet<object>();
+
+/**
+ * True when the interceptor has already dealt with this failure, so its caller must not show
+ * anything more (it only ends its loading marks). False for the failures that are the
+ * caller's to report: a grant refusal, and whatever did not go through the HTTP client (the
+ * phone's native calls to the partner servers).
+ */
+export function wasReported(failure: unknown): boolean {
+  return typeof failure === 'object' && failure !== null && handled.has(failure);
+}
+
 /**
  * Attaches the bearer token to the main back end's calls, bounds every call to 40 s and
- * reports transport failures in one place, so that pages only handle the business outcome.
+ * decides, for every failed call, who tells the user: each failure reaches the user exactly
+ * once, never twice, never not at all.
+ *
+ * The interceptor reports every transport failure, of any server that goes through the HTTP
+ * client:
+ * - the main back end's 401 (with a token): the expiry flow, once until a sign-in stores a new
+ *   token ("登录已过期", the store cleared, "toLogin"); a later 401 of a call that went out
+ *   with that token, or with none after it, is part of the same expiry and shows nothing;
+ * - a 401 of a call marked `IGNORE_EXPIRY` (sign-out): nothing, the user is leaving;
+ * - a partner server's 401, a token endpoint's 401 without a refusal body, or a 401 of a call
+ *   that carried no token while no expiry was told: one alert, no expiry flow (our sign-in is
+ *   not what was refused);
+ * - 500: an alert with the status, the address and the body; any other status outside 2xx:
+ *   an alert with the status and the failure's message;
+ * - no answer at all (status 0): "网络连接失败,请检查网络后重试";
+ * - 40 s without an answer: "网络请求超时,请稍后重试";
+ * - a 2xx reply whose body is not JSON: an alert; the call fails like the others.
+ * The failure still reaches the caller's error handler, which only ends its loading marks
+ * (refresher, overlay, a control's busy state) and shows nothing.
+ *
+ * Callers report business failures only: a 2xx reply whose `code` or `Result` says no, with the
+ * reply's message, and a token endpoint's refusal ({"error", "error_description"}, see
+ * `isGrantRefusal`), which the interceptor leaves alone. A caller that must tell the two kinds
+ * apart asks `wasReported(failure)`.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthInterceptor implements HttpInterceptor {
@@ -41,19 +98,23 @@ export class AuthInterceptor implements HttpInterceptor {
 
   /** The token whose expiry has been reported; several 401s of one token end it once. */
   private expiredToken: string | null = null;
+  /** Set by the expiry flow, cleared once a call goes out with a new token. */
+  private expired = false;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     return from(this.storage.get<string>('Authorization')).pipe(
       catchError(() => of(null)),
-      switchMap((token) =>
-        next.handle(this.addToken(request, token)).pipe(
+      switchMap((token) => {
+        // A new sign-in's token: a later 401 is a new expiry.
+        if (token && token !== this.expiredToken) this.expired = false;
+        return next.handle(this.addToken(request, token)).pipe(
           timeout({ each: REQUEST_TIMEOUT_MS }),
           catchError((failure: unknown) => {
             this.handleErrorResponse(failure, request, token);
             return throwError(() => failure);
           }),
-        ),
-      ),
+        );
+      }),
     );
   }
 
@@ -63,52 +124,53 @@ export class AuthInterceptor implements HttpInterceptor {
    * its type; a partner call keeps its own bearer).
    */
   addToken(request: HttpRequest<unknown>, token: string | null): HttpRequest<unknown> {
-    if (!token || !isMainBackEnd(request.url) || this.isTokenEndpoint(request.url)) return request;
+    if (!token || !isMainBackEnd(request.url) || isTokenEndpoint(request.url)) return request;
     let headers = request.headers;
     if (!headers.has('Authorization')) headers = headers.set('Authorization', 'Bearer ' + token);
     if (!headers.has('Content-Type')) headers = headers.set('Content-Type', 'application/json');
     return request.clone({ headers });
   }
 
-  private isTokenEndpoint(url: string): boolean {
-    return url.split('?')[0].endsWith('/connect/token');
-  }
-
   handleErrorResponse(failure: unknown, request?: HttpRequest<unknown>, token: string | null = null): void {
     this.closePopup();
+    if (request && isGrantRefusal(failure, request.url)) return;
+    if (typeof failure === 'object' && failure !== null) handled.add(failure);
     if (failure instanceof TimeoutError) {
       void this.commonSer.alert('网络请求超时,请稍后重试');
       return;
     }
-    if (!(failure instanceof HttpErrorResponse)) return;
-    switch (failure.status) {
-      case 401:
-        // Only the main back end's 401 means our sign-in ended; a partner server refusing its own
-        // credentials (a wrong single-sign-on token) is the caller's business.
-        if (request?.context.get(IGNORE_EXPIRY) || (request && !isMainBackEnd(request.url))) return;
-        this.expire(token ?? '');
-        return;
-      case 500:
-        void this.commonSer.alertCenter(
-          [
-            `ErrorCode:  ${failure.status},`,
-            ` ErrorURL:  ${failure.url ?? request?.urlWithParams ?? ''},`,
-            ` ErrorMsg:  ${this.bodyText(failure.error)}，`,
-          ].join('<br>'),
-        );
-        return;
-      case 404:
-      case 503:
-        void this.commonSer.alertCenter(`ErrorCode:  ${failure.status},<br> ErrorMsg:  ${failure.message}`);
-        return;
-      default:
-        return;
+    if (!(failure instanceof HttpErrorResponse)) {
+      void this.commonSer.alert('网络连接失败,请检查网络后重试');
+      return;
     }
+    const status = failure.status;
+    if (status === 401 && request?.context.get(IGNORE_EXPIRY)) return;
+    // A token endpoint's 401 is about the grant just sent, never the end of a sign-in.
+    if (status === 401 && request && isMainBackEnd(request.url) && !isTokenEndpoint(request.url)) {
+      if (token) return this.expire(token);
+      // Sent without a token after the expiry flow cleared the store: already told.
+      if (this.expired) return;
+    }
+    if (status === 0) {
+      void this.commonSer.alert('网络连接失败,请检查网络后重试');
+      return;
+    }
+    const url = failure.url ?? request?.urlWithParams ?? '';
+    if (status >= 200 && status < 300) {
+      void this.commonSer.alertCenter([`ErrorCode:  ${status},`, ` ErrorURL:  ${url},`, ' ErrorMsg:  服务器返回的数据无法识别'].join('<br>'));
+      return;
+    }
+    if (status === 500) {
+      void this.commonSer.alertCenter([`ErrorCode:  ${status},`, ` ErrorURL:  ${url},`, ` ErrorMsg:  ${this.bodyText(failure.error)}，`].join('<br>'));
+      return;
+    }
+    void this.commonSer.alertCenter(`ErrorCode:  ${status},<br> ErrorMsg:  ${failure.message}`);
   }
 
   private expire(token: string): void {
     if (this.expiredToken === token) return;
     this.expiredToken = token;
+    this.expired = true;
     void this.commonSer.toast('登录已过期');
     void this.storage.clear().then(() => this.events.publish('toLogin'));
   }

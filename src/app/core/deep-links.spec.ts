@@ -24,5 +24,6 @@ describe('deep links', () => {
       expect(link).toMatchObject({ priority: 'low', defaultHistory: [] });
       expect(reflectComponentType(await link.loadPage())?.selector).toBe('page-' + link.segment);
     }
-  });
+    // Compiling a dozen lazy pages on first import takes seconds on a busy machine.
+  }, 30_000);
 });

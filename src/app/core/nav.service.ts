@@ -25,6 +25,8 @@ export class NavService {
   private rootNav?: IonNav;
   private readonly tabNavs = new Map<string, IonNav>();
   private tabsHost?: TabsHost;
+  /** The pushes and pops under way, by stack. */
+  private readonly moving = new Map<IonNav, Set<Promise<unknown>>>();
 
   /** True once a root page has been shown (browser tests wait for it). */
   rootShown = false;
@@ -84,14 +86,48 @@ export class NavService {
     return this.current();
   }
 
-  /** Pushes on the current tab's stack. */
-  push(page: PageType, params?: PageParams): Promise<boolean> {
-    return this.current().push(page, params);
+  /**
+   * Pushes on the stack the user sees: the selected tab's, or the root stack while pages opened
+   * over the tab bar (from a notification, say) lie on it, where a page pushed on the tab would
+   * open hidden underneath them. Ignored (false) while a push or pop of that stack is running.
+   */
+  async push(page: PageType, params?: PageParams): Promise<boolean> {
+    const stack = await this.top();
+    return this.pushOnto(stack, page, params);
   }
 
-  /** Pushes on the root stack, over the tab bar. */
+  /** Pushes on the root stack, over the tab bar; ignored as `push` is. */
   pushRoot(page: PageType, params?: PageParams): Promise<boolean> {
-    return this.root.push(page, params);
+    return this.pushOnto(this.root, page, params);
+  }
+
+  /**
+   * Two quick taps on a card, a double Enter in a search box or a tap during the back
+   * transition would otherwise push the page twice: while the stack moves, a push is dropped.
+   * Every page pushes through here, so none needs a guard of its own.
+   */
+  private pushOnto(stack: IonNav, page: PageType, params?: PageParams): Promise<boolean> {
+    if (this.moving.has(stack)) return Promise.resolve(false);
+    return this.track(stack, stack.push(page, params));
+  }
+
+  /** Marks the stack as moving until the transition has ended, however it ends. */
+  private track<T>(stack: IonNav, transition: Promise<T>): Promise<T> {
+    let running = this.moving.get(stack);
+    if (!running) this.moving.set(stack, (running = new Set()));
+    const steps = running;
+    steps.add(transition);
+    const ended = () => {
+      steps.delete(transition);
+      if (steps.size === 0 && this.moving.get(stack) === steps) this.moving.delete(stack);
+    };
+    transition.then(ended, ended);
+    return transition;
+  }
+
+  /** Resolves once no stack is moving (the test hook waits for it before it pushes). */
+  async whenStill(): Promise<void> {
+    while (this.moving.size) await Promise.allSettled([...this.moving.values()].flatMap((steps) => [...steps]));
   }
 
   async setRoot(page: PageType, params?: PageParams): Promise<boolean> {
@@ -108,8 +144,24 @@ export class NavService {
     return this.setRoot(await loadPage(name), params);
   }
 
+  /** Goes back on the stack the user sees. Pops are never dropped: each press goes back once. */
   async pop(): Promise<boolean> {
-    return (await this.top()).pop();
+    const stack = await this.top();
+    return this.track(stack, stack.pop());
+  }
+
+  /**
+   * Takes the top `count` pages off the stack the user sees in one step (one transition, the
+   * pages between are never shown again). The root stays: at most all pages above it go.
+   * Resolves to false when there was nothing to take off.
+   */
+  async removeTop(count: number): Promise<boolean> {
+    const stack = await this.top();
+    let length = 0;
+    while (await stack.getByIndex(length)) length += 1;
+    const removed = Math.min(Math.floor(count), length - 1);
+    if (removed <= 0) return false;
+    return stack.removeIndex(length - removed, removed);
   }
 
   async selectTab(tab: string): Promise<void> {

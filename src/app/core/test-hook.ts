@@ -62,10 +62,14 @@ export function installTestHook(injector: Injector): void {
   CheckCodeComponent.observer = (canvas, code) => drawnCodes.set(canvas, code);
 
   const hook = {
-    push: (name: string, params?: PageParams) => inZone(async () => nav.push(await page(name), params)),
-    pushRoot: (name: string, params?: PageParams) => inZone(async () => nav.pushRoot(await page(name), params)),
+    // A page opened by no control comes after what the test did before has settled: the
+    // navigation drops a push while the stack still moves, as it does for a second tap.
+    push: (name: string, params?: PageParams) => inZone(async () => (await nav.whenStill(), nav.push(await page(name), params))),
+    pushRoot: (name: string, params?: PageParams) => inZone(async () => (await nav.whenStill(), nav.pushRoot(await page(name), params))),
     setRoot: (name: string, params?: PageParams) => inZone(async () => nav.setRoot(await page(name), params)),
     pop: () => inZone(() => nav.pop()),
+    /** Resolves once no navigation stack is moving (browser tests wait for it before asserting that nothing opened). */
+    whenStill: () => nav.whenStill(),
     /** The page on top of the stack the user sees: its selector and the parameters it was given. */
     activeView: async () => {
       const view = await (await nav.top()).getActive();

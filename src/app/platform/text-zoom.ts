@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { TextZoom as TextZoomPlugin } from '@capacitor/text-zoom';
 import { isNative } from './native';
 import { PlatformLog } from './platform-log';
 
@@ -8,26 +9,23 @@ export abstract class TextZoom {
   abstract ignoreSystemTextZoom(): Promise<void>;
 }
 
-interface MobileAccessibilityPlugin {
-  usePreferredTextZoom(use: boolean): void;
+/** The plug-in's side of the text zoom: only the call the app makes. */
+export interface TextZoomSetter {
+  set(options: { value: number }): Promise<void>;
 }
 
 /**
- * No Capacitor plugin for this is installed. When the app is built with the accessibility
- * plug-in, its switch is used. Otherwise the web view's own page setting is the only one the
- * page can reach: `text-size-adjust` stops the iOS web view from scaling text. Android's
- * system font scale is a setting of the native web view that a page cannot change; there this
- * is a no-op.
+ * Android's web view scales text by the phone's font-size setting, which would break the
+ * fixed layouts of the cards and tables; iOS does the same through `text-size-adjust`. The
+ * text-zoom plug-in sets the web view's own zoom on either: 1 is the app's designed size.
  */
 export class DeviceTextZoom extends TextZoom {
-  async ignoreSystemTextZoom(): Promise<void> {
-    const plugin = (window as unknown as { MobileAccessibility?: MobileAccessibilityPlugin }).MobileAccessibility;
-    if (plugin) {
-      plugin.usePreferredTextZoom(false);
-      return;
-    }
-    document.documentElement.style.setProperty('-webkit-text-size-adjust', '100%');
-    document.documentElement.style.setProperty('text-size-adjust', '100%');
+  constructor(private readonly plugin: TextZoomSetter = TextZoomPlugin) {
+    super();
+  }
+
+  ignoreSystemTextZoom(): Promise<void> {
+    return this.plugin.set({ value: 1 });
   }
 }
 

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { LogoutService } from './logout.service';
+import { LogoutService, REGISTRATION_ID_WAIT_MS } from './logout.service';
 import { Events } from './events.service';
 import { MemoryStorage, provideMemoryStorage } from './testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
@@ -99,5 +99,44 @@ describe('LogoutService', () => {
     await TestBed.inject(LogoutService).logout();
     expect(stop).toHaveBeenCalled();
     await waiting;
+  });
+
+  describe('when the push plug-in never answers', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+      vi.spyOn(push, 'getRegistrationID').mockReturnValue(new Promise<string>(() => undefined));
+    });
+    afterEach(() => vi.useRealTimers());
+
+    it('waits about 2 s for the registration id, then signs out without the call', async () => {
+      let done = false;
+      void TestBed.inject(LogoutService)
+        .logout()
+        .then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(REGISTRATION_ID_WAIT_MS - 1);
+      expect(done).toBe(false);
+      expect(steps).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(done).toBe(true);
+      http.expectNone(() => true);
+      expect(steps).toEqual(['clear', 'toLogin']);
+      expect(await store.keys()).toEqual([]);
+    });
+  });
+
+  it('an id that comes within the limit is still sent', async () => {
+    vi.useFakeTimers();
+    try {
+      let answer: (id: string) => void = () => undefined;
+      vi.spyOn(push, 'getRegistrationID').mockReturnValue(new Promise<string>((resolve) => (answer = resolve)));
+      const done = TestBed.inject(LogoutService).logout();
+      await vi.advanceTimersByTimeAsync(REGISTRATION_ID_WAIT_MS - 500);
+      answer('1a0018970a');
+      await done;
+      http.expectOne('/api/user/ExitLogin?JpushID=1a0018970a');
+      expect(steps).toEqual(['clear', 'toLogin']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

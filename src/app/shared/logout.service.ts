@@ -12,6 +12,13 @@ import { StorageService } from './storage.service';
 const SIGN_IN_SHOWN_MS = 2000;
 
 /**
+ * How long sign-out waits for the push plug-in's registration id. A plug-in that never answers
+ * (no network at the push service, a broken install) must not keep "退出登录" from working: the
+ * back end then merely keeps a stale registration.
+ */
+export const REGISTRATION_ID_WAIT_MS = 2000;
+
+/**
  * Signs the user out: the back end forgets this phone's push registration, the phone forgets
  * everything the app kept, and the sign-in page shows.
  */
@@ -32,7 +39,7 @@ export class LogoutService {
    */
   async logout(): Promise<void> {
     this.stopPushRegistration();
-    const registrationId = await this.jPush.getRegistrationID().catch(() => '');
+    const registrationId = await this.registrationId();
     if (registrationId) {
       // A toast closes when the page changes: the reply's message waits for the sign-in page.
       const signInShown = firstValueFrom(
@@ -50,6 +57,19 @@ export class LogoutService {
     await this.storage.clear().catch(() => undefined);
     localStorage.clear();
     this.events.publish('toLogin');
+  }
+
+  /** The phone's push registration id, or '' when the plug-in fails or takes too long. */
+  private registrationId(): Promise<string> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const late = new Promise<string>((resolve) => {
+      timer = setTimeout(() => resolve(''), REGISTRATION_ID_WAIT_MS);
+    });
+    const asked = this.jPush.getRegistrationID().then(
+      (id) => id ?? '',
+      () => '',
+    );
+    return Promise.race([asked, late]).finally(() => clearTimeout(timer));
   }
 
   /**

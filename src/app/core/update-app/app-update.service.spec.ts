@@ -71,8 +71,8 @@ describe('AppUpdateService.downloadApp', () => {
   const title = () => dialog().header ?? dialog().options.header;
 
   /** Starts the download and lets it get going; `running` ends with `downloadApp`. */
-  async function start(): Promise<{ running: Promise<void> }> {
-    const running = service.downloadApp(ADDRESS);
+  async function start(address = ADDRESS): Promise<{ running: Promise<void> }> {
+    const running = service.downloadApp(address);
     await settle();
     return { running };
   }
@@ -82,6 +82,15 @@ describe('AppUpdateService.downloadApp', () => {
     expect(transfer.calls).toEqual([{ url: ADDRESS, target: { base: 'external-data', path: 'download/lingxiu-2.2.0.apk' } }]);
     expect(dialog().presented).toBe(true);
     expect(dialog().options).toMatchObject({ header: '下载进度：0%', backdropDismiss: false, buttons: ['后台下载'] });
+  });
+
+  it.each([
+    ['a query', 'https://dl.example.invalid/app/lingxiu.apk?sign=../../x&t=1', 'download/lingxiu.apk'],
+    ['an encoded way up', 'https://dl.example.invalid/app/..%2F..%2Fshared_prefs%2Fkorv.xml', 'download/.._.._shared_prefs_korv.xml'],
+    ['no name at all', 'https://dl.example.invalid/app/..', 'download/file'],
+  ])('keeps the package inside download/ whatever the address ends with (%s)', async (_, address, path) => {
+    await start(address);
+    expect(transfer.calls).toEqual([{ url: address, target: { base: 'external-data', path } }]);
   });
 
   it('uses the data folder where there is no external one', async () => {

@@ -8,6 +8,7 @@ import { platformName } from '../../platform/native';
 import { CommonService } from '../../shared/common.service';
 import { AppVersionRecord, LoginService } from '../../api/login.service';
 import { isNewerVersion } from '../../shared/version';
+import { fileNameOfAddress } from '../../shared/file-names';
 
 export const APK_MIME_TYPE = 'application/vnd.android.package-archive';
 
@@ -58,7 +59,7 @@ export class AppUpdateService {
     const close = () => void shown.then(() => (open ? progress.dismiss() : undefined));
 
     const base = (await this.transfer.hasBase('external-data')) ? 'external-data' : 'data';
-    const path = 'download/' + address.split('/').pop();
+    const path = 'download/' + fileNameOfAddress(address);
     const download = this.transfer
       .download(address, { base, path }, ({ loaded, total }) => {
         if (!open || !total) return;

@@ -70,7 +70,15 @@ describe('CourseListComponent', () => {
     expect(host.tapped).toHaveLength(1);
     const [sheet] = overlays.modals.shown();
     expect(sheet.component).toBe(ShareWxComponent);
-    expect(sheet.componentProps).toEqual({ data: courseShareData(item) });
+    // What the sheet is handed, written out (the table below covers the rules of each field).
+    expect(sheet.componentProps).toEqual({
+      data: {
+        title: '新能源车型动力电池保养要点',
+        description: '课程介绍',
+        thumb: '/media/imgs/course-1.jpg',
+        paramsUrl: '/static/openApp.html?scheme_url=learning&Id=c-001',
+      },
+    });
   });
 
   it.each([

@@ -143,9 +143,13 @@ export class CourseTypePage implements OnInit {
   async search(event: KeyboardEvent): Promise<void> {
     // An Enter that only confirms what the input method composed is no search yet.
     if ((event.key !== 'Enter' && event.keyCode !== 13) || event.isComposing) return;
+    // The search is sent: the field lets go of the keyboard, so that a second Enter does not
+    // reach the hidden field once the list lies over it.
+    (event.target as HTMLElement | null)?.blur?.();
     const keyWord = this.keyWord;
-    void this.nav.push(await learningPage(), { keyWord });
-    if (keyWord) this.logSer.keyWordLog(keyWord);
+    // A second Enter while the list is still opening opens nothing, and logs nothing either.
+    const opened = await this.nav.push(await learningPage(), { keyWord });
+    if (opened && keyWord) this.logSer.keyWordLog(keyWord);
   }
 
   async gotoListAll(): Promise<void> {
