@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, pushPage } from '../support';
+import { activeView, bodiesTo, expectAlert, pressBack, pushPage } from '../support';
 import { PW, SYS_10, SYS_40, bodyRowsOf, loadingsPresented, nextFrame, openAs, shownHead, tableRows } from './report';
 
 const VIEW = 'page-sys';
@@ -226,4 +226,12 @@ test('two system reports on one stack: each opens and switches with its own menu
   await expect.poll(() => first.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
   await first.locator('ion-menu ion-item', { hasText: '华南第二销售体系' }).click();
   await expect(first.locator('.report-name')).toHaveText('华南第二销售体系');
+});
+
+test('the back button closes the open menu and leaves the report where it is', async ({ page }) => {
+  await openSys(page);
+  await openMenu(page);
+  await pressBack(page);
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
+  expect((await activeView(page))?.selector).toBe(VIEW);
 });
