@@ -10,7 +10,7 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator(`${VIEW} .report-other`).click();
   await expect(menu(page)).toHaveClass(/show-menu/);
   // Until its opening has ended, the menu ignores being closed.
-  await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect.poll(() => menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   await expect(menu(page).locator('ion-item').first()).toBeVisible();
 }
 

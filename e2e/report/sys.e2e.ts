@@ -17,7 +17,7 @@ async function openMenu(page: Page): Promise<void> {
   await page.locator(`${VIEW} .report-other`).click();
   await expect(menu(page)).toHaveClass(/show-menu/);
   // Until its opening has ended, the menu ignores being closed.
-  await expect.poll(() => menu(page).evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect.poll(() => menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   await expect(menu(page).locator('ion-item').first()).toBeVisible();
 }
 
@@ -211,7 +211,7 @@ test('two system reports on one stack: each opens and switches with its own menu
   await expect(page.locator(`${VIEW} ion-menu`)).toHaveCount(2);
 
   await second.locator('.report-other').click();
-  await expect.poll(() => second.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect.poll(() => second.locator('ion-menu').evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   await expect(page.locator(VIEW).first().locator('ion-menu')).not.toHaveClass(/show-menu/);
   await second.locator('ion-menu ion-item', { hasText: '华东第一销售体系' }).click();
   await expect(second.locator('ion-menu')).not.toHaveClass(/show-menu/);
@@ -223,7 +223,7 @@ test('two system reports on one stack: each opens and switches with its own menu
   await expect(first).toHaveCount(1);
   await expect(first.locator('.report-name')).toHaveText('华南第一销售体系');
   await first.locator('.report-other').click();
-  await expect.poll(() => first.locator('ion-menu').evaluate((m) => (m as HTMLIonMenuElement).isOpen())).toBe(true);
+  await expect.poll(() => first.locator('ion-menu').evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   await first.locator('ion-menu ion-item', { hasText: '华南第二销售体系' }).click();
   await expect(first.locator('.report-name')).toHaveText('华南第二销售体系');
 });
