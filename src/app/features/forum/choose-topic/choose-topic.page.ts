@@ -7,7 +7,7 @@ import type { ForumTopic, RecentTopic } from '../../../api/forum.types';
 import { NavService } from '../../../core/nav.service';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
-import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-add.page';
+import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
 
 /**
  * Picks one topic for the post being written, or creates the typed one, and hands it back to

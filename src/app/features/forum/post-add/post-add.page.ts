@@ -21,22 +21,12 @@ import { loadPage } from '../../../core/page-registry';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { EditorBody, PictureEntry } from './editor-body';
-import { checkPost, contentText, keyboardPadding, pointsLeft } from './post-checks';
+import { checkPost, keyboardPadding, pointsLeft, postRecord } from './post-checks';
 import { PostMedia } from './post-media';
-
-type Chosen<T> = T & { Selection?: boolean };
-/** A topic as the chooser hands it back. */
-export interface TopicPick {
-  Id: string;
-  Name: string;
-  Selection: boolean;
-}
+import { PostChoices, TOPIC_CHANNEL, type TopicPick } from './post-choices';
 
 /** The stored post as the editor reads it: its boards and topics by id. */
 type EditedRecord = Partial<ForumPost> & { TopicItem?: { TopicId: string }[]; TopicTagItem?: { TopicId: string }[] };
-
-/** The channel on which the topic chooser hands its topic back. */
-export const TOPIC_CHANNEL = 'topic';
 
 /**
  * The post editor: a new post (from the forum tab, or a board's or topic's list, whose board
@@ -71,15 +61,10 @@ export class PostAddPage implements OnInit, OnDestroy {
   lidata: Record<string, unknown> = {};
   editing = false;
   Title = '';
-  ForumHistory: Chosen<ForumBoard>[] = [];
-  ForumHistorySelection: Chosen<ForumBoard>[] = [];
-  conversationData: Chosen<ForumTopic>[] = [];
-  conversationDataSelection: (Chosen<ForumTopic> | TopicPick)[] = [];
+  readonly choices = new PostChoices();
   P_data: EditedRecord = { TopicItem: [], TopicTagItem: [] };
   ApplyEssence = false;
   textareaLength = 100;
-  choicePlateShow = false;
-  choicePlateList: Chosen<ForumBoard>[] = [];
   editImgOk = false;
   editImgOkText = '';
   isShowPlaceHolder = true;
@@ -129,8 +114,7 @@ export class PostAddPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
-    const topic = this.nav.takeBack<TopicPick | null>(TOPIC_CHANNEL);
-    if (topic && !this.conversationDataSelection.some((t) => t.Id === topic.Id)) this.conversationDataSelection.push(topic);
+    this.choices.addHandedBack(this.nav.takeBack<TopicPick | null>(TOPIC_CHANNEL));
   }
 
   ngOnDestroy(): void {
@@ -146,8 +130,8 @@ export class PostAddPage implements OnInit, OnDestroy {
     this.subs.add(
       lists.subscribe({
         next: ([boards, topics]) => {
-          this.ForumHistory = boards.data?.Items ?? [];
-          this.conversationData = topics.data?.Items ?? [];
+          this.choices.ForumHistory = boards.data?.Items ?? [];
+          this.choices.conversationData = topics.data?.Items ?? [];
         },
         error: () => undefined,
       }),
@@ -177,9 +161,9 @@ export class PostAddPage implements OnInit, OnDestroy {
           .pipe(finalize(done))
           .subscribe({
             next: ([boards, topics]) => {
-              this.ForumHistory = boards.data?.Items ?? [];
-              this.conversationData = topics.data?.Items ?? [];
-              this.markChosen();
+              this.choices.ForumHistory = boards.data?.Items ?? [];
+              this.choices.conversationData = topics.data?.Items ?? [];
+              this.choices.markChosen(this.P_data.TopicItem, this.P_data.TopicTagItem);
               this.cdr.markForCheck();
             },
             error: () => undefined,
@@ -190,47 +174,14 @@ export class PostAddPage implements OnInit, OnDestroy {
     });
   }
 
-  private markChosen(): void {
-    const boardIds = new Set((this.P_data.TopicItem ?? []).map((t) => t.TopicId));
-    const topicIds = new Set((this.P_data.TopicTagItem ?? []).map((t) => t.TopicId));
-    this.ForumHistorySelection = this.ForumHistory.filter((b) => boardIds.has(b.Id));
-    this.ForumHistorySelection.forEach((b) => (b.Selection = true));
-    const topics = this.conversationData.filter((t) => topicIds.has(t.Id));
-    topics.forEach((t) => (t.Selection = true));
-    this.conversationDataSelection = topics;
-  }
-
-  // ---- boards and topics ----
-
-  boardNames(): string {
-    return this.ForumHistorySelection.map((b) => b.Name).join('、');
-  }
-
-  choicePlate(kind: string): void {
-    if (kind !== 'ForumHistory') return;
-    this.choicePlateList = this.ForumHistory;
-    this.choicePlateShow = true;
-  }
-
-  choicePlateListClick(board: Chosen<ForumBoard>): void {
-    board.Selection = !board.Selection;
-  }
-
-  SelectionChoicePlate(): void {
-    this.choicePlateShow = false;
-    this.ForumHistorySelection = this.choicePlateList.filter((b) => b.Selection);
-  }
+  // ---- topics ----
 
   async addTopic(): Promise<void> {
-    if (this.conversationDataSelection.length >= 3) {
+    if (this.choices.conversationDataSelection.length >= 3) {
       void this.commonSer.alert('最多选择3个话题');
       return;
     }
     await this.nav.push(await loadPage('ChooseTopicPage'));
-  }
-
-  deleteItem(index: number): void {
-    this.conversationDataSelection.splice(index, 1);
   }
 
   // ---- the body ----
@@ -356,7 +307,7 @@ export class PostAddPage implements OnInit, OnDestroy {
       bodyText,
       ApplyEssence: this.ApplyEssence,
       pictureCount: this.media.imgitems.length,
-      boardChosen: this.ForumHistorySelection.length > 0,
+      boardChosen: this.choices.ForumHistorySelection.length > 0,
     });
     if (failure) {
       if (failure.shownAs === 'alert') void this.commonSer.alert(failure.message);
@@ -395,22 +346,16 @@ export class PostAddPage implements OnInit, OnDestroy {
   }
 
   private postRecord(publish: boolean, bodyText: string): NewPost | EditedPost {
-    const { media } = this;
-    const post: NewPost = {
+    return postRecord({
+      publish,
+      bodyText,
       Title: this.Title,
       Content: this.body.markup(),
-      IsVideo: media.multiple === 'video',
-      CoverUrl: media.CoverUrl || '',
-      IsSaveAndPublish: publish,
-      TopicPlateIds: this.ForumHistorySelection.map((b) => b.Id),
-      TopicTagPlateIds: this.conversationDataSelection.filter((t) => t.Selection).map((t) => t.Id),
+      media: this.media,
+      choices: this.choices,
       ApplyEssence: this.ApplyEssence,
-      ContentText: contentText(bodyText),
-    };
-    if (!this.editing) return media.videoFiles ? { ...post, files: media.videoFiles } : post;
-    const edited: EditedPost = { Id: String(this.lidata['postId'] ?? ''), TopicPlateId: String(this.lidata['Id'] ?? ''), ...post };
-    if (media.videoFiles) edited.files = { ...media.videoFiles, icon: 'MP4' };
-    return edited;
+      edit: this.editing ? { Id: String(this.lidata['postId'] ?? ''), TopicPlateId: String(this.lidata['Id'] ?? '') } : undefined,
+    });
   }
 
   backPop(): Promise<boolean> {

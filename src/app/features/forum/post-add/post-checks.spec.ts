@@ -2,7 +2,8 @@ import { Subject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { KeyboardChange } from '../../../platform/keyboard';
 import { ForumService } from '../../../api/forum.service';
-import { PostForm, checkPost, contentText, keyboardPadding, pointsLeft } from './post-checks';
+import type { PostVideoFile } from '../../../api/forum.types';
+import { PostForm, checkPost, contentText, keyboardPadding, pointsLeft, postRecord } from './post-checks';
 
 const ok: PostForm = { Title: '', videoUploading: false, bodyText: '正文', ApplyEssence: false, pictureCount: 0, boardChosen: true };
 const text = (n: number) => '字'.repeat(n);
@@ -73,5 +74,37 @@ describe('the keyboard padding', () => {
     changes.next({ visible: false, height: 0 });
     vi.advanceTimersByTime(500);
     expect(pads).toEqual([]);
+  });
+});
+
+describe('the record sent for a post', () => {
+  const choices = { boardIds: () => ['b-1'], topicIds: () => ['t-1'] };
+  const parts = (videoFiles: PostVideoFile | undefined, edit?: { Id: string; TopicPlateId: string }) =>
+    postRecord({
+      publish: true,
+      bodyText: ' 正 文\n',
+      Title: '题',
+      Content: '<div>正 文</div>',
+      media: { multiple: videoFiles?.Url ? 'video' : '', CoverUrl: videoFiles?.Url ? '/c.png' : '', videoFiles },
+      choices,
+      ApplyEssence: false,
+      edit,
+    });
+  const EDIT = { Id: 'p-1', TopicPlateId: 'b-0' };
+
+  it.each<[string, PostVideoFile | undefined, typeof EDIT | undefined, PostVideoFile | 'absent']>([
+    ['a new post without a video sends no files', undefined, undefined, 'absent'],
+    ['a new post whose video was removed sends {}', {}, undefined, {}],
+    ['a new post sends the uploaded record as it is', { Url: '/v.mp4', icon: 'MP4', Size: 3 }, undefined, { Url: '/v.mp4', icon: 'MP4', Size: 3 }],
+    ['an edit without a video sends no files', undefined, EDIT, 'absent'],
+    ['an edit marks the stored record MP4', { Url: '/v.mp4' }, EDIT, { Url: '/v.mp4', icon: 'MP4' }],
+    ['an edit after a removal sends only the mark', {}, EDIT, { icon: 'MP4' }],
+  ])('%s', (_name, videoFiles, edit, files) => {
+    const record = parts(videoFiles, edit) as unknown as Record<string, unknown>;
+    if (files === 'absent') expect(record).not.toHaveProperty('files');
+    else expect(record['files']).toEqual(files);
+    expect(record).toMatchObject({ TopicPlateIds: ['b-1'], TopicTagPlateIds: ['t-1'], ContentText: '正文', IsSaveAndPublish: true });
+    if (edit) expect(record).toMatchObject(edit);
+    else expect(record).not.toHaveProperty('Id');
   });
 });

@@ -1,5 +1,6 @@
 import { Observable, debounceTime, filter, map } from 'rxjs';
 import type { KeyboardChange } from '../../../platform/keyboard';
+import type { EditedPost, NewPost, PostVideoFile } from '../../../api/forum.types';
 import { BODY_PLACEHOLDER } from './editor-body';
 
 /** What the checks before saving read of the form. */
@@ -60,4 +61,42 @@ export function keyboardPadding(changes: Observable<KeyboardChange>, phone: Phon
     debounceTime(100),
     map((change) => (change.visible ? `${change.height + 20}px` : '0px')),
   );
+}
+
+/** What goes into the record sent for a post. */
+export interface PostParts {
+  publish: boolean;
+  bodyText: string;
+  Title: string;
+  /** The body's cleaned markup. */
+  Content: string;
+  media: { multiple: string; CoverUrl: string; videoFiles?: PostVideoFile };
+  choices: { boardIds(): string[]; topicIds(): string[] };
+  ApplyEssence: boolean;
+  /** The post's id and its board as handed in, when a stored post is edited. */
+  edit?: { Id: string; TopicPlateId: string };
+}
+
+/**
+ * The record for `addnewforumtagpost` or `editforumtagpost`. A new post carries the video
+ * record as held (none when no video was ever chosen, {} after it was removed); an edit sends
+ * one only while it holds one, marked "MP4".
+ */
+export function postRecord(parts: PostParts): NewPost | EditedPost {
+  const { media } = parts;
+  const post: NewPost = {
+    Title: parts.Title,
+    Content: parts.Content,
+    IsVideo: media.multiple === 'video',
+    CoverUrl: media.CoverUrl || '',
+    IsSaveAndPublish: parts.publish,
+    TopicPlateIds: parts.choices.boardIds(),
+    TopicTagPlateIds: parts.choices.topicIds(),
+    ApplyEssence: parts.ApplyEssence,
+    ContentText: contentText(parts.bodyText),
+  };
+  if (!parts.edit) return media.videoFiles ? { ...post, files: media.videoFiles } : post;
+  const edited: EditedPost = { ...parts.edit, ...post };
+  if (media.videoFiles) edited.files = { ...media.videoFiles, icon: 'MP4' };
+  return edited;
 }
