@@ -21,7 +21,8 @@ export interface PickerEntry {
     @for (entry of list; track entry.Id) {
       <div class="eidt-row" [class.actived]="entry.selected">
         <span class="eidt-name">{{ entry.Name }}</span>
-        <span class="eidt-tick iconfont icon-duihao" (click)="selectItem(entry)">&#xe61e;</span>
+        <!-- The app carries no icon font, so the tick is a plain check mark. -->
+        <span class="eidt-tick" (click)="selectItem(entry)">✓</span>
       </div>
     }
     <div class="eidt-foot">
