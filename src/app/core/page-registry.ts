@@ -25,9 +25,15 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // The course list with the subject tabs over it (no screen embeds the tabs yet).
   SubjectTabsPreviewPage: () =>
     import('../features/courses/learning/subject-tabs-preview.page').then((m) => m.SubjectTabsPreviewPage),
+  // course files (modals)
+  ViewFilePage: () => import('../features/courses/view-file/view-file.page').then((m) => m.ViewFilePage),
+  FloatVideoBoxComponent: () =>
+    import('../features/courses/float-video-box/float-video-box.component').then((m) => m.FloatVideoBoxComponent),
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
+  LookExamPage: () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage),
+  ErrorExamPage: () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),
@@ -45,6 +51,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   NotificationPage: () => import('../features/home/notification/notification.page').then((m) => m.NotificationPage),
   StudyPlanPage: () => import('../features/home/study-plan/study-plan.page').then((m) => m.StudyPlanPage),
   ThemeActivityPage: () => import('../features/home/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage),
+  ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
+  NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),
+  NumberOneDetailsPage: () => import('../features/home/number-one-details/number-one-details.page').then((m) => m.NumberOneDetailsPage),
 
   // mine
   MinePage: () => import('../features/mine/mine/mine.page').then((m) => m.MinePage),
