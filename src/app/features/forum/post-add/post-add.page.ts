@@ -299,7 +299,8 @@ export class PostAddPage implements OnInit, OnDestroy {
   // ---- saving ----
 
   async sevrData(publish: boolean): Promise<void> {
-    if (this.saving) return;
+    // Once saved, the page only waits to close: nothing is sent a second time.
+    if (this.saving || this.editImgOk) return;
     const bodyText = this.body.text();
     const failure = checkPost({
       Title: this.Title,
@@ -332,7 +333,6 @@ export class PostAddPage implements OnInit, OnDestroy {
             void this.commonSer.alert(reply?.message ?? '');
             return;
           }
-          this.saving = true;
           this.editImgOkText = !publish ? '保存成功' : !this.editing && post.IsVideo ? '发布成功，视频正在转码' : '动态发布成功';
           this.editImgOk = true;
           this.cdr.markForCheck();
