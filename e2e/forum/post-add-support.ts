@@ -52,6 +52,7 @@ export async function typeBody(page: Page, text: string): Promise<void> {
 
 /** Picks pictures through the add tile (its sheet while the post has no media yet). */
 export async function choosePictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await page.locator(`${EDITOR} .post-add-tile`).click();
   const sheet = page.locator('ion-action-sheet');

@@ -40,6 +40,8 @@ const uploadedTypes = (backend: import('../fixtures').Backend) =>
   backend.requestsTo(PICTURE_UPLOAD).map((r) => /Content-Type: ([^\r\n]+)/i.exec(r.body)?.[1]);
 
 async function chooseVideo(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
+  // A sheet still leaving would take the tap.
+  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await page.locator(`${EDITOR} .post-add-tile`).click();
   await page.locator('ion-action-sheet button', { hasText: '选择视频' }).click();

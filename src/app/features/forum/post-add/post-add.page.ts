@@ -84,6 +84,7 @@ export class PostAddPage implements OnInit, OnDestroy {
     changed: () => this.cdr.markForCheck(),
   });
   private saving = false;
+  private sheetOpen = false;
   private readonly subs = new Subscription();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -230,6 +231,9 @@ export class PostAddPage implements OnInit, OnDestroy {
 
   async chooseVideo(): Promise<void> {
     if (this.media.multiple === 'image') return this.openPicker(this.pictureInput);
+    // One sheet at a time: a tap while one is open or still leaving opens no second one.
+    if (this.sheetOpen) return;
+    this.sheetOpen = true;
     const sheet = await this.sheetCtrl.create({
       buttons: [
         { text: '选择视频', handler: () => this.openPicker(this.videoInput) },
@@ -237,6 +241,7 @@ export class PostAddPage implements OnInit, OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
+    void sheet.onDidDismiss().then(() => (this.sheetOpen = false));
     await sheet.present();
   }
 
