@@ -16,21 +16,6 @@ export function loadSanitizer(): Promise<Clean> {
   return loading;
 }
 
-/** The post editor's body also keeps which parts are not editable (the picture captions). */
-const EDITOR_TEXT: Config = {
-  ...RICH_TEXT,
-  ALLOWED_ATTR: [...(RICH_TEXT.ALLOWED_ATTR ?? []), 'contenteditable'],
-};
-
-/**
- * A post's markup as the editor may hold and send it: the allow-list above plus
- * `contenteditable`, so stored markup cannot bring scripts or handlers into the editable body.
- */
-export function editorMarkup(html: unknown): string {
-  if (html === null || html === undefined || html === '') return '';
-  return DOMPurify.sanitize(String(html), EDITOR_TEXT) as string;
-}
-
 /**
  * Shows back-end rich text as markup, with line breaks (see `lineBreakMarkup`). The markup is
  * cleaned here, with a sanitiser that keeps inline styles (Angular's own would drop them), so

@@ -1,4 +1,4 @@
-import { editorMarkup } from '../../../shared/pipes/line-break.pipe';
+import { editorMarkup } from '../../../shared/pipes/rich-text';
 
 /** The placeholder's own text, which a body may still hold when it was never typed in. */
 export const BODY_PLACEHOLDER = '请输入正文';
