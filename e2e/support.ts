@@ -150,7 +150,22 @@ export async function pullToRefresh(page: Page, selector: string): Promise<void>
     await page.mouse.move(x, y + step * 20);
     if (await pulled()) break;
   }
+  // A finger's pull never taps, but a mouse that lets go after a drag clicks whatever lies under
+  // both ends: that click is not the user's.
+  await page.evaluate(() => {
+    const swallow = (event: Event) => {
+      event.stopPropagation();
+      event.preventDefault();
+    };
+    document.addEventListener('click', swallow, { capture: true, once: true });
+    (window as unknown as { __pullClick?: (event: Event) => void }).__pullClick = swallow;
+  });
   await page.mouse.up();
+  await page.evaluate(() => {
+    const holder = window as unknown as { __pullClick?: (event: Event) => void };
+    if (holder.__pullClick) document.removeEventListener('click', holder.__pullClick, { capture: true });
+    delete holder.__pullClick;
+  });
 }
 
 /** Scrolls the list of the shown page to its end (where infinite scroll asks for more). */

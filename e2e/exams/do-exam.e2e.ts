@@ -195,7 +195,12 @@ test.describe('homework answering', () => {
     await expect(rows(page, 1).and(page.locator('.active'))).toHaveText(/^B/);
     expect(backend.requestsTo(SUBMIT)).toHaveLength(0);
 
-    await page.locator(`${DO} back-arrow ion-button`).click();
+    // The arrow takes taps again once its first question has closed completely.
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(async () => {
+      await page.locator(`${DO} back-arrow ion-button`).click();
+      await expect(page.locator('ion-alert')).toHaveCount(1, { timeout: 1000 });
+    }).toPass();
     await alertButton(page, '确定').click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-exam');
     await expectToast(page, '暂存成功');
