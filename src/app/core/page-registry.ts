@@ -38,6 +38,12 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   NotificationPage: () => import('../features/home/notification/notification.page').then((m) => m.NotificationPage),
   StudyPlanPage: () => import('../features/home/study-plan/study-plan.page').then((m) => m.StudyPlanPage),
   ThemeActivityPage: () => import('../features/home/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage),
+  GoodTeacherPage: () => import('../features/home/good-teacher/good-teacher.page').then((m) => m.GoodTeacherPage),
+  TeacherPage: () => import('../features/home/teacher/teacher.page').then((m) => m.TeacherPage),
+  NoDevPage: () => import('../features/home/no-dev/no-dev.page').then((m) => m.NoDevPage),
+  // The daily-learning card on a page of its own (no screen places the card yet).
+  DayilySchoolPreviewPage: () =>
+    import('../features/home/dayily-school/dayily-school-preview.page').then((m) => m.DayilySchoolPreviewPage),
 
   // mine
   MinePage: () => import('../features/mine/mine/mine.page').then((m) => m.MinePage),
