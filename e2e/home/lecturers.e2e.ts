@@ -60,6 +60,25 @@ test.describe('gold-medal lecturers', () => {
     await expect(card(page, '李讲师').locator('.focus')).toHaveText('关注');
     expect(backend.requestsTo(LIST)).toHaveLength(1);
     await expect(page.locator('ion-toast .toast-message')).toHaveCount(1);
+
+    // A failed request is the interceptor's to report: no toast of the page, no reload.
+    backend.misbehave(FOLLOW, { status: 500, times: 1 });
+    await card(page, '陈经理').locator('.focus').click();
+    await expect(page.locator('ion-alert')).toBeVisible();
+    await settled(page);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-toast .toast-message', { hasText: '关注成功' })).toHaveCount(0);
+    await expect(card(page, '陈经理').locator('.focus')).toHaveText('关注');
+    expect(backend.requestsTo(LIST)).toHaveLength(1);
+  });
+
+  test('a list reply without its data leaves the list shown', async ({ page, backend }) => {
+    await openList(page);
+    backend.misbehave(LIST, { status: 200, body: { code: 200, message: '' }, times: 1 });
+    await pullToRefresh(page, 'page-good-teacher');
+    await expect.poll(() => backend.requestsTo(LIST).length).toBe(2);
+    await settled(page);
+    await expect(list(page).locator('.good-teacher-name')).toHaveText(['王老师', '李讲师', '陈经理', '周师傅', '吴老师']);
   });
 
   test('a pull ends after 800 ms though the reply is held; the list changes when it comes', async ({ page, backend }) => {
@@ -70,7 +89,8 @@ test.describe('gold-medal lecturers', () => {
     backend.misbehave(LIST, { delayMs: 4000, times: 1 });
     // When the pull starts and when it ends, by the page's clock, and what the card said then.
     await list(page).locator('ion-refresher').evaluate((refresher) => {
-      const seen = ((window as unknown as { pullSeen: Record<string, unknown> }).pullSeen = {});
+      const seen: Record<string, unknown> = {};
+      (window as unknown as { pullSeen: Record<string, unknown> }).pullSeen = seen;
       refresher.addEventListener('ionRefresh', () => (seen['start'] = Date.now()));
       new MutationObserver(() => {
         if (seen['end'] === undefined && refresher.classList.contains('refresher-completing')) {

@@ -31,6 +31,6 @@ test.describe('daily-learning card', () => {
     await expect(card.locator('.dayily-year')).toHaveText('2026');
     await expect(card.locator('.dayily-bg')).toHaveAttribute('src', './assets/imgs/home/home_mryx.png');
     await card.getByText('每日一学').click();
-    await expect(page.locator('.dayily-preview-taps')).toHaveText('1');
+    await expect(page.locator('.dayily-preview-taps')).toHaveText('点按次数：1');
   });
 });

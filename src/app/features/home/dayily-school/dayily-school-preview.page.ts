@@ -17,7 +17,7 @@ import { DayilySchoolComponent } from './dayily-school.component';
     </ion-header>
     <ion-content>
       <dayily-school (daySchool)="taps = taps + 1" />
-      <p class="dayily-preview-taps">{{ taps }}</p>
+      <p class="dayily-preview-taps">点按次数：{{ taps }}</p>
     </ion-content>`,
   styles: `.dayily-preview-taps { padding: 0 15px; color: #999; font-size: 12px; }`,
 })

@@ -31,7 +31,7 @@ export const PULL_MS = 800;
       @for (teacher of teacherList; track $index) {
         <div class="good-teacher">
           <div class="good-teacher-row" (click)="teachDetail(teacher)">
-            <img class="good-teacher-photo" [src]="teacher.HeadPhoto ?? ''" alt="" />
+            <div class="good-teacher-photo-box"><img class="good-teacher-photo" [src]="teacher.HeadPhoto ?? ''" alt="" /></div>
             <div class="good-teacher-info">
               <div class="good-teacher-name">{{ teacher.UserName }}</div>
               <div class="good-teacher-position">{{ teacher.Position ?? ' ' }}</div>
@@ -52,7 +52,10 @@ export const PULL_MS = 800;
   styles: `
     .good-teacher { margin: 10px 15px; padding: 12px; background: #fff; border-radius: 6px; }
     .good-teacher-row { display: flex; align-items: center; }
-    .good-teacher-photo { width: 50px; height: 50px; flex: none; border-radius: 50%; object-fit: cover; background: #eef0f4; }
+    .good-teacher-photo-box { width: 50px; height: 50px; flex: none; border-radius: 50%; overflow: hidden; background: #eef0f4; }
+    .good-teacher-photo { display: block; width: 100%; height: 100%; object-fit: cover; }
+    /* A lecturer without a picture keeps the empty circle, not the browser's broken-image mark. */
+    .good-teacher-photo[src=''] { visibility: hidden; }
     .good-teacher-info { flex: 1; min-width: 0; margin-left: 10px; }
     .good-teacher-name { font-size: 15px; font-weight: bold; color: #333; }
     .good-teacher-position { margin-top: 4px; min-height: 17px; font-size: 12px; color: #999; white-space: pre; }
