@@ -5,7 +5,8 @@ import { HomeService } from '../../../api/home.service';
 import type { TeacherCard } from '../../../api/learn.types';
 import { NavService } from '../../../core/nav.service';
 import { ListRefresherComponent } from '../../../shared/lists/list-marks';
-import { LecturerFollowService, followStateOf } from '../teacher/lecturer-follow.service';
+import { FollowControlComponent } from '../teacher/follow-control.component';
+import { LecturerFollowService } from '../teacher/lecturer-follow.service';
 
 // The detail comes with the first lecturer opened.
 const teacherPage = () => import('../teacher/teacher.page').then((m) => m.TeacherPage);
@@ -19,7 +20,7 @@ export const PULL_MS = 800;
  */
 @Component({
   selector: 'page-good-teacher',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListRefresherComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListRefresherComponent, FollowControlComponent],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -36,14 +37,7 @@ export const PULL_MS = 800;
               <div class="good-teacher-name">{{ teacher.UserName }}</div>
               <div class="good-teacher-position">{{ teacher.Position ?? ' ' }}</div>
             </div>
-            @switch (followState(teacher)) {
-              @case ('notFollowed') {
-                <span class="focus focus-blue" (click)="$event.stopPropagation(); focusHandle(teacher)">关注</span>
-              }
-              @case ('followed') {
-                <span class="focus noFocus-blue" (click)="$event.stopPropagation(); cancleFocusHandle(teacher)">已关注</span>
-              }
-            }
+            <follow-control [lecturer]="teacher" (followChange)="$event ? focusHandle(teacher) : cancleFocusHandle(teacher)" />
           </div>
           <div class="good-teacher-remark">{{ teacher.Remark }}</div>
         </div>
@@ -60,9 +54,6 @@ export const PULL_MS = 800;
     .good-teacher-name { font-size: 15px; font-weight: bold; color: #333; }
     .good-teacher-position { margin-top: 4px; min-height: 17px; font-size: 12px; color: #999; white-space: pre; }
     .good-teacher-remark { margin-top: 10px; font-size: 13px; line-height: 20px; color: #666; }
-    .focus { flex: none; padding: 3px 14px; border-radius: 13px; font-size: 13px; }
-    .focus-blue { color: #fff; background: #3b7cff; border: 1px solid #3b7cff; }
-    .noFocus-blue { color: #3b7cff; background: #fff; border: 1px solid #3b7cff; }
   `,
 })
 export class GoodTeacherPage implements OnInit, OnDestroy {
@@ -82,10 +73,6 @@ export class GoodTeacherPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.loading?.unsubscribe();
     this.pullTimers.forEach(clearTimeout);
-  }
-
-  followState(teacher: TeacherCard) {
-    return followStateOf(teacher);
   }
 
   getGoodsTeacher(): void {

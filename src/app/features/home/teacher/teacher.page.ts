@@ -1,7 +1,8 @@
 import { Component, Input, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import type { TeacherCard } from '../../../api/learn.types';
-import { LecturerFollowService, followStateOf } from './lecturer-follow.service';
+import { FollowControlComponent } from './follow-control.component';
+import { LecturerFollowService } from './lecturer-follow.service';
 
 /**
  * 讲师详情: one lecturer as the opener handed the record over, with the follow control. The
@@ -9,7 +10,7 @@ import { LecturerFollowService, followStateOf } from './lecturer-follow.service'
  */
 @Component({
   selector: 'page-teacher',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FollowControlComponent],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -24,14 +25,9 @@ import { LecturerFollowService, followStateOf } from './lecturer-follow.service'
           }
           <div class="teacher-name">{{ info.UserName }}</div>
           <div class="teacher-position">{{ info.Position }}</div>
-          @switch (followState()) {
-            @case ('notFollowed') {
-              <span class="focus focus-blue" (click)="focusHandle(info.UserID)">关注</span>
-            }
-            @case ('followed') {
-              <span class="focus noFocus-blue" (click)="cancleFocusHandle(info.UserID)">已关注</span>
-            }
-          }
+          <div class="teacher-follow">
+            <follow-control [lecturer]="info" (followChange)="$event ? focusHandle(info.UserID) : cancleFocusHandle(info.UserID)" />
+          </div>
         </div>
         <div class="teacher-remark">{{ info.Remark }}</div>
       }
@@ -42,9 +38,7 @@ import { LecturerFollowService, followStateOf } from './lecturer-follow.service'
     .teacher-name { margin-top: 10px; font-size: 17px; font-weight: bold; color: #333; }
     .teacher-position { margin-top: 4px; min-height: 18px; font-size: 13px; color: #999; }
     .teacher-remark { padding: 15px; font-size: 14px; line-height: 22px; color: #555; white-space: pre-wrap; }
-    .focus { margin-top: 12px; padding: 4px 18px; border-radius: 14px; font-size: 13px; }
-    .focus-blue { color: #fff; background: #3b7cff; border: 1px solid #3b7cff; }
-    .noFocus-blue { color: #3b7cff; background: #fff; border: 1px solid #3b7cff; }
+    .teacher-follow { margin-top: 12px; }
   `,
 })
 export class TeacherPage implements OnInit {
@@ -56,10 +50,6 @@ export class TeacherPage implements OnInit {
 
   ngOnInit(): void {
     this.info = this.item;
-  }
-
-  followState() {
-    return this.info ? followStateOf(this.info) : null;
   }
 
   focusHandle(userId: string): void {
