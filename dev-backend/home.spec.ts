@@ -61,6 +61,27 @@ describe('home and paper routes', () => {
       expect(list.data.Items.map((i: any) => i.Fid)).toEqual(expect.arrayContaining(['f-exam-002', 'f-exam-003']));
     });
 
+    it.each([
+      ['reaching the pass score passes it', { 'q-hw1-1': 'A', 'q-hw1-2': '0' }, '100', 8],
+      ['missing it fails it', { 'q-hw1-1': 'B', 'q-hw1-2': '1' }, '0', 4],
+    ])('a submitted homework: %s, and its review shows the marks and right answers', async (_name, answers, score, status) => {
+      const open = await paper('f-hw-001');
+      expect(open.data.QnAInfos.map((q: any) => q.QAnswer)).toEqual(['', '']);
+      expect(await submit(3, answered(open, answers))).toMatchObject({ code: 200, message: score });
+      const back = await paper('f-hw-001');
+      expect(back.data.ExamInfo).toMatchObject({ StudyState: 3, ExamStatus: status, TotalScore: Number(score) });
+      expect(back.data.QnAInfos.map((q: any) => q.QAnswer)).toEqual(['A', '0']);
+      expect(back.data.QnAInfos.every((q: any) => [1, 2].includes(q.IsOk))).toBe(true);
+    });
+
+    it('lists the reviewed homework among the submitted ones', async () => {
+      const list = await call('/exam/searchExamByStu', { body: { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], PageSize: 100000 } });
+      const rows = new Map(list.data.Items.map((i: any) => [i.Fid, i]));
+      expect(rows.get('f-hw-101')).toMatchObject({ ExamStatus: 8, TotalScore: 59.2, QuesCount: 10 });
+      expect(rows.get('f-hw-102')).toMatchObject({ ExamStatus: 4 });
+      expect(rows.get('f-hw-104')).toMatchObject({ QuesCount: 0 });
+    });
+
     it('takes only the answers from a posted paper, never its marks or score', async () => {
       const open = await paper('f-exam-001');
       const forged = { ...answered(open, {}), ExamInfo: { ...open.data.ExamInfo, TotalScore: 100 } };

@@ -71,6 +71,11 @@ function normalised(answer: unknown): string {
     .join('');
 }
 
+/** Homework before (3) or after (4) the lesson, as opposed to exams, votes and questionnaires. */
+function isHomework(info: Record<string, any>): boolean {
+  return info['EType'] === 3 || info['EType'] === 4;
+}
+
 function isObjective(question: Record<string, any>): boolean {
   return [1, 2, 3].includes(Number(question['QType'])) && normalised(question['QAnswer']) !== '';
 }
@@ -126,7 +131,9 @@ export function savePaper(paper: StoredPaper, posted: unknown, submitType: numbe
   }
   score = Math.round(score * 100) / 100;
   info['StudyState'] = 3;
-  info['ExamStatus'] = 1;
+  // A homework is passed (8) or not (4) by its pass score: the course page and the homework list
+  // open the review or the wrong-answer review by it.
+  info['ExamStatus'] = isHomework(info) ? (score >= Number(info['PassScore'] ?? 0) ? 8 : 4) : 1;
   info['TotalScore'] = score;
   info['EndTime'] = localText(now);
   paper.SubmitNumber += 1;

@@ -61,7 +61,7 @@ describe('forum routes', () => {
     expect(await flags('dev-token-wangwu')).toEqual({ is_like: false, is_guanzhu: false, is_collect: false });
     expect((await one('p-002')).LikeCount).toBe(likes + 1);
     const liked = (await post('/forum/post/mylikes', { PageIndex: 1, PageSize: 10 })).data.Items.map((p: any) => p.Id);
-    expect(liked).toEqual(['p-002', 'p-003', 'p-001']);
+    expect(liked).toEqual(['p-002', 'p-003', 'p-001', 'p-016']);
   });
 
   it('publishes a post that the lists, the board and the user’s own list show', async () => {
@@ -104,11 +104,38 @@ describe('forum routes', () => {
     expect((await post('/forum/post/editforumtagpost', { Id: 'p-002', Title: 'x', TopicPlateIds: ['b-001'] })).code).toBe(500);
   });
 
-  it('lists posts of the lecturers the user follows, and the lecturers', async () => {
-    const posts = (await post('/EQuestionManagement/SearchNewRetFollower', { pageIndex: 1, pageSize: 10 })).data.Posts.Items;
-    expect(posts.map((p: any) => p.PosterUserName)).toEqual(['王老师']);
+  it('lists the posts of the people the user follows, as the follow call sets them; the lecturers apart', async () => {
+    const followed = async () => (await post('/EQuestionManagement/SearchNewRetFollower', { OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 100, total: 0 })).data.Posts;
+    const before = await followed();
+    expect([before.TotalItems, new Set(before.Items.map((p: any) => p.PosterUserName))]).toEqual([10, new Set(['刘洋'])]);
+    await post('/EQuestionManagement/Follower', { userId: '12000000-0000-4000-8000-000000000012', IsNoSet: 1 });
+    expect((await followed()).TotalItems).toBe(17);
+    await post('/EQuestionManagement/Follower', { userId: '12000000-0000-4000-8000-000000000011', IsNoSet: 2 });
+    expect(new Set((await followed()).Items.map((p: any) => p.PosterUserName))).toEqual(new Set(['周敏']));
     const lecturers = (await post('/EStudentSubscribe/GetSubscribeList', { page: 1, pageSize: 10 })).data.TeacherItems;
     expect(lecturers.map((t: any) => [t.UserName, t.IsDelete])).toEqual([['王老师', 0], ['赵工', 1]]);
+  });
+
+  it('gives a person the forum posts and replies written under the same id', async () => {
+    const liu = '12000000-0000-4000-8000-000000000011';
+    const info = (await fetch(backend.url + '/api/EQuestionManagement/PosterInformation?poster=' + liu, { headers: { Authorization: 'Bearer dev-token-zhangsan' } }).then((r) => r.json())).data;
+    const posts = (await post('/EQuestionManagement/SearchNewRetFollower', { Poster: liu, PageIndex: 1, PageSize: 3 })).data.Posts;
+    expect(posts.TotalItems).toBe(10);
+    expect(posts.Items.map((p: any) => p.Id)).toEqual(['p-001', 'p-009', 'p-010']);
+    expect(posts.Items.every((p: any) => p.PosterUserName === info.userName)).toBe(true);
+    const replies = (await post('/EQuestionManagement/PostReply', { userId: liu, PageIndex: 1, PageSize: 10 })).data;
+    expect(replies.response.map((r: any) => [r.replyConten, r.postTitle])).toEqual([
+      ['恭喜！', '本月成交二十台的小经验'],
+      ['同意，验电这一步最容易被省略。', '新能源高压安全操作要点'],
+      ['感谢分享，已收藏。', '旗舰SUV试驾体验'],
+    ]);
+  });
+
+  it('lists a board with its stored count, and every forum poster is a person', async () => {
+    const boards = (await post('/forum/topicplate/newsearchforumtopicplate', { OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 100, total: 0 })).data.Items;
+    expect(boards.map((b: any) => [b.Id, b.PostCount])).toEqual([['b-001', 5], ['b-002', 12], ['b-003', 3], ['b-004', 2], ['b-005', 0]]);
+    const people = backend.state.data['home'].people;
+    for (const p of backend.state.data['forum'].posts) expect(people[p.Poster]?.userName, p.Id).toBe(p.PosterUserName);
   });
 
   it('adds a topic once', async () => {

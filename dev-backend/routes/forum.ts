@@ -81,8 +81,9 @@ function page(ctx: RouteContext, list: Rec[], index: unknown, size: unknown): Re
   return { Items: pageOf(list, index, size).map((p) => postView(ctx, p)), TotalItems: list.length };
 }
 
+/** A board keeps the count the back end stored for it, where it has one (it may lag behind). */
 function boardsView(ctx: RouteContext, list: Rec[]): Rec[] {
-  return list.map((b) => ({ ...b, PostCount: published(ctx).filter((p) => p['TopicPlateId'] === b['Id']).length }));
+  return list.map((b) => ({ ...b, PostCount: b['PostCount'] ?? published(ctx).filter((p) => p['TopicPlateId'] === b['Id']).length }));
 }
 
 function topicsView(ctx: RouteContext, list: Rec[]): Rec[] {
@@ -206,15 +207,31 @@ const post = (path: string, handle: Route['handle'], sample?: { body?: unknown; 
 });
 
 /**
- * The posts of the people the user follows (the forum's follow list). The route itself is in
- * home.ts, which also answers a person's posts on the same address.
+ * The posts of the people the user follows (the forum's 关注): those whose person record lists
+ * the user among its followers, as `/EQuestionManagement/Follower` writes them. The route itself
+ * is in people.ts, which also answers one person's posts on the same address.
  */
 export function followedPosts(ctx: RouteContext) {
   const q = bodyOf(ctx);
-  const followed: Rec[] = ctx.state.data['courses']?.['follows']?.[ctx.userId ?? ''] ?? [];
-  const people = followed.filter((f) => f['IsDelete'] === 0).map((f) => f['TopicID']);
-  const list = newestFirst(published(ctx).filter((p) => people.includes(p['Poster'])));
+  const me = author(ctx).id;
+  const people: Record<string, Rec> = ctx.state.data['home']?.['people'] ?? {};
+  const followed = Object.keys(people).filter((id) => (people[id]['followers'] ?? []).includes(me));
+  const list = newestFirst(published(ctx).filter((p) => followed.includes(p['Poster'])));
   return ok({ Posts: page(ctx, list, q['pageIndex'], q['pageSize']) });
+}
+
+/** One person's published posts, newest first (a person's centre). */
+export function postsOf(ctx: RouteContext, poster: string, index: unknown, size: unknown) {
+  return ok({ Posts: page(ctx, newestFirst(published(ctx).filter((p) => p['Poster'] === poster)), index, size) });
+}
+
+/** One person's replies to posts, newest first, with the title of the post each answers. */
+export function repliesOf(ctx: RouteContext, poster: string): Rec[] {
+  const posts: Rec[] = forum(ctx)['posts'];
+  return newestFirst(forum(ctx)['replies'].filter((r: Rec) => r['Poster'] === poster)).flatMap((r) => {
+    const p = posts.find((x) => x['Id'] === r['PostId'] && x['Status'] === 2);
+    return p ? [{ userName: r['PosterUserName'], headPhoto: r['PosterHeadPhoto'] ?? '', replyConten: r['Content'], postTitle: p['Title'], postId: p['Id'] }] : [];
+  });
 }
 
 /** Forum boards, topics, posts, replies, marks and the two uploads. */

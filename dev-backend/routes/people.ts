@@ -1,10 +1,11 @@
 import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
-import { body, course, home, num, person, personId, sortByField, type Json } from './home-data';
-import { followedPosts } from './forum';
+import { body, course, home, num, person, personId, sortByField } from './home-data';
+import { followedPosts, postsOf, repliesOf } from './forum';
 
-// A person's centre (the forum's author pages).
+// A person's centre (the forum's author pages). Every forum poster is a person here, with the
+// same id; a person's posts and replies are the forum's.
 
 export const peopleRoutes: Route[] = [
   // --- A person's centre ---------------------------------------------------------------------
@@ -45,10 +46,7 @@ export const peopleRoutes: Route[] = [
     handle: (ctx) => {
       const b = body(ctx);
       if (!b['Poster']) return followedPosts(ctx);
-      const rows = sortByField(home(ctx.state).personPosts, 'PostTimeFormatted').filter((p) => p['Poster'] === b['Poster']);
-      return ok({
-        Posts: { Items: pageOf(rows, b['PageIndex'], b['PageSize']), TotalItems: rows.length },
-      });
+      return postsOf(ctx, String(b['Poster']), b['PageIndex'], b['PageSize']);
     },
   },
   {
@@ -58,15 +56,7 @@ export const peopleRoutes: Route[] = [
     sample: { body: { userId: '12000000-0000-4000-8000-000000000011', PageIndex: 1, PageSize: 5 } },
     handle: (ctx) => {
       const b = body(ctx);
-      const p = person(ctx.state, String(b['userId'] ?? ''));
-      const rows = (home(ctx.state).personReplies as Json[])
-        .filter((r) => r['userId'] === b['userId'])
-        .map((r) => ({
-          userName: p?.['userName'] ?? '',
-          headPhoto: p?.['headPhoto'] ?? '',
-          replyConten: r['replyConten'],
-          postTitle: r['postTitle'],
-        }));
+      const rows = repliesOf(ctx, String(b['userId'] ?? ''));
       return ok({ response: pageOf(rows, b['PageIndex'], b['PageSize']), Total: rows.length });
     },
   },

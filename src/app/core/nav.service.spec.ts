@@ -154,4 +154,37 @@ describe('NavService', () => {
     (root.nav as unknown as { push: () => Promise<boolean> }).push = async () => true;
     await expect(nav.push(PageA)).resolves.toBe(true);
   });
+
+  describe('removeTop', () => {
+    /** A stack of named pages that records what was removed. */
+    function pages(names: string[]) {
+      const views = [...names];
+      const removed: [number, number][] = [];
+      const nav = {
+        canGoBack: async () => views.length > 1,
+        getByIndex: async (i: number) => (i < views.length ? { name: views[i] } : undefined),
+        removeIndex: async (start: number, count: number) => {
+          removed.push([start, count]);
+          views.splice(start, count);
+          return true;
+        },
+      } as unknown as IonNav;
+      return { nav, views, removed };
+    }
+
+    it.each([
+      ['two of four pages, in one step', ['root', 'A', 'B', 'review'], 2, ['root', 'A'], [[2, 2]], true],
+      ['two of two pages: the root stays', ['root', 'review'], 2, ['root'], [[1, 1]], true],
+      ['nothing from a lone root', ['root'], 2, ['root'], [], false],
+      ['one page', ['root', 'A', 'review'], 1, ['root', 'A'], [[2, 1]], true],
+    ])('%s', async (_name, names, count, left, calls, done) => {
+      const { nav: tab, views, removed } = pages(names);
+      nav.registerRoot(stack(1));
+      nav.registerTabs(host('home'));
+      nav.registerTab('home', tab);
+      expect(await nav.removeTop(count)).toBe(done);
+      expect(views).toEqual(left);
+      expect(removed).toEqual(calls);
+    });
+  });
 });

@@ -150,6 +150,20 @@ export class NavService {
     return this.track(stack, stack.pop());
   }
 
+  /**
+   * Takes the top `count` pages off the stack the user sees in one step (one transition, the
+   * pages between are never shown again). The root stays: at most all pages above it go.
+   * Resolves to false when there was nothing to take off.
+   */
+  async removeTop(count: number): Promise<boolean> {
+    const stack = await this.top();
+    let length = 0;
+    while (await stack.getByIndex(length)) length += 1;
+    const removed = Math.min(Math.floor(count), length - 1);
+    if (removed <= 0) return false;
+    return stack.removeIndex(length - removed, removed);
+  }
+
   async selectTab(tab: string): Promise<void> {
     await this.tabsHost?.select(tab);
   }

@@ -28,10 +28,17 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
+  LookExamPage: () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage),
+  ErrorExamPage: () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),
   PostsContentPage: () => import('../features/forum/posts-content/posts-content.page').then((m) => m.PostsContentPage),
+  PostlistPage: () => import('../features/forum/postlist/postlist.page').then((m) => m.PostlistPage),
+  PersonalCenterPage: () => import('../features/forum/personal-center/personal-center.page').then((m) => m.PersonalCenterPage),
+  PostAddPage: () => import('../features/forum/post-add/post-add.page').then((m) => m.PostAddPage),
+  // The search page belongs to home; the forum opens it (on its post half) until search is built.
+  SearchPage: () => import('../features/home/search/search.page').then((m) => m.SearchPage),
 
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),

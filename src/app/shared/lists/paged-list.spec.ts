@@ -163,4 +163,65 @@ describe('PagedList', () => {
       { n: 2, mark: 'page 2' },
     ]);
   });
+
+  describe('end rules', () => {
+    // 10 records in pages of 5: page 3 comes back empty; the total of the reply says 10.
+    const fivePerPage = () => {
+      const asked: number[] = [];
+      const fetch = (page: number) => {
+        asked.push(page);
+        const items = Array.from({ length: Math.max(0, Math.min(5, 10 - (page - 1) * 5)) }, (_, i) => (page - 1) * 5 + i + 1);
+        return of({ items, total: 10 });
+      };
+      return { asked, fetch };
+    };
+
+    it.each([
+      ['total', [1, 2], 10],
+      ['emptyPage', [1, 2, 3], 10],
+      ['never', [1, 2, 3, 4, 5], 10],
+    ] as const)('%s: four footer events ask for %j', async (endRule, asked, shown) => {
+      const api = fivePerPage();
+      const list = new PagedList({ fetch: api.fetch, endRule });
+      await list.refresh();
+      for (let i = 0; i < 4; i++) await list.more({ target: control() });
+      expect(api.asked).toEqual(asked);
+      expect(list.items).toHaveLength(shown);
+    });
+
+    it('emptyPage: a pull after the end asks again', async () => {
+      const api = fivePerPage();
+      const list = new PagedList({ fetch: api.fetch, endRule: 'emptyPage' });
+      await list.refresh();
+      await list.more();
+      await list.more();
+      expect(list.hasMore).toBe(false);
+      await list.refresh();
+      expect(list.hasMore).toBe(true);
+      await list.more();
+      expect(api.asked).toEqual([1, 2, 3, 1, 2]);
+    });
+
+    it('a footer event while a page is on its way asks nothing and completes its control', async () => {
+      const replies = new Subject<ListPage<number>>();
+      const asked: number[] = [];
+      const list = new PagedList<number>({
+        endRule: 'never',
+        fetch: (page) => {
+          asked.push(page);
+          return page === 1 ? of({ items: [1], total: 1 }) : replies;
+        },
+      });
+      await list.refresh();
+      const first = list.more();
+      const second = control();
+      await list.more({ target: second });
+      expect(second.complete).toHaveBeenCalledTimes(1);
+      replies.next({ items: [2], total: 2 });
+      replies.complete();
+      await first;
+      expect(asked).toEqual([1, 2]);
+      expect(list.items).toEqual([1, 2]);
+    });
+  });
 });

@@ -29,7 +29,15 @@ export interface PagedListOptions<T> {
   endLineAbove?: number;
   /** Runs on every page that arrived, before it is shown (to add marks such as a live state). */
   map?: (items: T[], page: number) => T[];
+  /**
+   * When the list has no further page: "total" (the default) once every record of the reply's
+   * total is shown; "emptyPage" once a page came back empty (back ends whose total is not to be
+   * trusted); "never" (the footer asks again at every event).
+   */
+  endRule?: EndRule;
 }
+
+export type EndRule = 'total' | 'emptyPage' | 'never';
 
 /**
  * The mechanics every paged list of the app shares: a one-based page counter, a first page that
@@ -54,14 +62,23 @@ export class PagedList<T> {
    */
   loadingMark = false;
 
+  /** A page came back empty since the last first page (the "emptyPage" end rule). */
+  private reachedEmpty = false;
   private generation = 0;
   private inFlight?: Subscription;
 
   constructor(private readonly options: PagedListOptions<T>) {}
 
-  /** More records exist than are shown. */
+  /** A further page may be asked for, by the list's end rule. */
   get hasMore(): boolean {
-    return this.items.length < this.total;
+    switch (this.options.endRule ?? 'total') {
+      case 'never':
+        return true;
+      case 'emptyPage':
+        return !this.reachedEmpty;
+      default:
+        return this.items.length < this.total;
+    }
   }
 
   /** Loaded, every record shown, and enough of them to draw a line under. */
@@ -117,6 +134,7 @@ export class PagedList<T> {
     this.total = 0;
     this.page = 1;
     this.loaded = true;
+    this.reachedEmpty = false;
   }
 
   /** Drops whatever is on its way (the page is going away). */
@@ -152,8 +170,12 @@ export class PagedList<T> {
         next: (reply) => {
           if (generation !== this.generation) return;
           this.page = page;
-          if (mode === 'replace') this.loaded = true;
+          if (mode === 'replace') {
+            this.loaded = true;
+            this.reachedEmpty = false;
+          }
           if (reply) {
+            if (!reply.items?.length) this.reachedEmpty = true;
             const items = this.options.map ? this.options.map(reply.items ?? [], page) : (reply.items ?? []);
             this.items = mode === 'replace' ? items : [...this.items, ...items];
             this.total = Number(reply.total) || 0;

@@ -1,0 +1,57 @@
+import { formatDate } from '@angular/common';
+import type { ForumPost } from '../../../api/forum.types';
+import type { ShareData } from '../../../shared/share-wx/share-wx.component';
+
+/** The longest description a shared post carries. */
+export const SHARE_TEXT_MAX = 100;
+
+/** The post's text as a share description: without "&nbsp;", cut to its first 100 characters. */
+export function shareText(text: unknown): string {
+  return String(text ?? '')
+    .replaceAll('&nbsp;', '')
+    .slice(0, SHARE_TEXT_MAX);
+}
+
+/**
+ * What the share sheet sends for a post. The id goes into the shared address encoded, so that
+ * whatever it holds stays one path segment.
+ */
+export function sharePost(post: Pick<ForumPost, 'Id' | 'Title' | 'ContentWithoutHtml' | 'Images'>): ShareData {
+  return {
+    title: post.Title ?? '',
+    description: shareText(post.ContentWithoutHtml),
+    thumb: post.Images?.[0]?.Src ?? '',
+    paramsUrl: '/#/bbsdetails/' + encodeURIComponent(String(post.Id ?? '')),
+  };
+}
+
+/** The leaderboard label of a competition's post: none without a place. */
+export function rankingLabel(post: { Ranking?: unknown; isMy?: unknown }): string {
+  const place = post.Ranking;
+  if (!place || place === '0') return '';
+  return post.isMy === true ? `本人排名：第${place} 名` : `大赛排名：第${place}名`;
+}
+
+/** The post's date as "yyyy-MM-dd HH:mm"; a text that is no date is shown as it came. */
+export function postDate(text: unknown): string {
+  if (!text) return '';
+  const date = new Date(String(text));
+  if (Number.isNaN(date.getTime())) return String(text);
+  return formatDate(date, 'yyyy-MM-dd HH:mm', 'en-US');
+}
+
+/** A picture address as a CSS background, quoted so that it stays one value. */
+export function cssUrl(src: unknown): string {
+  return `url("${String(src ?? '').replace(/["\\]/g, '\\$&').replace(/[\r\n]/g, '')}")`;
+}
+
+let richText: Promise<(text: unknown) => string> | undefined;
+
+/**
+ * The sanitiser of back-end rich text, loaded on first use: the cards stand on the forum tab,
+ * which comes with the tab bar, and the sanitiser need not.
+ */
+export function loadRichText(): Promise<(text: unknown) => string> {
+  richText ??= import('../../../shared/pipes/line-break.pipe').then((m) => m.lineBreakMarkup);
+  return richText;
+}

@@ -1,0 +1,37 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { chevronBack } from 'ionicons/icons';
+
+/**
+ * The navigation bar's back arrow for a page that takes its own back step (several pages at
+ * once, a save first …). It looks like the framework's back button; `step` is what the tap
+ * does, and further taps are ignored until it has finished. The hardware back button is not
+ * affected: it keeps the app-wide rule.
+ */
+@Component({
+  selector: 'back-arrow',
+  imports: [IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<ion-button class="back-arrow" fill="clear" aria-label="返回" (click)="back()">
+    <ion-icon slot="icon-only" name="chevron-back"></ion-icon>
+  </ion-button>`,
+})
+export class BackArrowComponent {
+  readonly step = input.required<() => Promise<unknown> | unknown>();
+  private busy = false;
+
+  constructor() {
+    addIcons({ chevronBack });
+  }
+
+  async back(): Promise<void> {
+    if (this.busy) return;
+    this.busy = true;
+    try {
+      await this.step()();
+    } finally {
+      this.busy = false;
+    }
+  }
+}

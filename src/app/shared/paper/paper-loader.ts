@@ -1,0 +1,65 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { EMPTY, Subscription, from, map, switchMap, tap } from 'rxjs';
+import type { ResultReply } from '../../api/api.types';
+import { HomeService } from '../../api/home.service';
+import type { ExamPaper } from '../../api/home.types';
+import { CommonService } from '../common.service';
+import { OpTipsService } from './op-tips.service';
+
+/** The paper a reply carries, its question list made a list; null when it carries none. */
+export function paperOf(reply: ResultReply<ExamPaper>): ExamPaper | null {
+  const paper = reply.data;
+  if (!paper || typeof paper !== 'object') return null;
+  return { ...paper, QnAInfos: Array.isArray(paper.QnAInfos) ? paper.QnAInfos : [], ExamInfo: paper.ExamInfo ?? null };
+}
+
+/**
+ * Loads a student's paper for a paper page, under a loading overlay. Each entry of a page loads
+ * the paper again; a newer load supersedes the one still on its way, so a late reply of an
+ * earlier entry can never replace the paper of a later one. Create it in the page's field
+ * initialisers (it injects what it needs).
+ */
+export class PaperLoader {
+  private readonly homeSer = inject(HomeService);
+  private readonly commonSer = inject(CommonService);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly opTipsSer = inject(OpTipsService);
+  private inFlight?: Subscription;
+
+  /**
+   * Asks for the paper `fid`. A reply whose `Result` is not 0 shows its `message` and then its
+   * `Message`, one alert after the other. Whatever paper a reply carries goes to `apply`,
+   * together with whether the first-use tips are to show ("true" while nothing is stored under
+   * `opTips`), both at once. A reply without a paper, and a failure (the interceptor has told
+   * the user), apply and decide nothing.
+   */
+  load(fid: string, apply: (paper: ExamPaper, opTips: 'true' | 'false') => void): void {
+    this.cancel();
+    this.inFlight = this.commonSer
+      .whileLoading(this.homeSer.getPaperDetailByStu({ Fid: fid }))
+      .pipe(
+        tap((reply) => {
+          if (reply.Result !== 0) void this.alertInTurn([reply.message, reply.Message]);
+        }),
+        map(paperOf),
+        switchMap((paper) => (paper ? from(this.opTipsSer.state()).pipe(map((tips) => ({ paper, tips }))) : EMPTY)),
+      )
+      .subscribe({ next: ({ paper, tips }) => apply(paper, tips), error: () => undefined });
+  }
+
+  /** Drops the load on its way (the page goes, or a newer entry loads again). */
+  cancel(): void {
+    this.inFlight?.unsubscribe();
+    this.inFlight = undefined;
+  }
+
+  /** The second text waits until the first alert is closed, so they read in order. */
+  private async alertInTurn(texts: (string | undefined)[]): Promise<void> {
+    for (const text of texts) {
+      if (!text) continue;
+      await this.commonSer.alert(text);
+      await (await this.alertCtrl.getTop())?.onDidDismiss();
+    }
+  }
+}

@@ -1,0 +1,171 @@
+import { formatDate } from '@angular/common';
+import { Directive, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { list } from 'ionicons/icons';
+import type { ExamPaper } from '../../api/home.types';
+import { BackArrowComponent } from '../back-arrow/back-arrow.component';
+import { CeilPipe } from '../pipes/ceil.pipe';
+import { OpTipsService } from './op-tips.service';
+import { PaperLoader } from './paper-loader';
+import { PaperSlideDirective, PaperSliderComponent } from './paper-slider.component';
+import { OperationTipsView } from './paper-views';
+import { QuestionIndexService } from './q-index.component';
+import { emptyPaper } from './questions';
+import { ReviewRules, ReviewSlideView } from './review-slide.view';
+
+/** What the openers of a paper page hand over: a homework tag or a list row with its `Fid`. */
+export interface PaperItem {
+  Fid: string;
+  [key: string]: unknown;
+}
+
+/**
+ * The screen of the homework reviews: the position in the title, the paper one question per
+ * slide, the score, the marking time and the question index in the footer, and the first-use
+ * tips over everything. A page with a back step of its own sets `backStep`.
+ */
+export const REVIEW_PAGE_TEMPLATE = `
+  <ion-header>
+    <ion-toolbar>
+      <ion-buttons slot="start">
+        @if (backStep) {
+          <back-arrow [step]="backStep" />
+        } @else {
+          <ion-back-button />
+        }
+      </ion-buttons>
+      <ion-title>{{ index + 1 }}/{{ exam.QnAInfos.length }}</ion-title>
+    </ion-toolbar>
+  </ion-header>
+  <ion-content class="paper-content">
+    <paper-slider [questions]="exam.QnAInfos" (slideChanged)="slideChanged($event)">
+      <ng-template paperSlide let-question let-i="index">
+        <review-slide [question]="question" [position]="i" [rules]="rules" />
+      </ng-template>
+    </paper-slider>
+  </ion-content>
+  <ion-footer class="paper-footer">
+    <div class="paper-progress"><div class="paper-progress-bar"></div></div>
+    <div class="paper-footer-row">
+      <span class="review-score">
+        @if (scored) {
+          作业得分：{{ exam.ExamInfo?.TotalScore | ceil }}
+        }
+      </span>
+      <span class="review-time">批改时间:{{ markedAt }}</span>
+      <ion-button class="more-choice" fill="clear" aria-label="题目列表" (click)="moreChoice()">
+        <ion-icon slot="icon-only" name="list"></ion-icon>
+      </ion-button>
+    </div>
+  </ion-footer>
+  @if (opTips === 'true') {
+    <operation-tips (hide)="hidden()" />
+  }`;
+
+export const REVIEW_PAGE_IMPORTS = [
+  IonHeader,
+  IonToolbar,
+  IonButtons,
+  IonBackButton,
+  IonTitle,
+  IonContent,
+  IonFooter,
+  IonButton,
+  IonIcon,
+  BackArrowComponent,
+  CeilPipe,
+  PaperSliderComponent,
+  PaperSlideDirective,
+  ReviewSlideView,
+  OperationTipsView,
+];
+
+/**
+ * What the homework reviews share: each entry loads the paper again (the slide on show stays),
+ * the title follows the slider, the index jumps to a question and the tips show until they
+ * have been dismissed once on any paper page.
+ */
+@Directive()
+export abstract class ReviewPaperPage implements OnDestroy {
+  private readonly opTipsSer = inject(OpTipsService);
+  private readonly questionIndex = inject(QuestionIndexService);
+  private readonly loader = new PaperLoader();
+
+  /** The paper to review; only its `Fid` is read. */
+  @Input() item?: PaperItem;
+
+  @ViewChild(PaperSliderComponent) slider?: PaperSliderComponent;
+
+  abstract readonly rules: ReviewRules;
+  /** The navigation bar's own back step, for pages that replace the usual one. */
+  backStep?: () => Promise<unknown>;
+
+  exam: ExamPaper = emptyPaper();
+  /** Zero-based position of the slide on show. */
+  index = 0;
+  /** "true" while the first-use tips show. */
+  opTips: 'true' | 'false' = 'false';
+
+  constructor() {
+    addIcons({ list });
+  }
+
+  ionViewWillEnter(): void {
+    this.entered();
+    this.loader.load(this.item?.Fid ?? '', (paper, opTips) => {
+      this.exam = paper;
+      this.opTips = opTips;
+    });
+  }
+
+  /** What a page does on each entry before the paper is asked for. */
+  protected entered(): void {
+    // Nothing by default.
+  }
+
+  ngOnDestroy(): void {
+    this.loader.cancel();
+  }
+
+  /** Only a paper of questions has a score worth showing. */
+  get scored(): boolean {
+    const info = this.exam.ExamInfo;
+    return !!info && info.JopType !== null && info.JopType !== undefined && Number(info.JopType) === 0;
+  }
+
+  /** The marking time as "yyyy-MM-dd HH:mm"; nothing while the paper is missing or the time unreadable. */
+  get markedAt(): string {
+    const time = this.exam.ExamInfo?.EndTime;
+    if (!time) return '';
+    try {
+      return formatDate(time, 'yyyy-MM-dd HH:mm', 'en-US');
+    } catch {
+      return '';
+    }
+  }
+
+  slideChanged(index: number): void {
+    this.index = index;
+  }
+
+  async moreChoice(): Promise<void> {
+    const chosen = await this.questionIndex.choose(this.exam.QnAInfos);
+    if (chosen !== undefined) this.slider?.slideTo(chosen);
+  }
+
+  hidden(): void {
+    this.opTips = 'false';
+    void this.opTipsSer.dismiss().catch(() => undefined);
+  }
+}
