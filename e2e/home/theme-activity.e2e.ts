@@ -16,10 +16,16 @@ async function openActivity(page: Page, Id: string): Promise<void> {
 test.describe('theme activity page', () => {
   test('lists the courses with their study state under the current activity, behind an overlay', async ({ page, backend }) => {
     await openApp(page, SIGNED_IN);
-    backend.misbehave(COURSES, { delayMs: 800, times: 1 });
+    // Whether an overlay showed while the courses were asked for, however quick the reply.
+    await page.evaluate(() => {
+      const seen = window as unknown as { overlaySeen?: boolean };
+      new MutationObserver(() => {
+        if (document.querySelector('ion-loading')) seen.overlaySeen = true;
+      }).observe(document.body, { childList: true, subtree: true });
+    });
     await openActivity(page, 'ta-001');
-    await expect(page.locator('ion-loading')).toBeVisible();
     await expect(view(page).locator('.theme-course')).toHaveCount(6);
+    expect(await page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen)).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(bodiesTo(backend, COURSES)).toEqual([{ csStatus: 2, id: 'ta-001', Conditions: 'All' }]);
     expect(backend.requestsTo(INFO)).toHaveLength(1);
