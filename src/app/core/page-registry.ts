@@ -25,6 +25,10 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // The course list with the subject tabs over it (no screen embeds the tabs yet).
   SubjectTabsPreviewPage: () =>
     import('../features/courses/learning/subject-tabs-preview.page').then((m) => m.SubjectTabsPreviewPage),
+  // course files (modals)
+  ViewFilePage: () => import('../features/courses/view-file/view-file.page').then((m) => m.ViewFilePage),
+  FloatVideoBoxComponent: () =>
+    import('../features/courses/float-video-box/float-video-box.component').then((m) => m.FloatVideoBoxComponent),
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
@@ -51,6 +55,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // The daily-learning card on a page of its own (no screen places the card yet).
   DayilySchoolPreviewPage: () =>
     import('../features/home/dayily-school/dayily-school-preview.page').then((m) => m.DayilySchoolPreviewPage),
+  ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
+  NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),
+  NumberOneDetailsPage: () => import('../features/home/number-one-details/number-one-details.page').then((m) => m.NumberOneDetailsPage),
 
   // mine
   MinePage: () => import('../features/mine/mine/mine.page').then((m) => m.MinePage),

@@ -16,6 +16,16 @@ import { EventEmitService } from '../shared/event-emit.service';
 import { ForumService } from '../api/forum.service';
 // sign-in: the picture check code
 import { CheckCodeComponent } from '../shared/check-code/check-code.component';
+// course files: the file service, the video download, the pickers and their phone stand-ins
+import { FileService } from '../shared/files/file.service';
+import { DownloadProvider } from '../shared/files/download.provider';
+import { ChooseImageProvider } from '../shared/files/choose-image.provider';
+import { ShortVideoProvider, ShortVideoUpload } from '../shared/files/short-video.provider';
+import { PlatformKind, PlatformTest, WebPlatformTest } from '../platform/platform-test';
+import { FileTransfer, TransferScript, WebFileTransfer } from '../platform/file-transfer';
+import { PhoneStorage, StorageAnswers, WebPhoneStorage } from '../platform/phone-storage';
+import { PhotoAlbum, WebPhotoAlbum } from '../platform/photo-album';
+import { FileOpener, WebFileOpener } from '../platform/file-opener';
 
 /** A bare modal for trying the named transitions. */
 @Component({
@@ -60,6 +70,55 @@ export function installTestHook(injector: Injector): void {
   // sign-in: what each check-code picture shows, by its canvas (a person reads it off the screen)
   const drawnCodes = new WeakMap<HTMLCanvasElement, string>();
   CheckCodeComponent.observer = (canvas, code) => drawnCodes.set(canvas, code);
+
+  // course files: callbacks of the pickers, in the order they came
+  const fileResults: { kind: string; value: unknown }[] = [];
+  const withCallback = <T>(kind: string, start: (callback: (value: T) => void) => Promise<void>) =>
+    inZone(
+      () =>
+        new Promise<T>((resolve) => {
+          void start((value) => {
+            fileResults.push({ kind, value });
+            resolve(value);
+          });
+        }),
+    );
+  const files = {
+    /** Presents a registered page or component as a modal with these parameters. */
+    openModal: (name: string, params?: PageParams) =>
+      inZone(async () => {
+        const modal = await modalCtrl.create({ component: await page(name), componentProps: params });
+        await modal.present();
+      }),
+    closeModal: () => inZone(() => modalCtrl.dismiss().catch(() => false)),
+    /** Which phone the app believes it is on ("web", "android", "ios"). */
+    setPlatform: (kind: PlatformKind) => browserOnly(injector.get(PlatformTest), WebPlatformTest).set(kind),
+    /** The next transfers follow these scripts (progress, hold, then a path, an answer or a failure). */
+    scriptTransfer: (...scripts: TransferScript[]) => browserOnly(injector.get(FileTransfer), WebFileTransfer).script(...scripts),
+    /** Lets the held transfers end. */
+    releaseTransfer: () => zone.run(() => browserOnly(injector.get(FileTransfer), WebFileTransfer).release()),
+    /** How the storage permission check and request answer. */
+    storageAnswers: (answers: StorageAnswers) => (browserOnly(injector.get(PhoneStorage), WebPhoneStorage).answers = answers),
+    /** Whether the photo album grants access, and how saving into it fails (null: it does not). */
+    albumAnswers: (authorized: boolean, saveFailure: Record<string, unknown> | null = null) => {
+      const album = browserOnly(injector.get(PhotoAlbum), WebPhotoAlbum);
+      album.authorized = authorized;
+      album.saveFailure = saveFailure;
+    },
+    /** The next file handed to the phone's viewer fails to open with this record. */
+    failNextOpen: (failure: Record<string, unknown>) => (browserOnly(injector.get(FileOpener), WebFileOpener).failNext = failure),
+    downloadFile: (url: string, name: string, open?: boolean, folder?: string) =>
+      inZone(() => injector.get(FileService).downloadFile(url, name, open, folder)),
+    ViewFile: (url: string, name: string) => inZone(() => injector.get(FileService).ViewFile(url, name)),
+    downloadVideo: (name: string, url: string) => inZone(() => injector.get(DownloadProvider).downloadVideo(name, url)),
+    /** Resolve with what the callback receives (never, when the page would get nothing). */
+    takePic: () => withCallback<string>('takePic', (cb) => injector.get(ChooseImageProvider).takePic(cb)),
+    chooseVideo: () => withCallback<ShortVideoUpload>('chooseVideo', (cb) => injector.get(ShortVideoProvider).chooseVideo(cb)),
+    results: fileResults,
+    /** Element ids of the floating boxes' players that exist. */
+    livePlayers: async () =>
+      [...((await page('FloatVideoBoxComponent')) as unknown as { livePlayers: Set<string> }).livePlayers],
+  };
 
   const hook = {
     // A page opened by no control comes after what the test did before has settled: the
@@ -148,6 +207,9 @@ export function installTestHook(injector: Injector): void {
     /** The digits the check-code picture on this canvas shows; null before it was drawn. */
     checkCodeOf: (canvas: HTMLCanvasElement) => drawnCodes.get(canvas) ?? null,
     // ---- end of sign-in -------------------------------------------------------------
+    // ---- course files ----------------------------------------------------------------
+    files,
+    // ---- end of course files ---------------------------------------------------------
     ready: true,
   };
   // Topics a test asked to watch before the app started (set by an init script).

@@ -27,8 +27,13 @@ export class DeviceFileOpener extends FileOpener {
 @Injectable({ providedIn: 'root' })
 export class WebFileOpener extends FileOpener {
   private readonly log = inject(PlatformLog);
+  /** When set, the next opening fails with this record (as a phone without a viewer would). */
+  failNext: Record<string, unknown> | null = null;
 
   async open(path: string, mimeType: string): Promise<void> {
     this.log.record('fileOpener', 'open', { path, mimeType });
+    const failure = this.failNext;
+    this.failNext = null;
+    if (failure) throw failure;
   }
 }

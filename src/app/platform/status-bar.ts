@@ -7,6 +7,8 @@ import { PlatformLog } from './platform-log';
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new DeviceStatusBar() : inject(WebStatusBar)) })
 export abstract class StatusBarControl {
   abstract show(): Promise<void>;
+  /** Full-screen video takes the whole screen. */
+  abstract hide(): Promise<void>;
   /** Whether the web view runs underneath the bar (false: it starts below it). */
   abstract setOverlaysWebView(overlay: boolean): Promise<void>;
   /** A colour as "#RRGGBB". */
@@ -18,6 +20,9 @@ export abstract class StatusBarControl {
 export class DeviceStatusBar extends StatusBarControl {
   show(): Promise<void> {
     return StatusBar.show();
+  }
+  hide(): Promise<void> {
+    return StatusBar.hide();
   }
   setOverlaysWebView(overlay: boolean): Promise<void> {
     return StatusBar.setOverlaysWebView({ overlay });
@@ -38,6 +43,9 @@ export class WebStatusBar extends StatusBarControl {
 
   async show(): Promise<void> {
     this.log.record('statusBar', 'show');
+  }
+  async hide(): Promise<void> {
+    this.log.record('statusBar', 'hide');
   }
   async setOverlaysWebView(overlay: boolean): Promise<void> {
     this.log.record('statusBar', 'overlaysWebView', overlay);

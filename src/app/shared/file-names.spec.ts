@@ -17,6 +17,10 @@ describe('cleanFileName', () => {
     ['...', '...'],
     ['.hidden', '.hidden'],
     ['名 称 (1).docx', '名 称 (1).docx'],
+    ['../../报告.pdf', '.._.._报告.pdf'],
+    ['a\\b.mp4', 'a_b.mp4'],
+    ['第1章\n概述\t.docx', '第1章_概述_.docx'],
+    ['/', '_'],
   ])('%j → %j', (name, expected) => {
     expect(cleanFileName(name)).toBe(expected);
   });

@@ -1,0 +1,94 @@
+import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+
+/** Where the build puts pdf.js's worker (angular.json copies it from the package). */
+const WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
+
+export interface PdfEvents {
+  progress(loaded: number): void;
+  loaded(document: PDFDocumentProxy): void;
+  error(error: unknown): void;
+}
+
+/**
+ * Draws every page of a PDF into its own canvas, one below the other, each fitted to the
+ * host's width times the zoom; no text layer. pdf.js is loaded on first use only.
+ */
+export class PdfPages {
+  private document?: PDFDocumentProxy;
+  private pages: PDFPageProxy[] = [];
+  private tasks: RenderTask[] = [];
+  private destroyed = false;
+  private drawing = 0;
+  private loadingTask?: { destroy(): Promise<void> };
+
+  constructor(
+    private readonly host: HTMLElement,
+    private readonly events: PdfEvents,
+  ) {}
+
+  async open(url: string, zoom: number): Promise<void> {
+    try {
+      const pdfjs = await import('pdfjs-dist');
+      pdfjs.GlobalWorkerOptions.workerSrc = new URL(WORKER_SRC, document.baseURI).href;
+      if (this.destroyed) return;
+      const task = pdfjs.getDocument({ url });
+      this.loadingTask = task;
+      task.onProgress = ({ loaded }: { loaded: number }) => this.events.progress(loaded);
+      const pdf = await task.promise;
+      if (this.destroyed) return;
+      this.document = pdf;
+      for (let n = 1; n <= pdf.numPages; n++) this.pages.push(await pdf.getPage(n));
+      if (this.destroyed) return;
+      this.events.loaded(pdf);
+      await this.draw(zoom);
+    } catch (error) {
+      if (!this.destroyed) this.events.error(error);
+    }
+  }
+
+  /** Draws all pages again at this zoom (also after the host changed its width). */
+  async draw(zoom: number): Promise<void> {
+    if (!this.document || this.destroyed) return;
+    const round = ++this.drawing;
+    for (const task of this.tasks.splice(0)) task.cancel();
+    const width = this.host.clientWidth * zoom;
+    const ratio = window.devicePixelRatio || 1;
+    const canvases = this.canvases();
+    await Promise.all(
+      this.pages.map(async (page, i) => {
+        const canvas = canvases[i];
+        const fitted = page.getViewport({ scale: width / page.getViewport({ scale: 1 }).width });
+        canvas.style.width = `${width}px`;
+        canvas.style.height = `${fitted.height}px`;
+        canvas.width = Math.floor(fitted.width * ratio);
+        canvas.height = Math.floor(fitted.height * ratio);
+        const viewport = page.getViewport({ scale: fitted.scale * ratio });
+        const task = page.render({ canvas, viewport });
+        this.tasks.push(task);
+        try {
+          await task.promise;
+        } catch {
+          // A newer drawing cancelled this one.
+        }
+      }),
+    );
+    if (round === this.drawing) this.host.dataset['drawnWidth'] = String(width);
+  }
+
+  destroy(): void {
+    this.destroyed = true;
+    for (const task of this.tasks.splice(0)) task.cancel();
+    void this.loadingTask?.destroy();
+  }
+
+  private canvases(): HTMLCanvasElement[] {
+    const existing = Array.from(this.host.querySelectorAll('canvas'));
+    while (existing.length < this.pages.length) {
+      const canvas = document.createElement('canvas');
+      canvas.className = 'pdf-page';
+      this.host.appendChild(canvas);
+      existing.push(canvas);
+    }
+    return existing;
+  }
+}
