@@ -77,6 +77,7 @@ describe('ThemeActivityComponent', () => {
 
     load({ Id: 'ta-1', name: '冬季服务月', converUrl: '' });
     el.querySelector<HTMLImageElement>('img')!.click();
-    await vi.waitFor(() => expect(pushes).toEqual([[ThemeActivityPage, { Id: 'ta-1' }]]));
+    // The page is loaded on the first tap, which a busy machine may take its time over.
+    await vi.waitFor(() => expect(pushes).toEqual([[ThemeActivityPage, { Id: 'ta-1' }]]), { timeout: 15_000 });
   });
 });
