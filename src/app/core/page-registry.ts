@@ -13,7 +13,7 @@ export type PageLoader = () => Promise<PageType>;
 export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ...Object.fromEntries(DEEP_LINKS.map((entry) => [entry.name, entry.loadPage])),
   // start-up and tabs
-  TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+  TabsPage: () => import('./tabs/tabs.page').then((m) => m.loadTabsPage()),
   UpdateAppPage: () => import('./update-app/update-app.page').then((m) => m.UpdateAppPage),
   // sign-in (LoginPage comes with the address table above)
 
@@ -34,6 +34,7 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
   LookExamPage: () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage),
   ErrorExamPage: () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage),
+  DoExamPage: () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),
@@ -47,7 +48,10 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),
   NotificationPage: () => import('../features/home/notification/notification.page').then((m) => m.NotificationPage),
+  NotificationDetailPage: () =>
+    import('../features/home/notification-detail/notification-detail.page').then((m) => m.NotificationDetailPage),
   StudyPlanPage: () => import('../features/home/study-plan/study-plan.page').then((m) => m.StudyPlanPage),
+  StudyTaskPage: () => import('../features/home/study-task/study-task.page').then((m) => m.StudyTaskPage),
   ThemeActivityPage: () => import('../features/home/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage),
   GoodTeacherPage: () => import('../features/home/good-teacher/good-teacher.page').then((m) => m.GoodTeacherPage),
   TeacherPage: () => import('../features/home/teacher/teacher.page').then((m) => m.TeacherPage),
