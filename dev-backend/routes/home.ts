@@ -2,7 +2,7 @@ import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { findPaper, listItem, localText, paperView, papers } from '../papers';
-import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, num, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json } from './home-data';
+import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, num, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json, type StudyEntry } from './home-data';
 
 // Home page, reminders, theme activities, study plan and tasks, questions, feedback and documents.
 
@@ -28,12 +28,6 @@ export const homeRoutes: Route[] = [
           .hotCourseIds.map((id: string) => course(state, id))
           .filter(Boolean),
       ),
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/user/GetGoodTeacherList',
-    handle: ({ state }) => ok({ TeacherItems: home(state).teachers }),
   },
   {
     method: 'GET',
@@ -80,11 +74,13 @@ export const homeRoutes: Route[] = [
     server: 'api',
     path: '/EThemeActivity/AppSelectThemeActivity',
     sample: { body: { csStatus: 2, id: 'ta-001', Conditions: 'All' } },
+    // The current activity or an older one (an old message or notification still opens it).
     handle: (ctx) => {
-      const activity = home(ctx.state).themeActivity;
       const b = body(ctx);
-      if (b['id'] !== activity.Id) return failMessage('主题活动不存在');
-      return okMessage(byStudyState(activity.courses, b['csStatus']).map((c) => courseRow(ctx.state, c)));
+      const data = home(ctx.state);
+      const activity = [data.themeActivity, ...(data.pastThemeActivities ?? [])].find((a: Json) => a['Id'] === b['id']);
+      if (!activity) return failMessage('主题活动不存在');
+      return okMessage(byStudyState(activity.courses, b['csStatus']).map((c) => themeCourseRow(ctx.state, c)));
     },
   },
 
@@ -357,4 +353,24 @@ export const homeRoutes: Route[] = [
       return next ? ok(videoView(next, userId)) : ok(null, '没有更多视频了');
     },
   },
+
+  // --- Lecturers -----------------------------------------------------------------------------
+  // The follow state is the user's own: the follows that SaveSubscribe and CancelSubscribe keep
+  // (courses.ts), which the lecturers of a course and the user's follows read too.
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/user/GetGoodTeacherList',
+    handle: ({ state, userId }) => {
+      const follows: Json[] = state.data['courses']?.['follows']?.[userId ?? ''] ?? [];
+      const followed = (id: unknown) => follows.some((f) => f['TopicID'] === id && f['IsDelete'] === 0);
+      return ok({ TeacherItems: home(state).teachers.map((t: Json) => ({ ...t, IsSubscribe: followed(t['UserID']) ? 1 : 0 })) });
+    },
+  },
 ];
+
+/** A theme activity's course; an entry may leave out the course's picture (as some have none). */
+function themeCourseRow(state: Parameters<typeof courseRow>[0], entry: StudyEntry & { ImageUrl?: string }): Json {
+  const row = courseRow(state, entry);
+  return entry.ImageUrl === undefined ? row : { ...row, ImageUrl: entry.ImageUrl };
+}

@@ -63,6 +63,12 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   StudyPlanPage: () => import('../features/home/study-plan/study-plan.page').then((m) => m.StudyPlanPage),
   StudyTaskPage: () => import('../features/home/study-task/study-task.page').then((m) => m.StudyTaskPage),
   ThemeActivityPage: () => import('../features/home/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage),
+  GoodTeacherPage: () => import('../features/home/good-teacher/good-teacher.page').then((m) => m.GoodTeacherPage),
+  TeacherPage: () => import('../features/home/teacher/teacher.page').then((m) => m.TeacherPage),
+  NoDevPage: () => import('../features/home/no-dev/no-dev.page').then((m) => m.NoDevPage),
+  // The daily-learning card on a page of its own (no screen places the card yet).
+  DayilySchoolPreviewPage: () =>
+    import('../features/home/dayily-school/dayily-school-preview.page').then((m) => m.DayilySchoolPreviewPage),
   ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
   NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),
   NumberOneDetailsPage: () => import('../features/home/number-one-details/number-one-details.page').then((m) => m.NumberOneDetailsPage),

@@ -1,0 +1,51 @@
+import { Component, inject } from '@angular/core';
+import { HomeService } from '../../../api/home.service';
+import type { ThemeActivityInfo } from '../../../api/home.types';
+import { NavService } from '../../../core/nav.service';
+import { CommonService } from '../../../shared/common.service';
+
+// The activity page comes with the first tap, not with the home page that shows the card.
+const themeActivityPage = () => import('./theme-activity.page').then((m) => m.ThemeActivityPage);
+
+/**
+ * The cover of the theme activity running now, on the home page. The home page asks it to
+ * reload on each entry, so a new activity shows and an ended one goes at that moment. While no
+ * activity has a name the card takes no room.
+ */
+@Component({
+  selector: 'theme-activity',
+  template: `@if (obj?.name) {
+    <div class="theme-activity-card">
+      <img [src]="obj?.converUrl || defaultImg" alt="主题活动图" (click)="toTheme()" />
+    </div>
+  }`,
+  styles: `
+    .theme-activity-card { display: flex; justify-content: center; padding: 10px 15px 0; }
+    .theme-activity-card img { display: block; width: 100%; max-height: 120px; border-radius: 6px; object-fit: cover; }
+  `,
+})
+export class ThemeActivityComponent {
+  private readonly homeSer = inject(HomeService);
+  private readonly commonSer = inject(CommonService);
+  private readonly nav = inject(NavService);
+
+  /** The latest reply's activity; none until the first. */
+  obj?: ThemeActivityInfo | null;
+  readonly defaultImg = './assets/imgs/new_version/home/zthd.png';
+
+  getData(): void {
+    this.homeSer.SelectThemeActivityInformation().subscribe({
+      next: (reply) => (this.obj = reply.data ?? null),
+      // Reported by the interceptor; the card keeps what it showed.
+      error: () => undefined,
+    });
+  }
+
+  async toTheme(): Promise<void> {
+    if (!this.obj?.name) {
+      void this.commonSer.toast('暂无主题活动');
+      return;
+    }
+    await this.nav.push(await themeActivityPage(), { Id: this.obj.Id });
+  }
+}
