@@ -2,6 +2,7 @@ import type { Route } from '../types';
 import { startupRoutes } from './startup';
 import { accountRoutes } from './account';
 import { homeRoutes } from './home';
+import { newsRoutes } from './news';
 import { examRoutes } from './exams';
 import { trainingRoutes } from './training';
 import { shortsRoutes } from './shorts';
@@ -18,6 +19,7 @@ export const ROUTES: Route[] = [
   ...startupRoutes,
   ...accountRoutes,
   ...homeRoutes,
+  ...newsRoutes,
   ...examRoutes,
   ...trainingRoutes,
   ...shortsRoutes,

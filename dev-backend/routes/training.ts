@@ -28,6 +28,7 @@ export const trainingRoutes: Route[] = [
     handle: ({ state, query }) => {
       const code = query.get('code') ?? '';
       if (code === 'Subject') return ok(state.data['courses'].subjects);
+      if (code === 'zxzx') return ok(state.data['news'].categories);
       return ok(home(state).dictionaries[code] ?? []);
     },
   },

@@ -250,9 +250,10 @@ test.describe('hardware back button', () => {
 
   test('while an answer page holds the lock the stack is not popped', async ({ page }) => {
     await openApp(page);
-    await page.evaluate(() => window.__korv.push('ConsultationPage'));
-    const pushed = page.locator('page-consultation');
-    await expect(pushed.locator('ion-title')).toHaveText('资讯中心');
+    // A page that asks the back end nothing: signed out, a request would end in the expiry toast.
+    await page.evaluate(() => window.__korv.push('UpdateAppPage'));
+    const pushed = page.locator('page-update-app');
+    await expect(pushed.locator('ion-title')).toHaveText('关于应用');
 
     await page.evaluate(() => window.__korv.emitBackLock('true'));
     // Numbers on the channel are no lock values and change nothing.

@@ -148,8 +148,11 @@ test.describe('quick taps', () => {
 
     const field = page.locator('page-course-type input[type="search"]');
     await field.fill('保养');
-    await field.press('Enter');
-    await field.press('Enter');
+    // Two Enters a few milliseconds apart (two separate key presses can be a whole page push
+    // apart on a busy machine, and then the second is a new search).
+    await field.evaluate((input) => {
+      for (let i = 0; i < 2; i++) input.dispatchEvent(new KeyboardEvent('keyup', { key: 'Enter', bubbles: true }));
+    });
     await expect(titles(page, 'page-learning')).toHaveText(['新能源车型动力电池保养要点']);
     await expect.poll(() => bodiesTo(backend, KEYWORD)).toHaveLength(1);
     await backTo(page, 'page-course-type');

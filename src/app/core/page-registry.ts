@@ -57,6 +57,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   NotificationPage: () => import('../features/home/notification/notification.page').then((m) => m.NotificationPage),
   StudyPlanPage: () => import('../features/home/study-plan/study-plan.page').then((m) => m.StudyPlanPage),
   ThemeActivityPage: () => import('../features/home/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage),
+  ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
+  NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),
+  NumberOneDetailsPage: () => import('../features/home/number-one-details/number-one-details.page').then((m) => m.NumberOneDetailsPage),
 
   // mine
   MinePage: () => import('../features/mine/mine/mine.page').then((m) => m.MinePage),

@@ -1,0 +1,17 @@
+import { PendingPage, openPageByName, resolvePage } from './page-opener';
+import type { PageParams, PageType } from './page.types';
+import { PAGE_REGISTRY } from './page-registry';
+
+describe('opening pages by name', () => {
+  it('pushes a registered page with its parameters on the given stack', async () => {
+    const pushed: { page: PageType; params?: PageParams }[] = [];
+    await openPageByName({ push: async (page, params) => (pushed.push({ page, params }), true) }, 'PostsContentPage', { data: { Id: 'p-1' } });
+    expect(pushed).toHaveLength(1);
+    expect(pushed[0].page).toBe(await PAGE_REGISTRY['PostsContentPage']());
+    expect(pushed[0].params).toEqual({ data: { Id: 'p-1' } });
+  });
+
+  it.each(['NoSuchPage', 'toString', 'constructor'])('opens the stand-in for the unregistered name %s, keeping what was asked', async (name) => {
+    expect(await resolvePage(name, { id: 'x' })).toEqual({ page: PendingPage, params: { name, params: { id: 'x' } } });
+  });
+});

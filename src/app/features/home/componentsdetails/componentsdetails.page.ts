@@ -1,0 +1,155 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { eyeOutline, shareSocialOutline } from 'ionicons/icons';
+import { switchMap } from 'rxjs';
+import { NavService } from '../../../core/nav.service';
+import { openPageByName } from '../../../core/page-opener';
+import { ConsultationService } from '../../../api/consultation.service';
+import type { NewsArticle } from '../../../api/news.types';
+import { CommonService } from '../../../shared/common.service';
+import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
+import { NewsBodyComponent } from '../news-body/news-body.component';
+
+/** How long after a related article was opened its row counts the read. */
+export const RELATED_READ_DELAY_MS = 2000;
+
+/** "2026-12-24T09:00:00" → "2026-12-24". */
+export function newsDate(time: string | null | undefined): string {
+  return (time ?? '').replace('T', ' ').slice(0, 10);
+}
+
+/**
+ * The reads shown on the article: the back end's count includes the read this page has just
+ * reported, so one less; never below 0, and 0 for no number.
+ */
+export function readCountText(count: unknown): string {
+  const reads = Number(count) - 1;
+  return Number.isFinite(reads) && reads > 0 ? String(reads) : '0';
+}
+
+/**
+ * One news article: its title and date, the body (links rewired to the app's pages), its reads,
+ * the share sheet and the related articles. It loads once, when first shown.
+ */
+@Component({
+  selector: 'page-componentsdetails',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, NewsBodyComponent],
+  template: `<ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>{{ navli || '资讯详情' }}</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      @if (detail) {
+        <div class="article">
+          <h2 class="article-title">{{ detail.Title }}</h2>
+          <p class="article-date">详情 /&nbsp; {{ detail.ReleaseTime }}</p>
+          <news-body [html]="detail.Text" [client]="consultationSer" />
+          <div class="article-foot">
+            <span class="news-reads"><ion-icon name="eye-outline"></ion-icon>{{ readCount }}</span>
+            <span class="article-share" (click)="wxShare()"><ion-icon name="share-social-outline"></ion-icon>分享</span>
+          </div>
+        </div>
+      }
+      @if (RelationArr.length) {
+        <div class="related">
+          <p class="related-heading">相关推荐</p>
+          @for (row of RelationArr; track row.Id) {
+            <div class="related-row" (click)="goComponentsdetails(row)">
+              <div class="news-text">
+                <p class="news-title">{{ row.Title }}</p>
+                <div class="news-meta">
+                  <span class="news-date">{{ row.ReleaseTime }}</span>
+                  <span class="news-reads"><ion-icon name="eye-outline"></ion-icon>{{ row.ReadCount ?? 0 }}</span>
+                </div>
+              </div>
+              @if (row.SourceURL) {
+                <img class="news-picture" [src]="row.SourceURL" alt="" />
+              }
+            </div>
+          }
+        </div>
+      }
+    </ion-content>`,
+})
+export class ComponentsdetailsPage implements OnInit {
+  readonly consultationSer = inject(ConsultationService);
+  private readonly commonSer = inject(CommonService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+
+  /** The article's id. */
+  @Input() dataId = '';
+  /** The category it was opened from, the page's title; absent from links and banners. */
+  @Input() navli?: string;
+
+  detail?: NewsArticle;
+  RelationArr: NewsArticle[] = [];
+  private opening = false;
+
+  constructor() {
+    addIcons({ 'eye-outline': eyeOutline, 'share-social-outline': shareSocialOutline });
+  }
+
+  get readCount(): string {
+    return readCountText(this.detail?.ReadCount);
+  }
+
+  ngOnInit(): void {
+    const id = String(this.dataId ?? '');
+    this.consultationSer.UpdateNewsReadCount(id).subscribe({ error: () => undefined });
+    // Related first, then the article; when the related request fails the article is not asked.
+    let related: NewsArticle[] = [];
+    this.commonSer
+      .whileLoading(
+        this.consultationSer.GetRelationNewsByID(id).pipe(
+          switchMap((reply) => {
+            related = Array.isArray(reply?.data) ? reply.data : [];
+            return this.consultationSer.GetNewsByID(id);
+          }),
+        ),
+        '加载中...',
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply?.code !== 200 || !reply.data) {
+            if (reply?.message) void this.commonSer.toast(reply.message);
+            return;
+          }
+          this.RelationArr = related.map((row) => ({ ...row, ReleaseTime: newsDate(row.ReleaseTime) }));
+          this.detail = { ...reply.data, ReleaseTime: newsDate(reply.data.ReleaseTime) };
+        },
+        error: () => undefined,
+      });
+  }
+
+  async goComponentsdetails(row: NewsArticle): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    setTimeout(() => (row.ReadCount = (Number(row.ReadCount) || 0) + 1), RELATED_READ_DELAY_MS);
+    try {
+      await openPageByName(await this.nav.top(), 'ComponentsdetailsPage', { dataId: row.Id });
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  /** Opens the share sheet once per tap, however fast the taps come. */
+  async wxShare(): Promise<void> {
+    const article = this.detail;
+    if (!article || this.opening) return;
+    this.opening = true;
+    try {
+      await openShareSheet(this.modalCtrl, {
+        title: article.Title,
+        description: this.navli ?? '',
+        thumb: article.SourceURLList?.[0] ?? '',
+        paramsUrl: '/noticedetails/' + encodeURIComponent(article.Id ?? this.dataId),
+      });
+    } finally {
+      this.opening = false;
+    }
+  }
+}

@@ -1,0 +1,122 @@
+import { Component, Input, OnDestroy, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { Subscription, switchMap } from 'rxjs';
+import { NavService } from '../../../core/nav.service';
+import { openPageByName } from '../../../core/page-opener';
+import { NumberOneService } from '../../../api/number-one.service';
+import type { ChampionStory } from '../../../api/news.types';
+import { CommonService } from '../../../shared/common.service';
+import { NewsBodyComponent } from '../news-body/news-body.component';
+
+/** What the page is opened with: a whole story, or only its id from a link or banner. */
+export type StoryRef = Partial<ChampionStory> & { Id?: string };
+
+/** "2020-05-06T08:30:00" → "2020-05-06 08:30". */
+export function storyTime(time: string | null | undefined): string {
+  return (time ?? '').replace('T', ' ').slice(0, 16);
+}
+
+/**
+ * One sales champion's story with its related stories. It loads again each time it becomes the
+ * active page (after a related story or a page a link opened), so its body is rewired afresh.
+ */
+@Component({
+  selector: 'page-numberOneDetails',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NewsBodyComponent],
+  template: `<ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>详情</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="article">
+        <h2 class="article-title">{{ data.Name }}</h2>
+        <p class="article-date">{{ data.LableName }} /&nbsp; {{ data.ReleaseTime }}</p>
+        <news-body [html]="shownMark" [client]="numberOneSer" />
+      </div>
+      @if (RelationArr.length) {
+        <div class="related">
+          <p class="related-heading">相关推荐</p>
+          @for (row of RelationArr; track $index) {
+            <div class="related-row" (click)="goComponentsdetails(row)">
+              <div class="news-text">
+                <p class="news-title">{{ row.Name }}</p>
+                <span class="news-date">{{ row.ReleaseTime }}</span>
+              </div>
+              @if (row.ImageURL) {
+                <img class="news-picture" [src]="row.ImageURL" alt="" />
+              }
+            </div>
+          }
+        </div>
+      }
+    </ion-content>`,
+})
+export class NumberOneDetailsPage implements OnDestroy {
+  readonly numberOneSer = inject(NumberOneService);
+  private readonly commonSer = inject(CommonService);
+  private readonly nav = inject(NavService);
+
+  /** The story shown; opened with a whole story or with {`Id`}. */
+  @Input() data: StoryRef = { Name: '', ModifyTime: '', Mark: '' };
+  RelationArr: ChampionStory[] = [];
+  /** The body put into the page: only a loaded story's. */
+  shownMark = '';
+  private opening = false;
+  private loading?: Subscription;
+
+  /** The story's id: its `ID`, or `Id` from a link. */
+  get storyId(): string {
+    return String(this.data?.ID ?? this.data?.Id ?? '');
+  }
+
+  ionViewWillEnter(): void {
+    this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.loading?.unsubscribe();
+  }
+
+  /** Related stories first, then the story; when the related request fails the story is not asked. */
+  load(): void {
+    const id = this.storyId;
+    this.loading?.unsubscribe();
+    let related: ChampionStory[] = [];
+    this.loading = this.commonSer
+      .whileLoading(
+        this.numberOneSer.GetRelationNewsByID(id).pipe(
+          switchMap((reply) => {
+            related = Array.isArray(reply?.data) ? reply.data : [];
+            return this.numberOneSer.GetNewsByID(id);
+          }),
+        ),
+        '加载中...',
+      )
+      .subscribe({
+        next: (reply) => {
+          if (reply?.code !== 200 || !reply.data) {
+            if (reply?.message) void this.commonSer.toast(reply.message);
+            return;
+          }
+          const story = reply.data;
+          this.RelationArr = related.map((row) => ({ ...row, ReleaseTime: storyTime(row.ReleaseTime || row.ModifyTime) }));
+          const time = story.ReleaseTime || this.numberOneSer.formatDate(story.ModifyTime, 4);
+          this.data = { ...story, ReleaseTime: storyTime(time) };
+          this.shownMark = story.Mark ?? '';
+        },
+        error: () => undefined,
+      });
+  }
+
+  async goComponentsdetails(row: ChampionStory): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await openPageByName(await this.nav.top(), 'NumberOneDetailsPage', { data: row });
+    } finally {
+      this.opening = false;
+    }
+  }
+}
