@@ -32,7 +32,7 @@ import { CHAPTER_IMGS, TreeListComponent } from '../tree-list/tree-list.componen
 @Component({
   selector: 'page-chapter',
   imports: [IonIcon, TruncatePipe, TreeListComponent],
-  template: `@for (node of chapter ?? []; track $index) {
+  template: `@for (node of chapter ?? []; track node) {
     <section class="chapter-node">
       <div class="chapter-title" (click)="getMore(node)">
         <span class="chapter-title-text">{{ node.title }}</span>

@@ -32,7 +32,7 @@ export const EXPAND_DELAY_MS = 10;
 @Component({
   selector: 'tree-list',
   imports: [IonIcon, TruncatePipe],
-  template: `@for (node of treeList; track $index) {
+  template: `@for (node of treeList; track node) {
     <div class="tree-node">
       <div class="tree-title" [style.padding-left.px]="5 * (node.NodeLevel || 0)" (click)="getMore(node)">
         <span class="tree-title-text">{{ node.title }}</span>
