@@ -166,6 +166,40 @@ describe('home and paper routes', () => {
     expect(task.data).toMatchObject({ NowCredit: 3, AllCredit: 7, TotalCount: 4 });
   });
 
+  it('keeps the plan days a message points at on their own date', async () => {
+    const marks = await call('/appStudyPlan/GetStudyPlanListDayData', { body: { Year: 2021, Month: 3 } });
+    expect(marks.data.item.map((m: any) => [m.PlanDate.slice(0, 10), m.ISCourse, m.ISExam])).toEqual([
+      ['2021-03-03', 1, 0],
+      ['2021-03-15', 1, 1],
+      ['2021-03-22', 0, 1],
+      ['2021-03-29', 1, 0],
+    ]);
+    expect((await call('/appStudyPlan/GetStudyPlanListDayData', { body: { Year: 2021, Month: 2 } })).data.item).toEqual([]);
+    const month = await call('/appStudyPlan/GetStudyPlanListByDate', {
+      body: { BeginDate: '2021-03-01T00:00:00', EndDate: '2021-03-31T23:59:59', Page: 1, PageSize: 100 },
+    });
+    expect(month.data.Items.map((d: any) => d.PlanDate)).toEqual([
+      '2021-03-03T00:00:00',
+      '2021-03-15T00:00:00',
+      '2021-03-22T00:00:00',
+      '2021-03-29T00:00:00',
+    ]);
+  });
+
+  it.each([
+    [1, { NowCredit: 12, AllCredit: 10, TotalCount: 23 }, 10],
+    [2, { NowCredit: 0, AllCredit: 0, TotalCount: 2 }, 2],
+    [3, { NowCredit: 0, AllCredit: 0, TotalCount: 0 }, 0],
+  ])('answers the study task %i months ahead', async (ahead, summary, shown) => {
+    const now = new Date();
+    const month = new Date(now.getFullYear(), now.getMonth() + ahead, 1);
+    const query = { PageIndex: 1, PageSize: 10, Year: month.getFullYear(), Month: month.getMonth() + 1 };
+    expect((await call('/AppStudyTask/SaveStudyTaskList', { body: query })).data).toBe(true);
+    const task = (await call('/AppStudyTask/StudyTaskList', { body: query })).data;
+    expect(task).toMatchObject(summary);
+    expect(task.ProductDetails).toHaveLength(shown);
+  });
+
   // Each write, then the read a page makes next, and what it must see there.
   it.each<[string, () => Promise<unknown>, () => Promise<any>, (reply: any) => unknown, unknown]>([
     [

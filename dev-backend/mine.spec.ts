@@ -48,15 +48,20 @@ describe('mine and log on the stand-in', () => {
 
   it('lists messages by kind, newest first, and reading one makes it read', async () => {
     const all = (await call('/appnews/GetUserNewsList', { page: 1, pageSize: 10, BigType: 0 })).data;
-    expect(all).toMatchObject({ TotalCount: 10, IsHaveNextPage: false });
+    expect(all).toMatchObject({ TotalCount: 24, IsHaveNextPage: true });
+    expect(all.NewsList).toHaveLength(10);
+    const last = (await call('/appnews/GetUserNewsList', { page: 3, pageSize: 10, BigType: 0 })).data;
+    expect(last).toMatchObject({ TotalCount: 24, IsHaveNextPage: false });
+    expect(last.NewsList).toHaveLength(4);
     expect(all.NewsList[0]).toMatchObject({ Id: 'n-001', CrateTime: '2026-12-25T09:00:00' });
     const interaction = (await call('/appnews/GetUserNewsList', { page: 1, pageSize: 2, BigType: 2 })).data;
-    expect(interaction).toMatchObject({ TotalCount: 3, IsHaveNextPage: true, NewsList: [{ Type: 22, PostId: 'p-001' }, { Type: 30 }] });
+    expect(interaction).toMatchObject({ TotalCount: 8, IsHaveNextPage: true, NewsList: [{ Type: 22, PostId: 'p-001' }, { Type: 31, TeachTypeName: '内训' }] });
+    expect((await call('/appnews/GetUserNewsList', { page: 1, pageSize: 10, BigType: 1 })).data).toMatchObject({ TotalCount: 0, NewsList: [] });
 
     const unread = async () => (await call('/appnews/GetUnReadUserNewsList', { Type: 0, Page: 1, PageSize: 99 })).data.NewsList.length;
-    expect(await unread()).toBe(5);
-    expect((await call('/appnews/GetNewsById?id=n-003')).data).toMatchObject({ Title: '李四 回复了您的帖子', Status: 1 });
-    expect(await unread()).toBe(4);
+    expect(await unread()).toBe(7);
+    expect((await call('/appnews/GetNewsById?id=n-003')).data).toMatchObject({ Title: '电池包冷却液更换心得', ReplyPeopleName: '李四', Status: 1 });
+    expect(await unread()).toBe(6);
     expect((await call('/appnews/GetNewsById?id=n-999')).data).toBeNull();
   });
 

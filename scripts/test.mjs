@@ -1,25 +1,25 @@
 // `npm test`: lint, unit tests of the app and of the stand-in back end, a build of the app
 // for the stand-in, and the browser tests. Ends with one line: "N passed, N failed".
-import { spawnSync } from 'node:child_process';
+// Installs the dependencies first when they are missing or stale (the step `npm start` takes
+// too), and runs every tool from the project's own node_modules.
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
+import { ensureDeps } from './deps.mjs';
 import { writeSettingsModule } from './settings.mjs';
+import { root, runTool } from './tools.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+ensureDeps();
 const results = join(root, 'test-results');
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 writeSettingsModule();
 
-const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
 let passed = 0;
 let failed = 0;
 
-function run(title, args, env = {}) {
+function run(title, [name, ...args], env = {}) {
   process.stdout.write(`\n=== ${title}\n`);
-  const out = spawnSync(npx, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
-  return out.status === 0;
+  return runTool(name, args, { env }) === 0;
 }
 
 function readJson(file) {
@@ -43,6 +43,7 @@ types ? (passed += 1) : (failed += 1);
 
 countVitest(run('unit tests (app)', ['ng', 'test', '--watch=false']), 'unit.json');
 countVitest(run('unit tests (stand-in back end)', ['vitest', 'run', '--config', 'dev-backend/vitest.config.ts']), 'backend.json');
+countVitest(run('unit tests (scripts)', ['vitest', 'run', '--config', 'scripts/vitest.config.mjs']), 'scripts.json');
 
 const built = run('build for the stand-in', ['ng', 'build', '--configuration', 'localhost']);
 if (!built) {

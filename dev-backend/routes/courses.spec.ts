@@ -152,11 +152,27 @@ describe('course routes', () => {
     await post('/EComment/SaveAppComment', { TopicID: 'pr-002', Score: 0, Score1: 5, Score2: 5, Score3: 5, Score4: 3, Contents: '实用', TopicType: 'course' });
     const list = (await post('/EComment/GetComment', { pageSize: 1000, page: 1, TopicType: 'course', topicID: 'pr-002' })).data;
     expect(list.TotalCount).toBe(2);
-    expect(list.CommentItems[0]).toMatchObject({ UserName: '张三', Contents: '实用', Score: 9 });
+    expect(list.CommentItems[0]).toMatchObject({ UserName: '张三', Contents: '实用', Score: 4.5 });
     expect((await get('/EProduct/GetProductById?pid=c-002')).data.IsComment).toBe(true);
     const summary = (await get('/EComment/GetQCommentNum?CsId=pr-002')).data;
     expect(summary).toMatchObject({ PeopleNum: 2, Score4: 3.5 });
     expect((await get('/EComment/GetQCommentNum?CsId=pr-005')).data).toBeNull();
+  });
+
+  it('takes one rating a person per course; lecturer ratings list by lecturer or for all the course\'s lecturers', async () => {
+    const rating = { TopicID: 'pr-004', Score: 0, Score1: 5, Score2: 5, Score3: 5, Score4: 5, TopicType: 'course' };
+    expect(await post('/EComment/SaveAppComment', rating)).toMatchObject({ code: 200, data: true });
+    expect(await post('/EComment/SaveAppComment', rating)).toMatchObject({ data: null, message: '每人只能评价一次' });
+    const scores = (await post('/EComment/GetComment', { pageSize: 1000, page: 1, TopicType: 'course', topicID: 'pr-003' })).data;
+    expect(scores.CommentItems.map((r: any) => r.Score)).toEqual([0, 3.9, 0.3, 3.5, 4]);
+    const teachers = { pageSize: 1000, page: 1, TopicType: 'teacher', PID: 'c-005' };
+    const all = (await post('/EComment/GetComment', { ...teachers, topicID: '' })).data;
+    expect(all.CommentItems.map((r: any) => r.ID)).toEqual(['r-005', 'r-201']);
+    const one = (await post('/EComment/GetComment', { ...teachers, topicID: '13000000-0000-4000-8000-000000000003' })).data;
+    expect(one.CommentItems.map((r: any) => r.ID)).toEqual(['r-005']);
+    const lecturer = { TopicID: '13000000-0000-4000-8000-000000000003', Score: 4, Contents: '讲得好', TopicType: 'teacher' };
+    expect(await post('/EComment/SaveAppComment', lecturer)).toMatchObject({ data: true });
+    expect(await post('/EComment/SaveAppComment', lecturer)).toMatchObject({ data: null, message: '每人只能评价一次' });
   });
 
   it('reads back a discussion entry, its likes and its replies', async () => {

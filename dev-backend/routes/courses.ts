@@ -163,11 +163,27 @@ function chapterTree(ctx: RouteContext, id: string | null): Rec | null {
 
 const tenth = (n: number) => Math.round(n * 10) / 10;
 
-/** A rating as a list entry; its `Score` is the mean of the four marks on a scale of 10. */
+/** The mean of a rating's four marks, 1 to 5. */
+function meanMark(r: Rec): number {
+  return (r['Score1'] + r['Score2'] + r['Score3'] + r['Score4']) / 4;
+}
+
+/**
+ * A rating as a list entry; its `Score` is on 0 to 5: the rating's own (a lecturer rating has
+ * one score only), else the mean of its four marks.
+ */
 function ratingItem(r: Rec): Rec {
   const { TopicID: _topic, TopicType: _type, ...rest } = r;
-  const mean = (r['Score1'] + r['Score2'] + r['Score3'] + r['Score4']) / 4;
-  return { ...rest, Score: tenth(mean * 2), qtype: 0, LikeCount: 0, DisLikeCount: 0, ReplyCount: 0, IsMyLike: false, IsMyDisLike: false };
+  const score = typeof r['Score'] === 'number' ? r['Score'] : tenth(meanMark(r));
+  return { ...rest, Score: score, qtype: 0, LikeCount: 0, DisLikeCount: 0, ReplyCount: 0, IsMyLike: false, IsMyDisLike: false };
+}
+
+/** The ratings a list request asks for; lecturer ratings without a lecturer are those of all the course's lecturers. */
+function ratingsFor(ctx: RouteContext, q: Rec): Rec[] {
+  const type = q['TopicType'] ?? 'course';
+  let topics: string[] = [q['topicID']];
+  if (type === 'teacher' && !q['topicID']) topics = product(ctx, q['PID'])?.['TeacherIds'] ?? [];
+  return courses(ctx)['ratings'].filter((r: Rec) => topics.includes(r['TopicID']) && r['TopicType'] === type);
 }
 
 function talkItem(ctx: RouteContext, t: Rec): Rec {
@@ -338,18 +354,26 @@ export const courseRoutes: Route[] = [
   // ---- ratings ----
   post('/EComment/SaveAppComment', (ctx) => {
     const b = bodyOf(ctx);
-    const marksGiven = [b['Score1'], b['Score2'], b['Score3'], b['Score4']].map(Number);
+    const type = b['TopicType'] ?? 'course';
+    // A lecturer is rated with one score; a course in four dimensions.
+    const marksGiven = (type === 'teacher' ? [b['Score']] : [b['Score1'], b['Score2'], b['Score3'], b['Score4']]).map(Number);
     if (!b['TopicID'] || marksGiven.some((m) => !(m >= 1 && m <= 5))) return fail('请完成评分');
+    const me = author(ctx).id;
+    if (courses(ctx)['ratings'].some((r: Rec) => r['TopicID'] === b['TopicID'] && r['TopicType'] === type && r['UserID'] === me)) {
+      return ok(null, '每人只能评价一次');
+    }
+    const [s1, s2, s3, s4] = type === 'teacher' ? [0, 0, 0, 0] : marksGiven;
     courses(ctx)['ratings'].push({
       ID: newId('r'),
       TopicID: b['TopicID'],
-      TopicType: b['TopicType'] ?? 'course',
+      TopicType: type,
       ...commenter(ctx),
       CreateTime: timestamp(),
-      Score1: marksGiven[0],
-      Score2: marksGiven[1],
-      Score3: marksGiven[2],
-      Score4: marksGiven[3],
+      ...(type === 'teacher' ? { Score: marksGiven[0] } : {}),
+      Score1: s1,
+      Score2: s2,
+      Score3: s3,
+      Score4: s4,
       Contents: b['Contents'] ?? '',
     });
     return ok(true, '评价成功');
@@ -357,17 +381,16 @@ export const courseRoutes: Route[] = [
   post('/EComment/SaveComment', () => ok(true)),
   post('/EComment/GetComment', (ctx) => {
     const q = bodyOf(ctx);
-    const list = newestFirst(
-      courses(ctx)['ratings'].filter((r: Rec) => r['TopicID'] === q['topicID'] && r['TopicType'] === (q['TopicType'] ?? 'course')),
-    );
+    const list = newestFirst(ratingsFor(ctx, q));
     return ok({ CommentItems: pageOf(list, q['page'], q['pageSize']).map(ratingItem), TotalCount: list.length });
   }, { pageSize: 1000, page: 1, TopicType: 'course', topicID: 'pr-001' }),
   get('/EComment/GetQCommentNum', (ctx) => {
     const list: Rec[] = courses(ctx)['ratings'].filter((r: Rec) => r['TopicID'] === ctx.query.get('CsId') && r['TopicType'] === 'course');
     if (!list.length) return ok(null, '暂无评价');
     const mean = (f: (r: Rec) => number) => tenth(list.reduce((sum, r) => sum + f(r), 0) / list.length);
+    // The summary's overall score stays on 10.
     return ok({
-      Score: mean((r) => ratingItem(r)['Score']),
+      Score: mean((r) => tenth(meanMark(r) * 2)),
       Score1: mean((r) => r['Score1']),
       Score2: mean((r) => r['Score2']),
       Score3: mean((r) => r['Score3']),

@@ -120,10 +120,17 @@ export function offsetOf(year: unknown, month: unknown, now = new Date()): numbe
   return (num(year, now.getFullYear()) - now.getFullYear()) * 12 + (num(month, now.getMonth() + 1) - (now.getMonth() + 1));
 }
 
-/** The study-plan days as dated records, in date order. */
+/**
+ * The study-plan days as dated records, in date order. A day is either a fixed `date`
+ * ("yyyy-MM-dd", for plans a message points at) or a `day` of the month `monthOffset` away.
+ */
 export function planDays(state: State, now = new Date()): Json[] {
   return home(state)
     .studyPlan.map((d: Json) => {
+      if (typeof d['date'] === 'string') {
+        const [y, m, day] = d['date'].split('-').map(Number);
+        return { ...d, PlanDate: localText(new Date(y, m - 1, day)) };
+      }
       const { Year, Month } = monthFrom(d['monthOffset'], now);
       return { ...d, PlanDate: localText(new Date(Year, Month - 1, d['day'])) };
     })

@@ -2,7 +2,7 @@ import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { findPaper, listItem, localText, paperView, papers } from '../papers';
-import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json } from './home-data';
+import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, num, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json } from './home-data';
 
 // Home page, reminders, theme activities, study plan and tasks, questions, feedback and documents.
 
@@ -96,9 +96,9 @@ export const homeRoutes: Route[] = [
     sample: { body: { Year: 2026, Month: 12 } },
     handle: (ctx) => {
       const b = body(ctx);
-      const offset = offsetOf(b['Year'], b['Month']);
+      const prefix = `${num(b['Year'], 0)}-${String(num(b['Month'], 0)).padStart(2, '0')}-`;
       const item = planDays(ctx.state)
-        .filter((d) => d['monthOffset'] === offset)
+        .filter((d) => String(d['PlanDate']).startsWith(prefix))
         .map((d) => ({ PlanDate: d['PlanDate'], ISCourse: d['courses'].length ? 1 : 0, ISExam: d['exam'] }));
       return ok({ item });
     },
@@ -163,9 +163,10 @@ export const homeRoutes: Route[] = [
         };
       });
       const credit = (list: Json[]) => list.reduce((sum, r) => sum + r['Credit'], 0);
+      // A task may fix its credits (credits earned outside the listed courses count too).
       return ok({
-        NowCredit: credit(rows.filter((r) => r['StudyStatus'] === 2)),
-        AllCredit: credit(rows.filter((r) => r['StudyStatus'] !== 3)),
+        NowCredit: task?.NowCredit ?? credit(rows.filter((r) => r['StudyStatus'] === 2)),
+        AllCredit: task?.AllCredit ?? credit(rows.filter((r) => r['StudyStatus'] !== 3)),
         TotalCount: rows.length,
         ProductDetails: pageOf(rows, b['PageIndex'], b['PageSize']),
       });

@@ -549,3 +549,67 @@ test.describe('the SMS code', () => {
     expect(await storeGet(page, 'user')).toMatchObject({ UserName: '赵六' });
   });
 });
+
+test.describe('one sign-in, one notice', () => {
+  test.beforeEach(async ({ page }) => openApp(page));
+
+  const SOURCES: [string, FormName, Record<string, string>][] = [
+    ['staff', 'yg', { '请输入账号如：zs2190001': 'zhangsan', 请输入密码: 'Korv@2026' }],
+    ['service assistant', 'peka', { 服务站号: 'SV1001001', 请输入账号: 'sunqi', 请输入密码: 'Peka@2026' }],
+    ['dealer assistant', 'tarq', { 请输入账号: 'zhaoliu', 请输入密码: 'Tarq@2026' }],
+  ];
+
+  test('a double tap on 登录 sends one sign-in', async ({ page, backend }) => {
+    const yg = await showForm(page, 'yg');
+    await fill(yg, SOURCES[0][2]);
+    // The second tap lands before the loader can cover the button (the worst case of a quick
+    // double tap: both in one go).
+    await yg.getByRole('button', { name: '登录' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
+    await expectTabs(page);
+    expect(backend.requestsTo(GRANT)).toHaveLength(1);
+  });
+
+  test('after a refused sign-in the button takes taps again', async ({ page, backend }) => {
+    const yg = await showForm(page, 'yg');
+    await fill(yg, { ...SOURCES[0][2], 请输入密码: 'wrong' });
+    await yg.getByRole('button', { name: '登录' }).click();
+    await expectAlert(page, 'invalid_grant');
+    await page.locator('ion-alert').getByRole('button', { name: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await yg.getByRole('button', { name: '登录' }).click();
+    await expect.poll(() => backend.requestsTo(GRANT).length).toBe(2);
+  });
+
+  for (const [source, formName, fields] of SOURCES) {
+    for (const status of [404, 500, 503]) {
+      test(`${source}: a grant answering ${status} shows the interceptor's one alert`, async ({ page, backend }) => {
+        backend.misbehave(GRANT, { status });
+        const shown = await showForm(page, formName);
+        await fill(shown, fields);
+        await shown.getByRole('button', { name: '登录' }).click();
+        await expect(page.locator('ion-alert .alert-message')).toContainText(`ErrorCode:  ${status}`);
+        // The page has ended its sign-in (its loader is gone): still the one alert.
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        await expect(page.locator('ion-alert')).toHaveCount(1);
+        expect(await storeGet(page, 'Authorization')).toBeNull();
+        await expectStaysOnSignIn(page);
+      });
+    }
+  }
+
+  test('a role read without data ends with one notice and no token', async ({ page, backend }) => {
+    backend.misbehave(ROLE, { status: 200, body: { code: 200, data: null, message: '' } });
+    const yg = await showForm(page, 'yg');
+    await fill(yg, SOURCES[0][2]);
+    await yg.getByRole('button', { name: '登录' }).click();
+    await expectAlert(page, '{"code":200,"data":null,"message":""}');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await expect.poll(() => storeGet(page, 'Authorization')).toBeNull();
+    await expectStaysOnSignIn(page);
+  });
+});

@@ -1,3 +1,4 @@
+import { loadSettings } from '../../config/settings.cjs';
 import { test, expect, type Page } from '../fixtures';
 
 // The share landing page, opened from a shared link in a phone's browser: it hands the app's
@@ -7,8 +8,9 @@ const WECHAT = ANDROID + ' MicroMessenger/8.0.40.2420(0x28002837) WeChat/arm64 N
 const IPHONE =
   'Mozilla/5.0 (iPhone; CPU iPhone OS 17_0 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.0 Mobile/15E148 Safari/604.1';
 const LANDING = '/assets/openApp/openApp.html';
-const ANDROID_DOWNLOAD = 'https://portal.example.invalid/download';
-const IOS_STORE = 'https://apps.example.invalid/app/lingxiu';
+const settings = loadSettings();
+const ANDROID_DOWNLOAD = settings['DOWNLOAD_PAGE_URL'];
+const IOS_STORE = settings['IOS_STORE_URL'];
 
 /**
  * Every navigation that leaves the stand-in's origin: the app links (Chromium reports them as
@@ -49,6 +51,12 @@ test.describe('in a phone browser', () => {
       await expect(page.locator('#open-app')).toHaveAttribute('href', link);
     });
   }
+
+  test("the link shows the product's web address from the build's settings", async ({ page, baseURL }) => {
+    await watchNavigations(page, baseURL!);
+    await page.goto(LANDING + '?scheme_url=learning&Id=course-101');
+    await expect(page.locator('#open-app')).toHaveText(settings['PRODUCT_WEB_URL']);
+  });
 
   test('markup in the shared address stays text of the link', async ({ page, baseURL }) => {
     const navigations = await watchNavigations(page, baseURL!);

@@ -1,13 +1,12 @@
-import { ApplicationConfig, importProvidersFrom, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideIonicAngular } from '@ionic/angular/standalone';
-import { IonicStorageModule } from '@ionic/storage-angular';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { setCustomTransitions } from './core/modal-transitions';
 
 /**
  * The app's composition: the screen framework's settings, the HTTP client with its single
- * interceptor, the key-value store and the named modal transitions. Services are app-wide
+ * interceptor and the named modal transitions. Services are app-wide
  * singletons (`providedIn: 'root'`), created the first time something asks for them.
  */
 export const appConfig: ApplicationConfig = {
@@ -24,7 +23,6 @@ export const appConfig: ApplicationConfig = {
     }),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: AuthInterceptor, multi: true },
-    importProvidersFrom(IonicStorageModule.forRoot()),
     provideEnvironmentInitializer(() => setCustomTransitions()),
   ],
 };

@@ -26,6 +26,7 @@ import type {
   TalkHomeworkPaper,
   TalkReplySearch,
   TeacherCard,
+  TeacherComment,
   VideoHomeworkBody,
 } from './learn.types';
 
@@ -130,7 +131,7 @@ export class LearnService {
 
   // ---- ratings ----
 
-  SaveAppComment(comment: AppComment): Observable<ApiReply<unknown>> {
+  SaveAppComment(comment: AppComment | TeacherComment): Observable<ApiReply<unknown>> {
     return this.post('/EComment/SaveAppComment', comment);
   }
 

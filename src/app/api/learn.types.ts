@@ -142,8 +142,11 @@ export interface CommentItem {
   System?: string;
   CreateTime?: string;
   Score?: number;
-  /** Plain text, or for `qtype` 1 and 2 the JSON text of a `SharedAnswer` list. */
-  Contents?: string;
+  /**
+   * Plain text, or for `qtype` 1 and 2 the JSON text of a `SharedAnswer` list, which the
+   * discussion list decodes in place.
+   */
+  Contents?: string | SharedAnswer[];
   /** 0 plain; 1 and 2: `Contents` is the JSON text of shared answers. */
   qtype?: number;
   LikeCount?: number;
@@ -276,7 +279,19 @@ export interface CommentQuery {
   page: number;
   /** "course" or "teacher" for ratings; "talk" or "course" for the discussion. */
   TopicType: string;
+  /** The course's `PrId`; for lecturer ratings the lecturer's `UserID`, "" for all of them. */
   topicID: string;
+  /** Lecturer ratings: the course's id. */
+  PID?: string;
+}
+
+/** A lecturer's rating: one score. */
+export interface TeacherComment {
+  /** The lecturer's `UserID`. */
+  TopicID: string;
+  Score: number;
+  Contents: string;
+  TopicType: 'teacher';
 }
 
 export interface NewTalk {

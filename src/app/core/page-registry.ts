@@ -13,7 +13,7 @@ export type PageLoader = () => Promise<PageType>;
 export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ...Object.fromEntries(DEEP_LINKS.map((entry) => [entry.name, entry.loadPage])),
   // start-up and tabs
-  TabsPage: () => import('./tabs/tabs.page').then((m) => m.TabsPage),
+  TabsPage: () => import('./tabs/tabs.page').then((m) => m.loadTabsPage()),
   UpdateAppPage: () => import('./update-app/update-app.page').then((m) => m.UpdateAppPage),
   // sign-in (LoginPage comes with the address table above)
 
@@ -25,6 +25,14 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // The course list with the subject tabs over it (no screen embeds the tabs yet).
   SubjectTabsPreviewPage: () =>
     import('../features/courses/learning/subject-tabs-preview.page').then((m) => m.SubjectTabsPreviewPage),
+  // course discussion and ratings
+  CourseCommentPage: () => import('../features/courses/course-comment/course-comment.page').then((m) => m.CourseCommentPage),
+  TalkReplyPage: () => import('../features/courses/talk-reply/talk-reply.page').then((m) => m.TalkReplyPage),
+  CommentComponent: () => import('../features/courses/comment/comment.component').then((m) => m.CommentComponent),
+  CommentByCourseComponent: () =>
+    import('../features/courses/comment-by-course/comment-by-course.component').then((m) => m.CommentByCourseComponent),
+  SelectTeacherComponent: () =>
+    import('../features/courses/select-teacher/select-teacher.component').then((m) => m.SelectTeacherComponent),
   // course files (modals)
   ViewFilePage: () => import('../features/courses/view-file/view-file.page').then((m) => m.ViewFilePage),
   FloatVideoBoxComponent: () =>
@@ -55,7 +63,10 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),
   NotificationPage: () => import('../features/home/notification/notification.page').then((m) => m.NotificationPage),
+  NotificationDetailPage: () =>
+    import('../features/home/notification-detail/notification-detail.page').then((m) => m.NotificationDetailPage),
   StudyPlanPage: () => import('../features/home/study-plan/study-plan.page').then((m) => m.StudyPlanPage),
+  StudyTaskPage: () => import('../features/home/study-task/study-task.page').then((m) => m.StudyTaskPage),
   ThemeActivityPage: () => import('../features/home/theme-activity/theme-activity.page').then((m) => m.ThemeActivityPage),
   ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
   NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),

@@ -142,7 +142,8 @@ export function installTestHook(injector: Injector): void {
     push: (name: string, params?: PageParams) => inZone(async () => (await nav.whenStill(), nav.push(await page(name), params))),
     pushRoot: (name: string, params?: PageParams) => inZone(async () => (await nav.whenStill(), nav.pushRoot(await page(name), params))),
     setRoot: (name: string, params?: PageParams) => inZone(async () => nav.setRoot(await page(name), params)),
-    pop: () => inZone(() => nav.pop()),
+    // Like a tap on the back control once the page has come: after the push has settled.
+    pop: () => inZone(async () => (await nav.whenStill(), nav.pop())),
     /** Resolves once no navigation stack is moving (browser tests wait for it before asserting that nothing opened). */
     whenStill: () => nav.whenStill(),
     /** The page on top of the stack the user sees: its selector and the parameters it was given. */

@@ -1,17 +1,20 @@
-import { Injectable, inject } from '@angular/core';
-import { Storage } from '@ionic/storage-angular';
+import { Injectable } from '@angular/core';
+import type { Storage } from '@ionic/storage';
 
 /**
  * The app's key-value store (IndexedDB, else local storage). Every page reads and writes its
  * keys through this one instance, under the field name `storage`.
+ *
+ * The store's library (with its IndexedDB layer) is loaded with the first call, not with the
+ * first screen's bundle; it opens the same database under the same default names as before.
  */
 @Injectable({ providedIn: 'root' })
 export class StorageService {
-  private readonly backing = inject(Storage);
   private ready?: Promise<Storage>;
 
   private db(): Promise<Storage> {
-    this.ready ??= this.backing.create();
+    // Wrapped, so that what follows each call runs in the app's zone.
+    this.ready ??= Promise.resolve(import('@ionic/storage')).then(({ Storage }) => new Storage().create());
     return this.ready;
   }
 

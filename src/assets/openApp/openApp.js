@@ -29,7 +29,8 @@
 
   var link = schemeLink(window.location.href);
 
-  // The download addresses are build-time settings, written into settings.js beside this file.
+  // The download addresses and the product's web address are build-time settings, written
+  // into settings.js beside this file.
   var settings = window.KORV_OPEN_APP || {};
   var config = {
     scheme_IOS: link,
@@ -50,6 +51,9 @@
   var wechatPanel = document.getElementById('wechat-panel');
   var openLink = document.getElementById('open-app');
   var inWeChat = ua.toLowerCase().indexOf('micromessenger') >= 0;
+
+  // The link shows the product's web address as its text; its target is the scheme link.
+  openLink.textContent = settings.web_url || '';
 
   // Exactly one panel shows.
   if (inWeChat) browserPanel.hidden = true;

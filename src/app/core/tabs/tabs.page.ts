@@ -23,12 +23,8 @@ import { LoginService } from '../../api/login.service';
 import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.types';
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
-import { CourseTypePage } from '../../features/courses/course-type/course-type.page';
-import { ForumPage } from '../../features/forum/forum/forum.page';
-import { HomePage } from '../../features/home/home/home.page';
 import { PrivacyComponent } from '../../features/account/legal/privacy.component';
-import { MinePage } from '../../features/mine/mine/mine.page';
-import { NotificationPage } from '../../features/home/notification/notification.page';
+import { loadPage } from '../page-registry';
 import { bindingFormError } from './identity-checks';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
@@ -36,16 +32,34 @@ import { TabNavDirective } from './tab-nav.directive';
 interface TabEntry {
   name: TabName;
   title: string;
-  root: PageType;
+  /** The root page, by its registered name: each is a chunk of its own, loaded when needed. */
+  root: string;
 }
 
 const TABS: TabEntry[] = [
-  { name: TAB_NAMES[0], title: '首页', root: HomePage },
-  { name: TAB_NAMES[1], title: '课程', root: CourseTypePage },
-  { name: TAB_NAMES[2], title: '动态', root: ForumPage },
-  { name: TAB_NAMES[3], title: '消息', root: NotificationPage },
-  { name: TAB_NAMES[4], title: '我的', root: MinePage },
+  { name: TAB_NAMES[0], title: '首页', root: 'HomePage' },
+  { name: TAB_NAMES[1], title: '课程', root: 'CourseTypePage' },
+  { name: TAB_NAMES[2], title: '动态', root: 'ForumPage' },
+  { name: TAB_NAMES[3], title: '消息', root: 'NotificationPage' },
+  { name: TAB_NAMES[4], title: '我的', root: 'MinePage' },
 ];
+
+/** The root pages loaded so far, by tab; a tab's stack is made once its root has come. */
+const rootPages = new Map<string, PageType>();
+
+async function loadRoot(tab: TabEntry): Promise<void> {
+  if (!rootPages.has(tab.name)) rootPages.set(tab.name, await loadPage(tab.root));
+}
+
+/**
+ * The tabs page as the page registry hands it out: together with the home tab's root, so the
+ * page shows with its first tab as it would with the root built in. The other roots come on
+ * their tab's first selection.
+ */
+export async function loadTabsPage(): Promise<PageType> {
+  await loadRoot(TABS[0]);
+  return TabsPage;
+}
 
 /** The messages tab carries the unread badge. */
 const MESSAGES_TAB = 3;
@@ -75,10 +89,10 @@ const quietly = (work: Promise<unknown>): void => void work.catch(() => undefine
     <ion-tabs #tabs (ionTabsDidChange)="tabChanged($event.tab)">
       @for (tab of tabList; track tab.name) {
         <ion-tab [tab]="tab.name">
-          @if (opened.has(tab.name)) {
+          @if (opened.has(tab.name) && rootOf(tab.name); as root) {
             <ion-nav
               [tabNav]="tab.name"
-              [root]="tab.root"
+              [root]="root"
               (ionNavWillChange)="updateTabBar()"
               (ionNavDidChange)="updateTabBar()"
             ></ion-nav>
@@ -249,6 +263,15 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
 
   // ---- tabs ---------------------------------------------------------------------------
 
+  rootOf(tab: string): PageType | undefined {
+    return rootPages.get(tab);
+  }
+
+  /** Through a promise of the app's own, so the template is checked once the root has come. */
+  private loadRoot(tab: TabEntry): Promise<void> {
+    return Promise.resolve(loadRoot(tab));
+  }
+
   select(tab: string): Promise<unknown> | unknown {
     return this.tabs?.select(tab);
   }
@@ -275,6 +298,9 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     // the pages that reload on every entry get them from here. A new tab's stack runs them itself.
     const seen = this.opened.has(tab);
     this.opened.add(tab);
+    // A tab's root is loaded on its first selection (from the app's own files on a phone, so
+    // at once); its stack is made as soon as it has come.
+    quietly(this.loadRoot(TABS[position]));
     void this.forward(left, seen ? tab : undefined);
     void this.updateTabBar();
   }

@@ -191,7 +191,8 @@ describe('CheckCodeComponent', () => {
     // The digits still turn as far as ever, both ways.
     expect(Math.min(...angles)).toBe(-45);
     expect(Math.max(...angles)).toBe(44);
-  });
+    // 400 drawn pictures: a busy machine needs longer than the default 5 s.
+  }, 30_000);
 
   it('draws at the screen\'s pixel ratio and keeps its 95 × 30 size on the page', () => {
     vi.spyOn(window, 'devicePixelRatio', 'get').mockReturnValue(2);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import {
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
@@ -8,6 +7,7 @@ import {
   IonSpinner,
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowDown } from 'ionicons/icons';
 
 /** The empty notice of a list: the no-data picture and a text. */
@@ -57,8 +57,7 @@ export class LoadingMarkComponent {
  */
 @Component({
   selector: 'list-refresher',
-  // IonIcon: the content draws its pulling arrow with it.
-  imports: [IonRefresher, IonRefresherContent, IonIcon],
+  imports: [IonRefresher, IonRefresherContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The framework wants its refresher in the content's fixed slot; the host stands in for it.
   host: { slot: 'fixed', style: 'display: contents' },
@@ -70,7 +69,9 @@ export class ListRefresherComponent {
   readonly refresh = output<Event>();
 
   constructor() {
-    // The arrow the framework shows while pulling.
+    // The content draws its pulling arrow with the icon element, which this template does not
+    // name itself: define it, and the arrow.
+    defineIonIcon();
     addIcons({ 'arrow-down': arrowDown });
   }
 }

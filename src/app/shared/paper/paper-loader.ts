@@ -14,6 +14,13 @@ export function paperOf(reply: ResultReply<ExamPaper>): ExamPaper | null {
   return { ...paper, QnAInfos: Array.isArray(paper.QnAInfos) ? paper.QnAInfos : [], ExamInfo: paper.ExamInfo ?? null };
 }
 
+export interface PaperLoadOptions {
+  /** The loading overlay's text; none by default. */
+  message?: string;
+  /** A reply without a paper, or a failure. */
+  none?: () => void;
+}
+
 /**
  * Loads a student's paper for a paper page, under a loading overlay. Each entry of a page loads
  * the paper again; a newer load supersedes the one still on its way, so a late reply of an
@@ -32,20 +39,26 @@ export class PaperLoader {
    * `Message`, one alert after the other. Whatever paper a reply carries goes to `apply`,
    * together with whether the first-use tips are to show ("true" while nothing is stored under
    * `opTips`), both at once. A reply without a paper, and a failure (the interceptor has told
-   * the user), apply and decide nothing.
+   * the user), apply and decide nothing; they call `options.none` instead, so a page can let
+   * go of what it holds only for a paper. `options.message` is the loading overlay's text.
    */
-  load(fid: string, apply: (paper: ExamPaper, opTips: 'true' | 'false') => void): void {
+  load(fid: string, apply: (paper: ExamPaper, opTips: 'true' | 'false') => void, options: PaperLoadOptions = {}): void {
     this.cancel();
+    const none = () => options.none?.();
     this.inFlight = this.commonSer
-      .whileLoading(this.homeSer.getPaperDetailByStu({ Fid: fid }))
+      .whileLoading(this.homeSer.getPaperDetailByStu({ Fid: fid }), options.message)
       .pipe(
         tap((reply) => {
           if (reply.Result !== 0) void this.alertInTurn([reply.message, reply.Message]);
         }),
         map(paperOf),
-        switchMap((paper) => (paper ? from(this.opTipsSer.state()).pipe(map((tips) => ({ paper, tips }))) : EMPTY)),
+        switchMap((paper) => {
+          if (paper) return from(this.opTipsSer.state()).pipe(map((tips) => ({ paper, tips })));
+          none();
+          return EMPTY;
+        }),
       )
-      .subscribe({ next: ({ paper, tips }) => apply(paper, tips), error: () => undefined });
+      .subscribe({ next: ({ paper, tips }) => apply(paper, tips), error: none });
   }
 
   /** Drops the load on its way (the page goes, or a newer entry loads again). */

@@ -1,48 +1,52 @@
-import { Pipe, PipeTransform, inject } from '@angular/core';
+import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import DOMPurify, { type Config } from 'dompurify';
+
+type Clean = (text: unknown) => string;
 
 /**
- * What back-end rich text may keep: text blocks, lists, tables, links and pictures with
- * captions, each with its inline styles. Everything else goes, scripts and embedded
- * documents, forms, style sheets that would restyle the whole app, event-handler attributes
- * and script addresses in links and pictures among them.
+ * The sanitiser (./rich-text, with DOMPurify) is not part of the first screen's bundle: it is
+ * loaded the first time a text is to be shown, and kept.
  */
-const RICH_TEXT: Config = {
-  ALLOWED_TAGS: [
-    'p', 'br', 'div', 'span', 'section', 'article', 'blockquote', 'pre', 'code', 'hr',
-    'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
-    'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big', 'mark', 'font', 'center',
-    'ul', 'ol', 'li', 'dl', 'dt', 'dd',
-    'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
-    'a', 'img', 'figure', 'figcaption', 'picture', 'source',
-  ],
-  ALLOWED_ATTR: [
-    'style', 'class', 'title', 'align', 'valign', 'width', 'height', 'border', 'cellpadding', 'cellspacing',
-    'colspan', 'rowspan', 'color', 'face', 'size', 'href', 'src', 'srcset', 'alt', 'type', 'media',
-  ],
-  ALLOW_DATA_ATTR: false,
-};
+let loading: Promise<Clean> | null = null;
+let clean: Clean | null = null;
 
-/**
- * A text with line breaks ("\n" or "\r\n") as markup line breaks, cleaned by the allow-list
- * above. A lone "\r" stays as it is; an empty or missing text gives "".
- */
-export function lineBreakMarkup(text: unknown): string {
-  if (text === null || text === undefined || text === '') return '';
-  const withBreaks = String(text).replaceAll('\r\n', '<br />').replaceAll('\n', '<br />');
-  return DOMPurify.sanitize(withBreaks, RICH_TEXT) as string;
+export function loadSanitizer(): Promise<Clean> {
+  // Wrapped, so that what follows the load runs in the app's zone and is seen by its checks.
+  loading ??= Promise.resolve(import('./rich-text')).then((m) => (clean = m.lineBreakMarkup));
+  return loading;
 }
 
 /**
- * Shows back-end rich text as markup. The markup is cleaned here, with a sanitiser that keeps
- * inline styles (Angular's own would drop them), so it is handed over as trusted.
+ * Shows back-end rich text as markup, with line breaks (see `lineBreakMarkup`). The markup is
+ * cleaned here, with a sanitiser that keeps inline styles (Angular's own would drop them), so
+ * it is handed over as trusted. Until the sanitiser has loaded the pipe gives nothing:
+ * uncleaned markup never reaches the page.
  */
-@Pipe({ name: 'lineBreak' })
-export class LineBreakPipe implements PipeTransform {
+@Pipe({ name: 'lineBreak', pure: false })
+export class LineBreakPipe implements PipeTransform, OnDestroy {
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly changes = inject(ChangeDetectorRef);
+  private readonly empty = this.sanitizer.bypassSecurityTrustHtml('');
+  private text: unknown;
+  private markup: SafeHtml | null = null;
+  private destroyed = false;
 
   transform(text: unknown): SafeHtml {
-    return this.sanitizer.bypassSecurityTrustHtml(lineBreakMarkup(text));
+    // Checked on every pass: clean a text once, not on each check.
+    if (this.markup !== null && text === this.text) return this.markup;
+    this.text = text;
+    this.markup = null;
+    if (clean) {
+      this.markup = this.sanitizer.bypassSecurityTrustHtml(clean(text));
+      return this.markup;
+    }
+    void loadSanitizer().then(() => {
+      if (!this.destroyed) this.changes.markForCheck();
+    });
+    return this.empty;
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
   }
 }

@@ -1,8 +1,9 @@
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { CeilPipe } from './ceil.pipe';
-import { LineBreakPipe, lineBreakMarkup } from './line-break.pipe';
+import { LineBreakPipe, loadSanitizer } from './line-break.pipe';
 import { MinuteSecondPipe } from './minute-second.pipe';
+import { lineBreakMarkup } from './rich-text';
 import { TruncatePipe } from './truncate.pipe';
 
 describe('TruncatePipe', () => {
@@ -95,8 +96,10 @@ class HostComponent {
 }
 
 describe('LineBreakPipe', () => {
-  it('puts the cleaned markup on the page with its styles, without a handler', () => {
+  it('puts the cleaned markup on the page with its styles, without a handler', async () => {
     const fixture = TestBed.createComponent(HostComponent);
+    fixture.detectChanges();
+    await loadSanitizer();
     fixture.detectChanges();
     const div = fixture.nativeElement.querySelector('div') as HTMLElement;
     expect(div.querySelector('p')?.style.color).toBe('rgb(204, 0, 0)');

@@ -1,3 +1,4 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/standalone';
 import { Subject, type Observable } from 'rxjs';
@@ -140,7 +141,8 @@ describe('LoginPage', () => {
 
     it('after a failed request the control is usable again; in a browser the interceptor has said why', async () => {
       page.sendCode();
-      smsReplies[0].error(new Error('offline'));
+      // What the app's HTTP client gives for a request without an answer.
+      smsReplies[0].error(new HttpErrorResponse({ status: 0, statusText: 'Unknown Error', url: '/TARQAPI/user/api/smsCode/13900000004' }));
       await settle();
       expect(page.disableBtn).toBe(false);
       expect(shown.alert).toEqual([]);

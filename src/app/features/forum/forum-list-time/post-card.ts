@@ -52,6 +52,6 @@ let richText: Promise<(text: unknown) => string> | undefined;
  * which comes with the tab bar, and the sanitiser need not.
  */
 export function loadRichText(): Promise<(text: unknown) => string> {
-  richText ??= import('../../../shared/pipes/line-break.pipe').then((m) => m.lineBreakMarkup);
+  richText ??= import('../../../shared/pipes/rich-text').then((m) => m.lineBreakMarkup);
   return richText;
 }

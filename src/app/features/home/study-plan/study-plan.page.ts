@@ -1,15 +1,326 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { PENDING_IMPORTS, pendingTemplate } from '../../../shared/pending-page';
+import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  LoadingController,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronForward, playCircleOutline } from 'ionicons/icons';
+import { Observable, Subscription, finalize } from 'rxjs';
+import { HomeService } from '../../../api/home.service';
+import type { StudyPlanDay, StudyPlanRangeParams } from '../../../api/home.types';
+import { LearnService } from '../../../api/learn.service';
+import { loadPage } from '../../../core/page-registry';
+import { NavService } from '../../../core/nav.service';
+import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { StorageService } from '../../../shared/storage.service';
+import {
+  CalendarDay,
+  DayMark,
+  YearMonthDay,
+  dayRange,
+  initCalendar,
+  initialDay,
+  monthRange,
+  readDate,
+  shiftMonth,
+  tranYMD,
+  weekOf,
+} from './calendar';
+import { STUDY_PLAN_STYLES } from './study-plan.styles';
 
-@Component({ selector: 'page-study-plan', imports: PENDING_IMPORTS, template: pendingTemplate('学习计划') })
-export class StudyPlanPage implements OnInit {
-  /** A date and time whose day the calendar opens on; the current month without it. */
+/** A listed plan day with the texts the list shows. */
+export interface ShownPlanDay extends StudyPlanDay {
+  YMD: string;
+  week: string;
+}
+
+interface GridPlace {
+  currentRow: number | null;
+  currentCol: number | null;
+  activedRow: number | null;
+  activedCol: number | null;
+}
+
+/**
+ * 学习计划: the plan as a Monday-first month calendar, red dots for courses and yellow ones for
+ * exams, and under it the planned days of the month or of a tapped day, from which a course or
+ * the exam centre opens. Opened from a study-plan message it starts on that message's day.
+ */
+@Component({
+  selector: 'page-study-plan',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  styles: STUDY_PLAN_STYLES,
+  template: `<ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>学习计划</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content>
+      <div class="calendar">
+        <div class="month-row">
+          <button type="button" class="month-arrow month-last" aria-label="上个月" (click)="changeMonth('last')">
+            <ion-icon name="chevron-forward"></ion-icon>
+          </button>
+          <span class="month-title">{{ year }}年{{ month }}月</span>
+          <button type="button" class="month-arrow month-next" aria-label="下个月" (click)="changeMonth('next')">
+            <ion-icon name="chevron-forward"></ion-icon>
+          </button>
+          @if (year === initYearMonth?.year && month === initYearMonth?.month) {
+            <span class="today-badge">{{ initYearMonth?.day }}</span>
+          }
+        </div>
+        <div class="week-head">
+          @for (name of weekNames; track $index) {
+            <span>{{ name }}</span>
+          }
+        </div>
+        @for (row of calendarArr; track $index) {
+          <div class="week-row">
+            @for (cell of row; track $index) {
+              <div class="day-cell" [class.disabled]="!cell.canClick" [class.actived]="cell.actived" (click)="getItemCourse(cell)">
+                <span class="day-number">{{ cell.day }}</span>
+                <span class="dots">
+                  @if (cell.exam) {
+                    <i class="point-yellow"></i>
+                  }
+                  @if (cell.course) {
+                    <i class="point-red"></i>
+                  }
+                </span>
+              </div>
+            }
+          </div>
+        }
+      </div>
+
+      <div class="plan-list">
+        @if (isLoad && todayCourse.length === 0) {
+          <p class="no-course">暂无课程</p>
+        }
+        @for (item of todayCourse; track $index) {
+          <div class="plan-day">
+            @if (lableRC.activedRow !== null) {
+              <div class="date-line">
+                <span class="date-left"
+                  >{{ item.YMD }}
+                  @if (item.IsExam) {
+                    <span class="exam-note">(今日有考试)</span>
+                  }
+                </span>
+                <span class="date-week">周{{ item.week }}</span>
+              </div>
+            }
+            <div class="section-title"><i class="bar"></i>课程列表</div>
+            @for (course of item.Courses; track $index) {
+              <div class="course-block">
+                @if (+course.IsSignIn === 1 && +course.IsOver === 1) {
+                  <div class="course-line finished">
+                    <span class="course-title">{{ course.Title }}</span>
+                    <ion-icon name="checkmark-circle" class="finished-icon" aria-label="已完成"></ion-icon>
+                  </div>
+                } @else if (+course.IsSignIn === 1 && +course.IsOver === 0) {
+                  <div class="course-line tappable" (click)="getCourseDetailById(course.ID)">
+                    <span class="course-title">{{ course.Title }}</span>
+                    <span class="course-action go-on"><ion-icon name="play-circle-outline"></ion-icon>继续学习</span>
+                  </div>
+                } @else if (+course.IsSignIn === 0) {
+                  <div class="course-line tappable" (click)="getCourseDetailById(course.ID)">
+                    <span class="course-title">{{ course.Title }}</span>
+                    <span class="course-action join">参加课程<ion-icon name="chevron-forward"></ion-icon></span>
+                  </div>
+                }
+              </div>
+            }
+            @if (item.IsExam) {
+              <div class="exam-line tappable" (click)="goTest()">
+                <span>今日有考试</span>
+                <span class="course-action join">去考试<ion-icon name="chevron-forward"></ion-icon></span>
+              </div>
+            }
+          </div>
+        }
+      </div>
+    </ion-content>`,
+})
+export class StudyPlanPage implements OnInit, OnDestroy {
+  /** A date, possibly followed by a blank and a time, whose day the calendar opens on. */
   @Input() CrateTime?: string;
-  private readonly storage = inject(StorageService);
 
-  /** A push kind kept for a cold start is acted on once: opening the study plan uses it up. */
-  ngOnInit(): void {
+  private readonly homeSer = inject(HomeService);
+  private readonly learnSer = inject(LearnService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavService);
+  private readonly courseRouter = inject(CourseRoutingService);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  readonly weekNames = ['一', '二', '三', '四', '五', '六', '日'];
+  year = 0;
+  /** 1 to 12. */
+  month = 0;
+  initYearMonth: YearMonthDay | null = null;
+  calendarArr: CalendarDay[][] = [];
+  /** Where the first-shown day sits in its month's grid; set once that grid is built, never cleared. */
+  lableRC: GridPlace = { currentRow: null, currentCol: null, activedRow: null, activedCol: null };
+  todayCourse: ShownPlanDay[] = [];
+  isLoad = false;
+
+  /** Counts the months shown: a marks reply for a month left is dropped. */
+  private monthGeneration = 0;
+  /** Counts the lists asked for: a list reply for a month or day left is dropped. */
+  private listGeneration = 0;
+  /** True while a tap is opening a page. */
+  private opening = false;
+  private readonly requests = new Subscription();
+
+  constructor() {
+    addIcons({ 'chevron-forward': chevronForward, 'checkmark-circle': checkmarkCircle, 'play-circle-outline': playCircleOutline });
+    // A push kind kept for a cold start is acted on once: opening the study plan uses it up.
     void this.storage.set('korvType', null).catch(() => undefined);
+  }
+
+  ngOnInit(): void {
+    const first = initialDay(this.CrateTime);
+    this.initYearMonth = first;
+    this.year = first.year;
+    this.month = first.month;
+    this.loadMonth();
+  }
+
+  ngOnDestroy(): void {
+    this.requests.unsubscribe();
+  }
+
+  changeMonth(direction: 'last' | 'next'): void {
+    const target = shiftMonth({ year: this.year, month: this.month }, direction === 'last' ? -1 : 1);
+    this.year = target.year;
+    this.month = target.month;
+    this.loadMonth();
+  }
+
+  /** Selects a day of the month shown and lists its plans; a day without plans needs no request. */
+  getItemCourse(cell: CalendarDay): void {
+    if (!cell.canClick) return;
+    for (const line of this.calendarArr) for (const other of line) other.actived = false;
+    cell.actived = true;
+    if (!cell.course && !cell.exam) {
+      this.listGeneration++;
+      this.todayCourse = [];
+      this.isLoad = true;
+      return;
+    }
+    this.getCourse(dayRange({ year: this.year, month: this.month, day: cell.day }));
+  }
+
+  /** Opens a listed course by its kind, once its record is in. */
+  getCourseDetailById(id: string): void {
+    if (this.opening) return;
+    this.opening = true;
+    let pushing = false;
+    this.requests.add(
+      this.learnSer
+        .GetProductById(id)
+        .pipe(
+          finalize(() => {
+            if (!pushing) this.opening = false;
+          }),
+        )
+        .subscribe({
+          next: (reply) => {
+            const course = reply?.data;
+            if (!course) return;
+            pushing = true;
+            void this.courseRouter
+              .goCourse({ Id: course.Id, TeachTypeName: course.TeachTypeName, StructureType: course.StructureType })
+              .catch(() => false)
+              .finally(() => (this.opening = false));
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  goTest(): void {
+    if (this.opening) return;
+    this.opening = true;
+    void loadPage('CenterExamPage')
+      .then((page) => this.nav.push(page))
+      .finally(() => (this.opening = false));
+  }
+
+  // ---- loading -------------------------------------------------------------------------
+
+  /** The month shown: its marks and its whole list, side by side. */
+  private loadMonth(): void {
+    this.monthGeneration++;
+    // The grid still on screen belongs to the month left: nothing stays selected on it.
+    for (const line of this.calendarArr) for (const cell of line) cell.actived = false;
+    this.getStydyPlan();
+    this.getCourse(monthRange({ year: this.year, month: this.month }));
+  }
+
+  private getStydyPlan(): void {
+    const generation = this.monthGeneration;
+    const shown = { year: this.year, month: this.month };
+    this.behindOverlay(this.homeSer.StydyPlan({ Year: shown.year, Month: shown.month }), (reply) => {
+      if (generation !== this.monthGeneration) return;
+      const items = Array.isArray(reply?.data?.item) ? reply.data.item : [];
+      const marks: DayMark[] = items.flatMap((mark) => {
+        const date = readDate(mark.PlanDate);
+        return date ? [{ day: date.day, ISCourse: mark.ISCourse, ISExam: mark.ISExam }] : [];
+      });
+      const first = this.initYearMonth;
+      const isFirstMonth = !!first && first.year === shown.year && first.month === shown.month;
+      const grid = initCalendar(shown, marks, isFirstMonth ? first.day : null);
+      this.calendarArr = grid.rows;
+      if (grid.selected) {
+        const { row, col } = grid.selected;
+        this.lableRC = { currentRow: row, currentCol: col, activedRow: row, activedCol: col };
+      }
+      this.isLoad = true;
+    });
+  }
+
+  private getCourse(range: Pick<StudyPlanRangeParams, 'BeginDate' | 'EndDate'>): void {
+    const generation = ++this.listGeneration;
+    this.behindOverlay(this.homeSer.getTodayCourse({ ...range, Page: 1, PageSize: 100 }), (reply) => {
+      if (generation !== this.listGeneration) return;
+      const items = Array.isArray(reply?.data?.Items) ? reply.data.Items : [];
+      this.todayCourse = items.map((item) => {
+        const date = readDate(item.PlanDate);
+        return {
+          ...item,
+          Courses: Array.isArray(item.Courses) ? item.Courses : [],
+          YMD: date ? tranYMD(date) : '',
+          week: date ? weekOf(date) : '',
+        };
+      });
+      this.isLoad = true;
+    });
+  }
+
+  /**
+   * Sends a request behind a loading overlay of its own, which goes on every outcome (a failure
+   * is reported by the interceptor; the page keeps what it showed).
+   */
+  private behindOverlay<T>(request: Observable<T>, apply: (reply: T) => void): void {
+    // Dismissed only once presented: an overlay dismissed while it is still opening would stay.
+    const shown = this.loadingCtrl.create({ message: '' }).then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    });
+    const dismiss = () => void shown.then((overlay) => overlay.dismiss()).catch(() => undefined);
+    this.requests.add(
+      request.pipe(finalize(dismiss)).subscribe({
+        next: apply,
+        error: () => undefined,
+      }),
+    );
   }
 }

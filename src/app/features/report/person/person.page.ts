@@ -6,7 +6,7 @@ import type { SignedInUser } from '../../../api/login.types';
 import type { PersonInfo, PersonProfile, Suggestion } from '../../../api/report.types';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
-import { lineBreakMarkup } from '../../../shared/pipes/line-break.pipe';
+import { lineBreakMarkup } from '../../../shared/pipes/rich-text';
 import { StorageService } from '../../../shared/storage.service';
 import { EfficiencyPage } from '../efficiency/efficiency.page';
 import { QuadrantCellComponent } from '../quadrant/quadrant-cell.component';

@@ -1,0 +1,99 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it } from 'vitest';
+import settingsModule from '../config/settings.cjs';
+import { buildPlan } from './build.mjs';
+import { staleDeps } from './deps.mjs';
+
+const keys = Object.keys(settingsModule.loadSettings({}));
+/** Every setting supplied, as a release's environment would. */
+const supplied = Object.fromEntries(keys.map((key) => [`KORV_${key}`, `real-${key}`]));
+
+describe('placeholder settings', () => {
+  it('are every setting but the product name while no variable supplies them', () => {
+    const names = settingsModule.placeholderSettings({});
+    expect(names).toContain('PROD_API_URL');
+    expect(names).toContain('PEKA_SECRET_KEY');
+    expect(names).toContain('PRODUCT_WEB_URL');
+    expect(names).not.toContain('APP_NAME');
+    expect(names.length).toBe(keys.length - 1);
+  });
+
+  it.each([
+    ['every setting supplied', supplied, []],
+    ['one left out', { ...supplied, KORV_PEKA_SECRET_KEY: undefined }, ['PEKA_SECRET_KEY']],
+    ['one given as an empty text', { ...supplied, KORV_PROD_API_URL: '' }, ['PROD_API_URL']],
+  ])('%s', (_, env, expected) => {
+    expect(settingsModule.placeholderSettings(env)).toEqual(expected);
+  });
+});
+
+describe('the build plan', () => {
+  it('refuses a release with placeholders and names each of them', () => {
+    const plan = buildPlan(true, { ...supplied, KORV_PROD_API_URL: undefined, KORV_SUPPORT_PHONE: undefined });
+    expect(plan.proceed).toBe(false);
+    expect(plan.message).toContain('2 settings');
+    expect(plan.message).toContain('PROD_API_URL, SUPPORT_PHONE');
+  });
+
+  it('lets a release go once every setting is supplied', () => {
+    expect(buildPlan(true, supplied)).toEqual({ proceed: true, message: 'Built with every setting supplied.' });
+  });
+
+  it('builds with placeholders when it is no release, and says so', () => {
+    const plan = buildPlan(false, { ...supplied, KORV_STAFF_CLIENT_ID: undefined });
+    expect(plan.proceed).toBe(true);
+    expect(plan.message).toContain('1 setting still holds its development placeholder: STAFF_CLIENT_ID');
+  });
+
+  it('never prints a value, only names', () => {
+    const plan = buildPlan(true, { ...supplied, KORV_PEKA_SECRET_KEY: undefined });
+    expect(plan.message).not.toMatch(/real-|fedcba/);
+  });
+
+  it('`npm run release` stops before building, with a failing status', () => {
+    const env = Object.fromEntries(Object.entries(process.env).filter(([key]) => !key.startsWith('KORV_')));
+    const out = spawnSync(process.execPath, [join(import.meta.dirname, 'build.mjs'), '--release'], { env, encoding: 'utf8' });
+    expect(out.status).toBe(1);
+    expect(out.stderr).toContain('Release refused');
+    expect(out.stderr).toContain('PEKA_SECRET_KEY');
+    // Refused before the build tool ran.
+    expect(out.stdout).not.toContain('Building');
+  });
+});
+
+describe('the dependency check', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  function project(lock, installed) {
+    dir = mkdtempSync(join(tmpdir(), 'deps-'));
+    writeFileSync(join(dir, 'package-lock.json'), JSON.stringify({ lockfileVersion: 3, packages: { '': {}, ...lock } }));
+    for (const [path, version] of Object.entries(installed)) {
+      mkdirSync(join(dir, path), { recursive: true });
+      writeFileSync(join(dir, path, 'package.json'), JSON.stringify({ version }));
+    }
+    return dir;
+  }
+
+  it.each([
+    ['everything in place', {}, []],
+    ['nothing installed (a fresh clone)', { 'node_modules/a': null, 'node_modules/@s/b': null }, ['a', '@s/b']],
+    ['a package at another version', { 'node_modules/a': '0.9.0' }, ['a']],
+    ['a missing optional package of another platform', { 'node_modules/opt': null }, []],
+  ])('%s', (_, changes, expected) => {
+    const lock = {
+      'node_modules/a': { version: '1.0.0' },
+      'node_modules/@s/b': { version: '2.0.0' },
+      'node_modules/opt': { version: '3.0.0', optional: true },
+    };
+    const installed = { 'node_modules/a': '1.0.0', 'node_modules/@s/b': '2.0.0', 'node_modules/opt': '3.0.0' };
+    for (const [path, version] of Object.entries(changes)) {
+      if (version === null) delete installed[path];
+      else installed[path] = version;
+    }
+    expect(staleDeps(project(lock, installed))).toEqual(expected);
+  });
+});

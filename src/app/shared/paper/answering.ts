@@ -1,0 +1,100 @@
+import { inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/standalone';
+import { Observable, firstValueFrom } from 'rxjs';
+import type { PaperQuestion } from '../../api/home.types';
+import { CommonService } from '../common.service';
+import { QTYPE, answerOf, isAnswered, qType } from './questions';
+
+// How every answering page (homework, exams, talk homework, practice tests, questionnaires)
+// holds and sends its answers. A multiple-choice answer is held as the letters in the order
+// they were ticked ("CA") while the page edits it, and goes to the back end sorted and joined
+// by commas ("A,C"); every other answer goes as it stands, commas in a text answer included.
+
+/** How many questions have an answer. Pages count on load and on each change of slide only. */
+export function countAnswered(questions: readonly PaperQuestion[]): number {
+  return questions.filter(isAnswered).length;
+}
+
+/**
+ * Ticks or unticks a letter of a multiple-choice answer: the first occurrence of the letter
+ * goes when it is there, else the letter is appended. The commas of a normalised answer ("A,C",
+ * after a cancelled send) go too, so an answer with every letter unticked is empty again and
+ * counts as unanswered.
+ */
+export function toggleLetter(answer: string, letter: string): string {
+  const letters = answer.replace(/,/g, '');
+  const at = letters.indexOf(letter);
+  return at >= 0 ? letters.slice(0, at) + letters.slice(at + 1) : letters + letter;
+}
+
+function isMultiple(question: PaperQuestion): boolean {
+  return qType(question) === QTYPE.MULTIPLE;
+}
+
+/** A loaded paper: multiple-choice answers lose their commas (A,C becomes AC), nothing else changes. */
+export function prepareLoaded(questions: readonly PaperQuestion[]): void {
+  for (const question of questions) {
+    question.StuAnswer = isMultiple(question) ? answerOf(question).replace(/,/g, '') : answerOf(question);
+  }
+}
+
+/** Before a save or submit: multiple-choice answers sorted and joined by "," (CA and A,C become A,C). */
+export function normaliseForSend(questions: readonly PaperQuestion[]): void {
+  for (const question of questions) {
+    if (isMultiple(question)) question.StuAnswer = [...answerOf(question).replace(/,/g, '')].sort().join(',');
+  }
+}
+
+/** Every answer emptied, for answering the paper again. */
+export function clearAnswers(questions: readonly PaperQuestion[]): void {
+  for (const question of questions) question.StuAnswer = '';
+}
+
+export interface SendOptions {
+  /** The confirmation's text; "确认" + word + "?" unless given; null sends without asking. */
+  question?: string | null;
+  /** The loading overlay's text; word + "中..." unless given. */
+  overlay?: string;
+}
+
+/**
+ * Sends a paper (a save or a submit) the way every answering page does: a confirmation titled
+ * "提示", a loading overlay while the request is out, and one send at a time. The send is
+ * released on every outcome (cancelled, replied, failed), so the user can always send again.
+ * Create it in a page's field initialisers (it injects what it needs).
+ */
+export class PaperSender {
+  private readonly commonSer = inject(CommonService);
+  private readonly alertCtrl = inject(AlertController);
+  private busy = false;
+
+  get sending(): boolean {
+    return this.busy;
+  }
+
+  /**
+   * Resolves to the reply, or undefined when the user cancelled, another send was still under
+   * way, or the request failed (the interceptor has told the user already). `request` is called
+   * only once the user has confirmed.
+   */
+  async send<T>(word: string, request: () => Observable<T>, options: SendOptions = {}): Promise<T | undefined> {
+    if (this.busy) return undefined;
+    this.busy = true;
+    try {
+      const question = options.question === undefined ? `确认${word}?` : options.question;
+      if (question !== null && !(await this.confirm(question))) return undefined;
+      return await firstValueFrom(this.commonSer.whileLoading(request(), options.overlay ?? `${word}中...`));
+    } catch {
+      return undefined;
+    } finally {
+      this.busy = false;
+    }
+  }
+
+  private async confirm(question: string): Promise<boolean> {
+    let confirmed = false;
+    await this.commonSer.alert(question, () => (confirmed = true));
+    await (await this.alertCtrl.getTop())?.onDidDismiss();
+    return confirmed;
+  }
+}

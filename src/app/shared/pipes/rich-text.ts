@@ -1,0 +1,37 @@
+import DOMPurify, { type Config } from 'dompurify';
+
+// The sanitiser of back-end rich text. DOMPurify is a library of its own: a page that shows rich
+// text imports this file (so its chunk carries the library), and code on the first screen
+// reaches it only through the lazy `LineBreakPipe`.
+
+/**
+ * What back-end rich text may keep: text blocks, lists, tables, links and pictures with
+ * captions, each with its inline styles. Everything else goes, scripts and embedded
+ * documents, forms, style sheets that would restyle the whole app, event-handler attributes
+ * and script addresses in links and pictures among them.
+ */
+const RICH_TEXT: Config = {
+  ALLOWED_TAGS: [
+    'p', 'br', 'div', 'span', 'section', 'article', 'blockquote', 'pre', 'code', 'hr',
+    'h1', 'h2', 'h3', 'h4', 'h5', 'h6',
+    'b', 'strong', 'i', 'em', 'u', 's', 'strike', 'del', 'ins', 'sub', 'sup', 'small', 'big', 'mark', 'font', 'center',
+    'ul', 'ol', 'li', 'dl', 'dt', 'dd',
+    'table', 'caption', 'colgroup', 'col', 'thead', 'tbody', 'tfoot', 'tr', 'th', 'td',
+    'a', 'img', 'figure', 'figcaption', 'picture', 'source',
+  ],
+  ALLOWED_ATTR: [
+    'style', 'class', 'title', 'align', 'valign', 'width', 'height', 'border', 'cellpadding', 'cellspacing',
+    'colspan', 'rowspan', 'color', 'face', 'size', 'href', 'src', 'srcset', 'alt', 'type', 'media',
+  ],
+  ALLOW_DATA_ATTR: false,
+};
+
+/**
+ * A text with line breaks ("\n" or "\r\n") as markup line breaks, cleaned by the allow-list
+ * above. A lone "\r" stays as it is; an empty or missing text gives "".
+ */
+export function lineBreakMarkup(text: unknown): string {
+  if (text === null || text === undefined || text === '') return '';
+  const withBreaks = String(text).replaceAll('\r\n', '<br />').replaceAll('\n', '<br />');
+  return DOMPurify.sanitize(withBreaks, RICH_TEXT) as string;
+}
