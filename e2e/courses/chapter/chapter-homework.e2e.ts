@@ -35,6 +35,8 @@ test.describe('the chapter block and tree: homework', () => {
 
   test('a quick double tap asks once and opens one page with the tag, its paper set', async ({ page, backend }) => {
     await openChapters(page, ST1);
+    // The first-use tips of the paper pages were seen before.
+    await page.evaluate(() => window.__korv.storage.set('opTips', 'false'));
     await exam(page, '迎宾话术随堂综合小测验').dblclick();
     await expect.poll(async () => (await shown(page))?.selector).toBe('page-do-exam');
     expect(backend.requestsTo(SCORE).map((r) => r.query)).toEqual(['Eid=e-002-35']);
@@ -45,9 +47,9 @@ test.describe('the chapter block and tree: homework', () => {
     // The answering page holds the back button; its own arrow leaves.
     await pressBack(page);
     expect((await shown(page))?.selector).toBe('page-do-exam');
-    await page.locator('page-do-exam ion-back-button').click();
-    const draft = page.locator('ion-alert', { hasText: '确定暂存答案吗？' });
-    if (await draft.isVisible().catch(() => false)) await draft.locator('button', { hasText: '确定' }).click();
+    await page.locator('page-do-exam back-arrow ion-button').click();
+    await expectAlert(page, '确定暂存答案吗？', '提示');
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
     await expect.poll(async () => (await shown(page))?.selector).toBe(HOST);
   });
 
