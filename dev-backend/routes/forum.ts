@@ -252,7 +252,8 @@ export const forumRoutes: Route[] = [
   post('/forum/topicplate/searchtopictag', (ctx) => {
     const q = bodyOf(ctx);
     const word = String(q['Name'] ?? '');
-    const topics = topicsView(ctx, forum(ctx)['topics'].filter((t: Rec) => t['Name'].includes(word)));
+    // An unlisted topic (an old campaign's) is no longer offered, though old posts still carry it.
+    const topics = topicsView(ctx, forum(ctx)['topics'].filter((t: Rec) => !t['Unlisted'] && t['Name'].includes(word)));
     return ok({ Items: pageOf(topics, q['PageIndex'], q['PageSize']), TotalItems: topics.length });
   }, { body: { PageSize: 500 } }),
   post('/EQuestionManagement/LatelyTopic', (ctx) => {

@@ -82,7 +82,7 @@ test.describe('modal transitions', () => {
 
 test('an address with a page segment opens that page with nothing beneath it', async ({ page }) => {
   await page.goto('/#/sys');
-  await expect(page.locator('page-sys ion-title')).toHaveText('体系');
+  await expect(page.locator('page-sys ion-title')).toHaveText('体系榜');
   await expect(page.locator('page-sys ion-back-button')).toBeHidden();
 });
 

@@ -299,7 +299,7 @@ test.describe('root decision', () => {
     await expect(page.locator('.app-splash-picture')).toBeVisible();
     await page.clock.runFor(3100);
     const sys = page.locator('page-sys');
-    await expect(sys.locator('ion-title')).toHaveText('体系');
+    await expect(sys.locator('ion-title')).toHaveText('体系榜');
     await expect(sys.locator('ion-back-button')).toBeHidden();
     expect(await page.evaluate(() => (document.querySelector('ion-nav') as unknown as { canGoBack(): Promise<boolean> }).canGoBack())).toBe(false);
   });

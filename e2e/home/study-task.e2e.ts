@@ -11,8 +11,6 @@ function userRecord(backend: Backend): Record<string, unknown> {
 const task = (page: Page) => page.locator('page-study-task');
 const cards = (page: Page) => task(page).locator('.task-course');
 const two = (n: number) => String(n).padStart(2, '0');
-/** How the picker's month wheel names the months. */
-const MONTH_NAMES = ['一月', '二月', '三月', '四月', '五月', '六月', '七月', '八月', '九月', '十月', '十一月', '十二月'];
 
 /** The month `ahead` months from now (the stand-in keeps its tasks relative to the current month). */
 function monthAhead(ahead: number): { Year: number; Month: number } {
@@ -31,16 +29,11 @@ async function openTask(page: Page, backend: Backend): Promise<void> {
 /** Picks a month with the month picker as a person does: its wheels, then "确定". */
 async function pickMonth(page: Page, month: { Year: number; Month: number }): Promise<void> {
   await task(page).locator('.history').click();
-  const picker = page.locator('ion-modal.month-picker-modal ion-datetime');
+  const picker = page.locator('ion-modal.month-picker-modal month-picker');
   await expect(picker).toBeVisible();
-  const option = (text: string) => picker.locator('ion-picker-column-option', { hasText: new RegExp(`^${text}$`) });
-  // Each wheel settles on its choice before the next is turned (a month turned while the year
-  // still moves would land in the old year).
-  for (const text of [`${month.Year}年?`, MONTH_NAMES[month.Month - 1]]) {
-    await option(text).click();
-    await expect(option(text)).toHaveClass(/option-active/);
-  }
-  await picker.locator('ion-button, button', { hasText: '确定' }).first().click();
+  await picker.locator('select.month-picker-year').selectOption(String(month.Year));
+  await picker.locator('select.month-picker-month').selectOption(String(month.Month));
+  await picker.locator('button', { hasText: '确定' }).click();
   await expect(page.locator('ion-modal.month-picker-modal')).toBeHidden();
 }
 
@@ -124,12 +117,12 @@ test.describe('the study tasks', () => {
 
     // The picker keeps its range after the loads.
     await task(page).locator('.history').click();
-    const picker = page.locator('ion-modal.month-picker-modal ion-datetime');
+    const picker = page.locator('ion-modal.month-picker-modal month-picker');
     const year = new Date().getFullYear();
     await expect(picker).toBeVisible();
-    const bounds = (el: HTMLElement) => [(el as HTMLElement & { min: string }).min, (el as HTMLElement & { max: string }).max];
-    expect(await picker.evaluate(bounds)).toEqual([String(year), String(year + 1)]);
-    await picker.locator('ion-button, button', { hasText: '取消' }).first().click();
+    const years = await picker.locator('select.month-picker-year option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
+    expect(years).toEqual([String(year), String(year + 1)]);
+    await picker.locator('button', { hasText: '取消' }).click();
     await expect(page.locator('ion-modal.month-picker-modal')).toBeHidden();
     expect(backend.requestsTo(LIST)).toHaveLength(4);
 

@@ -39,3 +39,68 @@ export function bars(page: Page, scope: string) {
     })),
   );
 }
+
+/** A card without a report profile. */
+export const NO_PROFILE = '510101199507071111';
+/** The system of 40 persons and the one of 10. */
+export const SYS_40 = '9440080';
+export const SYS_10 = '9440081';
+
+/** Signed in as 张三 but with the given card and sign-in source (none stored when absent). */
+export async function openAs(page: Page, options: { loginType?: string; card?: string | null } = {}): Promise<void> {
+  const store: Record<string, unknown> = { Authorization: 'dev-token-zhangsan' };
+  if (options.card !== null) {
+    store['user'] = { UserId: '10000000-0000-4000-8000-000000000001', UserName: '张三', CardNo: options.card ?? SELF };
+  }
+  if (options.loginType !== undefined) store['LoginType'] = options.loginType;
+  await openApp(page, store);
+  await page.evaluate(() => {
+    const w = window as unknown as { __loadingsDismissed: number; __loadingsPresented: number };
+    w.__loadingsDismissed = 0;
+    w.__loadingsPresented = 0;
+    document.addEventListener('ionLoadingDidDismiss', () => w.__loadingsDismissed++);
+    document.addEventListener('ionLoadingDidPresent', () => w.__loadingsPresented++);
+  });
+}
+
+export function loadingsPresented(page: Page): Promise<number> {
+  return page.evaluate(() => (window as unknown as { __loadingsPresented: number }).__loadingsPresented);
+}
+
+/** The header texts one copy of a report table shows (the others keep their place, invisible). */
+export function shownHead(page: Page, scope: string, copy: 'body' | 'head' | 'fixed' | 'corner'): Promise<string[]> {
+  return page
+    .locator(`${scope} .per-copy-${copy} th`)
+    .evaluateAll((cells) => cells.filter((c) => getComputedStyle(c).visibility !== 'hidden').map((c) => c.textContent?.trim() ?? ''));
+}
+
+/** Every body row of a report table, as its cells' texts. */
+export function tableRows(page: Page, scope: string): Promise<string[][]> {
+  return page
+    .locator(`${scope} .per-copy-body tbody tr`)
+    .evaluateAll((rows) => rows.map((row) => Array.from(row.querySelectorAll('td'), (td) => td.textContent?.trim() ?? '')));
+}
+
+export const bodyRowsOf = (page: Page, scope: string) => page.locator(`${scope} .per-copy-body tbody tr`);
+
+/** Scrolls the frame of a report table to its end, where it asks for the next page. */
+export async function scrollTableToEnd(page: Page, scope: string): Promise<void> {
+  await page.locator(`${scope} per-table ion-content`).evaluate((frame) => (frame as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+}
+
+/** Pulls the report table down with a finger and lets go. */
+export async function pullTable(page: Page, scope: string): Promise<void> {
+  const box = await page.locator(`${scope} per-table`).boundingBox();
+  if (!box) throw new Error(`no table in ${scope}`);
+  const x = box.x + box.width / 2;
+  const y = box.y + 90;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step++) await page.mouse.move(x, y + step * 20);
+  await page.mouse.up();
+}
+
+/** Lets the page apply a reply that has just come in. */
+export function nextFrame(page: Page): Promise<unknown> {
+  return page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve))));
+}

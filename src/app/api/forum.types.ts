@@ -185,7 +185,8 @@ export type TopicPlateSearch =
   | { creater: string; name: string; pageIndex: number; pageSize: number; total: number };
 
 export interface TopicTagSearch {
-  Name: string;
+  /** Left out to list every topic. */
+  Name?: string;
   PageIndex: number;
   PageSize: number;
 }

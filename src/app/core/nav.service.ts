@@ -167,4 +167,23 @@ export class NavService {
   async selectTab(tab: string): Promise<void> {
     await this.tabsHost?.select(tab);
   }
+
+  /** What a chooser hands back to the page below it, by channel, until that page takes it. */
+  private readonly handedBack = new Map<string, unknown>();
+
+  /** A chooser leaves its result (null for "nothing chosen") for the page it returns to. */
+  handBack(channel: string, value: unknown): void {
+    this.handedBack.set(channel, value);
+  }
+
+  /**
+   * The result left on the channel, taken once: a second entry of the same page finds nothing,
+   * so a result the user has since undone does not come back.
+   */
+  takeBack<T>(channel: string): T | undefined {
+    if (!this.handedBack.has(channel)) return undefined;
+    const value = this.handedBack.get(channel) as T;
+    this.handedBack.delete(channel);
+    return value;
+  }
 }

@@ -57,6 +57,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   PostlistPage: () => import('../features/forum/postlist/postlist.page').then((m) => m.PostlistPage),
   PersonalCenterPage: () => import('../features/forum/personal-center/personal-center.page').then((m) => m.PersonalCenterPage),
   PostAddPage: () => import('../features/forum/post-add/post-add.page').then((m) => m.PostAddPage),
+  ChooseTopicPage: () => import('../features/forum/choose-topic/choose-topic.page').then((m) => m.ChooseTopicPage),
+  EidtModalComponent: () => import('../features/forum/eidt-modal/eidt-modal.component').then((m) => m.EidtModalComponent),
   // The search page belongs to home; the forum opens it (on its post half) until search is built.
   SearchPage: () => import('../features/home/search/search.page').then((m) => m.SearchPage),
 

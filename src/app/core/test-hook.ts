@@ -224,6 +224,18 @@ export function installTestHook(injector: Injector): void {
     /** The digits the check-code picture on this canvas shows; null before it was drawn. */
     checkCodeOf: (canvas: HTMLCanvasElement) => drawnCodes.get(canvas) ?? null,
     // ---- end of sign-in -------------------------------------------------------------
+    // ---- modals by name ---------------------------------------------------------------
+    /**
+     * Presents a registered view as a modal with these inputs (for views no page presents yet);
+     * resolves, once it closes, to what it closed with.
+     */
+    presentModal: (name: string, props?: Record<string, unknown>) =>
+      inZone(async () => {
+        const modal = await modalCtrl.create({ component: await page(name), componentProps: props });
+        await modal.present();
+        return (await modal.onDidDismiss()).data ?? null;
+      }),
+    // ---- end of modals by name --------------------------------------------------------
     // ---- course files ----------------------------------------------------------------
     files,
     // ---- end of course files ---------------------------------------------------------

@@ -1,5 +1,6 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type LoadingController } from '@ionic/angular/standalone';
 import type { SignedInUser } from '../../api/login.types';
+import type { QuadrantCount } from '../../api/report.types';
 
 /** The title bar and content of every report page. */
 export const REPORT_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent] as const;
@@ -11,3 +12,43 @@ export function isSelfCard(user: SignedInUser | null | undefined, idcard: string
 
 /** Failures of the report's requests are the interceptor's to show; the page keeps what it showed. */
 export const ignoreFailure = (): void => undefined;
+
+/**
+ * The loading overlay a report page holds while its summary loads: shown only when the page
+ * holds none, and released with the reply or the failure. (On a failure the interceptor only
+ * hides the overlay; releasing it there too lets the next load show its own.)
+ */
+export class HeldOverlay {
+  private held?: Promise<HTMLIonLoadingElement | null>;
+
+  constructor(private readonly loadingCtrl: LoadingController) {}
+
+  get holds(): boolean {
+    return this.held !== undefined;
+  }
+
+  show(): void {
+    if (this.held) return;
+    this.held = this.loadingCtrl
+      .create({})
+      .then(async (loading) => {
+        await loading.present();
+        return loading;
+      })
+      .catch(() => null);
+  }
+
+  release(): void {
+    const held = this.held;
+    this.held = undefined;
+    void held?.then((loading) => loading?.dismiss()).catch(() => undefined);
+  }
+}
+
+/** The stored sign-in source of the maker's own staff, who may switch systems and regions. */
+export const KORV_STAFF = 'KORV内部员工';
+
+/** The four corner records before a reply: the cells read "减少"/"降低" with no amounts. */
+export function emptyCorners(): Record<'Q1' | 'Q2' | 'Q3' | 'Q4', QuadrantCount> {
+  return { Q1: {}, Q2: {}, Q3: {}, Q4: {} };
+}

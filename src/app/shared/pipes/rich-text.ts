@@ -35,3 +35,18 @@ export function lineBreakMarkup(text: unknown): string {
   const withBreaks = String(text).replaceAll('\r\n', '<br />').replaceAll('\n', '<br />');
   return DOMPurify.sanitize(withBreaks, RICH_TEXT) as string;
 }
+
+/** The post editor's body also keeps which parts are not editable (the picture captions). */
+const EDITOR_TEXT: Config = {
+  ...RICH_TEXT,
+  ALLOWED_ATTR: [...(RICH_TEXT.ALLOWED_ATTR ?? []), 'contenteditable'],
+};
+
+/**
+ * A post's markup as the editor may hold and send it: the allow-list above plus
+ * `contenteditable`, so stored markup cannot bring scripts or handlers into the editable body.
+ */
+export function editorMarkup(html: unknown): string {
+  if (html === null || html === undefined || html === '') return '';
+  return DOMPurify.sanitize(String(html), EDITOR_TEXT) as string;
+}

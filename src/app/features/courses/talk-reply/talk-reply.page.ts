@@ -8,7 +8,6 @@ import { loadPage } from '../../../core/page-registry';
 import { CommonService } from '../../../shared/common.service';
 import { GlobalData } from '../../../shared/global-data';
 import { NoDataComponent } from '../../../shared/lists/list-marks';
-import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { TalkBodyComponent, decodeShares } from '../comment-list/talk-body.component';
 import { CommentComponent, CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
@@ -25,7 +24,7 @@ export function replyName(reply: ReplyComment): string {
  */
 @Component({
   selector: 'page-talk-reply',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, DatePipe, TruncatePipe, NoDataComponent, TalkBodyComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, DatePipe, NoDataComponent, TalkBodyComponent],
   styles: `
     .talk-entry, .reply-row { display: flex; gap: 10px; padding: 12px 15px; background: #fff; }
     .reply-row { border-bottom: 1px solid #f0f0f0; }

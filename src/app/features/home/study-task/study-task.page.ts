@@ -3,7 +3,6 @@ import {
   IonBackButton,
   IonButtons,
   IonContent,
-  IonDatetime,
   IonHeader,
   IonIcon,
   IonModal,
@@ -25,6 +24,7 @@ import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { StorageService } from '../../../shared/storage.service';
 import { OFF_SHELF, STUDY_STATUS, creditWidth, localIsoNow, monthOfValue } from './study-task-month';
 import { STUDY_TASK_STYLES } from './study-task.styles';
+import { MonthPickerComponent } from './month-picker.component';
 
 const PAGE_SIZE = 10;
 
@@ -35,7 +35,7 @@ const PAGE_SIZE = 10;
  */
 @Component({
   selector: 'page-study-task',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon, IonModal, IonDatetime, TruncatePipe, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon, IonModal, MonthPickerComponent, TruncatePipe, ...LIST_IMPORTS],
   styles: STUDY_TASK_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -71,18 +71,13 @@ const PAGE_SIZE = 10;
       </div>
       <ion-modal class="month-picker-modal" [isOpen]="pickerOpen" [initialBreakpoint]="1" [breakpoints]="[0, 1]" (didDismiss)="pickerOpen = false">
         <ng-template>
-          <ion-datetime
-            presentation="month-year"
-            locale="zh-CN"
-            [showDefaultButtons]="true"
-            cancelText="取消"
-            doneText="确定"
+          <month-picker
             [min]="minYear"
             [max]="maxYear"
             [value]="myDate"
-            (ionChange)="picked($event.detail.value)"
-            (ionCancel)="pickerOpen = false"
-          ></ion-datetime>
+            (picked)="picked($event)"
+            (cancelled)="pickerOpen = false"
+          ></month-picker>
         </ng-template>
       </ion-modal>
 
