@@ -107,6 +107,22 @@ describe('course routes', () => {
     expect((await get('/EProduct/GetProductById?pid=c-003')).data.CollectionCount).toBe(before.CollectionCount);
   });
 
+  it('gives a timed file its start ten minutes after each request, in the back end\'s zone, and knows every homework of the chapters but one', async () => {
+    const before = Date.now();
+    const tree = (await get('/CourseSeries/GetAdminChapterListByProductID?id=c-002')).data;
+    const all = (nodes: any[]): any[] => nodes.flatMap((n) => [n, ...all(n.children)]);
+    const timed = all(tree.Course.children).flatMap((n) => n.files).find((f: any) => f.ID === 'f-002-41');
+    expect(timed).not.toHaveProperty('PlanStartMinutes');
+    expect(timed.PlanStartTimeStr).toBe(timed.PlanStartTime.replace('T', ' '));
+    const start = new Date(timed.PlanStartTime + '+08:00').getTime();
+    expect(start - before).toBeGreaterThan(9 * 60_000);
+    expect(start - before).toBeLessThanOrEqual(10 * 60_000);
+    const tags = all(tree.Course.children).flatMap((n) => n.tags);
+    const unknown: string[] = [];
+    for (const tag of tags) if (!(await get('/exam/getStuScore?Eid=' + tag.id)).data) unknown.push(tag.id);
+    expect(unknown).toEqual(['e-002-38']);
+  });
+
   it('marks studied files in the chapter tree and moves the progress in the user’s course list', async () => {
     expect((await get('/EProduct/GetProductById?pid=c-005')).data).toMatchObject({ IsBuy: false, overpercentage: 0 });
     // A document is studied once opened, a video once watched to its end.

@@ -78,6 +78,18 @@ function withLiveTimes(p: Rec, now = Date.now()): Rec {
   };
 }
 
+/**
+ * A file of the fixtures may give its planned start as minutes from the request, as the live
+ * courses do; the record gets the two texts the back end writes ("T" and blank between date and time).
+ */
+function withPlannedStart(file: Rec, now: number): void {
+  if (typeof file['PlanStartMinutes'] !== 'number') return;
+  const at = new Date(now + file['PlanStartMinutes'] * MINUTE);
+  delete file['PlanStartMinutes'];
+  file['PlanStartTime'] = timestamp(at, 'T', BACKEND_TIME_ZONE);
+  file['PlanStartTimeStr'] = timestamp(at, ' ', BACKEND_TIME_ZONE);
+}
+
 /** A course as this user sees it: the stored record with the user's own marks. */
 function detail(ctx: RouteContext, p: Rec): Rec {
   const { TeacherIds: _teachers, ...record } = withLiveTimes(p);
@@ -141,7 +153,11 @@ function chapterTree(ctx: RouteContext, id: string | null): Rec | null {
   if (!tree) return null;
   const copy = structuredClone(tree);
   const studied = marks(ctx).studied;
-  for (const file of filesOf(copy.children)) file['IsStudy'] = studied.includes(file['ID']);
+  const now = Date.now();
+  for (const file of filesOf(copy.children)) {
+    file['IsStudy'] = studied.includes(file['ID']);
+    withPlannedStart(file, now);
+  }
   return { Course: copy };
 }
 

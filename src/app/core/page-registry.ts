@@ -37,12 +37,19 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ViewFilePage: () => import('../features/courses/view-file/view-file.page').then((m) => m.ViewFilePage),
   FloatVideoBoxComponent: () =>
     import('../features/courses/float-video-box/float-video-box.component').then((m) => m.FloatVideoBoxComponent),
+  // The chapter block of a course on a page of its own (no screen opens it; the course page embeds the block).
+  ChapterPreviewPage: () => import('../features/courses/chapter-preview/chapter-preview.page').then((m) => m.ChapterPreviewPage),
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
   LookExamPage: () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage),
   ErrorExamPage: () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage),
   DoExamPage: () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage),
+  LookTalkVideoExamPage: () =>
+    import('../features/exams/look-talk-video-exam/look-talk-video-exam.page').then((m) => m.LookTalkVideoExamPage),
+  ExamTipPage: () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage),
+  TalkExamPage: () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage),
+  VideoExamPage: () => import('../features/exams/video-exam/video-exam.page').then((m) => m.VideoExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),

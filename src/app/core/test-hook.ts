@@ -26,6 +26,9 @@ import { FileTransfer, TransferScript, WebFileTransfer } from '../platform/file-
 import { PhoneStorage, StorageAnswers, WebPhoneStorage } from '../platform/phone-storage';
 import { PhotoAlbum, WebPhotoAlbum } from '../platform/photo-album';
 import { FileOpener, WebFileOpener } from '../platform/file-opener';
+// chapters: the file channel and the values handed between pages
+import { AppService, FileInfoMessage } from '../shared/app.service';
+import { GlobalData } from '../shared/global-data';
 
 /** A bare modal for trying the named transitions. */
 @Component({
@@ -118,6 +121,19 @@ export function installTestHook(injector: Injector): void {
     /** Element ids of the floating boxes' players that exist. */
     livePlayers: async () =>
       [...((await page('FloatVideoBoxComponent')) as unknown as { livePlayers: Set<string> }).livePlayers],
+  };
+
+  // chapters: every message put on the file channel from now on, as plain records
+  const fileInfo: FileInfoMessage[] = [];
+  injector.get(AppService).fileInfo.subscribe((message) => {
+    if (message) fileInfo.push(JSON.parse(JSON.stringify(message)) as FileInfoMessage);
+  });
+  const global = injector.get(GlobalData);
+  const chapter = {
+    fileInfo,
+    /** The values pages hand to each other, as they stand now. */
+    global: () => ({ ...global }),
+    setGlobal: (values: Partial<GlobalData>) => void Object.assign(global, values),
   };
 
   const hook = {
@@ -223,6 +239,9 @@ export function installTestHook(injector: Injector): void {
     // ---- course files ----------------------------------------------------------------
     files,
     // ---- end of course files ---------------------------------------------------------
+    // ---- chapters --------------------------------------------------------------------
+    chapter,
+    // ---- end of chapters -------------------------------------------------------------
     ready: true,
   };
   // Topics a test asked to watch before the app started (set by an init script).
