@@ -57,6 +57,8 @@ test.describe('board and topic posts', () => {
     await expect(page.locator(`${LIST} .postlist-top`)).toHaveText('顶电池包冷却液更换心得');
     await expect(card(page, LIST, '电池包冷却液更换心得')).toHaveCount(1);
     await expect(page.locator(`${LIST} .postlist-count`)).toHaveText('【12条动态】');
+    // The first page's overlay has gone (its closing can outlast the cards' arrival).
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await page.locator(`${LIST} .forum-order-item`, { hasText: '最热' }).click();
     await expect(page.locator('ion-loading')).toBeVisible();
