@@ -5,7 +5,7 @@ import { PW, SYS_10, SYS_40, bodyRowsOf, loadingsPresented, nextFrame, openAs, s
 const VIEW = 'page-sys';
 const STAFF = 'KORV内部员工';
 const menu = (page: Page) => page.locator(`${VIEW} ion-menu`);
-const search = (page: Page) => menu(page).locator('ion-searchbar input');
+const search = (page: Page) => menu(page).locator('.report-menu-search input');
 const queries = (backend: import('../fixtures').Backend, name: string) => backend.requestsTo(PW(name)).map((r) => r.query);
 
 async function openSys(page: Page, loginType = STAFF, code = SYS_40): Promise<void> {

@@ -1,4 +1,5 @@
 import type { PageType } from './page.types';
+import { withStyleSheet } from '../shared/style-sheet';
 
 export interface DeepLink {
   segment: string;
@@ -24,13 +25,13 @@ export const DEEP_LINKS: readonly DeepLink[] = [
   link('integral', 'IntegralPage', () => import('../features/mine/integral/integral.module').then((m) => m.IntegralPage)),
   link('learning', 'LearningPage', () => import('../features/courses/learning/learning.module').then((m) => m.LearningPage)),
   link('login', 'LoginPage', () => import('../features/account/login/login.module').then((m) => m.LoginPage)),
-  link('efficiency', 'EfficiencyPage', () => import('../features/report/efficiency/efficiency.module').then((m) => m.EfficiencyPage)),
-  link('pe-ranking', 'PeRankingPage', () => import('../features/report/pe-ranking/pe-ranking.module').then((m) => m.PeRankingPage)),
-  link('person', 'PersonPage', () => import('../features/report/person/person.module').then((m) => m.PersonPage)),
-  link('region-sys', 'RegionSysPage', () => import('../features/report/region-sys/region-sys.module').then((m) => m.RegionSysPage)),
-  link('explain', 'ExplainPage', () => import('../features/report/explain/explain.module').then((m) => m.ExplainPage)),
-  link('region', 'RegionPage', () => import('../features/report/region/region.module').then((m) => m.RegionPage)),
-  link('sys', 'SysPage', () => import('../features/report/sys/sys.module').then((m) => m.SysPage)),
+  link('efficiency', 'EfficiencyPage', withStyleSheet('report.css', () => import('../features/report/efficiency/efficiency.module').then((m) => m.EfficiencyPage))),
+  link('pe-ranking', 'PeRankingPage', withStyleSheet('report.css', () => import('../features/report/pe-ranking/pe-ranking.module').then((m) => m.PeRankingPage))),
+  link('person', 'PersonPage', withStyleSheet('report.css', () => import('../features/report/person/person.module').then((m) => m.PersonPage))),
+  link('region-sys', 'RegionSysPage', withStyleSheet('report.css', () => import('../features/report/region-sys/region-sys.module').then((m) => m.RegionSysPage))),
+  link('explain', 'ExplainPage', withStyleSheet('report.css', () => import('../features/report/explain/explain.module').then((m) => m.ExplainPage))),
+  link('region', 'RegionPage', withStyleSheet('report.css', () => import('../features/report/region/region.module').then((m) => m.RegionPage))),
+  link('sys', 'SysPage', withStyleSheet('report.css', () => import('../features/report/sys/sys.module').then((m) => m.SysPage))),
 ];
 
 /** The entry whose segment the address names ("#/sys", "#/sys/", "#sys"), if any. */

@@ -1,5 +1,6 @@
 import type { PageType } from './page.types';
 import { DEEP_LINKS } from './deep-links';
+import { withStyleSheet } from '../shared/style-sheet';
 
 export type PageLoader = () => Promise<PageType>;
 
@@ -42,14 +43,13 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
-  LookExamPage: () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage),
-  ErrorExamPage: () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage),
-  DoExamPage: () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage),
-  LookTalkVideoExamPage: () =>
-    import('../features/exams/look-talk-video-exam/look-talk-video-exam.page').then((m) => m.LookTalkVideoExamPage),
-  ExamTipPage: () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage),
-  TalkExamPage: () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage),
-  VideoExamPage: () => import('../features/exams/video-exam/video-exam.page').then((m) => m.VideoExamPage),
+  LookExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage)),
+  ErrorExamPage: withStyleSheet('exams.css', () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage)),
+  DoExamPage: withStyleSheet('exams.css', () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage)),
+  LookTalkVideoExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-talk-video-exam/look-talk-video-exam.page').then((m) => m.LookTalkVideoExamPage)),
+  ExamTipPage: withStyleSheet('exams.css', () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage)),
+  TalkExamPage: withStyleSheet('exams.css', () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage)),
+  VideoExamPage: withStyleSheet('exams.css', () => import('../features/exams/video-exam/video-exam.page').then((m) => m.VideoExamPage)),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),

@@ -1,4 +1,5 @@
 import type videojs from 'video.js';
+import { linkStyleSheet } from '../../../shared/style-sheet';
 
 export type VideoJs = typeof videojs;
 export type VideoPlayer = ReturnType<VideoJs>;
@@ -11,12 +12,7 @@ let loading: Promise<VideoJs> | undefined;
 /** video.js with its styles, loaded the first time a player is made (never with the first screen). */
 export function loadVideoJs(): Promise<VideoJs> {
   loading ??= (async () => {
-    if (!document.querySelector(`link[href="${STYLE_HREF}"]`)) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = STYLE_HREF;
-      document.head.appendChild(link);
-    }
+    void linkStyleSheet(STYLE_HREF);
     return (await import('video.js')).default;
   })();
   return loading;

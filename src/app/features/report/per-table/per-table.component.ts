@@ -16,7 +16,6 @@ import {
 import { NgTemplateOutlet } from '@angular/common';
 import {
   IonContent,
-  IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
   IonRefresher,
@@ -42,7 +41,7 @@ type Copy = 'body' | 'head' | 'fixed' | 'corner';
  */
 @Component({
   selector: 'per-table',
-  imports: [NgTemplateOutlet, IonContent, IonRefresher, IonRefresherContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [NgTemplateOutlet, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-template #table let-copy>
       <table [attr.id]="copy === 'body' ? id : null" [class]="'per-table-copy per-copy-' + copy">

@@ -7,7 +7,6 @@ import {
   IonMenu,
   IonRefresher,
   IonRefresherContent,
-  IonSearchbar,
   LoadingController,
 } from '@ionic/angular/standalone';
 import { SysService } from '../../../api/sys.service';
@@ -37,7 +36,6 @@ let instances = 0;
   imports: [
     ...REPORT_PAGE_IMPORTS,
     IonMenu,
-    IonSearchbar,
     IonList,
     IonItem,
     IonRefresher,
@@ -56,7 +54,9 @@ let instances = 0;
         <ion-header>
           <ion-toolbar class="report-menu-title" (click)="closeMenu()"><ion-title>选择体系</ion-title></ion-toolbar>
           <ion-toolbar>
-            <ion-searchbar placeholder="请输入体系名称" [value]="menu.searchValue" (ionInput)="getItems($event)"></ion-searchbar>
+            <div class="report-menu-search">
+              <input type="search" placeholder="请输入体系名称" [value]="menu.searchValue" (input)="getItems($event)" />
+            </div>
           </ion-toolbar>
         </ion-header>
         <ion-content class="report-menu-list">
@@ -179,8 +179,9 @@ export class SysPage implements OnInit {
     });
   }
 
+  /** The search field is a plain input: the framework's search bar would weigh on the first screen. */
   getItems(event: Event): void {
-    this.menu.getItems((event as CustomEvent<{ value?: string | null }>).detail?.value);
+    this.menu.getItems((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
   switchSys(sys: ManagementEntry): void {
