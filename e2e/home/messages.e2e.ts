@@ -162,9 +162,10 @@ test.describe('opening a message', () => {
       const before = backend.requestsTo(LIST).length;
       await page.locator(`${selector} ion-back-button`).click();
       await expect(tab(page)).toBeVisible();
-      await expect.poll(() => backend.requestsTo(LIST).length).toBe(before + 1);
-      expect(bodiesTo(backend, LIST).at(-1)).toEqual({ page: 1, pageSize: 10, BigType: 0 });
-      await expect(rows(page)).toHaveCount(10);
+      // (A list left scrolled to its end may go on to page 2 at once: only the reload's first ask is ours.)
+      await expect.poll(() => bodiesTo(backend, LIST).slice(before)[0]).toEqual({ page: 1, pageSize: 10, BigType: 0 });
+      if (later) await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(10);
+      else await expect(rows(page)).toHaveCount(10);
     });
   }
 
