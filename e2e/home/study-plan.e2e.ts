@@ -149,10 +149,14 @@ test.describe('the study plan', () => {
 
   test('without a date it opens on today', async ({ page, backend }) => {
     await openPlan(page, backend);
-    const now = new Date();
-    await expect(plan(page).locator('.month-title')).toHaveText(`${now.getFullYear()}年${now.getMonth() + 1}月`);
-    await expect(plan(page).locator('.today-badge')).toHaveText(String(now.getDate()));
-    await expect(plan(page).locator('.day-cell.actived')).toHaveText(String(now.getDate()));
+    // Today as the phone sees it (its time zone, not the test runner's).
+    const [year, month, date] = await page.evaluate(() => {
+      const d = new Date();
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()];
+    });
+    await expect(plan(page).locator('.month-title')).toHaveText(`${year}年${month}月`);
+    await expect(plan(page).locator('.today-badge')).toHaveText(String(date));
+    await expect(plan(page).locator('.day-cell.actived')).toHaveText(String(date));
     // The current month's 10th has a course and an exam.
     await expect(cell(page, 10).locator('.point-red, .point-yellow')).toHaveCount(2);
   });
