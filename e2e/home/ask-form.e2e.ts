@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, expectToast, settled, storeGet } from '../support';
+import { activeView, bodiesTo, expectAlert, expectToast, pullToRefresh, settled, storeGet } from '../support';
 import { COMMON, PUT, UPLOAD, addPicture, openPage, openSignedIn, pictures, presentModal } from './ask-support';
 
 const form = (page: Page) => page.locator('page-add-ask');
@@ -47,6 +47,33 @@ test.describe('the feedback form', () => {
     await expect(form(page).locator('textarea')).toHaveValue('');
     await expect(form(page).locator('.ask-type.actived')).toHaveCount(0);
     await expect(form(page).locator('.ask-type')).toHaveCount(4);
+  });
+
+  test('a failed load of the common questions is alerted once and ends the loading mark; a pull loads them', async ({ page, backend }) => {
+    backend.misbehave(COMMON, { status: 500, times: 1 });
+    await openPage(page, backend, 'AddAskPage');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expect(form(page).locator('loading-mark .loading-mark')).toHaveCount(0);
+    await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    // The types came all the same.
+    await expect(form(page).locator('.ask-type')).toHaveCount(4);
+    await pullToRefresh(page, 'page-add-ask');
+    await expect(form(page).locator('.common-question')).toHaveCount(5);
+    await expect(form(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+  });
+
+  test('on a phone the platform goes with the question; an unknown version is sent empty', async ({ page, backend }) => {
+    await openSignedIn(page, backend, null);
+    await page.evaluate(() => (window as unknown as { __korv: { files: { setPlatform(kind: string): void } } }).__korv.files.setPlatform('android'));
+    await page.evaluate(() => window.__korv.push('AddAskPage'));
+    await form(page).locator('.ask-type', { hasText: '其他' }).click();
+    await form(page).locator('textarea').fill('希望支持横屏');
+    await form(page).locator('.submit').click();
+    await expectAlert(page, '问题发布成功！');
+    expect(bodiesTo(backend, PUT)).toEqual([
+      { Title: '希望支持横屏', questionDesc: '希望支持横屏', questionTypeId: 'qt-other', questionType: '其他', UnitType: 'android', AppVersion: '', imgAddress: [] },
+    ]);
   });
 
   test('a common question opens its detail; back shows the form emptied', async ({ page, backend }) => {
