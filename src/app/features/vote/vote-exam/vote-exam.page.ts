@@ -86,6 +86,11 @@ export class VoteExamPage implements OnInit {
     return Number(this.page.StudyState);
   }
 
+  /** By value: the first state is the number 1, a tapped one its tab's text. */
+  isSelected(tab: NavbarItem): boolean {
+    return String(tab.type) === String(this.page.StudyState);
+  }
+
   ngOnInit(): void {
     this.logSer.visitLog('wj');
   }
