@@ -283,6 +283,29 @@ test.describe('exam answering', () => {
     ]);
   });
 
+  test('a refused forced submit toasts its Message and stays at 00:00:00; the user submits again', async ({ page, backend }) => {
+    await page.clock.install();
+    timeLeft(backend, 600_000);
+    await openExam(page, { item: { Fid: TIMED } });
+    await closeTips(page);
+    await answerTimed(page);
+    backend.misbehave(SUBMIT, { status: 200, times: 1, body: { code: 500, data: null, message: '', Message: '答卷提交失败，请重新提交' } });
+    await page.clock.fastForward(600_000);
+    await expectToast(page, '答卷提交失败，请重新提交');
+    await expect(countDown(page)).toHaveText('倒计时：00:00:00');
+    await expect(score(page)).toHaveCount(0);
+
+    await footerButton(page, '确认提交').click();
+    await alertButton(page, '确定').click();
+    await expect(score(page).locator('.score-value')).toHaveText('80');
+    await page.clock.fastForward(60_000);
+    await settled(page);
+    expect(submits(backend)).toEqual([
+      { query: 'submitType=3', answers: TIMED_ANSWERS },
+      { query: 'submitType=3', answers: TIMED_ANSWERS },
+    ]);
+  });
+
   test('a page taken away by a sign-out submits nothing when its time would have run out', async ({ page, backend }) => {
     await page.clock.install();
     timeLeft(backend, 5000);
@@ -294,6 +317,25 @@ test.describe('exam answering', () => {
     await settled(page);
     expect(backend.requestsTo(SUBMIT)).toHaveLength(0);
   });
+
+  for (const [name, trouble, notice] of [
+    ['refused', { status: 200, body: { code: 500, data: null, message: '未找到考试记录' } }, 'toast'],
+    ['answered 500', { status: 500 }, 'alert'],
+  ] as const) {
+    test(`a time left ${name} is told once and leaves 00:00:00 with no countdown`, async ({ page, backend }) => {
+      await page.clock.install();
+      backend.misbehave(TIME_LEFT, { ...trouble, times: 1 });
+      await openExam(page, { item: { Fid: TIMED } });
+      if (notice === 'toast') await expectToast(page, '未找到考试记录');
+      else await expectAlert(page, /500/, '提示');
+      await settled(page);
+      await expect(page.locator('ion-alert')).toHaveCount(notice === 'alert' ? 1 : 0);
+      await page.clock.fastForward(3_600_000);
+      await settled(page);
+      await expect(countDown(page)).toHaveText('倒计时：00:00:00');
+      expect(backend.requestsTo(SUBMIT)).toHaveLength(0);
+    });
+  }
 
   test('a refused paper alerts its text, goes back and asks no time left', async ({ page, backend }) => {
     backend.misbehave(PAPER, { status: 200, times: 1, body: { Result: 1, message: '考试尚未开始', data: null } });

@@ -213,8 +213,13 @@ export class CenterDoExamPage implements OnDestroy {
     this.timeLeft?.unsubscribe();
     this.timeLeft = this.homeSer.getStuSurplu({ Fid: fid }).subscribe({
       next: (reply) => {
-        const ms = millisecondsOf(reply?.data);
-        if (ms === null || this.sent || this.gone) return;
+        const ms = Number(reply?.code) === 200 ? millisecondsOf(reply.data) : null;
+        if (ms === null) {
+          // Without a time left there is nothing to count down (a missing one is not "time up").
+          if (reply?.message && !this.gone) void this.commonSer.toast(reply.message);
+          return;
+        }
+        if (this.sent || this.gone) return;
         this.totalTime = Math.floor(ms / 1000);
         this.countTime();
       },
