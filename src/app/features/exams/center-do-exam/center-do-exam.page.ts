@@ -11,7 +11,6 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import type { Subscription } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ExamPaper } from '../../../api/home.types';
 import { NavService } from '../../../core/nav.service';
@@ -27,7 +26,6 @@ import {
   prepareLoaded,
   toggleLetter,
 } from '../../../shared/paper/answering';
-import { PaperCountdown } from '../../../shared/paper/countdown';
 import { OpTipsService } from '../../../shared/paper/op-tips.service';
 import { PaperLoader } from '../../../shared/paper/paper-loader';
 import { PaperSlideDirective, PaperSliderComponent } from '../../../shared/paper/paper-slider.component';
@@ -36,18 +34,9 @@ import { QuestionIndexService } from '../../../shared/paper/q-index.component';
 import { emptyPaper, isAnswered } from '../../../shared/paper/questions';
 import type { PaperItem } from '../../../shared/paper/review-page';
 import { ExamScoreView, ExamTipsView } from './exam-overlays.view';
+import { ExamTimeLeft } from './exam-time-left';
 
 type ExamSubmitType = 2 | 3;
-
-/** The time left as `getStuSurplu` sends it: milliseconds, as a number or a numeric text. */
-function millisecondsOf(data: unknown): number | null {
-  if (typeof data === 'number') return Number.isFinite(data) ? data : null;
-  if (typeof data === 'string' && data.trim() !== '') {
-    const ms = Number(data);
-    return Number.isFinite(ms) ? ms : null;
-  }
-  return null;
-}
 
 /**
  * 考试: an exam paper answered one question per slide. A timed paper counts down from the time
@@ -88,7 +77,7 @@ export class CenterDoExamPage implements OnDestroy {
   private readonly questionIndex = inject(QuestionIndexService);
   private readonly loader = new PaperLoader();
   private readonly sender = new PaperSender();
-  readonly countdown = new PaperCountdown();
+  readonly timeLeft = new ExamTimeLeft();
 
   /** The exam row, paper header or level row of the opener; only `Fid` is read. */
   @Input() item?: PaperItem;
@@ -108,8 +97,6 @@ export class CenterDoExamPage implements OnDestroy {
     tips: false,
     isDone: false,
   };
-  /** Whole seconds left when the countdown started. */
-  totalTime?: number;
   opTips: 'true' | 'false' = 'false';
   /** Whether a paper has been loaded: without one nothing is sent and nothing holds the user. */
   private hasPaper = false;
@@ -119,7 +106,6 @@ export class CenterDoExamPage implements OnDestroy {
   private sent = false;
   /** The page is destroyed: nothing may start or send any more. */
   private gone = false;
-  private timeLeft?: Subscription;
 
   readonly backStep = () => this.backSubmit();
 
@@ -162,8 +148,7 @@ export class CenterDoExamPage implements OnDestroy {
   ngOnDestroy(): void {
     this.gone = true;
     this.loader.cancel();
-    this.timeLeft?.unsubscribe();
-    this.countdown.stop();
+    this.timeLeft.end();
     void this.sender.withdraw();
     if (this.holdsLock) this.holdLock(false);
   }
@@ -210,26 +195,7 @@ export class CenterDoExamPage implements OnDestroy {
 
   /** Asks the time left and starts the countdown from it; a failure leaves "00:00:00" and no countdown. */
   paperLeave(fid: string): void {
-    this.timeLeft?.unsubscribe();
-    this.timeLeft = this.homeSer.getStuSurplu({ Fid: fid }).subscribe({
-      next: (reply) => {
-        const ms = Number(reply?.code) === 200 ? millisecondsOf(reply.data) : null;
-        if (ms === null) {
-          // Without a time left there is nothing to count down (a missing one is not "time up").
-          if (reply?.message && !this.gone) void this.commonSer.toast(reply.message);
-          return;
-        }
-        if (this.sent || this.gone) return;
-        this.totalTime = Math.floor(ms / 1000);
-        this.countTime();
-      },
-      error: () => undefined,
-    });
-  }
-
-  countTime(): void {
-    if (this.totalTime === undefined) return;
-    this.countdown.start(this.totalTime, () => void this.forceSubmit());
+    this.timeLeft.ask(fid, () => !this.sent && !this.gone, () => void this.forceSubmit());
   }
 
   slideChanged(index: number): void {
@@ -253,7 +219,7 @@ export class CenterDoExamPage implements OnDestroy {
       type === 3 ? '提交' : '暂存',
       () => {
         // Confirmed: from here on the countdown does not submit behind the user's back.
-        this.countdown.stop();
+        this.timeLeft.stop();
         return this.request(type);
       },
       { alertTest: true },
@@ -301,8 +267,10 @@ export class CenterDoExamPage implements OnDestroy {
     return this.homeSer.submitPaper({ submitType: type }, this.exam);
   }
 
+  /** The score comes alone: a tip still open from before the forced submit goes. */
   private showScore(score: string | undefined): void {
     this.score.score = score ?? '';
+    this.score.isDone = false;
     this.score.show = true;
   }
 
