@@ -46,6 +46,7 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   LookExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage)),
   ErrorExamPage: withStyleSheet('exams.css', () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage)),
   DoExamPage: withStyleSheet('exams.css', () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage)),
+  CenterDoExamPage: withStyleSheet('exams.css', () => import('../features/exams/center-do-exam/center-do-exam.page').then((m) => m.CenterDoExamPage)),
   LookTalkVideoExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-talk-video-exam/look-talk-video-exam.page').then((m) => m.LookTalkVideoExamPage)),
   ExamTipPage: withStyleSheet('exams.css', () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage)),
   TalkExamPage: withStyleSheet('exams.css', () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage)),
