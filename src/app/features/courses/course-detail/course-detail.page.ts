@@ -1,5 +1,5 @@
 import { DatePipe } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
 import type { SwiperContainer } from 'swiper/element';
 import { HomeService } from '../../../api/home.service';
@@ -80,6 +80,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly zone = inject(NgZone);
 
   /** The course. */
   @Input() id = '';
@@ -132,6 +133,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   private sliderMade = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
   private gone = false;
+  private introWatch?: ResizeObserver;
 
   get structure(): 1 | 2 {
     return structureType(this.StructureType);
@@ -143,6 +145,12 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     this.lists.taskId = this.TaskId;
     void this.storage.remove('CourseId').catch(() => undefined);
     this.slidesWidth = window.innerWidth;
+    // The introduction grows when its sanitised text arrives or the user expands it; the tab
+    // pages start below it whatever its height.
+    if (typeof ResizeObserver !== 'undefined' && this.intro) {
+      this.introWatch = new ResizeObserver(() => this.zone.run(() => this.measureIntroduction()));
+      this.introWatch.observe(this.intro.nativeElement);
+    }
     this.getRelationProduct();
     this.showLoading();
     void this.readCache();
@@ -176,6 +184,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    this.introWatch?.disconnect();
     this.timers.forEach(clearTimeout);
     this.lists.cancel();
     this.dismissLoading();
@@ -338,7 +347,10 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   }
 
   private measureIntroduction(): void {
-    this.marginTop = this.intro?.nativeElement.offsetHeight ?? 0;
+    const height = this.intro?.nativeElement.offsetHeight ?? 0;
+    // A hidden block (full-screen player) measures 0: keep the last height.
+    if (!height && this.marginTop !== undefined) return;
+    this.marginTop = height;
     this.cdr.markForCheck();
   }
 
