@@ -23,7 +23,6 @@ import {
   showCourse,
   slide,
   tab,
-  talkEntries,
   title,
 } from './detail-support';
 
