@@ -212,7 +212,7 @@ test.describe('course detail tabs', () => {
     await expect(page.locator('comment-by-course textarea')).toBeFocused();
     await page.mouse.click(180, 40);
     await expect(page.locator('comment-by-course')).toHaveCount(0);
-    await host(page).locator('back-arrow').click();
+    await host(page).locator('ion-back-button').click();
     await expect.poll(async () => (await globalData(page))['CourseEnterSource']).toBe('');
   });
 });

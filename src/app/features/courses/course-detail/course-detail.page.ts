@@ -1,13 +1,11 @@
 import { DatePipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { AlertController, IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { AlertController, IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
 import type { SwiperContainer } from 'swiper/element';
 import { HomeService } from '../../../api/home.service';
 import { LearnService } from '../../../api/learn.service';
 import type { ChapterNode, ChapterTree, CourseFile, ProductDetail, ProductItem } from '../../../api/learn.types';
-import { NavService } from '../../../core/nav.service';
 import { AppService } from '../../../shared/app.service';
-import { BackArrowComponent } from '../../../shared/back-arrow/back-arrow.component';
 import { CommonService } from '../../../shared/common.service';
 import { GlobalData } from '../../../shared/global-data';
 import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
@@ -58,7 +56,7 @@ function loadSwiper(): Promise<void> {
     IonContent,
     IonFooter,
     IonSpinner,
-    BackArrowComponent,
+    IonBackButton,
     ChapterComponent,
     CommentStarComponent,
     CommentListComponent,
@@ -75,7 +73,6 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   readonly storage = inject(StorageService);
   private readonly homeSer = inject(HomeService);
   private readonly appSer = inject(AppService);
-  private readonly nav = inject(NavService);
   private readonly talkSer = inject(CourseTalkService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
@@ -190,11 +187,13 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     this.dismissLoading();
   }
 
-  /** The navigation bar's back arrow; the hardware back button leaves the entry source as it is. */
-  readonly back = (): Promise<boolean> => {
+  /**
+   * The navigation bar's back button forgets what the user came back from before it pops the
+   * page; the hardware back button leaves the entry source as it is.
+   */
+  clearEnterSource(): void {
     this.global.CourseEnterSource = '';
-    return this.nav.pop();
-  };
+  }
 
   later(ms: number, step: () => void): void {
     this.timers.push(setTimeout(() => !this.gone && step(), ms));
