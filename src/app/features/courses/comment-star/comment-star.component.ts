@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { LearnService } from '../../../api/learn.service';
@@ -15,7 +14,6 @@ import { summaryStars } from '../course-detail/course-detail.rules';
  */
 @Component({
   selector: 'comment-star',
-  imports: [DecimalPipe],
   styles: `
     :host { display: block; padding: 12px 15px; background: #fff; border-bottom: 8px solid #f5f5f5; }
     .star-heading { display: flex; align-items: center; font-size: 15px; font-weight: 600; color: #333; }
@@ -42,7 +40,7 @@ import { summaryStars } from '../course-detail/course-detail.rules';
     } @else if (loaded && summary) {
       <div class="star-body">
         <div class="star-left">
-          <div class="star-score">{{ summary.Score | number: '1.1-1' }}分</div>
+          <div class="star-score">{{ tenth(summary.Score) }}分</div>
           <div class="star-row">
             @for (star of stars; track $index) {
               <img [src]="star" alt="" />
@@ -55,10 +53,10 @@ import { summaryStars } from '../course-detail/course-detail.rules';
           }
         </div>
         <div class="star-right">
-          <div>内容实用性:{{ summary.Score1 | number: '1.1-1' }}</div>
-          <div>内容趣味性:{{ summary.Score2 | number: '1.1-1' }}</div>
-          <div>视频画面质量:{{ summary.Score3 | number: '1.1-1' }}</div>
-          <div>音频效果质量:{{ summary.Score4 | number: '1.1-1' }}</div>
+          <div>内容实用性:{{ tenth(summary.Score1) }}</div>
+          <div>内容趣味性:{{ tenth(summary.Score2) }}</div>
+          <div>视频画面质量:{{ tenth(summary.Score3) }}</div>
+          <div>音频效果质量:{{ tenth(summary.Score4) }}</div>
         </div>
       </div>
     }`,
@@ -73,6 +71,8 @@ export class CommentStarComponent implements OnDestroy {
   /** A rating was saved in the block's modal. */
   @Output() readonly flashData = new EventEmitter<void>();
 
+  /** One decimal, as the figures read (4 reads 4.0). Plain, so the number formatter stays out of the first screen. */
+  readonly tenth = (value: number | null | undefined): string => (Number(value) || 0).toFixed(1);
   prId = '';
   summary?: CommentScore;
   stars: string[] = [];
