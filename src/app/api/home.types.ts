@@ -43,6 +43,8 @@ export interface PaperQuestion {
   ChoiceEFx?: number;
   ChoiceFFx?: number;
   ChoiceGFx?: number;
+  /** The sum of a vote question's counts, written by the tally once it has counted them. */
+  AllFX?: number;
   /** Letters (multiple choice: sorted, comma-separated), "1"/"0", or the text; "" unanswered. */
   StuAnswer: string;
   QAnswer?: string;
@@ -112,6 +114,8 @@ export interface ExamListItem {
   ID?: string;
   PassScore?: number;
   IsExam?: boolean | number;
+  /** Vote rows: the vote's questions with their counts (`ChoiceAFx` …). */
+  qnAInfos?: PaperQuestion[];
   [key: string]: unknown;
 }
 
@@ -121,7 +125,8 @@ export interface ExamListPage {
 }
 
 export interface SearchExamParams {
-  StudyState: number[];
+  /** Numbers, or a state tab's text ("3") as the questionnaire list sends it. */
+  StudyState: (number | string)[];
   EType: number[];
   EGroup: number[];
   Page: number;
@@ -716,7 +721,7 @@ export interface FeedbackQuestion {
   /** True when the signed-in user wants to know the answer too. */
   IsNoFocus: boolean;
   /** Absent while unanswered. */
-  QuestionReplyItems?: { ReplyContent: string; ImgAddress?: string } | null;
+  QuestionReplyItems?: { ReplyContent: string; ImgAddress?: string[] } | null;
 }
 
 export interface FeedbackQuestionPage {
@@ -733,7 +738,8 @@ export interface QuestionRequest {
   questionDesc: string;
   questionTypeId: string;
   questionType: string;
-  UnitType: 'IOS' | 'android';
+  /** Left out where the app runs on neither phone (a browser). */
+  UnitType?: 'IOS' | 'android';
   /** The installed version without dots. */
   AppVersion: string;
   /** At most 4 picture addresses. */
