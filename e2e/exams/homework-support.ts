@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the bodies are read loosely, as the back end does */
 import { expect, type Backend, type Page } from '../fixtures';
 import { openApp, pushPage, settled } from '../support';
 
