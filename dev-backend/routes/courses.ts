@@ -2,6 +2,7 @@ import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { mineOf } from './mine';
+import { writeHomework } from '../homework';
 import { BACKEND_TIME_ZONE, author, bodyOf, commenter, newId, newestFirst, replyComment, timestamp, toggle } from './common';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -257,6 +258,7 @@ function homework(ctx: RouteContext, kind: 'talk' | 'video') {
     body: ctx.body,
     at: timestamp(),
   });
+  writeHomework(ctx.state, kind, ctx.body, submitType, Number(ctx.query.get('isrelease')));
   // A save answers nothing in particular; a submission answers the score.
   return { body: { code: 200, data: null, message: submitType === 3 ? '80.5' : '0', Message: '' } };
 }

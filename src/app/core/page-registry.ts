@@ -51,6 +51,7 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ExamTipPage: withStyleSheet('exams.css', () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage)),
   TalkExamPage: withStyleSheet('exams.css', () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage)),
   VideoExamPage: withStyleSheet('exams.css', () => import('../features/exams/video-exam/video-exam.page').then((m) => m.VideoExamPage)),
+  MineExamPage: () => import('../features/exams/mine-exam/mine-exam.page').then((m) => m.MineExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),

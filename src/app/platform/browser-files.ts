@@ -19,25 +19,3 @@ export class BrowserFiles {
     return this.files.get(address);
   }
 }
-
-/**
- * Lets the user choose one file with the browser's own picker; null when the picker is closed
- * without a choice.
- */
-export function chooseBrowserFile(accept: string, capture?: 'environment'): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = accept;
-    if (capture) input.setAttribute('capture', capture);
-    input.style.display = 'none';
-    const done = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null), { once: true });
-    input.addEventListener('cancel', () => done(null), { once: true });
-    document.body.appendChild(input);
-    input.click();
-  });
-}
