@@ -69,7 +69,8 @@ export class WebTransferEngine {
       onProgress?.({ loaded, total });
     }
     const name = target.path.split('/').pop() ?? 'file';
-    return this.files.add(new File(chunks as BlobPart[], name, { type: response.headers.get('content-type') ?? '' }));
+    const file = new File(chunks as BlobPart[], name, { type: response.headers.get('content-type') ?? '' });
+    return this.files.save(target.base, target.path, file);
   }
 
   async upload(url: string, request: UploadRequest, onProgress?: (progress: TransferProgress) => void): Promise<UploadReply> {
