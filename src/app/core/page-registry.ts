@@ -94,6 +94,11 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // training programmes
   FocusCoursePage: () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage),
   InnerCoursePage: () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage),
+
+  // questionnaires and votes
+  VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),
+  VoteDoExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-do-exam/vote-do-exam.page').then((m) => m.VoteDoExamPage)),
+  VoteLookExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-look-exam/vote-look-exam.page').then((m) => m.VoteLookExamPage)),
 };
 
 /** Loads a registered page by its class name. */
