@@ -2,10 +2,11 @@ import { Injectable, inject } from '@angular/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './native';
 import { PlatformLog } from './platform-log';
-import { BrowserFiles, SavedFile } from './browser-files';
+import { BrowserFiles } from './browser-files';
+import { listFolder, makeFolder, type SavedFile } from './browser-folders';
 import type { FileBase } from './file-transfer';
 
-export type { SavedFile } from './browser-files';
+export type { SavedFile } from './browser-folders';
 
 export interface StoredFile {
   name: string;
@@ -99,12 +100,12 @@ export class WebPhoneStorage extends PhoneStorage {
 
   async makeFolder(base: FileBase, path: string): Promise<void> {
     this.log.record('storage', 'makeFolder', { base, path });
-    this.files.makeFolder(base, path);
+    makeFolder(this.files.folders, base, path);
   }
 
   async listFolder(base: FileBase, path: string): Promise<SavedFile[]> {
     this.log.record('storage', 'listFolder', { base, path });
-    const files = this.files.list(base, path);
+    const files = listFolder(this.files.folders, base, path);
     if (!files) throw { message: 'Folder does not exist.' };
     return files;
   }

@@ -10,7 +10,7 @@ import { loadPage } from '../../../core/page-registry';
 import type { SavedFile } from '../../../platform/phone-storage';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
-import { documentFileName, documentSuffix, type DocumentSuffix } from '../../../shared/file-names';
+import { documentFileName, documentSuffix, type DocumentSuffix } from '../../../shared/document-names';
 import { FileService } from '../../../shared/files/file.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
