@@ -1,10 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { FileOpener } from '../../../platform/file-opener';
 import { PhoneStorage, type SavedFile } from '../../../platform/phone-storage';
 import { PlatformTest } from '../../../platform/platform-test';
 import type { FileBase } from '../../../platform/file-transfer';
-import { CommonService } from '../../../shared/common.service';
-import { failureJson, getFileMimeType } from '../../../shared/files/file-addresses';
+import { FileService } from '../../../shared/files/file.service';
 
 /** Where Android keeps the zone's documents, at the root of the phone's storage. */
 export const DOCUMENTS_FOLDER = 'korvInforFile/';
@@ -18,8 +16,7 @@ export const DOCUMENTS_FOLDER = 'korvInforFile/';
 export class DocumentsFolder {
   private readonly platform = inject(PlatformTest);
   private readonly storage = inject(PhoneStorage);
-  private readonly opener = inject(FileOpener);
-  private readonly commonSer = inject(CommonService);
+  private readonly fileSer = inject(FileService);
 
   /** Whether this phone has the folder at all. */
   get exists(): boolean {
@@ -38,12 +35,8 @@ export class DocumentsFolder {
   }
 
   /** Hands the file to the phone's viewer for its type; a failure is alerted. */
-  async open(file: SavedFile): Promise<void> {
-    try {
-      await this.opener.open(file.uri, getFileMimeType(file.name));
-    } catch (failure) {
-      await this.commonSer.alert('打开文件出错,' + failureJson(failure));
-    }
+  open(file: SavedFile): Promise<void> {
+    return this.fileSer.openSaved(file.uri, file.name);
   }
 
   private location(): { base: FileBase; path: string } | null {

@@ -1,7 +1,7 @@
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
-import { timer } from 'rxjs';
+import { Observable } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumBoard } from '../../../api/forum.types';
 import { LearnService } from '../../../api/learn.service';
@@ -145,7 +145,7 @@ export class SearchPage implements OnInit, OnDestroy {
     // An Enter that only confirms what the input method composed is no search yet.
     if ((event.key !== 'Enter' && event.keyCode !== 13) || event.isComposing) return;
     this.showTips = false;
-    this.commonSer.whileLoading(timer(SEARCH_OVERLAY_MS)).subscribe({ complete: () => (this.navulShow = true) });
+    this.commonSer.whileLoading(afterMs(SEARCH_OVERLAY_MS)).subscribe({ complete: () => (this.navulShow = true) });
     this.lists.search();
     const keyword = this.lists.page.title;
     if (keyword) this.logSer.keyWordLog(keyword);
@@ -181,6 +181,14 @@ export class SearchPage implements OnInit, OnDestroy {
       this.opening = false;
     }
   }
+}
+
+/** Completes once the time is up (a plain timer: rxjs's own would land in the first screen's bundle). */
+function afterMs(ms: number): Observable<never> {
+  return new Observable<never>((subscriber) => {
+    const timer = setTimeout(() => subscriber.complete(), ms);
+    return () => clearTimeout(timer);
+  });
 }
 
 /** The stored board history; anything that is not a JSON list of records counts as empty. */
