@@ -48,6 +48,7 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   LookExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage)),
   ErrorExamPage: withStyleSheet('exams.css', () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage)),
   DoExamPage: withStyleSheet('exams.css', () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage)),
+  CenterDoExamPage: withStyleSheet('exams.css', () => import('../features/exams/center-do-exam/center-do-exam.page').then((m) => m.CenterDoExamPage)),
   LookTalkVideoExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-talk-video-exam/look-talk-video-exam.page').then((m) => m.LookTalkVideoExamPage)),
   ExamTipPage: withStyleSheet('exams.css', () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage)),
   TalkExamPage: withStyleSheet('exams.css', () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage)),
@@ -87,6 +88,13 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   InformationZonePage: () => import('../features/home/information-zone/information-zone.page').then((m) => m.InformationZonePage),
   InformationDownloadPage: () =>
     import('../features/home/information-download/information-download.page').then((m) => m.InformationDownloadPage),
+  // questions and feedback
+  AddAskPage: () => import('../features/home/ask/add-ask/add-ask.page').then((m) => m.AddAskPage),
+  WantAskModalPage: () => import('../features/home/ask/want-ask-modal/want-ask-modal.page').then((m) => m.WantAskModalPage),
+  AskListsPage: () => import('../features/home/ask/ask-lists/ask-lists.page').then((m) => m.AskListsPage),
+  AskDetailPage: () => import('../features/home/ask/ask-detail/ask-detail.page').then((m) => m.AskDetailPage),
+  // Nothing opens the picture preview yet; it is registered for whoever presents it.
+  AskSearchModalPage: () => import('../features/home/ask/ask-search-modal/ask-search-modal.page').then((m) => m.AskSearchModalPage),
 
   // mine
   MinePage: () => import('../features/mine/mine/mine.page').then((m) => m.MinePage),
