@@ -146,7 +146,8 @@ test.describe('search', () => {
 
   test('a second Enter before the first replies shows only the second search\'s posts', async ({ page, backend }) => {
     await openSearch(page, { type: '动态' });
-    backend.misbehave(POSTS, { delayMs: 1500, times: 1 });
+    // The first search's posts come late, after the second search's.
+    backend.misbehave(POSTS, { delayMs: 3000, times: 1 });
     await searchFor(page, '保养');
     await expect.poll(() => backend.requestsTo(POSTS).length).toBe(1);
     await searchFor(page, '电池');
@@ -161,7 +162,7 @@ test.describe('search', () => {
     }).then((r) => r.json());
     const expected = (answer.data.Items as { Title: string }[]).map((p) => p.Title);
     expect(expected.length).toBeGreaterThan(0);
-    await expect(cards(page).locator('.card-title')).toHaveText(expected);
+    await expect(cards(page).locator('.card-title')).toHaveText(expected, { timeout: 10_000 });
     expect(bodiesTo(backend, KEYWORDS).map((b) => b['Keyword'])).toEqual(['保养', '电池']);
   });
 
