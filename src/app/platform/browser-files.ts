@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import type { SavedFile } from './browser-folders';
 
 /**
  * Files a browser stand-in picked or fetched, by the address it handed out for them. A browser
@@ -8,6 +9,8 @@ import { Injectable } from '@angular/core';
 @Injectable({ providedIn: 'root' })
 export class BrowserFiles {
   private readonly files = new Map<string, File>();
+  /** The phone folders the stand-ins wrote into ("base:folder" → name → file); see `browser-folders.ts`. */
+  readonly folders = new Map<string, Map<string, SavedFile>>();
 
   add(file: File): string {
     const address = URL.createObjectURL(file);
