@@ -59,6 +59,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   PostAddPage: () => import('../features/forum/post-add/post-add.page').then((m) => m.PostAddPage),
   ChooseTopicPage: () => import('../features/forum/choose-topic/choose-topic.page').then((m) => m.ChooseTopicPage),
   EidtModalComponent: () => import('../features/forum/eidt-modal/eidt-modal.component').then((m) => m.EidtModalComponent),
+  ViewReplyPage: () => import('../features/forum/view-reply/view-reply.page').then((m) => m.ViewReplyPage),
+  ReportPage: () => import('../features/forum/report/report.page').then((m) => m.ReportPage),
   // The search page belongs to home; the forum opens it (on its post half) until search is built.
   SearchPage: () => import('../features/home/search/search.page').then((m) => m.SearchPage),
 

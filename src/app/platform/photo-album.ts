@@ -3,13 +3,18 @@ import { Media } from '@capacitor-community/media';
 import { isNative } from './native';
 import { PlatformLog } from './platform-log';
 
-/** The phone's photo album (iOS keeps downloaded course videos there). */
+/**
+ * The phone's photo album: iOS keeps downloaded course videos there, and the picture viewers
+ * save pictures into a named album ("KORV").
+ */
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new DevicePhotoAlbum() : inject(WebPhotoAlbum)) })
 export abstract class PhotoAlbum {
   /** Asks for reading and writing the album; resolves with the answer. */
   abstract requestAuthorization(): Promise<boolean>;
   /** Saves the video file into the album of this name (made when missing). */
   abstract saveVideo(path: string, album: string): Promise<void>;
+  /** Saves the picture at this address (or file path) into the album of this name (made when missing). */
+  abstract savePhoto(path: string, album: string): Promise<void>;
 }
 
 export class DevicePhotoAlbum extends PhotoAlbum {
@@ -25,6 +30,10 @@ export class DevicePhotoAlbum extends PhotoAlbum {
 
   async saveVideo(path: string, album: string): Promise<void> {
     await Media.saveVideo({ path, albumIdentifier: await this.albumId(album) });
+  }
+
+  async savePhoto(path: string, album: string): Promise<void> {
+    await Media.savePhoto({ path, albumIdentifier: await this.albumId(album) });
   }
 
   private async albumId(name: string): Promise<string> {
@@ -53,6 +62,11 @@ export class WebPhotoAlbum extends PhotoAlbum {
 
   async saveVideo(path: string, album: string): Promise<void> {
     this.log.record('photoAlbum', 'saveVideo', { path, album });
+    if (this.saveFailure) throw this.saveFailure;
+  }
+
+  async savePhoto(path: string, album: string): Promise<void> {
+    this.log.record('photoAlbum', 'savePhoto', { path, album });
     if (this.saveFailure) throw this.saveFailure;
   }
 }
