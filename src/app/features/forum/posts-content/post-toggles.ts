@@ -1,5 +1,6 @@
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
+import type { ForumService } from '../../../api/forum.service';
 import { type ShownPost, countOf, stepped } from './post-detail';
 
 /** One of the footer's toggles: its flag, counter and lock on the shown post, and its calls. */
@@ -43,4 +44,32 @@ export function flipToggle(post: ShownPost, toggle: PostToggle, refused: (messag
     },
     error: () => undo(),
   });
+}
+
+/** The footer's three toggles and the calls that set and clear them. */
+export function postToggles(forumSer: ForumService): Record<'follow' | 'like' | 'favorites', PostToggle> {
+  return {
+    follow: {
+      flag: 'is_guanzhu',
+      counter: 'FollowCount',
+      lock: 'isFollowClick',
+      set: (id) => forumSer.follow(id),
+      clear: (id) => forumSer.cancelfollow(id),
+      floor: 0,
+    },
+    like: {
+      flag: 'is_like',
+      counter: 'LikeCount',
+      lock: 'isLikeClick',
+      set: (id) => forumSer.forum_post_like(id),
+      clear: (id) => forumSer.forum_post_cancellike(id),
+    },
+    favorites: {
+      flag: 'is_collect',
+      counter: 'FavoritesCount',
+      lock: 'isFavoritesClick',
+      set: (id) => forumSer.favorites(id),
+      clear: (id) => forumSer.cancelfavorites(id),
+    },
+  };
 }

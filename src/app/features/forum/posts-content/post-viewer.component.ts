@@ -25,8 +25,7 @@ export const SLIDER_DELAY_MS = 40;
 
 /**
  * The body's pictures full screen, one slide each, pinch to zoom, "2 / 3" as the pager; a tap
- * closes it (reported as `closed` with the time), the download bar asks to save the picture on
- * show (`download` with its address).
+ * closes it (`closed`), the download bar asks to save the picture on show (`download`).
  */
 @Component({
   selector: 'post-viewer',
@@ -39,7 +38,7 @@ export const SLIDER_DELAY_MS = 40;
       }
     </swiper-container>
     <div class="viewer-bar">
-      <img class="viewer-download" src="./assets/imgs/forum/other/download.png" alt="保存图片" (click)="download.emit(current)" />
+      <img class="viewer-download" src="./assets/imgs/forum/other/download.png" alt="保存图片" (click)="download.emit()" />
     </div>
   </div>`,
   styles: `
@@ -60,13 +59,12 @@ export class PostViewerComponent implements OnDestroy {
   readonly start = input(0);
   /** The viewer's tap: the page hides it and notes when. */
   readonly closed = output<void>();
-  readonly download = output<string>();
+  readonly download = output<void>();
   /** The slide on show, after each change. */
   readonly changed = output<number>();
 
   private readonly slider = viewChild.required<ElementRef<SwiperContainer>>('slider');
   private timers: ReturnType<typeof setTimeout>[] = [];
-  current = '';
 
   constructor() {
     this.timers.push(setTimeout(() => void this.initImg(), SLIDER_DELAY_MS));
@@ -78,7 +76,6 @@ export class PostViewerComponent implements OnDestroy {
 
   private async initImg(): Promise<void> {
     const images = this.images();
-    this.current = images[this.start()] ?? '';
     await loadSwiper();
     const element = this.slider().nativeElement;
     if (!element.isConnected) return;
@@ -92,7 +89,6 @@ export class PostViewerComponent implements OnDestroy {
         slideChange: (swiper: { activeIndex: number }) => {
           const index = swiper.activeIndex;
           if (index < 0 || index > images.length - 1) return;
-          this.current = images[index];
           this.changed.emit(index);
         },
       },

@@ -38,9 +38,10 @@ import {
   withEntry,
   withNewReplies,
 } from './post-detail';
-import { type PostToggle, flipToggle } from './post-toggles';
+import { flipToggle, postToggles } from './post-toggles';
 import { type PostPlayer, createPostPlayer } from './post-video';
 import { PostViewerComponent } from './post-viewer.component';
+import { PostPictures } from './post-pictures';
 
 /** Which post to show; only `Id` is read (lists hand over the whole post). */
 export interface PostRef {
@@ -52,12 +53,8 @@ export interface PostRef {
 
 /** The body's pictures are hooked this long after a post is shown (the body is drawn by then). */
 export const HOOK_DELAY_MS = 200;
-/** A tap on a body picture this soon after the viewer closed is the closing tap itself. */
-export const REOPEN_GUARD_MS = 200;
 /** How often the page looks for the video element of a ready video. */
 export const VIDEO_POLL_MS = 100;
-/** Saved pictures go into this album. */
-export const PICTURE_ALBUM = 'KORV';
 
 const EMPTY_POST: ShownPost = {
   Id: '',
@@ -107,7 +104,6 @@ export class PostsContentPage implements OnDestroy {
   private readonly forumNav = inject(ForumNav);
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly album = inject(PhotoAlbum);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   lidata: PostRef = { Id: '', TopicPlateId: '', Name: '' };
@@ -116,10 +112,12 @@ export class PostsContentPage implements OnDestroy {
   initVideo: PostPlayer | null = null;
   inputText = '';
   textareaBlur = false;
-  vm: { selectedIndex: number; images: string[] } = { selectedIndex: 0, images: [] };
-  showImg = false;
-  showImgSrc = '';
-  CloseImgTime = Date.now();
+  /** The body's pictures and the viewer over them. */
+  readonly pictures = new PostPictures(
+    () => Array.from(this.host.nativeElement.querySelectorAll<HTMLImageElement>('.post-body img')),
+    inject(PhotoAlbum),
+    this.commonSer,
+  );
   /** The loading mark (the look of a refresher at work). */
   loading = false;
   /** A comment is on its way: "发送" waits for it. */
@@ -129,30 +127,7 @@ export class PostsContentPage implements OnDestroy {
   private timers: ReturnType<typeof setTimeout>[] = [];
   private left = false;
 
-  private readonly toggles: Record<'follow' | 'like' | 'favorites', PostToggle> = {
-    follow: {
-      flag: 'is_guanzhu',
-      counter: 'FollowCount',
-      lock: 'isFollowClick',
-      set: (id) => this.forumSer.follow(id),
-      clear: (id) => this.forumSer.cancelfollow(id),
-      floor: 0,
-    },
-    like: {
-      flag: 'is_like',
-      counter: 'LikeCount',
-      lock: 'isLikeClick',
-      set: (id) => this.forumSer.forum_post_like(id),
-      clear: (id) => this.forumSer.forum_post_cancellike(id),
-    },
-    favorites: {
-      flag: 'is_collect',
-      counter: 'FavoritesCount',
-      lock: 'isFavoritesClick',
-      set: (id) => this.forumSer.favorites(id),
-      clear: (id) => this.forumSer.cancelfavorites(id),
-    },
-  };
+  private readonly toggles = postToggles(this.forumSer);
 
   // ---- entering, loading and the cache ----
 
@@ -202,7 +177,7 @@ export class PostsContentPage implements OnDestroy {
   private initPostInfo(post: ForumPost): void {
     this.dataCon = shownPost(post);
     this.initVideoEle();
-    this.later(() => this.openImg(), HOOK_DELAY_MS);
+    this.later(() => this.pictures.openImg(), HOOK_DELAY_MS);
     this.loadFlags();
   }
 
@@ -354,57 +329,6 @@ export class PostsContentPage implements OnDestroy {
   wxShare(post: ShownPost, event?: Event): void {
     event?.stopPropagation();
     void openShareSheet(this.modalCtrl, postShare(post));
-  }
-
-  // ---- the pictures ----
-
-  private bodyPictures(): HTMLImageElement[] {
-    return Array.from(this.host.nativeElement.querySelectorAll<HTMLImageElement>('.post-body img'));
-  }
-
-  /** Takes the body's pictures for the viewer (the body's one tap handler finds the position). */
-  private openImg(): void {
-    this.vm.images = this.bodyPictures().map((img) => img.getAttribute('src') ?? '');
-  }
-
-  bodyTap(event: Event): void {
-    const picture = (event.target as HTMLElement | null)?.closest('img');
-    if (!picture) return;
-    const position = this.bodyPictures().indexOf(picture as HTMLImageElement);
-    if (position < 0 || position >= this.vm.images.length) return;
-    if (this.showImg || Date.now() - this.CloseImgTime < REOPEN_GUARD_MS) return;
-    this.vm.selectedIndex = position;
-    this.showImgSrc = this.vm.images[position];
-    this.showImg = true;
-  }
-
-  slideChanged(index: number): void {
-    this.vm.selectedIndex = index;
-    this.showImgSrc = this.vm.images[index];
-  }
-
-  viewerTapped(): void {
-    this.CloseImgTime = Date.now();
-    this.showImg = false;
-  }
-
-  CloseImg(): void {
-    this.showImg = false;
-    this.showImgSrc = '';
-  }
-
-  async photoLibraryDown(): Promise<void> {
-    if (!(await this.album.requestAuthorization())) {
-      await this.commonSer.alert('没有相册权限，请手动设置权限');
-      return;
-    }
-    try {
-      await this.album.savePhoto(this.showImgSrc, PICTURE_ALBUM);
-    } catch {
-      await this.commonSer.alert('保存失败');
-      return;
-    }
-    await this.commonSer.alert('保存成功');
   }
 
   // ---- the report menu (no control opens it) ----
