@@ -341,7 +341,7 @@ test.describe('post detail: pictures and sharing', () => {
     const text = String(storedPost(backend, 'pd-004')['Content']).replace(/<[^>]*>/g, '');
     expect(text).toHaveLength(150);
     const [share] = await platformCalls(page, 'wechat');
-    const message = (share.detail as { message: { description: string; thumb: string; webpageUrl: string } }).message;
+    const message = (share.detail as { message: { title: string; description: string; thumb: string } }).message;
     expect(message).toMatchObject({ description: text.slice(0, 100), thumb: '' });
     expect(message.title).toBe('客户回访的十个问题');
     expect((share.detail as { message: { media: { webpageUrl: string } } }).message.media.webpageUrl).toMatch(/\/#\/bbsdetails\/pd-004$/);
