@@ -1,4 +1,5 @@
 import type { State } from './state';
+import { seedVotePapers, voteRowQuestions } from './routes/vote';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /**
@@ -14,12 +15,16 @@ export interface StoredPaper {
   SubmitNumber: number;
   /** Questions as stored: with the right answer (`QAnswer`) and the points they are worth (`Score`). */
   QnAInfos: Record<string, any>[];
+  /** A vote whose list row comes without its questions (as some older votes do). */
+  RowWithoutQuestions?: boolean;
 }
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
 
 export function papers(state: State): StoredPaper[] {
-  return state.data['exams'].papers;
+  const store: StoredPaper[] = state.data['exams'].papers;
+  seedVotePapers(state, store);
+  return store;
 }
 
 export function findPaper(state: State, fid: unknown): StoredPaper | undefined {
@@ -37,11 +42,14 @@ export function localText(date: Date): string {
 
 /** A paper as it appears in a list. */
 export function listItem(paper: StoredPaper): Record<string, any> {
-  return {
+  const row: Record<string, any> = {
     ...structuredClone(paper.ExamInfo),
     QuesCount: paper.QnAInfos.length,
     FinishCount: paper.QnAInfos.filter((q) => q['StuAnswer']).length,
   };
+  const questions = voteRowQuestions(paper);
+  if (questions) row['qnAInfos'] = questions;
+  return row;
 }
 
 /**

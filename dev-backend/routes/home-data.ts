@@ -139,7 +139,9 @@ export function planDays(state: State, now = new Date()): Json[] {
 
 // --- Papers --------------------------------------------------------------------------------
 
-export const includes = (list: unknown, value: unknown) => !Array.isArray(list) || list.length === 0 || list.includes(value);
+/** An empty or missing filter takes everything; values compare as the back end binds them ("3" is 3). */
+export const includes = (list: unknown, value: unknown) =>
+  !Array.isArray(list) || list.length === 0 || list.some((item) => item === value || String(item) === String(value));
 
 export function topicOf(b: Json): string {
   return b['TopicId'] || b['topicID'] || '';

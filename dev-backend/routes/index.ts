@@ -13,6 +13,7 @@ import { forumRoutes } from './forum';
 import { logRoutes } from './log';
 import { partnerRoutes } from './partners';
 import { reportRoutes } from './report';
+import { voteRoutes } from './vote';
 
 /** Every route of the stand-in, one list per area of the back end. */
 export const ROUTES: Route[] = [
@@ -30,4 +31,5 @@ export const ROUTES: Route[] = [
   ...logRoutes,
   ...partnerRoutes,
   ...reportRoutes,
+  ...voteRoutes,
 ];

@@ -145,6 +145,10 @@ test.describe('homework review', () => {
     await openReview(page, 'LookExamPage', { item: { Fid: PASSED } });
     await expect(title(page, LOOK)).toHaveText('1/10');
     const swipe = async (fromX: number, toX: number) => {
+      // A drag that starts while the last slide is still moving lands on a slide of its own choosing.
+      await expect
+        .poll(() => page.locator(`${LOOK} swiper-container`).evaluate((el) => (el as HTMLElement & { swiper: { animating: boolean } }).swiper.animating))
+        .toBe(false);
       await page.mouse.move(fromX, 300);
       await page.mouse.down();
       for (let step = 1; step <= 8; step++) await page.mouse.move(fromX + ((toX - fromX) * step) / 8, 300);

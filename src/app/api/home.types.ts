@@ -43,6 +43,8 @@ export interface PaperQuestion {
   ChoiceEFx?: number;
   ChoiceFFx?: number;
   ChoiceGFx?: number;
+  /** The sum of a vote question's counts, written by the tally once it has counted them. */
+  AllFX?: number;
   /** Letters (multiple choice: sorted, comma-separated), "1"/"0", or the text; "" unanswered. */
   StuAnswer: string;
   QAnswer?: string;
@@ -112,6 +114,8 @@ export interface ExamListItem {
   ID?: string;
   PassScore?: number;
   IsExam?: boolean | number;
+  /** Vote rows: the vote's questions with their counts (`ChoiceAFx` …). */
+  qnAInfos?: PaperQuestion[];
   [key: string]: unknown;
 }
 
@@ -121,7 +125,8 @@ export interface ExamListPage {
 }
 
 export interface SearchExamParams {
-  StudyState: number[];
+  /** Numbers, or a state tab's text ("3") as the questionnaire list sends it. */
+  StudyState: (number | string)[];
   EType: number[];
   EGroup: number[];
   Page: number;

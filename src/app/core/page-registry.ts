@@ -46,6 +46,7 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   LookExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage)),
   ErrorExamPage: withStyleSheet('exams.css', () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage)),
   DoExamPage: withStyleSheet('exams.css', () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage)),
+  CenterDoExamPage: withStyleSheet('exams.css', () => import('../features/exams/center-do-exam/center-do-exam.page').then((m) => m.CenterDoExamPage)),
   LookTalkVideoExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-talk-video-exam/look-talk-video-exam.page').then((m) => m.LookTalkVideoExamPage)),
   ExamTipPage: withStyleSheet('exams.css', () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage)),
   TalkExamPage: withStyleSheet('exams.css', () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage)),
@@ -88,6 +89,11 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // training programmes
   FocusCoursePage: () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage),
   InnerCoursePage: () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage),
+
+  // questionnaires and votes
+  VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),
+  VoteDoExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-do-exam/vote-do-exam.page').then((m) => m.VoteDoExamPage)),
+  VoteLookExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-look-exam/vote-look-exam.page').then((m) => m.VoteLookExamPage)),
 };
 
 /** Loads a registered page by its class name. */

@@ -24,32 +24,10 @@ import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.ty
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
 import { PrivacyComponent } from '../../features/account/legal/privacy.component';
-import { loadPage } from '../page-registry';
 import { bindingFormError } from './identity-checks';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
-
-interface TabEntry {
-  name: TabName;
-  title: string;
-  /** The root page, by its registered name: each is a chunk of its own, loaded when needed. */
-  root: string;
-}
-
-const TABS: TabEntry[] = [
-  { name: TAB_NAMES[0], title: '首页', root: 'HomePage' },
-  { name: TAB_NAMES[1], title: '课程', root: 'CourseTypePage' },
-  { name: TAB_NAMES[2], title: '动态', root: 'ForumPage' },
-  { name: TAB_NAMES[3], title: '消息', root: 'NotificationPage' },
-  { name: TAB_NAMES[4], title: '我的', root: 'MinePage' },
-];
-
-/** The root pages loaded so far, by tab; a tab's stack is made once its root has come. */
-const rootPages = new Map<string, PageType>();
-
-async function loadRoot(tab: TabEntry): Promise<void> {
-  if (!rootPages.has(tab.name)) rootPages.set(tab.name, await loadPage(tab.root));
-}
+import { type LifecycleHook, TABS, type TabEntry, loadRoot, rootPages, runHook } from './tab-list';
 
 /**
  * The tabs page as the page registry hands it out: together with the home tab's root, so the
@@ -68,13 +46,6 @@ const BADGE_MAX = 99;
 /** How many resume points the player keeps. */
 const RESUME_SLOTS = 10;
 
-type LifecycleHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';
-
-/** Runs a page's lifecycle hook the way its stack would (the framework binds it to this event). */
-function runHook(page: HTMLElement | undefined, hook: LifecycleHook): void {
-  page?.dispatchEvent(new CustomEvent(hook, { bubbles: false, cancelable: false }));
-}
-
 const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
 
 /**
@@ -85,94 +56,7 @@ const quietly = (work: Promise<unknown>): void => void work.catch(() => undefine
 @Component({
   selector: 'page-tabs',
   imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav, IonCheckbox, FormsModule, TabNavDirective],
-  template: `
-    <ion-tabs #tabs (ionTabsDidChange)="tabChanged($event.tab)">
-      @for (tab of tabList; track tab.name) {
-        <ion-tab [tab]="tab.name">
-          @if (opened.has(tab.name) && rootOf(tab.name); as root) {
-            <ion-nav
-              [tabNav]="tab.name"
-              [root]="root"
-              (ionNavWillChange)="updateTabBar()"
-              (ionNavDidChange)="updateTabBar()"
-            ></ion-nav>
-          }
-        </ion-tab>
-      }
-      <ion-tab-bar slot="bottom" class="korv-tab-bar" [class.tab-bar-hidden]="tabBarHidden">
-        @for (tab of tabList; track tab.name; let i = $index) {
-          <ion-tab-button [tab]="tab.name">
-            <img
-              class="tab-icon"
-              [class]="'tab-icon custom-tab' + (i + 1) + (tabsIndex === i ? '-on' : '-off')"
-              [src]="'assets/imgs/tabs/tab' + (i + 1) + (tabsIndex === i ? '_on' : '_off') + '.png'"
-              alt=""
-            />
-            <ion-label>{{ tab.title }}</ion-label>
-            @if (i === messagesTab && tabBadgeNum !== 0) {
-              <ion-badge color="danger">{{ tabBadgeNum }}</ion-badge>
-            }
-          </ion-tab-button>
-        }
-      </ion-tab-bar>
-    </ion-tabs>
-
-    @if (inputType) {
-      <div class="identity-layer">
-        <div class="identity-card">
-          @if (inputType === 'submit') {
-            <div class="identity-form">
-              <img class="identity-tips" src="./assets/imgs/test/test-tips@2x.png" alt="" />
-              <p class="identity-intro">
-                当前为该账号第一次登录，需要绑定以下信息，请在阅读<a class="identity-privacy" (click)="openPrivacy()"
-                  >《用户隐私协议》</a
-                >后如实填写内容。
-              </p>
-              <div class="identity-row">
-                <span class="identity-label">姓&nbsp;&nbsp;&nbsp;&nbsp;&nbsp;名:</span>
-                <span class="identity-value identity-name">{{ userInfo?.UserName }}</span>
-              </div>
-              <label class="identity-row">
-                <span class="identity-label"><i class="identity-required">*</i>身份证:</span>
-                <input class="identity-input" name="CardNo" type="text" [(ngModel)]="CardNo" placeholder="请输入身份证号" />
-              </label>
-              <label class="identity-row">
-                <span class="identity-label"><i class="identity-required">*</i>手机号:</span>
-                <input class="identity-input" name="MobilePhone" type="tel" [(ngModel)]="MobilePhone" placeholder="请输入手机号" />
-              </label>
-              <div class="identity-consent">
-                <ion-checkbox
-                  labelPlacement="end"
-                  justify="start"
-                  [checked]="checkBox"
-                  (ionChange)="checkBox = $event.detail.checked"
-                  >我已经阅读并同意隐私协议</ion-checkbox
-                >
-              </div>
-              <div class="identity-buttons">
-                <button type="button" class="identity-button identity-primary" (click)="next()">绑定</button>
-                <button type="button" class="identity-button identity-secondary" (click)="resetLogin()">重新登录</button>
-              </div>
-            </div>
-          } @else {
-            <div class="identity-confirm">
-              <h3 class="identity-heading">请确认如下信息</h3>
-              <div class="identity-row"><span class="identity-label">原经销商号:</span><span class="identity-value">{{ shown(userInfoByCardNo?.AgentNumber) }}</span></div>
-              <div class="identity-row"><span class="identity-label">原姓名:</span><span class="identity-value">{{ shown(userInfoByCardNo?.UserName) }}</span></div>
-              <div class="identity-row"><span class="identity-label">现经销商号:</span><span class="identity-value">{{ shown(userInfo?.AgentNumber) }}</span></div>
-              <div class="identity-row"><span class="identity-label">现姓名:</span><span class="identity-value">{{ shown(userInfo?.UserName) }}</span></div>
-              <div class="identity-row"><span class="identity-label">身份证:</span><span class="identity-value">{{ CardNo }}</span></div>
-              <div class="identity-row"><span class="identity-label">手机号:</span><span class="identity-value">{{ MobilePhone }}</span></div>
-              <div class="identity-buttons">
-                <button type="button" class="identity-button identity-secondary" (click)="inputType = 'submit'">重输</button>
-                <button type="button" class="identity-button identity-primary" (click)="submitInfo()">确定</button>
-              </div>
-            </div>
-          }
-        </div>
-      </div>
-    }
-  `,
+  templateUrl: './tabs.page.html',
 })
 export class TabsPage implements OnInit, OnDestroy, TabsHost {
   readonly tabList = TABS;

@@ -73,13 +73,14 @@ export class TrueFalseOptionsView {
   template: `<textarea
     class="content-textarea"
     rows="6"
-    placeholder="请输入内容..."
+    [placeholder]="placeholder()"
     [value]="answer()"
     (input)="edit($event)"
   ></textarea>`,
 })
 export class AnswerTextareaView {
   readonly question = input.required<PaperQuestion>();
+  readonly placeholder = input('请输入内容...');
 
   answer(): string {
     return answerOf(this.question());

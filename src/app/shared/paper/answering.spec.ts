@@ -101,4 +101,37 @@ describe('sending a paper', () => {
     expect(overlays.alerts.created[0].options.message).toBe('确定暂存答案吗？');
     expect(sender.sending).toBe(false);
   });
+  it('withdrawn at its question: the alert closes, a "确定" tapped as it closes sends nothing, and the next send goes at once', async () => {
+    const request = vi.fn(() => of('ok'));
+    const asked = sender.send('提交', request, { alertTest: true });
+    await vi.waitFor(() => expect(overlays.alerts.created[0]?.presented).toBe(true));
+    expect(overlays.alerts.created[0].options).toMatchObject({ header: '提示', message: '确认提交?', cssClass: 'alertTestCustom' });
+    const late = (overlays.alerts.created[0].options.buttons as { text: string; handler?: () => void }[]).find((b) => b.text === '确定');
+
+    const withdrawn = sender.withdraw();
+    late?.handler?.();
+    await withdrawn;
+    expect(overlays.alerts.created[0].dismissed).toBe(true);
+    expect(await asked).toBeUndefined();
+    expect(request).not.toHaveBeenCalled();
+    expect(await sender.send('提交', () => of('forced'), { question: null })).toBe('forced');
+  });
+
+  it('withdrawn before its question is up: the question closes as soon as it shows', async () => {
+    const request = vi.fn(() => of('ok'));
+    const asked = sender.send('暂存', request);
+    await sender.withdraw();
+    expect(await asked).toBeUndefined();
+    expect(overlays.alerts.created.every((alert) => alert.dismissed)).toBe(true);
+    expect(request).not.toHaveBeenCalled();
+  });
+
+  it('a request already out is not withdrawn, and no second send joins it', async () => {
+    const reply = new Subject<string>();
+    const first = sender.send('提交', () => reply, { question: null });
+    await sender.withdraw();
+    expect(await sender.send('提交', () => of('second'), { question: null })).toBeUndefined();
+    reply.next('first');
+    expect(await first).toBe('first');
+  });
 });

@@ -55,6 +55,8 @@ export interface SendOptions {
   question?: string | null;
   /** The loading overlay's text; word + "中..." unless given. */
   overlay?: string;
+  /** The confirmation in the style of the exam pages ("alertTestCustom"). */
+  alertTest?: boolean;
 }
 
 /**
@@ -67,6 +69,13 @@ export class PaperSender {
   private readonly commonSer = inject(CommonService);
   private readonly alertCtrl = inject(AlertController);
   private busy = false;
+  /** The confirmation on show, while a send waits for the user. */
+  private asking: HTMLIonAlertElement | null = null;
+  /** True while a send is at its question (from the start until the user has answered). */
+  private questioning = false;
+  /** Set by `withdraw` while a send is still at its question: that send sends nothing. */
+  private withdrawn = false;
+  private released: Promise<void> = Promise.resolve();
 
   get sending(): boolean {
     return this.busy;
@@ -80,21 +89,51 @@ export class PaperSender {
   async send<T>(word: string, request: () => Observable<T>, options: SendOptions = {}): Promise<T | undefined> {
     if (this.busy) return undefined;
     this.busy = true;
+    this.withdrawn = false;
+    let release = () => undefined as void;
+    this.released = new Promise<void>((resolve) => (release = resolve));
     try {
       const question = options.question === undefined ? `确认${word}?` : options.question;
-      if (question !== null && !(await this.confirm(question))) return undefined;
+      if (question !== null && !(await this.confirm(question, options.alertTest === true))) return undefined;
       return await firstValueFrom(this.commonSer.whileLoading(request(), options.overlay ?? `${word}中...`));
     } catch {
       return undefined;
     } finally {
       this.busy = false;
+      release();
     }
   }
 
-  private async confirm(question: string): Promise<boolean> {
+  /**
+   * Takes back the question of a send still waiting for the user (an exam whose time ran out):
+   * the confirmation closes as if "取消" had been tapped, and a "确定" tapped while it closes
+   * sends nothing. Resolves once that send has let go, so the caller can send at once. A
+   * request already out is left to finish (a send meanwhile still gets nothing).
+   */
+  async withdraw(): Promise<void> {
+    if (!this.questioning) return;
+    this.withdrawn = true;
+    await this.asking?.dismiss(undefined, 'cancel');
+    await this.released;
+  }
+
+  private async confirm(question: string, alertTest: boolean): Promise<boolean> {
+    this.questioning = true;
     let confirmed = false;
-    await this.commonSer.alert(question, () => (confirmed = true));
-    await (await this.alertCtrl.getTop())?.onDidDismiss();
-    return confirmed;
+    const onConfirm = () => (confirmed = true);
+    await (alertTest ? this.commonSer.alertTest(question, onConfirm) : this.commonSer.alert(question, onConfirm));
+    const alert = await this.alertCtrl.getTop();
+    this.asking = alert ?? null;
+    // Listened for before any dismissal: a dismissed alert does not tell it again.
+    const dismissed = alert?.onDidDismiss();
+    // Withdrawn while the question was still being put up.
+    if (this.withdrawn) void alert?.dismiss(undefined, 'cancel');
+    try {
+      await dismissed;
+    } finally {
+      this.asking = null;
+      this.questioning = false;
+    }
+    return confirmed && !this.withdrawn;
   }
 }

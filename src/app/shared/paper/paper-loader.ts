@@ -19,6 +19,11 @@ export interface PaperLoadOptions {
   message?: string;
   /** A reply without a paper, or a failure. */
   none?: () => void;
+  /**
+   * A reply whose `Result` is not 0, after its texts have been shown: given this, such a reply
+   * applies no paper, whatever it carries, and calls this instead of `none`.
+   */
+  refused?: () => void;
 }
 
 /**
@@ -51,10 +56,12 @@ export class PaperLoader {
         tap((reply) => {
           if (reply.Result !== 0) void this.alertInTurn([reply.message, reply.Message]);
         }),
-        map(paperOf),
-        switchMap((paper) => {
+        switchMap((reply) => {
+          const refused = options.refused && reply.Result !== 0 ? options.refused : null;
+          const paper = refused ? null : paperOf(reply);
           if (paper) return from(this.opTipsSer.state()).pipe(map((tips) => ({ paper, tips })));
-          none();
+          if (refused) refused();
+          else none();
           return EMPTY;
         }),
       )

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import type { PaperQuestion } from '../../api/home.types';
+import { AnswerTextareaView } from './answer-views';
 import { QuestionTypeLabelView, RightMarkView, WrongMarkView } from './paper-views';
 import { OptionRow, QTYPE, answerOf, markOf, optionRows, qType, trueFalseLetter } from './questions';
 
@@ -18,6 +19,11 @@ export interface ReviewRules {
   greyWrongChoice: boolean;
   /** "答案：" and "解析：" under every question but a text question (type 4), or never. */
   answerBlocks: 'all-but-text' | 'none';
+  /**
+   * Text answers in a text box (a text question's, and the extra box of `questionType` 5) the
+   * student may type in without anything being kept, instead of after "【答】".
+   */
+  textBox?: boolean;
 }
 
 export const REVIEW_RULES = {
@@ -25,6 +31,8 @@ export const REVIEW_RULES = {
   look: { activeRow: 'chosen', greyWrongChoice: false, answerBlocks: 'all-but-text' },
   /** The wrong-answer review: the marks and the student's own choice only, before another try. */
   error: { activeRow: 'never', greyWrongChoice: true, answerBlocks: 'none' },
+  /** A submitted questionnaire: the student's own choices and words, nothing marked. */
+  voteLook: { activeRow: 'never', greyWrongChoice: false, answerBlocks: 'none', textBox: true },
 } as const satisfies Record<string, ReviewRules>;
 
 /** Is the row shown as the student's chosen row? */
@@ -64,7 +72,7 @@ export function showsAnswerBlocks(rules: ReviewRules, question: PaperQuestion): 
  */
 @Component({
   selector: 'review-slide',
-  imports: [QuestionTypeLabelView, RightMarkView, WrongMarkView],
+  imports: [QuestionTypeLabelView, RightMarkView, WrongMarkView, AnswerTextareaView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let q = question();
     <div class="review-slide" [class.grey-wrong]="rules().greyWrongChoice">
@@ -91,7 +99,14 @@ export function showsAnswerBlocks(rules: ReviewRules, question: PaperQuestion): 
             >&nbsp;&nbsp;<span class="option-text">{{ row.text }}</span>
           </div>
         }
-        @if (isText(q)) {
+        @if (rules().textBox) {
+          @if (isTextType(q)) {
+            <answer-textarea [question]="q" placeholder="" />
+          }
+          @if (hasExtraBox(q)) {
+            <answer-textarea [question]="q" placeholder="" />
+          }
+        } @else if (isText(q)) {
           <p class="text-answer">【答】{{ answer(q) }}</p>
         }
       </div>
@@ -116,6 +131,14 @@ export class ReviewSlideView {
   readonly answer = answerOf;
   readonly correct = correctAnswer;
   readonly blocks = showsAnswerBlocks;
+
+  isTextType(question: PaperQuestion): boolean {
+    return qType(question) === QTYPE.TEXT;
+  }
+
+  hasExtraBox(question: PaperQuestion): boolean {
+    return Number(question.questionType) === 5;
+  }
 
   active(row: OptionRow): boolean {
     return rowActive(this.rules(), this.question(), row);

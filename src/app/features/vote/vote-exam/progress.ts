@@ -1,0 +1,28 @@
+import { formatDate } from '@angular/common';
+import type { ExamListItem } from '../../../api/home.types';
+
+/**
+ * How far a questionnaire is answered, in per cent, unrounded (the bar). A paper without
+ * questions has answered nothing: 0, not the NaN of 0 ÷ 0.
+ */
+export function finishedShare(row: Pick<ExamListItem, 'FinishCount' | 'QuesCount'>): number {
+  const questions = Number(row.QuesCount);
+  if (!questions) return 0;
+  const share = (Number(row.FinishCount) / questions) * 100;
+  return Number.isFinite(share) ? share : 0;
+}
+
+/** The share as "已完成: " shows it: a whole number, halves rounded up (2 of 3 reads 67). */
+export function finishedPercent(row: Pick<ExamListItem, 'FinishCount' | 'QuesCount'>): number {
+  return Math.round(finishedShare(row));
+}
+
+/** A back-end time in the phone's time zone; nothing for a missing or unreadable one. */
+export function localTime(time: unknown, format: string): string {
+  if (time === null || time === undefined || time === '') return '';
+  try {
+    return formatDate(time as string, format, 'en-US');
+  } catch {
+    return '';
+  }
+}
