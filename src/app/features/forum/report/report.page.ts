@@ -32,7 +32,14 @@ export const REPORT_REASONS = [
         @for (reason of reasons; track reason.value) {
           <label class="report-reason">
             <span>{{ reason.text }}</span>
-            <input type="radio" name="report-reason" [value]="reason.value" [(ngModel)]="autoManufacturers" />
+            <!-- Bound by hand: the forms package's radio binding would weigh on the first screen. -->
+            <input
+              type="radio"
+              name="report-reason"
+              [value]="reason.value"
+              [checked]="autoManufacturers === reason.value"
+              (change)="autoManufacturers = reason.value"
+            />
           </label>
         }
       </div>
