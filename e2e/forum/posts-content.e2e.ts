@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pressBack, pushPage, storeGet } from '../support';
+import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pressBack, pullToRefresh, pushPage, storeGet } from '../support';
 import { ME } from './forum-support';
 import { FLAGS, GET, REPLY_ADD, detail, getsOf, openPost, signedIn, storedPost, thread } from './post-detail-support';
 
@@ -115,6 +115,19 @@ test.describe('post detail: showing', () => {
     await openPost(page, 'pd-003');
     await expect(detail(page).locator('.replies-heading')).toHaveText('评论（0）');
     await expect(detail(page).locator('.no-replies')).toHaveCount(0);
+  });
+
+  test('a pull shows the spinner and reloads nothing', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await openPost(page, 'pd-001');
+    await expect.poll(() => backend.requestsTo(FLAGS).length).toBe(1);
+    await pullToRefresh(page, 'page-posts-content');
+    await expect(detail(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
+    // A later request from the page is the signal that anything the pull sent has arrived.
+    await detail(page).locator('.toggle-like').click();
+    await expect.poll(() => backend.requestsTo(LIKE).length).toBe(1);
+    expect(getsOf(backend, 'pd-001')).toHaveLength(1);
+    expect(backend.requestsTo(FLAGS)).toHaveLength(1);
   });
 
   test("one's own name opens nothing, another's opens the person's centre", async ({ page, backend }) => {
