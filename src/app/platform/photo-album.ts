@@ -3,18 +3,15 @@ import { Media } from '@capacitor-community/media';
 import { isNative } from './native';
 import { PlatformLog } from './platform-log';
 
-/**
- * The phone's photo album: iOS keeps downloaded course videos there, and the picture viewers
- * save pictures into a named album ("KORV").
- */
+/** The phone's photo album (iOS keeps downloaded course videos there). */
 @Injectable({ providedIn: 'root', useFactory: () => (isNative() ? new DevicePhotoAlbum() : inject(WebPhotoAlbum)) })
 export abstract class PhotoAlbum {
   /** Asks for reading and writing the album; resolves with the answer. */
   abstract requestAuthorization(): Promise<boolean>;
   /** Saves the video file into the album of this name (made when missing). */
   abstract saveVideo(path: string, album: string): Promise<void>;
-  /** Saves the picture at this address (or file path) into the album of this name (made when missing). */
-  abstract savePhoto(path: string, album: string): Promise<void>;
+  /** Saves the picture (a file path or an address) into the album of this name (made when missing). */
+  abstract savePicture(path: string, album: string): Promise<void>;
 }
 
 export class DevicePhotoAlbum extends PhotoAlbum {
@@ -32,7 +29,7 @@ export class DevicePhotoAlbum extends PhotoAlbum {
     await Media.saveVideo({ path, albumIdentifier: await this.albumId(album) });
   }
 
-  async savePhoto(path: string, album: string): Promise<void> {
+  async savePicture(path: string, album: string): Promise<void> {
     await Media.savePhoto({ path, albumIdentifier: await this.albumId(album) });
   }
 
@@ -65,8 +62,8 @@ export class WebPhotoAlbum extends PhotoAlbum {
     if (this.saveFailure) throw this.saveFailure;
   }
 
-  async savePhoto(path: string, album: string): Promise<void> {
-    this.log.record('photoAlbum', 'savePhoto', { path, album });
+  async savePicture(path: string, album: string): Promise<void> {
+    this.log.record('photoAlbum', 'savePicture', { path, album });
     if (this.saveFailure) throw this.saveFailure;
   }
 }

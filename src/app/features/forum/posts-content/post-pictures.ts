@@ -61,7 +61,7 @@ export class PostPictures {
       return;
     }
     try {
-      await this.album.savePhoto(this.showImgSrc, PICTURE_ALBUM);
+      await this.album.savePicture(this.showImgSrc, PICTURE_ALBUM);
     } catch {
       await this.commonSer.alert('保存失败');
       return;
