@@ -66,6 +66,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // The post cards, embedded by other areas (the search).
   ForumListTimeComponent: () =>
     import('../features/forum/forum-list-time/forum-list-time.component').then((m) => m.ForumListTimeComponent),
+  ViewReplyPage: () => import('../features/forum/view-reply/view-reply.page').then((m) => m.ViewReplyPage),
+  ReportPage: () => import('../features/forum/report/report.page').then((m) => m.ReportPage),
 
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),
