@@ -252,6 +252,9 @@ describe('home and paper routes', () => {
       [
         ['fq-001', true, 6],
         ['fq-002', true, 3],
+        ['fq-004', false, 8],
+        ['fq-005', false, 1],
+        ['fq-006', false, 2],
       ],
     ],
     [
@@ -261,6 +264,9 @@ describe('home and paper routes', () => {
       (r) => r.data.QuestionItems.map((q: any) => [q.IsNoFocus, q.FocusNum]),
       [
         [false, 5],
+        [false, 2],
+        [false, 8],
+        [false, 1],
         [false, 2],
       ],
     ],

@@ -228,7 +228,8 @@ export const homeRoutes: Route[] = [
     },
     handle: (ctx) => {
       const b = body(ctx);
-      const desc = String(b['questionDesc'] ?? '').trim();
+      // The app sends a text of spaces as it stands; only a missing text is refused.
+      const desc = String(b['questionDesc'] ?? '');
       const types: Json[] = home(ctx.state).dictionaries.QuestionType;
       if (!desc) return fail('请填写问题描述');
       if (!types.some((t) => t['value'] === b['questionTypeId'])) return fail('请选择问题类型');

@@ -721,7 +721,7 @@ export interface FeedbackQuestion {
   /** True when the signed-in user wants to know the answer too. */
   IsNoFocus: boolean;
   /** Absent while unanswered. */
-  QuestionReplyItems?: { ReplyContent: string; ImgAddress?: string } | null;
+  QuestionReplyItems?: { ReplyContent: string; ImgAddress?: string[] } | null;
 }
 
 export interface FeedbackQuestionPage {
@@ -738,7 +738,8 @@ export interface QuestionRequest {
   questionDesc: string;
   questionTypeId: string;
   questionType: string;
-  UnitType: 'IOS' | 'android';
+  /** Left out where the app runs on neither phone (a browser). */
+  UnitType?: 'IOS' | 'android';
   /** The installed version without dots. */
   AppVersion: string;
   /** At most 4 picture addresses. */

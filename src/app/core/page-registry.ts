@@ -83,6 +83,13 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
   NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),
   NumberOneDetailsPage: () => import('../features/home/number-one-details/number-one-details.page').then((m) => m.NumberOneDetailsPage),
+  // questions and feedback
+  AddAskPage: () => import('../features/home/ask/add-ask/add-ask.page').then((m) => m.AddAskPage),
+  WantAskModalPage: () => import('../features/home/ask/want-ask-modal/want-ask-modal.page').then((m) => m.WantAskModalPage),
+  AskListsPage: () => import('../features/home/ask/ask-lists/ask-lists.page').then((m) => m.AskListsPage),
+  AskDetailPage: () => import('../features/home/ask/ask-detail/ask-detail.page').then((m) => m.AskDetailPage),
+  // Nothing opens the picture preview yet; it is registered for whoever presents it.
+  AskSearchModalPage: () => import('../features/home/ask/ask-search-modal/ask-search-modal.page').then((m) => m.AskSearchModalPage),
 
   // mine
   MinePage: () => import('../features/mine/mine/mine.page').then((m) => m.MinePage),

@@ -10,6 +10,8 @@ export abstract class PhotoAlbum {
   abstract requestAuthorization(): Promise<boolean>;
   /** Saves the video file into the album of this name (made when missing). */
   abstract saveVideo(path: string, album: string): Promise<void>;
+  /** Saves the picture (a file path or an address) into the album of this name (made when missing). */
+  abstract savePicture(path: string, album: string): Promise<void>;
 }
 
 export class DevicePhotoAlbum extends PhotoAlbum {
@@ -25,6 +27,10 @@ export class DevicePhotoAlbum extends PhotoAlbum {
 
   async saveVideo(path: string, album: string): Promise<void> {
     await Media.saveVideo({ path, albumIdentifier: await this.albumId(album) });
+  }
+
+  async savePicture(path: string, album: string): Promise<void> {
+    await Media.savePhoto({ path, albumIdentifier: await this.albumId(album) });
   }
 
   private async albumId(name: string): Promise<string> {
@@ -53,6 +59,11 @@ export class WebPhotoAlbum extends PhotoAlbum {
 
   async saveVideo(path: string, album: string): Promise<void> {
     this.log.record('photoAlbum', 'saveVideo', { path, album });
+    if (this.saveFailure) throw this.saveFailure;
+  }
+
+  async savePicture(path: string, album: string): Promise<void> {
+    this.log.record('photoAlbum', 'savePicture', { path, album });
     if (this.saveFailure) throw this.saveFailure;
   }
 }

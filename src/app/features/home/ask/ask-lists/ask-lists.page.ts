@@ -1,0 +1,166 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ToastController } from '@ionic/angular/standalone';
+import { finalize, map } from 'rxjs';
+import { HomeService } from '../../../../api/home.service';
+import type { FeedbackQuestion } from '../../../../api/home.types';
+import { loadPage } from '../../../../core/page-registry';
+import { NavService } from '../../../../core/nav.service';
+import { SoftKeyboard } from '../../../../platform/keyboard';
+import { LIST_IMPORTS } from '../../../../shared/lists/list-marks';
+import { ControlEvent, PagedList } from '../../../../shared/lists/paged-list';
+import { askToast, refusal } from '../ask-form';
+import { AskQuestionLinesComponent } from '../ask-form-parts.component';
+import { ASK_LISTS_STYLES } from './ask-lists.styles';
+
+/**
+ * Every question users have sent, with the official answers, eight at a time: searchable by a
+ * word, and each with its "我也想问". The list loads once; coming back from a question shows
+ * it as it was left.
+ */
+@Component({
+  selector: 'page-ask-lists',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, AskQuestionLinesComponent, ...LIST_IMPORTS],
+  styles: ASK_LISTS_STYLES,
+  template: `<ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
+        <ion-title>我想反馈</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="ask-lists">
+      <list-refresher (refresh)="doRefresh($event)" />
+      <div class="search-bar" slot="fixed">
+        <div class="search-box">
+          <img src="./assets/imgs/new_version/home/search.png" alt="搜索图标" (click)="doSearch()" />
+          <input
+            type="search"
+            autocomplete="off"
+            placeholder="请输入问题关键词"
+            enterkeyhint="search"
+            [(ngModel)]="page.Title"
+            (focus)="showKey()"
+            (keyup)="search($event)"
+          />
+        </div>
+      </div>
+      <div class="search-space"></div>
+      <loading-mark [active]="list.loadingMark" />
+      @for (question of list.items; track $index) {
+        <div class="ask-row" (click)="goAskedDetail(question)">
+          <ask-question-lines [question]="question" />
+          <div class="ask-foot">
+            <span class="focus-num">其他 <em>{{ question.FocusNum }}</em>人也想知道</span>
+            @if (question.IsNoFocus) {
+              <span class="edit-ask-btn" (click)="changeSecNav($index, $event)">已问</span>
+            } @else {
+              <span class="add-ask-btn" (click)="changeSecNav($index, $event)">我也想问</span>
+            }
+          </div>
+        </div>
+      }
+      @if (list.isEmpty) {
+        <no-data />
+      }
+      <list-footer [list]="list" [endLine]="false" (more)="doInfinite($event)" />
+    </ion-content>`,
+})
+export class AskListsPage implements OnInit, OnDestroy {
+  private readonly homeSer = inject(HomeService);
+  private readonly nav = inject(NavService);
+  private readonly keyboard = inject(SoftKeyboard);
+  private readonly toastCtrl = inject(ToastController);
+
+  readonly page = { Title: '', PageSize: 8 };
+  /** Each request asks with the word in the box at that moment, next pages included. */
+  readonly list = new PagedList<FeedbackQuestion>({
+    fetch: (PageIndex) =>
+      this.homeSer
+        .GetQueryQuestionItems({
+          PageIndex,
+          PageSize: this.page.PageSize,
+          IsNowMonth: false,
+          IsNoDerive: 1,
+          Title: this.page.Title,
+          StartTime: null,
+          EndTime: null,
+        })
+        .pipe(
+          map((reply) => {
+            const problem = refusal(reply);
+            if (problem !== null) {
+              if (problem) void askToast(this.toastCtrl, problem);
+              return null;
+            }
+            return { items: reply.data?.QuestionItems ?? [], total: reply.data?.TotalCount ?? 0 };
+          }),
+        ),
+  });
+  /** Questions whose "我也想问" is on its way: further taps wait for the reply. */
+  private readonly focusing = new Set<FeedbackQuestion>();
+  private opening = false;
+
+  ngOnInit(): void {
+    void this.list.restart();
+  }
+
+  ngOnDestroy(): void {
+    this.list.cancel();
+  }
+
+  showKey(): void {
+    void this.keyboard.show().catch(() => undefined);
+  }
+
+  /** Enter searches; other keys only edit the word. */
+  search(event: KeyboardEvent): void {
+    if (event.key === 'Enter' || event.keyCode === 13) this.doSearch();
+  }
+
+  /** The rows shown stay until the new first page replaces them. */
+  doSearch(): void {
+    void this.list.restart({ keepItems: true });
+  }
+
+  doRefresh(event: ControlEvent): void {
+    void this.list.refresh(event);
+  }
+
+  doInfinite(event: ControlEvent): void {
+    void this.list.more(event);
+  }
+
+  /** Says "me too" or takes it back; the row changes once the back end has taken it. */
+  changeSecNav(index: number, event: Event): void {
+    event.stopPropagation();
+    const question = this.list.items[index];
+    if (!question || this.focusing.has(question)) return;
+    this.focusing.add(question);
+    const wanted = !question.IsNoFocus;
+    this.homeSer
+      .AddOrCancelFocus({ QuestionId: question.ID, IsNoFocus: wanted })
+      .pipe(finalize(() => this.focusing.delete(question)))
+      .subscribe({
+        next: (reply) => {
+          const problem = refusal(reply);
+          if (problem !== null) {
+            if (problem) void askToast(this.toastCtrl, problem);
+            return;
+          }
+          question.IsNoFocus = wanted;
+          question.FocusNum = Math.max(0, (Number(question.FocusNum) || 0) + (wanted ? 1 : -1));
+        },
+        // The interceptor has told the user; the row stays as it was.
+        error: () => undefined,
+      });
+  }
+
+  goAskedDetail(question: FeedbackQuestion): void {
+    if (this.opening) return;
+    this.opening = true;
+    void loadPage('AskDetailPage')
+      .then((page) => this.nav.push(page, { item: question }))
+      .catch(() => false)
+      .finally(() => (this.opening = false));
+  }
+}
