@@ -40,6 +40,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
     import('../features/courses/float-video-box/float-video-box.component').then((m) => m.FloatVideoBoxComponent),
   // The chapter block of a course on a page of its own (no screen opens it; the course page embeds the block).
   ChapterPreviewPage: () => import('../features/courses/chapter-preview/chapter-preview.page').then((m) => m.ChapterPreviewPage),
+  // The course cards, embedded by other areas (the search).
+  CourseListComponent: () => import('../features/courses/course-list/course-list.component').then((m) => m.CourseListComponent),
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
@@ -54,6 +56,7 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ExamTipPage: withStyleSheet('exams.css', () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage)),
   TalkExamPage: withStyleSheet('exams.css', () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage)),
   VideoExamPage: withStyleSheet('exams.css', () => import('../features/exams/video-exam/video-exam.page').then((m) => m.VideoExamPage)),
+  MineExamPage: () => import('../features/exams/mine-exam/mine-exam.page').then((m) => m.MineExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),
@@ -63,8 +66,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   PostAddPage: () => import('../features/forum/post-add/post-add.page').then((m) => m.PostAddPage),
   ChooseTopicPage: () => import('../features/forum/choose-topic/choose-topic.page').then((m) => m.ChooseTopicPage),
   EidtModalComponent: () => import('../features/forum/eidt-modal/eidt-modal.component').then((m) => m.EidtModalComponent),
-  // The search page belongs to home; the forum opens it (on its post half) until search is built.
-  SearchPage: () => import('../features/home/search/search.page').then((m) => m.SearchPage),
+  // The post cards, embedded by other areas (the search).
+  ForumListTimeComponent: () =>
+    import('../features/forum/forum-list-time/forum-list-time.component').then((m) => m.ForumListTimeComponent),
 
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),
@@ -83,6 +87,11 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
   NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),
   NumberOneDetailsPage: () => import('../features/home/number-one-details/number-one-details.page').then((m) => m.NumberOneDetailsPage),
+  // The search (the forum tab opens it on its post half) and the documents zone.
+  SearchPage: () => import('../features/home/search/search.page').then((m) => m.SearchPage),
+  InformationZonePage: () => import('../features/home/information-zone/information-zone.page').then((m) => m.InformationZonePage),
+  InformationDownloadPage: () =>
+    import('../features/home/information-download/information-download.page').then((m) => m.InformationDownloadPage),
   // questions and feedback
   AddAskPage: () => import('../features/home/ask/add-ask/add-ask.page').then((m) => m.AddAskPage),
   WantAskModalPage: () => import('../features/home/ask/want-ask-modal/want-ask-modal.page').then((m) => m.WantAskModalPage),
