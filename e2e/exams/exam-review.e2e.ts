@@ -106,4 +106,21 @@ test.describe('exam review', () => {
     await expect(slide(page, 1).locator('.answer-block')).toHaveText('答案：B');
     await expect(page.locator(`${REVIEW} .answer-withheld`)).toHaveCount(0);
   });
+
+  test('a server time of an earlier entry that comes late is dropped', async ({ page, backend }) => {
+    // The first entry's time would release the answers, but it comes only after the user has
+    // left and come back; the second entry's own time (today) is before the end.
+    backend.misbehave(CLOCK, { status: 200, times: 1, delayMs: 2500, body: { code: 200, data: '2027-02-01T00:00:00', message: '' } });
+    const isClock = (r: { url(): string }) => r.url().endsWith(CLOCK);
+    const first = Promise.race([page.waitForEvent('requestfinished', isClock), page.waitForEvent('requestfailed', isClock)]);
+    await openApp(page, SIGNED_IN);
+    await pushPage(page, 'CenterLookExamPage', { item: { Fid: LATE_END } });
+    await expect(slides(page)).toHaveCount(5);
+    await pushPage(page, 'SimulationTestPage');
+    await page.evaluate(() => window.__korv.pop());
+    await expect.poll(() => backend.requestsTo(CLOCK).length).toBe(2);
+    await first;
+    await settled(page);
+    await expectLocked(page);
+  });
 });
