@@ -72,7 +72,9 @@ describe('forum routes', () => {
     expect(await flags('dev-token-wangwu')).toEqual({ is_like: false, is_guanzhu: false, is_collect: false });
     expect((await one('p-002')).LikeCount).toBe(likes + 1);
     const liked = (await post('/forum/post/mylikes', { PageIndex: 1, PageSize: 10 })).data.Items.map((p: any) => p.Id);
-    expect(liked).toEqual(['p-002', 'p-003', 'p-001', 'p-016']);
+    // The newest like first, then the older likes of the fixtures (25 of them, in pages of 10).
+    expect(liked.slice(0, 4)).toEqual(['p-002', 'p-003', 'p-001', 'p-016']);
+    expect(liked).toHaveLength(10);
   });
 
   it('publishes a post that the lists, the board and the user’s own list show', async () => {
@@ -144,7 +146,7 @@ describe('forum routes', () => {
 
   it('lists a board with its stored count, and every forum poster is a person', async () => {
     const boards = (await post('/forum/topicplate/newsearchforumtopicplate', { OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 100, total: 0 })).data.Items;
-    expect(boards.map((b: any) => [b.Id, b.PostCount])).toEqual([['b-001', 5], ['b-002', 12], ['b-003', 3], ['b-004', 2], ['b-005', 0]]);
+    expect(boards.map((b: any) => [b.Id, b.PostCount])).toEqual([['b-001', 5], ['b-002', 12], ['b-003', 35], ['b-004', 12], ['b-005', 0]]);
     const people = backend.state.data['home'].people;
     for (const p of backend.state.data['forum'].posts) expect(people[p.Poster]?.userName, p.Id).toBe(p.PosterUserName);
   });

@@ -62,6 +62,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   EidtModalComponent: () => import('../features/forum/eidt-modal/eidt-modal.component').then((m) => m.EidtModalComponent),
   ViewReplyPage: () => import('../features/forum/view-reply/view-reply.page').then((m) => m.ViewReplyPage),
   ReportPage: () => import('../features/forum/report/report.page').then((m) => m.ReportPage),
+  MyForumPage: () => import('../features/forum/my-forum/my-forum.page').then((m) => m.MyForumPage),
+  MyFollowsPage: () => import('../features/forum/my-follows/my-follows.page').then((m) => m.MyFollowsPage),
+  MyThumbsUpPage: () => import('../features/forum/my-thumbs-up/my-thumbs-up.page').then((m) => m.MyThumbsUpPage),
   // The search page belongs to home; the forum opens it (on its post half) until search is built.
   SearchPage: () => import('../features/home/search/search.page').then((m) => m.SearchPage),
 
