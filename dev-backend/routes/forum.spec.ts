@@ -151,6 +151,29 @@ describe('forum routes', () => {
     for (const p of backend.state.data['forum'].posts) expect(people[p.Poster]?.userName, p.Id).toBe(p.PosterUserName);
   });
 
+  it('gives the sample user 23 published posts and the drafts, 11 followed posts and 25 liked ones, in pages of 10', async () => {
+    const count = async (path: string, body: Record<string, unknown>, items: (data: any) => unknown[]) => {
+      const sizes: number[] = [];
+      for (let page = 1; page <= 4; page++) sizes.push(items((await post(path, { ...body, [('pageIndex' in body ? 'pageIndex' : 'PageIndex')]: page })).data).length);
+      return sizes;
+    };
+    expect(await count('/forum/post/MyPostsEdit', { pageIndex: 1, pageSize: 10, status: 2 }, (d) => d.Posts.Items)).toEqual([10, 10, 3, 0]);
+    const drafts = (await post('/forum/post/MyPostsEdit', { pageIndex: 1, pageSize: 10, status: 1 })).data.Posts.Items;
+    expect(drafts.filter((p: any) => p.Pvideo).map((p: any) => p.Pvideo.EncodeState).sort()).toEqual([-1, 1, 2]);
+    expect(await count('/forum/post/myfollows', { PageIndex: 1, PageSize: 10 }, (d) => d.Items)).toEqual([10, 1, 0, 0]);
+    expect(await count('/forum/post/mylikes', { PageIndex: 1, PageSize: 10 }, (d) => d.Items)).toEqual([10, 10, 5, 0]);
+    const followed = (await post('/forum/post/myfollows', { PageIndex: 1, PageSize: 10 })).data.Items;
+    expect(followed.every((p: any) => /^\d+ \w+ ago$/.test(p.PostRelativeTime))).toBe(true);
+  });
+
+  it('gives a person of seven posts and one of none', async () => {
+    const total = async (poster: string) => (await post('/EQuestionManagement/SearchNewRetFollower', { Poster: poster, PageIndex: 1, PageSize: 5 })).data.Posts.TotalItems;
+    expect(await total('12000000-0000-4000-8000-000000000012')).toBe(7);
+    expect(await total('12000000-0000-4000-8000-000000000013')).toBe(0);
+    const ratings = (await post('/EQuestionManagement/CourseReplyList', { userId: '12000000-0000-4000-8000-000000000012', PageIndex: 1, PageSize: 5 })).data;
+    expect(ratings.response.map((r: any) => r.pId)).toEqual(['c-011', 'c-010', 'c-004']);
+  });
+
   it('adds a topic once', async () => {
     const first = (await post('/forum/topicplate/addtopictag', { Name: '售后小课堂', TopicCreateType: 2, TopicType: 0 })).data;
     expect((await post('/forum/topicplate/addtopictag', { Name: '售后小课堂', TopicCreateType: 2, TopicType: 0 })).data).toBe(first);
