@@ -6,7 +6,7 @@ import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { writeSettingsModule } from './settings.mjs';
-import { root, tool } from './tools.mjs';
+import { buildEnv, root, tool } from './tools.mjs';
 
 const out = join(root, 'dist', 'bench');
 rmSync(out, { recursive: true, force: true });
@@ -15,7 +15,7 @@ const build = spawnSync(tool('ng'), ['build', '--stats-json', '--output-path', o
   cwd: root,
   encoding: 'utf8',
   shell: process.platform === 'win32',
-  env: { ...process.env, NO_COLOR: '1' },
+  env: { ...process.env, ...buildEnv, NO_COLOR: '1' },
 });
 if (build.status !== 0) {
   process.stdout.write(build.stdout ?? '');

@@ -15,8 +15,18 @@ export function tool(name) {
   return path;
 }
 
+/**
+ * What every build of the app runs with. The bundler splits a module shared by the first screen
+ * and a lazy page into a file of its own, so each new page could add a file to what the first
+ * screen loads (38 files at the last count); the build's chunk optimizer merges them back (2 files,
+ * some 18 kB less to transfer). Set here so the tests run against the same files a release ships.
+ * An explicit NG_BUILD_OPTIMIZE_CHUNKS in the environment wins.
+ */
+export const buildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
+
 /** Runs a tool of the project in its folder; the exit status, or 1 when it could not start. */
 export function runTool(name, args, { env = {}, stdio = 'inherit' } = {}) {
-  const out = spawnSync(tool(name), args, { cwd: root, stdio, shell: windows, env: { ...process.env, ...env } });
+  const base = name === 'ng' ? { ...process.env, ...buildEnv } : process.env;
+  const out = spawnSync(tool(name), args, { cwd: root, stdio, shell: windows, env: { ...base, ...env } });
   return out.status ?? 1;
 }

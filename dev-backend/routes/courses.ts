@@ -2,6 +2,7 @@ import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { mineOf } from './mine';
+import { writeHomework } from '../homework';
 import { BACKEND_TIME_ZONE, author, bodyOf, commenter, newId, newestFirst, replyComment, timestamp, toggle } from './common';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -92,10 +93,11 @@ function withPlannedStart(file: Rec, now: number): void {
 
 /** A course as this user sees it: the stored record with the user's own marks. */
 function detail(ctx: RouteContext, p: Rec): Rec {
-  const { TeacherIds: _teachers, ...record } = withLiveTimes(p);
+  const { TeacherIds: _teachers, Enrolment: seeded, NoHomework: _homework, Unlisted: _unlisted, ...record } = withLiveTimes(p);
   const m = marks(ctx);
   const me = author(ctx).id;
-  const entry = enrolment(ctx, p['Id']);
+  // A few courses of the course page's states come signed up at a given progress for everyone.
+  const entry = enrolment(ctx, p['Id']) ?? seeded;
   return {
     ...record,
     overpercentage: entry?.['overpercentage'] ?? 0,
@@ -126,7 +128,8 @@ function subjectsUnder(tree: Rec[], id: string): Set<string> {
 function productList(ctx: RouteContext): Rec {
   const q = bodyOf(ctx);
   const now = Date.now();
-  let list: Rec[] = courses(ctx)['products'].map((p: Rec) => withLiveTimes(p, now));
+  // Courses marked unlisted are only opened by their id (the course page's sample states).
+  let list: Rec[] = courses(ctx)['products'].filter((p: Rec) => !p['Unlisted']).map((p: Rec) => withLiveTimes(p, now));
   const word = String(q['title'] ?? q['Title'] ?? '').trim();
   if (word) list = list.filter((p) => String(p['Title']).includes(word));
   const subject = q['SubjectID'];
@@ -255,6 +258,7 @@ function homework(ctx: RouteContext, kind: 'talk' | 'video') {
     body: ctx.body,
     at: timestamp(),
   });
+  writeHomework(ctx.state, kind, ctx.body, submitType, Number(ctx.query.get('isrelease')));
   // A save answers nothing in particular; a submission answers the score.
   return { body: { code: 200, data: null, message: submitType === 3 ? '80.5' : '0', Message: '' } };
 }
@@ -296,7 +300,9 @@ export const courseRoutes: Route[] = [
     const p = product(ctx, ctx.query.get('pid'));
     if (!p) return fail('课程不存在');
     const family = String(p['SubjectID']).split('-').slice(0, 2).join('-');
-    const related = courses(ctx)['products'].filter((o: Rec) => o['Id'] !== p['Id'] && String(o['SubjectID']).startsWith(family));
+    const related = courses(ctx)['products'].filter(
+      (o: Rec) => o['Id'] !== p['Id'] && !o['Unlisted'] && String(o['SubjectID']).startsWith(family),
+    );
     return ok({ ProductList: related.slice(0, 4).map((o: Rec) => detail(ctx, o)), TotalCount: related.length });
   }, 'pid=c-001'),
   get('/EProduct/BuyProduct', (ctx) => {
@@ -341,7 +347,11 @@ export const courseRoutes: Route[] = [
     studied(ctx, file);
     return ok(true);
   }, 'cid=tc-001-1&postsCertID=00000000-0000-0000-0000-000000000000'),
-  post('/exam/initStuHomework', (ctx) => (product(ctx, ctx.query.get('CSID')) ? ok(true) : fail('作业初始化失败')), undefined, 'CSID=pr-001'),
+  // A course whose homework cannot be set up answers without data, as the back end does.
+  post('/exam/initStuHomework', (ctx) => {
+    const p = product(ctx, ctx.query.get('CSID'));
+    return p && !p['NoHomework'] ? ok(true) : fail('作业初始化失败');
+  }, undefined, 'CSID=pr-001'),
 
   // ---- collection and likes of a course ----
   get('/EComment/SaveCollectionByCSID', courseMark('collections', true, 'CSID', 'CollectionCount'), 'CSID=pr-001'),

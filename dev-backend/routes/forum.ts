@@ -22,6 +22,12 @@ function marks(ctx: RouteContext): PostMarks {
 
 const published = (ctx: RouteContext): Rec[] => forum(ctx)['posts'].filter((p: Rec) => p['Status'] === 2);
 
+/**
+ * Posts and boards that only the keyword search finds (fixtures/search.json): enough of them to
+ * page through a search, without changing what the forum's own lists show.
+ */
+const searchOnly = (ctx: RouteContext): { posts: Rec[]; boards: Rec[] } => ctx.state.data['search'] ?? { posts: [], boards: [] };
+
 /** The English relative time the real back end writes ("5 minutes ago"), for posts written during a run. */
 export function relativeTime(then: Date, now: Date): string {
   const seconds = Math.max(0, Math.floor((now.getTime() - then.getTime()) / 1000));
@@ -253,7 +259,9 @@ export const forumRoutes: Route[] = [
   post('/forum/topicplate/search', (ctx) => {
     const q = bodyOf(ctx);
     const word = String(q['name'] ?? '');
-    const boards = boardsView(ctx, forum(ctx)['boards'].filter((b: Rec) => b['Name'].includes(word)));
+    // The editor asks without a name for the forum's boards; the search asks with its keyword.
+    const all: Rec[] = 'name' in q ? [...forum(ctx)['boards'], ...searchOnly(ctx).boards] : forum(ctx)['boards'];
+    const boards = boardsView(ctx, all.filter((b: Rec) => b['Name'].includes(word)));
     return ok({ Items: q['pageSize'] ? pageOf(boards, q['pageIndex'], q['pageSize']) : boards, TotalItems: boards.length });
   }, { body: {} }),
   post('/forum/topicplate/list', (ctx) => ok(boardsView(ctx, forum(ctx)['boards'])), { body: {} }),
@@ -303,7 +311,8 @@ export const forumRoutes: Route[] = [
   post('/forum/post/search', (ctx) => {
     const q = bodyOf(ctx);
     const word = String(q['Title'] ?? q['title'] ?? '');
-    const list = newestFirst(published(ctx).filter((p) => p['Title'].includes(word) || p['ContentWithoutHtml'].includes(word)));
+    const found = [...published(ctx), ...searchOnly(ctx).posts].filter((p) => p['Title'].includes(word) || p['ContentWithoutHtml'].includes(word));
+    const list = newestFirst(found);
     return ok(page(ctx, list, q['pageIndex'], q['pageSize']));
   }, { body: { creater: '', pageIndex: 1, pageSize: 10, status: 2, title: '', Title: '电池', TotalCount: 0, total: 111, OrderBy: 'PostTimeFormatted', OrderByDirection: 'desc' } }),
   post('/forum/post/searchhotpostbytimedesc', (ctx) => {

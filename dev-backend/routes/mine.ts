@@ -3,6 +3,7 @@ import { fail, ok } from '../types';
 import type { State } from '../state';
 import { hasNextPage, pageOf } from '../paging';
 import { accountOf } from '../users';
+import { homeworkScore } from '../homework';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** A user's own data (fixtures/mine.json, by account key); users without an entry start empty. */
@@ -111,7 +112,9 @@ function newsList(messages: Record<string, any>[], page: unknown, size: unknown)
 }
 
 function stuScore(ctx: RouteContext) {
-  const score = mine(ctx).stuScores[ctx.query.get('Eid') ?? ''];
+  const eid = ctx.query.get('Eid') ?? '';
+  // A homework of the papers answers with its own paper, unless the user's data names another.
+  const score = mine(ctx).stuScores[eid] ?? homeworkScore(ctx.state, eid);
   return score ? ok(score) : { body: { code: 200, data: null, message: '暂无答卷' } };
 }
 

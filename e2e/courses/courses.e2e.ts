@@ -423,8 +423,9 @@ test.describe('live list', () => {
     await expect(today.locator('.live-time').first()).toHaveText(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
     await today.first().click();
+    // The course page comes with its own chunk: wait for the push to land.
+    await expect.poll(async () => (await activeView(page))?.selector).toBe('page-course-detail');
     const opened = await activeView(page);
-    expect(opened?.selector).toBe('page-course-detail');
     expect(opened?.params).toEqual({ id: expect.stringMatching(/^c-0\d\d$/), StructureType: 1 });
   });
 });

@@ -90,6 +90,8 @@ test.describe('the feedback form', () => {
   });
 
   test('pictures: four at most, a removed one leaves the others in order, a late fifth upload is dropped', async ({ page, backend }) => {
+    // Six pickings, each with its upload and toast: longer than most tests, above all on a busy machine.
+    test.slow();
     await openPage(page, backend, 'AddAskPage');
     const scope = 'page-add-ask';
     for (const name of ['一.png', '二.png', '三.png']) {

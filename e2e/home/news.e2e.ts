@@ -9,6 +9,7 @@ import {
   pullToRefresh,
   pushPage,
   scrollToEnd,
+  settled,
   waitForApp,
 } from '../support';
 
@@ -319,7 +320,9 @@ test.describe('story', () => {
     await expect.poll(async () => (await platformCalls(page, 'browser')).map((c) => c.detail)).toEqual(['https://korv.example.invalid/#/bbsDetail/p-002']);
     await body.locator('.link-course').click();
     await expect.poll(() => activeView(page)).toEqual({ selector: 'page-course-detail', params: { id: 'c-010' } });
-    expect(backend.requestsTo(PRODUCT)).toHaveLength(0);
+    // The one look-up is the course page's own: the story asked nothing before opening it.
+    await settled(page);
+    expect(backend.requestsTo(PRODUCT)).toHaveLength(1);
     // Back on the story it loads again; a story link still opens one story per tap.
     await page.evaluate(() => window.__korv.pop());
     await expect.poll(() => backend.requestsTo(STORY).length).toBe(2);

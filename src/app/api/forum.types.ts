@@ -234,7 +234,8 @@ export interface PostSearchQuery {
   status: number;
   title: string;
   Title: string;
-  TotalCount: number;
+  /** The total of the last reply; null before the first. */
+  TotalCount: number | null;
   total: number;
   OrderBy: string;
   OrderByDirection: string;

@@ -40,9 +40,14 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
     import('../features/courses/float-video-box/float-video-box.component').then((m) => m.FloatVideoBoxComponent),
   // The chapter block of a course on a page of its own (no screen opens it; the course page embeds the block).
   ChapterPreviewPage: () => import('../features/courses/chapter-preview/chapter-preview.page').then((m) => m.ChapterPreviewPage),
+  // The course cards, embedded by other areas (the search).
+  CourseListComponent: () => import('../features/courses/course-list/course-list.component').then((m) => m.CourseListComponent),
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
+  CenterLookExamPage: withStyleSheet('exams.css', () => import('../features/exams/center-look-exam/center-look-exam.page').then((m) => m.CenterLookExamPage)),
+  // Practice tests are set up here; the exam centre leads to it.
+  SimulationTestPage: () => import('../features/exams/simulation-test/simulation-test.page').then((m) => m.SimulationTestPage),
   LookExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage)),
   ErrorExamPage: withStyleSheet('exams.css', () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage)),
   DoExamPage: withStyleSheet('exams.css', () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage)),
@@ -51,6 +56,7 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ExamTipPage: withStyleSheet('exams.css', () => import('../features/exams/exam-tip/exam-tip.page').then((m) => m.ExamTipPage)),
   TalkExamPage: withStyleSheet('exams.css', () => import('../features/exams/talk-exam/talk-exam.page').then((m) => m.TalkExamPage)),
   VideoExamPage: withStyleSheet('exams.css', () => import('../features/exams/video-exam/video-exam.page').then((m) => m.VideoExamPage)),
+  MineExamPage: () => import('../features/exams/mine-exam/mine-exam.page').then((m) => m.MineExamPage),
 
   // forum
   ForumPage: () => import('../features/forum/forum/forum.page').then((m) => m.ForumPage),
@@ -60,13 +66,14 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   PostAddPage: () => import('../features/forum/post-add/post-add.page').then((m) => m.PostAddPage),
   ChooseTopicPage: () => import('../features/forum/choose-topic/choose-topic.page').then((m) => m.ChooseTopicPage),
   EidtModalComponent: () => import('../features/forum/eidt-modal/eidt-modal.component').then((m) => m.EidtModalComponent),
+  // The post cards, embedded by other areas (the search).
+  ForumListTimeComponent: () =>
+    import('../features/forum/forum-list-time/forum-list-time.component').then((m) => m.ForumListTimeComponent),
   ViewReplyPage: () => import('../features/forum/view-reply/view-reply.page').then((m) => m.ViewReplyPage),
   ReportPage: () => import('../features/forum/report/report.page').then((m) => m.ReportPage),
   MyForumPage: () => import('../features/forum/my-forum/my-forum.page').then((m) => m.MyForumPage),
   MyFollowsPage: () => import('../features/forum/my-follows/my-follows.page').then((m) => m.MyFollowsPage),
   MyThumbsUpPage: () => import('../features/forum/my-thumbs-up/my-thumbs-up.page').then((m) => m.MyThumbsUpPage),
-  // The search page belongs to home; the forum opens it (on its post half) until search is built.
-  SearchPage: () => import('../features/home/search/search.page').then((m) => m.SearchPage),
 
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),
@@ -85,6 +92,11 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   ComponentsdetailsPage: () => import('../features/home/componentsdetails/componentsdetails.page').then((m) => m.ComponentsdetailsPage),
   NumberOnePage: () => import('../features/home/number-one/number-one.page').then((m) => m.NumberOnePage),
   NumberOneDetailsPage: () => import('../features/home/number-one-details/number-one-details.page').then((m) => m.NumberOneDetailsPage),
+  // The search (the forum tab opens it on its post half) and the documents zone.
+  SearchPage: () => import('../features/home/search/search.page').then((m) => m.SearchPage),
+  InformationZonePage: () => import('../features/home/information-zone/information-zone.page').then((m) => m.InformationZonePage),
+  InformationDownloadPage: () =>
+    import('../features/home/information-download/information-download.page').then((m) => m.InformationDownloadPage),
   // questions and feedback
   AddAskPage: () => import('../features/home/ask/add-ask/add-ask.page').then((m) => m.AddAskPage),
   WantAskModalPage: () => import('../features/home/ask/want-ask-modal/want-ask-modal.page').then((m) => m.WantAskModalPage),

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Camera, EncodingType, MediaTypeSelection } from '@capacitor/camera';
 import { isNative } from './native';
 import { PlatformLog } from './platform-log';
-import { BrowserFiles, chooseBrowserFile } from './browser-files';
+import { BrowserFiles } from './browser-files';
+import { chooseBrowserFile } from './browser-file-picker';
 
 /** Where a picture comes from: 1 the camera, 0 the photo album. */
 export type PictureSource = 0 | 1;

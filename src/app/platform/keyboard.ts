@@ -15,6 +15,8 @@ export interface KeyboardChange {
 export abstract class SoftKeyboard {
   /** Asks the phone to show the keyboard; where it cannot be asked, the focus shows it anyway. */
   abstract show(): Promise<void>;
+  /** Puts the keyboard away (a search has been answered). */
+  abstract hide(): Promise<void>;
   /** Each time the keyboard is about to show or hide. */
   abstract readonly changes: Observable<KeyboardChange>;
 }
@@ -35,6 +37,14 @@ export class DeviceSoftKeyboard extends SoftKeyboard {
       // iOS has no call for it: the focused field brings up the keyboard by itself.
     }
   }
+
+  async hide(): Promise<void> {
+    try {
+      await Keyboard.hide();
+    } catch {
+      // Nothing to put away.
+    }
+  }
 }
 
 @Injectable({ providedIn: 'root' })
@@ -45,6 +55,10 @@ export class WebSoftKeyboard extends SoftKeyboard {
 
   async show(): Promise<void> {
     this.log.record('keyboard', 'show');
+  }
+
+  async hide(): Promise<void> {
+    this.log.record('keyboard', 'hide');
   }
 
   /** A browser has no soft keyboard of its own: tests tell when one would come and go. */

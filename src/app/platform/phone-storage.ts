@@ -3,7 +3,10 @@ import { Directory, Filesystem } from '@capacitor/filesystem';
 import { isNative } from './native';
 import { PlatformLog } from './platform-log';
 import { BrowserFiles } from './browser-files';
+import { listFolder, makeFolder, type SavedFile } from './browser-folders';
 import type { FileBase } from './file-transfer';
+
+export type { SavedFile } from './browser-folders';
 
 export interface StoredFile {
   name: string;
@@ -21,6 +24,11 @@ export abstract class PhoneStorage {
   abstract makeFolder(base: FileBase, path: string): Promise<void>;
   /** The name and size of the file at this address. */
   abstract stat(address: string): Promise<StoredFile>;
+  /**
+   * The files of a folder with their addresses and last-modified times, in one call; rejects
+   * when the folder cannot be listed (it does not exist yet).
+   */
+  abstract listFolder(base: FileBase, path: string): Promise<SavedFile[]>;
 }
 
 const DIRECTORIES: Record<FileBase, Directory> = {
@@ -58,6 +66,11 @@ export class DevicePhoneStorage extends PhoneStorage {
     const name = decodeURIComponent(info.uri.split('?')[0].split('/').pop() ?? '');
     return { name, size: info.size };
   }
+
+  async listFolder(base: FileBase, path: string): Promise<SavedFile[]> {
+    const { files } = await Filesystem.readdir({ directory: DIRECTORIES[base], path });
+    return files.filter((f) => f.type === 'file').map((f) => ({ name: f.name, uri: f.uri, mtime: Number(f.mtime) }));
+  }
 }
 
 /** How the browser stand-in answers the permission questions (tests set it). */
@@ -87,6 +100,14 @@ export class WebPhoneStorage extends PhoneStorage {
 
   async makeFolder(base: FileBase, path: string): Promise<void> {
     this.log.record('storage', 'makeFolder', { base, path });
+    makeFolder(this.files.folders, base, path);
+  }
+
+  async listFolder(base: FileBase, path: string): Promise<SavedFile[]> {
+    this.log.record('storage', 'listFolder', { base, path });
+    const files = listFolder(this.files.folders, base, path);
+    if (!files) throw { message: 'Folder does not exist.' };
+    return files;
   }
 
   async stat(address: string): Promise<StoredFile> {

@@ -1,7 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 import { isNative } from './native';
 import { PlatformLog } from './platform-log';
-import { BrowserFiles, chooseBrowserFile } from './browser-files';
+import { BrowserFiles } from './browser-files';
+import { chooseBrowserFile } from './browser-file-picker';
 
 /** A recorded clip: its name, size in bytes, address, type and, once read, its format data. */
 export interface CapturedClip {

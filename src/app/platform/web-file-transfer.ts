@@ -1,4 +1,5 @@
 import type { BrowserFiles } from './browser-files';
+import { saveInFolder } from './browser-folders';
 import type { FileTarget, TransferFailure, TransferProgress, UploadReply, UploadRequest } from './file-transfer';
 
 /** A failure as a plain record (`WebFileTransfer` passes it on as the transfer's failure). */
@@ -69,7 +70,10 @@ export class WebTransferEngine {
       onProgress?.({ loaded, total });
     }
     const name = target.path.split('/').pop() ?? 'file';
-    return this.files.add(new File(chunks as BlobPart[], name, { type: response.headers.get('content-type') ?? '' }));
+    const file = new File(chunks as BlobPart[], name, { type: response.headers.get('content-type') ?? '' });
+    const address = this.files.add(file);
+    saveInFolder(this.files.folders, target.base, target.path, address);
+    return address;
   }
 
   async upload(url: string, request: UploadRequest, onProgress?: (progress: TransferProgress) => void): Promise<UploadReply> {

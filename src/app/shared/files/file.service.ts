@@ -86,6 +86,14 @@ export class FileService {
     }
   }
 
+  /**
+   * Hands a file already on the phone to its viewer, with the MIME type its name gives; a
+   * failure is alerted ("打开文件出错," and the failure).
+   */
+  openSaved(saved: string, name: string): Promise<void> {
+    return this.open(saved, name);
+  }
+
   private async open(saved: string, name: string): Promise<void> {
     try {
       await this.opener.open(saved, getFileMimeType(name));

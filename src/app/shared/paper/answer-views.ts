@@ -158,10 +158,12 @@ export class QuestionSlideView {
   template: `<div class="score-box">
     <img class="tip-picture" src="./assets/imgs/test/test-tips@2x.png" alt="" />
     <p class="tip-title">温馨提示</p>
-    <p class="tip-text">题目未完成，无法提交作业，请左右滑动切换完成全部题目。</p>
+    <p class="tip-text">{{ text() }}</p>
     <span class="score-button">我知道了</span>
   </div>`,
 })
 export class UnfinishedAnswersTipView {
+  /** Pages without slides (the discussion homework) say it without the swiping. */
+  readonly text = input('题目未完成，无法提交作业，请左右滑动切换完成全部题目。');
   readonly closed = output<void>();
 }

@@ -1,21 +1,139 @@
-import { Component, Input } from '@angular/core';
-import type { HomeworkTag } from '../../../api/learn.types';
-import { PENDING_IMPORTS } from '../../../shared/pending-page';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { MineService } from '../../../api/mine.service';
+import { NavService } from '../../../core/nav.service';
+import { CommonService } from '../../../shared/common.service';
+import { StorageService } from '../../../shared/storage.service';
+import { TalkExamPage } from '../talk-exam/talk-exam.page';
+import { VideoExamPage } from '../video-exam/video-exam.page';
 
-/** The introduction of a discussion or video homework (not built yet): its title by the kind. */
+/** The homework as the course pages and the homework list hand it over. */
+export interface HomeworkIntro {
+  /** The exam id, looked up as `Eid`. */
+  id?: string;
+  /** 1 discussion, 2 video. */
+  JopType?: number;
+  [field: string]: unknown;
+}
+
+const KINDS = {
+  1: {
+    title: '讨论类作业',
+    picture: './assets/imgs/learn/taolun_zy.png',
+    text: '本章节作业为“话术编写”，请根据本章节学习到的知识，编写对应话术，点击下方“开始”开始输入',
+  },
+  2: {
+    title: '视频类作业',
+    picture: './assets/imgs/learn/shipin_zy.png',
+    text: '本章节作业为视频作业，请根据本章节学习到的知识，上传对应视频，点击下方“开始”开始上传',
+  },
+} as const;
+
+/**
+ * The introduction of a discussion or video homework: who it greets and what to do. "开始"
+ * looks up the student's paper of the homework and opens its answer page.
+ */
 @Component({
   selector: 'page-exam-tip',
-  imports: PENDING_IMPORTS,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter],
   template: `
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>{{ item?.JopType === 1 ? '讨论类作业' : '视频类作业' }}</ion-title>
+        <ion-title>{{ kind.title }}</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="ion-padding"><p class="pending-page">功能建设中，敬请期待</p></ion-content>`,
+    <ion-content class="exam-tip-content">
+      <div class="exam-tip">
+        @if (kindPicture) {
+          <img class="exam-tip-picture" [src]="kindPicture" alt="" />
+        }
+        <p class="exam-tip-hello">{{ userName }}您好！</p>
+        <p class="exam-tip-text">{{ kindText }}</p>
+      </div>
+    </ion-content>
+    <ion-footer class="exam-tip-footer">
+      <button type="button" class="exam-tip-start" [disabled]="starting" (click)="goEaxm()">开始</button>
+    </ion-footer>
+  `,
+  styles: `
+    .exam-tip-content { --background: #ffffff; }
+    .exam-tip { padding: 36px 28px 24px; text-align: center; }
+    .exam-tip-picture { width: 62%; max-width: 240px; }
+    .exam-tip-hello { margin: 28px 0 12px; font-size: 18px; font-weight: 600; color: #222222; }
+    .exam-tip-text { margin: 0; font-size: 15px; line-height: 1.8; color: #555555; text-align: left; text-indent: 2em; }
+    .exam-tip-footer { padding: 10px 16px calc(10px + var(--ion-safe-area-bottom, 0px)); background: #ffffff; }
+    .exam-tip-start {
+      display: block; width: 100%; height: 44px; border: 0; border-radius: 22px;
+      background: #1f6fd6; color: #ffffff; font-size: 17px; letter-spacing: 4px;
+    }
+    .exam-tip-start:disabled { opacity: 0.7; }
+  `,
 })
-export class ExamTipPage {
+export class ExamTipPage implements OnInit {
+  private readonly mineSer = inject(MineService);
+  private readonly commonSer = inject(CommonService);
+  private readonly storage = inject(StorageService);
+  private readonly nav = inject(NavService);
+
   /** The homework: its `id` and `JopType` are read. */
-  @Input() item?: Partial<HomeworkTag>;
+  @Input() item?: HomeworkIntro;
+
+  userName = '';
+  /** While the paper is looked up and its page pushed, further taps are ignored. */
+  starting = false;
+
+  get kind(): { title: string } {
+    return KINDS[this.item?.JopType === 1 ? 1 : 2];
+  }
+
+  /** The picture and the text of the two kinds; other kinds have none. */
+  get kindPicture(): string {
+    const kind = this.known();
+    return kind ? kind.picture : '';
+  }
+
+  get kindText(): string {
+    const kind = this.known();
+    return kind ? kind.text : '';
+  }
+
+  private known() {
+    const type = Number(this.item?.JopType);
+    return type === 1 || type === 2 ? KINDS[type] : null;
+  }
+
+  ngOnInit(): void {
+    void this.storage
+      .get<{ UserName?: string }>('user')
+      .then((user) => (this.userName = user?.UserName ?? ''))
+      .catch(() => undefined);
+  }
+
+  /**
+   * The overlay goes with every outcome. Without a paper nothing opens, and the reply's own
+   * message says why; a transport failure the interceptor has told already.
+   */
+  async goEaxm(): Promise<void> {
+    if (this.starting) return;
+    this.starting = true;
+    try {
+      const reply = await firstValueFrom(
+        this.commonSer.whileLoading(this.mineSer.getExam({ Eid: String(this.item?.id ?? '') }), '正在获取作业，请等待...'),
+      );
+      const paper = reply.data;
+      if (!paper || !paper.ID) {
+        if (reply.message) void this.commonSer.toast(reply.message);
+        return;
+      }
+      const type = Number(this.item?.JopType);
+      const page = type === 1 ? TalkExamPage : type === 2 ? VideoExamPage : null;
+      if (page) await this.nav.push(page, { Fid: paper.ID });
+    } catch {
+      // Reported by the interceptor.
+    } finally {
+      this.starting = false;
+    }
+  }
 }

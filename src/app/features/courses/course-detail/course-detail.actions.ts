@@ -1,0 +1,133 @@
+import { inject } from '@angular/core';
+import { Observable } from 'rxjs';
+import type { ApiReply } from '../../../api/api.types';
+import type { CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
+import { NavService } from '../../../core/nav.service';
+import { loadPage } from '../../../core/page-registry';
+import { CommentComponent, type CommentResult } from '../comment/comment.component';
+import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
+import type { CourseDetailPage } from './course-detail.page';
+
+/**
+ * What the course page's controls do beyond showing the course: sign-up, praise, collection and
+ * the discussion post. Each ignores taps while its request is on its way; every reply ends with
+ * the course reloaded (or the discussion, for a post), as the figures it shows come from the back end.
+ */
+export class CourseDetailActions {
+  private readonly nav = inject(NavService);
+  private readonly talk = inject(CourseTalkService);
+  /** A sign-up is on its way: the button is greyed and taps do nothing. */
+  signBtnDisable = false;
+  private marking = false;
+  private posting = false;
+  /** The text of a post that did not get through, offered again in the dialog. */
+  private draft?: string;
+
+  constructor(private readonly page: CourseDetailPage) {}
+
+  private get detail(): ProductDetail | null {
+    return this.page.product.detail;
+  }
+
+  sign(): void {
+    if (this.signBtnDisable) return;
+    this.signBtnDisable = true;
+    this.page.learnSer.BuyProduct({ pid: this.page.id }).subscribe({
+      next: () => {
+        this.signBtnDisable = false;
+        this.page.later(100, () => this.page.getCourseDetail());
+        this.initStudy();
+        this.studyNow(this.page.files);
+      },
+      // The interceptor has told the user; the button works again and nothing opens.
+      error: () => (this.signBtnDisable = false),
+    });
+  }
+
+  initStudy(): void {
+    const prId = this.detail?.PrId ?? '';
+    this.page.learnSer.initStuHomework({ CSID: prId }).subscribe({
+      next: (reply) => {
+        if (!reply?.data) void this.page.commonSer.toast('作业初始化失败');
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** Opens the first lesson file ("回顾…", after a sign-up): comes with the course player. */
+  studyNow(_files: CourseFile[] = this.page.files): void {}
+
+  /** Opens the lesson to go on with ("继续学习"): comes with the course player. */
+  studyContinue(): void {}
+
+  handlePraise(): void {
+    const detail = this.detail;
+    if (!detail || this.marking) return;
+    if (!detail.IsPraise && detail.IsHate) return void this.page.commonSer.toast('您已经扔鸡蛋了哦～');
+    const query = { TopicID: detail.PrId };
+    this.mark(detail.IsPraise ? this.page.learnSer.CancelPraise(query) : this.page.learnSer.SavePraise(query));
+  }
+
+  handleCollection(): void {
+    const detail = this.detail;
+    if (!detail || this.marking) return;
+    const query = { CSID: detail.PrId };
+    this.mark(detail.IsCollection ? this.page.learnSer.CancelCollectionByCSID(query) : this.page.learnSer.SaveCollectionByCSID(query));
+  }
+
+  /** A praise or collection change, then the course reloaded (its marks and counts). */
+  private mark(call: Observable<ApiReply<unknown>>): void {
+    this.marking = true;
+    this.page.showLoading();
+    call.subscribe({
+      next: (reply) => {
+        this.marking = false;
+        if (!accepted(reply)) void this.page.commonSer.toast(refusal(reply));
+        this.page.getCourseDetail();
+      },
+      error: () => {
+        this.marking = false;
+        this.page.dismissLoading();
+      },
+    });
+  }
+
+  async openTalk(): Promise<void> {
+    const detail = this.detail;
+    if (!detail || this.posting) return;
+    const result = await this.talk.openModal<CommentResult>(CommentComponent, {
+      placeholder: '请输入讨论内容',
+      type: 'talk',
+      replyContent: this.draft,
+    });
+    if (!result) return;
+    this.posting = true;
+    this.draft = result.replyContent;
+    this.page.learnSer.Savetalk({ TopicID: detail.PrId, Contents: result.replyContent, TopicType: 'talk' }).subscribe({
+      next: (reply) => {
+        this.posting = false;
+        if (accepted(reply)) {
+          this.draft = undefined;
+          void this.page.commonSer.toast('发表成功');
+        } else {
+          void this.page.commonSer.toast(refusal(reply));
+        }
+        void this.page.getTalkList();
+      },
+      error: () => {
+        this.posting = false;
+        void this.page.getTalkList();
+      },
+    });
+  }
+
+  /** Another course (no control of this screen calls it). */
+  async goCourse(course: ProductItem): Promise<void> {
+    await this.nav.push(await loadPage('CourseDetailPage'), { id: course.Id, StructureType: course.StructureType });
+  }
+
+  /** A lecturer's page (no control of this screen calls it). */
+  async teachDetail(teacher: TeacherCard): Promise<void> {
+    await this.nav.push(await loadPage('TeacherPage'), { item: teacher });
+  }
+}

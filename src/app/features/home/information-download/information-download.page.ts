@@ -1,0 +1,116 @@
+import { DatePipe } from '@angular/common';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import type { SavedFile } from '../../../platform/phone-storage';
+import { SoftKeyboard } from '../../../platform/keyboard';
+import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
+import { DocumentsFolder } from '../information-zone/documents-folder';
+
+/** A downloaded file as the list shows it: with its last-modified time. */
+export interface DownloadedFile extends SavedFile {
+  createTime: number;
+}
+
+/** The files newest first; a file without a time goes last. */
+export function newestFirst(files: SavedFile[]): DownloadedFile[] {
+  return files
+    .map((file) => ({ ...file, createTime: Number.isFinite(file.mtime) ? file.mtime : 0 }))
+    .sort((a, b) => b.createTime - a.createTime);
+}
+
+/** The files whose name holds the text as it is typed (case counts); an empty text keeps all. */
+export function filterByName<T extends { name: string }>(files: T[], keyWord: string): T[] {
+  return files.filter((file) => file.name.includes(keyWord));
+}
+
+/**
+ * "已下载": the files of the phone's documents folder, newest first, narrowed by a part of the
+ * name; each opens in the phone's own viewer. The folder is read once, when the page opens.
+ */
+@Component({
+  selector: 'page-information-download',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, DatePipe, ...LIST_IMPORTS],
+  styleUrl: '../information-zone/information-zone.page.scss',
+  template: `<ion-header>
+      <ion-toolbar>
+        <ion-buttons slot="start"><ion-back-button text=""></ion-back-button></ion-buttons>
+        <ion-title>已下载</ion-title>
+      </ion-toolbar>
+    </ion-header>
+    <ion-content class="zone-content">
+      <div slot="fixed" class="zone-fixed">
+        <form class="zone-search" role="search" (submit)="$event.preventDefault()">
+          <img src="./assets/imgs/new_version/home/search.png" alt="搜索图标" (click)="doSearch()" />
+          <input
+            type="search"
+            name="keyWord"
+            placeholder="请输入资料关键词"
+            autocomplete="off"
+            enterkeyhint="search"
+            [(ngModel)]="keyWord"
+            (focus)="showKey()"
+            (keyup)="search($event)"
+          />
+        </form>
+      </div>
+      <div class="zone-list zone-list-plain">
+        @for (file of fileList; track file.uri) {
+          <div class="zone-row zone-file">
+            <div class="zone-file-text">
+              <p class="zone-title">{{ file.name }}</p>
+              <p class="zone-time">下载时间：\u00a0\u00a0{{ file.createTime | date: 'yyyy-MM-dd HH:mm' }}</p>
+            </div>
+            <button type="button" class="open-file-btn" (click)="openFile(file)">查看</button>
+          </div>
+        }
+        @if (isLoad && fileList.length === 0) {
+          <no-data />
+        }
+      </div>
+    </ion-content>`,
+})
+export class InformationDownloadPage implements OnInit {
+  private readonly keyboard = inject(SoftKeyboard);
+  private readonly folder = inject(DocumentsFolder);
+
+  keyWord = '';
+  allList: DownloadedFile[] = [];
+  fileList: DownloadedFile[] = [];
+  isLoad = false;
+
+  ngOnInit(): void {
+    void this.readFile();
+  }
+
+  /**
+   * Lists the folder once; the listing carries every file's time, so the order is known at
+   * once. A folder that cannot be listed (nothing downloaded yet) shows "暂无数据". A phone
+   * without the folder (a browser) lists nothing.
+   */
+  async readFile(): Promise<void> {
+    if (!this.folder.exists) return;
+    const files = await this.folder.list();
+    this.allList = newestFirst(files ?? []);
+    this.fileList = filterByName(this.allList, this.keyWord);
+    this.isLoad = true;
+  }
+
+  showKey(): void {
+    void this.keyboard.show();
+  }
+
+  search(event: KeyboardEvent): void {
+    if ((event.key !== 'Enter' && event.keyCode !== 13) || event.isComposing) return;
+    this.doSearch();
+  }
+
+  doSearch(): void {
+    this.fileList = filterByName(this.allList, this.keyWord);
+    this.isLoad = true;
+  }
+
+  openFile(file: DownloadedFile): Promise<void> {
+    return this.folder.open(file);
+  }
+}
