@@ -32,6 +32,7 @@ test.describe('the course player', () => {
     await expect(video(page)).toHaveAttribute('poster', COVER);
     await playsPast(page, 1.2);
     expect((await videoState(page)).paused).toBe(false);
+    await video(page).evaluate((v: HTMLVideoElement) => v.pause());
     await settled(page);
     expect(backend.requestsTo(SAVE).map((r) => r.query)).toEqual([`EAttachmentID=f-201-1&postsCertID=${PLAYER_CERT}`]);
     await expect.poll(async () => (await slots(page))?.[0] ?? '').toMatch(/^f-201-1:\d+\.\d$/);
@@ -59,6 +60,8 @@ test.describe('the course player', () => {
     await openCourse(page, { id: PLAYER_COURSE, StructureType: 2 }, { currentTime: ['f-201-2:3.0', ...EMPTY_SLOTS.slice(1)] });
     await line(page, '交付仪式视频').click();
     await expect(banner(page)).toHaveText('您上次看到00:03，重新播放');
+    // The video is 4 s long: paused, it cannot end (and open its homework) while the clock runs.
+    await video(page).evaluate((v: HTMLVideoElement) => v.pause());
     await page.clock.fastForward(14_000);
     await expect(banner(page)).toBeVisible();
     await page.clock.fastForward(1_100);
