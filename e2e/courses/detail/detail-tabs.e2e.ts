@@ -182,7 +182,7 @@ test.describe('course detail tabs', () => {
     const count = () => [DETAIL, TREE, TALKS].map((p) => backend.requestsTo(p).length);
     const [d0, t0, k0] = count();
 
-    await pushPage(page, 'TalkExamPage', { Fid: 'f-1' });
+    await pushPage(page, 'TalkExamPage', { Fid: 'f-hw-003' });
     await leave(page);
     await expect.poll(() => backend.requestsTo(TALKS).length).toBe(k0 + 1);
     await settled(page);

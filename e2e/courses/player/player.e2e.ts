@@ -30,6 +30,11 @@ test.describe('the course player', () => {
     await expect(player(page)).toBeVisible();
     await expect(info(page)).toHaveCount(0);
     await expect(video(page)).toHaveAttribute('poster', COVER);
+    await expect(player(page).locator('.vjs-poster img')).toHaveAttribute('src', COVER);
+    await expect(player(page).locator('.video-js')).toHaveAttribute('id', /^video\d+$/);
+    await expect
+      .poll(() => player(page).locator('.vjs-playback-rate .vjs-menu-item-text').allTextContents())
+      .toEqual(['x2.0', 'x1.75', 'x1.5', 'x1.25', 'x0.5']);
     await playsPast(page, 1.2);
     expect((await videoState(page)).paused).toBe(false);
     await video(page).evaluate((v: HTMLVideoElement) => v.pause());

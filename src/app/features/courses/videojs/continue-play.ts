@@ -21,28 +21,31 @@ type PluginPlayer = VideoPlayer & { continuePlay(options: ContinuePlayOptions): 
 export function registerContinuePlay(videojs: VideoJs): void {
   if (videojs.getPlugin('continuePlay')) return;
   videojs.registerPlugin('continuePlay', function (this: VideoPlayer, options: ContinuePlayOptions) {
-    const player = this;
-    player.ready(() => {
-      const root = player.el();
-      root.querySelector('.continue-play')?.remove();
-      const banner = document.createElement('div');
-      banner.className = 'continue-play';
-      // Text nodes only: the time is the app's own, but nothing here is ever read as markup.
-      banner.append(document.createTextNode(`您上次看到${options.time}，`));
-      const again = document.createElement('span');
-      again.className = 'continue-play-again';
-      again.textContent = '重新播放';
-      again.addEventListener('click', (event) => {
-        event.stopPropagation();
-        player.trigger(RESTART_EVENT);
-        player.currentTime(0);
-        banner.remove();
-      });
-      banner.append(again);
-      root.append(banner);
-      const timer = setTimeout(() => banner.remove(), BANNER_MS);
-      player.one('dispose', () => clearTimeout(timer));
+    addBanner(this, options);
+  });
+}
+
+function addBanner(player: VideoPlayer, options: ContinuePlayOptions): void {
+  player.ready(() => {
+    const root = player.el();
+    root.querySelector('.continue-play')?.remove();
+    const banner = document.createElement('div');
+    banner.className = 'continue-play';
+    // Text nodes only: the time is the app's own, but nothing here is ever read as markup.
+    banner.append(document.createTextNode(`您上次看到${options.time}，`));
+    const again = document.createElement('span');
+    again.className = 'continue-play-again';
+    again.textContent = '重新播放';
+    again.addEventListener('click', (event) => {
+      event.stopPropagation();
+      player.trigger(RESTART_EVENT);
+      player.currentTime(0);
+      banner.remove();
     });
+    banner.append(again);
+    root.append(banner);
+    const timer = setTimeout(() => banner.remove(), BANNER_MS);
+    player.one('dispose', () => clearTimeout(timer));
   });
 }
 

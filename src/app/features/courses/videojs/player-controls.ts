@@ -1,7 +1,7 @@
 import type { VideoPlayer } from '../float-video-box/videojs-loader';
 
-/** The speed menu's entries, fastest first; the player starts at 1. */
-export const PLAYBACK_RATES = [2, 1.75, 1.5, 1.25, 0.5];
+/** The speed menu's entries; the player lists them fastest first and starts at 1. */
+export const PLAYBACK_RATES = [0.5, 1.25, 1.5, 1.75, 2];
 
 /** How the speed menu names a rate: "x2.0", "x1.75", "x0.5". */
 export function rateLabel(rate: number): string {
@@ -24,7 +24,10 @@ const VOLUME_STEP = 0.1;
  * 0.1, "m" mutes, "f" switches full screen, a number key goes to that tenth of the video.
  */
 export function hotkeys(this: VideoPlayer, event: KeyboardEvent): void {
-  const player = this;
+  onKey(this, event);
+}
+
+function onKey(player: VideoPlayer, event: KeyboardEvent): void {
   const time = player.currentTime() ?? 0;
   const duration = player.duration() ?? 0;
   const volume = player.volume() ?? 1;

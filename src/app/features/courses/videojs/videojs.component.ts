@@ -52,9 +52,6 @@ interface Measures {
   styleUrl: './videojs.component.scss',
 })
 export class VideojsComponent implements OnInit, OnDestroy {
-  /** Element ids of the course players that exist (the test hook reads it). */
-  static readonly livePlayers = new Set<string>();
-
   private readonly global = inject(GlobalData);
   private readonly appSer = inject(AppService);
   private readonly learnSer = inject(LearnService);
@@ -66,8 +63,16 @@ export class VideojsComponent implements OnInit, OnDestroy {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly zone = inject(NgZone);
 
-  /** The picture the video element shows before it plays. */
-  @Input() poster: string | null | undefined = '';
+  /** The picture the video element shows before it plays (none when empty). */
+  @Input() set poster(value: string | null | undefined) {
+    this.posterUrl = value || '';
+    // The player draws its own poster from what it was given: tell it of a new one.
+    this.alive()?.poster(this.posterUrl);
+  }
+  get poster(): string {
+    return this.posterUrl;
+  }
+  private posterUrl = '';
   @Output() readonly showHeader = new EventEmitter<'show' | 'hide'>();
 
   videoEle = '';
@@ -137,8 +142,7 @@ export class VideojsComponent implements OnInit, OnDestroy {
     const videojs = await loadVideoJs();
     if (this.gone) return;
     registerContinuePlay(videojs);
-    const id = this.videoEle;
-    const player = videojs(id, {
+    const player = videojs(this.videoEle, {
       muted: false,
       controls: true,
       autoplay: true,
@@ -149,8 +153,8 @@ export class VideojsComponent implements OnInit, OnDestroy {
       userActions: { hotkeys },
     });
     this.myPlayer = player;
-    VideojsComponent.livePlayers.add(id);
-    player.on('dispose', () => VideojsComponent.livePlayers.delete(id));
+    // The speed menu is built again when a source starts; its entries keep the app's names.
+    player.on(['loadstart', 'playbackrateschange', 'ratechange'], () => setTimeout(() => labelRates(player.el())));
     player.ready(() =>
       this.zone.run(() => {
         player.on('fullscreenchange', () => this.onFullscreenChange(player));
