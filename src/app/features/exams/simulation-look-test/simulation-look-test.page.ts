@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
 import { localTime } from '../../../shared/local-time';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage, reviewPageTemplate } from '../../../shared/paper/review-page';
@@ -27,7 +27,7 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
     }
   `,
 })
-export class SimulationLookTestPage extends ReviewPaperPage {
+export class SimulationLookTestPage extends ReviewPaperPage implements OnInit {
   private readonly nav = inject(NavService);
 
   /** The submitted student paper. */
@@ -35,8 +35,10 @@ export class SimulationLookTestPage extends ReviewPaperPage {
 
   readonly rules = REVIEW_RULES.simulationLook;
 
-  /** This review, the test and its settings go at once: the exam centre shows. */
-  override backStep = () => this.nav.removeTop(3);
+  /** The back arrow: this review, the test and its settings go at once, and the exam centre shows. */
+  ngOnInit(): void {
+    this.backStep = () => this.nav.removeTop(3);
+  }
 
   protected override paperFid(): string {
     return this.Fid ?? '';
