@@ -47,6 +47,13 @@ test.describe('practice test settings', () => {
       await closeAlert(page, message);
     }
 
+    // Typed key by key, the field keeps what is typed (a half-typed "2." is not undone).
+    await field(page, 'count').fill('');
+    await field(page, 'count').pressSequentially('2.5');
+    await expect(field(page, 'count')).toHaveValue('2.5');
+    await createButton(page).click();
+    await closeAlert(page, COUNT_MESSAGE);
+
     await field(page, 'timer').fill('');
     await stepper(page, 'timer', 'plus').click();
     await expect(field(page, 'timer')).toHaveValue('1');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { COUNT_MESSAGE, FieldValue, SUBJECT_MESSAGE, TIMER_MESSAGE, fieldValue, firstFailure, minusOne, plusOne } from './creation-checks';
+import { COUNT_MESSAGE, FieldValue, SUBJECT_MESSAGE, TIMER_MESSAGE, firstFailure, minusOne, plusOne } from './creation-checks';
 
 const settings = (timer: FieldValue, count: FieldValue) => ({ Exam: { SubjectCode: 'a', ExamTimer: timer }, TotalQuestionNum: count });
 
@@ -21,10 +21,6 @@ describe('practice test creation checks', () => {
     [10, 10, 0, SUBJECT_MESSAGE],
   ] as [FieldValue, FieldValue, number, string | null][])('duration %s, %s questions, %i categories: %s', (timer, count, chosen, expected) => {
     expect(firstFailure(settings(timer, count), chosen)).toBe(expected);
-  });
-
-  it('reads a typed field as a decimal number, an emptied one as nothing', () => {
-    expect([fieldValue('12'), fieldValue('2.5'), fieldValue('-1'), fieldValue(''), fieldValue('  ')]).toEqual([12, 2.5, -1, null, null]);
   });
 
   it('"+" turns an emptied field into 1 and has no ceiling; "-" stops at 0 and leaves an emptied field empty', () => {

@@ -16,13 +16,6 @@ export function isWhole(value: FieldValue | undefined): boolean {
   return value !== null && value !== undefined && /^\d+$/.test(String(value));
 }
 
-/** What a typed field holds: the decimal number it reads as, nothing when it is empty. */
-export function fieldValue(text: string): FieldValue {
-  if (text.trim() === '') return null;
-  const value = Number(text);
-  return Number.isFinite(value) ? value : null;
-}
-
 /** "+": one more, an emptied field becoming 1; there is no upper limit (the check refuses). */
 export function plusOne(value: FieldValue): number {
   return (value ?? 0) + 1;

@@ -1,4 +1,5 @@
 import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
@@ -8,7 +9,7 @@ import { loadPage } from '../../../core/page-registry';
 import { CommonService } from '../../../shared/common.service';
 import { SubjectChoice, subjectCode } from '../subject-tree/subject-choice';
 import { SubjectPickerService } from '../subject-tree/subject-tree.component';
-import { FieldValue, PracticeSettings, fieldValue, firstFailure, isWhole, minusOne, plusOne } from './creation-checks';
+import { FieldValue, PracticeSettings, firstFailure, isWhole, minusOne, plusOne } from './creation-checks';
 
 /**
  * 模拟考试: the user sets the duration, the number of questions and the subject categories of
@@ -17,7 +18,9 @@ import { FieldValue, PracticeSettings, fieldValue, firstFailure, isWhole, minusO
  */
 @Component({
   selector: 'page-simulation-test',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton],
+  // The number fields read what is typed as a decimal number, an emptied field as null, and
+  // are only written to when a value changes from outside ("+", "-"), so typing is never undone.
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FormsModule],
   templateUrl: './simulation-test.page.html',
   styleUrl: './simulation-test.page.scss',
 })
@@ -47,17 +50,6 @@ export class SimulationTestPage implements OnInit {
       // Told by the interceptor; the picker then offers nothing and "请选择分类" stops creation.
       error: () => undefined,
     });
-  }
-
-  setField(key: 'ExamTimer' | 'TotalQuestionNum', event: Event): void {
-    const value = fieldValue((event.target as HTMLInputElement).value);
-    if (key === 'ExamTimer') this.exam.Exam.ExamTimer = value;
-    else this.exam.TotalQuestionNum = value;
-  }
-
-  /** The field's text: an emptied field stays empty. */
-  shown(value: FieldValue): string {
-    return value === null ? '' : String(value);
   }
 
   addHandleExam(key: 'ExamTimer'): void {
