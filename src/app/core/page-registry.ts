@@ -73,6 +73,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
     import('../features/forum/forum-list-time/forum-list-time.component').then((m) => m.ForumListTimeComponent),
   ViewReplyPage: () => import('../features/forum/view-reply/view-reply.page').then((m) => m.ViewReplyPage),
   ReportPage: () => import('../features/forum/report/report.page').then((m) => m.ReportPage),
+  MyForumPage: () => import('../features/forum/my-forum/my-forum.page').then((m) => m.MyForumPage),
+  MyFollowsPage: () => import('../features/forum/my-follows/my-follows.page').then((m) => m.MyFollowsPage),
+  MyThumbsUpPage: () => import('../features/forum/my-thumbs-up/my-thumbs-up.page').then((m) => m.MyThumbsUpPage),
 
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),
