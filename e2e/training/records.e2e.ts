@@ -81,3 +81,18 @@ test.describe('homework records of a classroom training', () => {
     await expect(host(page).locator('.task-unfinished').getByText('更多')).toHaveCount(0);
   });
 });
+
+test('a deletion in a list of a course’s own records asks for that list again', async ({ page, backend }) => {
+  await openTraining(page, 'ft-007');
+  const list = [
+    { ID: 'a-ft-007-1', AttachmentName: '举升照片.png', AttachmentExt: 'png', AttachmentUrl: '/media/imgs/course-1.jpg', Score: null, TeachingID: 'tc-ft-007-1' },
+    { ID: 'a-ft-007-2', AttachmentName: '悬挂检查单.pdf', AttachmentExt: 'pdf', AttachmentUrl: '/media/courses/handbook.pdf', Score: null },
+  ];
+  await page.evaluate((mainFile) => window.__korv.push('CourseFilePage', { title: '已上传资料', mainFile, pId: 'ft-007' }), list);
+  await expect(cards(files(page))).toHaveCount(2);
+  await cell(files(page), '举升照片.png').locator('.record-delete').click();
+  await expectToast(page, '已删除');
+  await expect(cards(files(page))).toHaveCount(1);
+  expect(queries(backend, '/api/EProduct/GetSelfFile')).toEqual(['pid=ft-007']);
+  await expect(cell(files(page), '悬挂检查单.pdf')).toBeVisible();
+});

@@ -19,7 +19,7 @@ export const NOW = new Date('2026-12-10T10:00:00+08:00');
 
 export const host = (page: Page) => page.locator('page-focus-course').last();
 export const stateBtn = (page: Page) => host(page).locator('.applySign');
-export const card = (page: Page) => host(page).locator('.course-card');
+export const card = (page: Page) => host(page).locator('.training-card');
 export const tab = (page: Page, name: string) => host(page).locator('navbar .navbar-item', { hasText: name });
 
 /** Opens the app signed in, with the phone's clock set (running on from NOW), and a training. */
