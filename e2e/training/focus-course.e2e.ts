@@ -1,8 +1,9 @@
 import { test, expect } from '../fixtures';
-import { expectAlert, expectToast, platformCalls, settled, activeView } from '../support';
+import { activeView, expectToast, openApp, platformCalls, pushPage, settled } from '../support';
+import { SIGNED_IN } from '../courses/comments/comments-support';
 import { setPlatform } from '../courses/chapter/chapter-support';
 import {
-  ALL_ZERO, BUY, COLLECT, DETAIL, INIT, SAVE, SCORE, TREE, UNCOLLECT, card, host, openTraining, queries, showTraining, stateBtn, tab,
+  ALL_ZERO, BUY, NOW, COLLECT, DETAIL, INIT, SAVE, SCORE, TREE, UNCOLLECT, card, host, openTraining, queries, showTraining, stateBtn, tab,
 } from './training-support';
 
 type Page = import('../fixtures').Page;
@@ -106,9 +107,7 @@ test.describe('the classroom training page: sign-up and collection', () => {
   });
 
   test('a detail answered 500: one alert, no overlay left, nothing else asked; opening again works', async ({ page, backend }) => {
-    await page.clock.install({ time: new Date('2026-12-10T10:00:00+08:00') });
-    const { openApp, pushPage } = await import('../support');
-    const { SIGNED_IN } = await import('../courses/comments/comments-support');
+    await page.clock.install({ time: NOW });
     await openApp(page, SIGNED_IN);
     backend.misbehave(DETAIL, { status: 500, times: 1 });
     await pushPage(page, 'FocusCoursePage', { id: 'ft-001' });

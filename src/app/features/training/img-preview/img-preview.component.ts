@@ -21,6 +21,8 @@ import { close } from 'ionicons/icons';
 })
 export class ImgPreviewComponent {
   @Input() src: string | null | undefined = '';
+  // The hosts listen to (close): the name stays, the event is the component's own.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly close = new EventEmitter<void>();
 
   constructor() {
