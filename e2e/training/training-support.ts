@@ -31,7 +31,7 @@ export async function openTraining(page: Page, id: string): Promise<void> {
 
 export async function showTraining(page: Page, id: string): Promise<void> {
   await pushPage(page, 'FocusCoursePage', { id });
-  await expect(host(page).locator('.card-title')).not.toHaveText('');
+  await expect(host(page).locator('.training-title')).not.toHaveText('');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
