@@ -42,6 +42,9 @@ export class BannerSlider {
       autoplay: { delay: 3000, disableOnInteraction: false },
       observer: true,
       observeParents: true,
+      // The pull-to-refresh above listens to mouse events as well; a slider that swallowed the
+      // press would leave the banner area unpullable with a mouse.
+      touchStartPreventDefault: false,
       pagination: { el: element.querySelector<HTMLElement>('.banner-dots'), clickable: false },
       on: { slideChangeTransitionEnd: (swiper) => swiper.update() },
     });

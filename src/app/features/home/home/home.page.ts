@@ -57,8 +57,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly router = inject(HomeRouter);
   private readonly certification = inject(CertificationEntry);
 
-  @ViewChild('ThemeActivity') ThemeActivity?: ThemeActivityComponent;
-  @ViewChild('bannerSwiper') bannerSwiper?: ElementRef<HTMLElement>;
+  @ViewChild('ThemeActivity', { static: true }) ThemeActivity?: ThemeActivityComponent;
+  @ViewChild('bannerSwiper', { static: true }) bannerSwiper?: ElementRef<HTMLElement>;
 
   readonly entries = HOME_ENTRIES;
   readonly defaultBannerImg = AppConfig.DEFAULT_IMG;
