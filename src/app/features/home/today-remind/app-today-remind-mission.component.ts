@@ -37,6 +37,8 @@ export class AppTodayRemindMissionComponent implements OnInit {
   /** The whole hint reply: its `message` is shown, its own `ISExam` adds the exam line. */
   @Input() data?: TodayRemindMissionReply | null;
   @Output() readonly Study = new EventEmitter<void>();
+  // The home page listens for `close` by this name; the popup is no element a DOM close reaches.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly close = new EventEmitter<void>();
 
   message = '';

@@ -41,6 +41,8 @@ export class AppTodayRemindComponent implements OnInit {
   @Input() data?: TodayReminder | null;
   /** The course id of the "开始学习" tapped. */
   @Output() readonly Study = new EventEmitter<string>();
+  // The home page listens for `close` by this name; the popup is no element a DOM close reaches.
+  // eslint-disable-next-line @angular-eslint/no-output-native
   @Output() readonly close = new EventEmitter<void>();
 
   StudyItems: TodayReminder['Items'] = [];
