@@ -1,5 +1,6 @@
 import type { State } from './state';
 import { seedVotePapers, voteRowQuestions } from './routes/vote';
+import { seedExamCentrePapers } from './routes/exams';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /**
@@ -24,6 +25,7 @@ const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
 export function papers(state: State): StoredPaper[] {
   const store: StoredPaper[] = state.data['exams'].papers;
   seedVotePapers(state, store);
+  seedExamCentrePapers(state, store);
   return store;
 }
 

@@ -34,6 +34,17 @@ describe('forum routes', () => {
     },
   );
 
+  it('answers posts reached only by their id, which no list shows; one leaves its reply list out', async () => {
+    expect((await one('pd-001')).Replys.map((r: any) => r.Content)).toEqual(['回复A：清单很实用。', '回复B：我们店也在用。', '回复C：收藏了。']);
+    expect(await one('pd-002')).not.toHaveProperty('Replys');
+    expect((await one('pd-003')).Replys).toEqual([]);
+    expect(await one('pd-004')).not.toHaveProperty('FavoritesCount');
+    const listed = await post('/forum/post/searchnewret', { PageIndex: 1, PageSize: 100, OrderBy: 'CreateTime' });
+    expect(listed.data.Posts.Items.map((p: any) => p.Id).filter((id: string) => id.startsWith('pd-'))).toEqual([]);
+    expect((await post('/forum/reply/add', { PostId: 'pd-003', Content: '好' })).code).toBe(200);
+    expect((await one('pd-003')).Replys).toHaveLength(1);
+  });
+
   it('gives a post with its board, topics, replies and comments', async () => {
     const p = await one('p-001');
     expect(p).toMatchObject({ Title: '电池包冷却液更换心得', TopicPlateName: '售后技术', ReplyCount: 2, IsGiveLike: true, PostRelativeTime: '3 hours ago' });

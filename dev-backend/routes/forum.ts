@@ -48,7 +48,7 @@ export function relativeTime(then: Date, now: Date): string {
 
 /** A post as this user sees it: the stored record with names, counts and the user's marks. */
 function postView(ctx: RouteContext, p: Rec, withReplies = false): Rec {
-  const { TopicTagIds, ...record } = p;
+  const { TopicTagIds, NoReplys: _noReplys, ...record } = p;
   const board = forum(ctx)['boards'].find((b: Rec) => b['Id'] === p['TopicPlateId']);
   const tags = (TopicTagIds as string[])
     .map((id) => forum(ctx)['topics'].find((t: Rec) => t['Id'] === id))
@@ -67,7 +67,8 @@ function postView(ctx: RouteContext, p: Rec, withReplies = false): Rec {
     ReplyCount: replies.length,
     IsGiveLike: marks(ctx).likes.includes(p['Id']),
   };
-  if (withReplies) {
+  // Some records come without the list at all (the real back end leaves it out).
+  if (withReplies && !p['NoReplys']) {
     view['Replys'] = newestFirst(replies).reverse().map((r) => {
       const comments = forum(ctx)['replyComments'].filter((c: Rec) => c['PostReplyId'] === r['Id']);
       const { PostId: _post, CreateTime: _at, ...reply } = r;
@@ -96,9 +97,15 @@ function topicsView(ctx: RouteContext, list: Rec[]): Rec[] {
   return list.map((t) => ({ ...t, PostCount: published(ctx).filter((p) => p['TopicTagIds'].includes(t['Id'])).length }));
 }
 
+/**
+ * Every post, those of the lists and those reached only by their id (from a message or a link),
+ * which no list shows.
+ */
+const anyPost = (ctx: RouteContext, id: unknown): Rec | undefined =>
+  [...forum(ctx)['posts'], ...(forum(ctx)['detailPosts'] ?? [])].find((p: Rec) => p['Id'] === id);
+
 function findPost(ctx: RouteContext): Rec | undefined {
-  const id = ctx.query.get('postId');
-  return forum(ctx)['posts'].find((p: Rec) => p['Id'] === id);
+  return anyPost(ctx, ctx.query.get('postId'));
 }
 
 /** Follow, favourite and like, each with its counter on the post. */
@@ -327,7 +334,7 @@ export const forumRoutes: Route[] = [
   }, { query: 'postId=p-001', body: { postId: 'p-001' } }),
   post('/forum/reply/add', (ctx) => {
     const b = bodyOf(ctx);
-    if (!forum(ctx)['posts'].some((p: Rec) => p['Id'] === b['PostId'])) return fail('动态不存在或已删除');
+    if (!anyPost(ctx, b['PostId'])) return fail('动态不存在或已删除');
     if (!String(b['Content'] ?? '').trim()) return fail('请输入评论内容');
     const id = newId('pr');
     forum(ctx)['replies'].push({

@@ -182,7 +182,7 @@ test.describe('course detail tabs', () => {
     const count = () => [DETAIL, TREE, TALKS].map((p) => backend.requestsTo(p).length);
     const [d0, t0, k0] = count();
 
-    await pushPage(page, 'TalkExamPage', { Fid: 'f-1' });
+    await pushPage(page, 'TalkExamPage', { Fid: 'f-hw-301' });
     await leave(page);
     await expect.poll(() => backend.requestsTo(TALKS).length).toBe(k0 + 1);
     await settled(page);
@@ -202,6 +202,8 @@ test.describe('course detail tabs', () => {
     await expect(page.locator('comment-by-course textarea')).toBeFocused();
     await page.mouse.click(180, 40);
     await expect(page.locator('comment-by-course')).toHaveCount(0);
+    // A back press while the last transition still runs is not taken.
+    await settled(page);
 
     // The hardware back leaves the entry source; the page's own arrow clears it.
     await pressBack(page);

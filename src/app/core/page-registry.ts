@@ -45,6 +45,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
 
   // homework and exams
   CenterExamPage: () => import('../features/exams/center-exam/center-exam.page').then((m) => m.CenterExamPage),
+  CenterLookExamPage: withStyleSheet('exams.css', () => import('../features/exams/center-look-exam/center-look-exam.page').then((m) => m.CenterLookExamPage)),
+  // Practice tests are set up here; the exam centre leads to it.
+  SimulationTestPage: () => import('../features/exams/simulation-test/simulation-test.page').then((m) => m.SimulationTestPage),
   LookExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage)),
   ErrorExamPage: withStyleSheet('exams.css', () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage)),
   DoExamPage: withStyleSheet('exams.css', () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage)),
@@ -66,6 +69,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // The post cards, embedded by other areas (the search).
   ForumListTimeComponent: () =>
     import('../features/forum/forum-list-time/forum-list-time.component').then((m) => m.ForumListTimeComponent),
+  ViewReplyPage: () => import('../features/forum/view-reply/view-reply.page').then((m) => m.ViewReplyPage),
+  ReportPage: () => import('../features/forum/report/report.page').then((m) => m.ReportPage),
 
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),

@@ -15,12 +15,14 @@ import { arrowDown } from 'ionicons/icons';
   selector: 'no-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="no-data">
-    <img src="./assets/imgs/no-data.png" alt="" [style.width]="width()" />
+    <img [src]="picture()" alt="" [style.width]="width()" />
     <p>{{ text() }}</p>
   </div>`,
 })
 export class NoDataComponent {
   readonly text = input('暂无数据');
+  /** Screens that draw their own empty picture give its address. */
+  readonly picture = input('./assets/imgs/no-data.png');
   /** Width of the picture, e.g. "60%". */
   readonly width = input<string | null>(null);
 }

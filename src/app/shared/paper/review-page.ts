@@ -30,12 +30,22 @@ export interface PaperItem {
   [key: string]: unknown;
 }
 
+/** What a review page puts into its screen: the slide of one question and the footer's row. */
+export interface ReviewScreenParts {
+  /** One question; `question` and `i` (its zero-based position) are in scope. */
+  slide: string;
+  /** The footer's row, with the question-index button at its end. */
+  footer: string;
+}
+
 /**
- * The screen of the homework reviews: the position in the title, the paper one question per
- * slide, the score, the marking time and the question index in the footer, and the first-use
- * tips over everything. A page with a back step of its own sets `backStep`.
+ * The screen of every review page: the position in the title, the paper one question per slide,
+ * the full progress bar and a row of the page's own in the footer, ending with the question
+ * index, and the first-use tips over everything. A page with a back step of its own sets
+ * `backStep`.
  */
-export const REVIEW_PAGE_TEMPLATE = `
+export function reviewPageTemplate(parts: ReviewScreenParts): string {
+  return `
   <ion-header>
     <ion-toolbar>
       <ion-buttons slot="start">
@@ -51,19 +61,14 @@ export const REVIEW_PAGE_TEMPLATE = `
   <ion-content class="paper-content">
     <paper-slider [questions]="exam.QnAInfos" (slideChanged)="slideChanged($event)">
       <ng-template paperSlide let-question let-i="index">
-        <review-slide [question]="question" [position]="i" [rules]="rules" />
+        ${parts.slide}
       </ng-template>
     </paper-slider>
   </ion-content>
   <ion-footer class="paper-footer">
     <div class="paper-progress"><div class="paper-progress-bar"></div></div>
     <div class="paper-footer-row">
-      <span class="review-score">
-        @if (scored) {
-          作业得分：{{ exam.ExamInfo?.TotalScore | ceil }}
-        }
-      </span>
-      <span class="review-time">批改时间:{{ markedAt }}</span>
+      ${parts.footer}
       <ion-button class="more-choice" fill="clear" aria-label="题目列表" (click)="moreChoice()">
         <ion-icon slot="icon-only" name="list"></ion-icon>
       </ion-button>
@@ -72,6 +77,18 @@ export const REVIEW_PAGE_TEMPLATE = `
   @if (opTips === 'true') {
     <operation-tips (hide)="hidden()" />
   }`;
+}
+
+/** The homework reviews: the score rounded up and the marking time. */
+export const REVIEW_PAGE_TEMPLATE = reviewPageTemplate({
+  slide: `<review-slide [question]="question" [position]="i" [rules]="rules" />`,
+  footer: `<span class="review-score">
+        @if (scored) {
+          作业得分：{{ exam.ExamInfo?.TotalScore | ceil }}
+        }
+      </span>
+      <span class="review-time">批改时间:{{ markedAt }}</span>`,
+});
 
 export const REVIEW_PAGE_IMPORTS = [
   IonHeader,
@@ -126,11 +143,17 @@ export abstract class ReviewPaperPage implements OnDestroy {
     this.loader.load(this.item?.Fid ?? '', (paper, opTips) => {
       this.exam = paper;
       this.opTips = opTips;
+      this.paperArrived();
     });
   }
 
   /** What a page does on each entry before the paper is asked for. */
   protected entered(): void {
+    // Nothing by default.
+  }
+
+  /** What a page does once a paper has arrived and is shown (`exam` holds it). */
+  protected paperArrived(): void {
     // Nothing by default.
   }
 

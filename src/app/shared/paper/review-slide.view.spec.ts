@@ -1,6 +1,6 @@
 import type { PaperQuestion } from '../../api/home.types';
 import { TRUE_FALSE_ROWS, optionRows } from './questions';
-import { REVIEW_RULES, ReviewRules, correctAnswer, letterChosen, rowActive, showsAnswerBlocks } from './review-slide.view';
+import { REVIEW_RULES, ReviewRules, correctAnswer, letterChosen, rowActive, showsAnswerBlocks, showsNoAnswer } from './review-slide.view';
 
 const question = (fields: Partial<PaperQuestion>): PaperQuestion => ({
   QnAID: 'q',
@@ -57,5 +57,24 @@ describe('review slide rules', () => {
   ])('type %s: answer blocks on the review %s, on the wrong-answer review %s', (type, look, error) => {
     expect(showsAnswerBlocks(REVIEW_RULES.look, question({ QType: type }))).toBe(look);
     expect(showsAnswerBlocks(REVIEW_RULES.error, question({ QType: type }))).toBe(error);
+  });
+});
+
+describe('the exam review rules', () => {
+  const rules = REVIEW_RULES.centerLook;
+  it.each([
+    ['a right answer', question({ QAnswer: 'B' }), true, false],
+    ['no right answer', question({ QAnswer: '' }), false, true],
+    ['a text question with one', question({ QType: 4, QAnswer: '要点' }), true, false],
+    ['a true/false "2"', question({ QType: 3, QAnswer: '2' }), true, false],
+  ])('%s: answer blocks %s, "未答题" %s', (_name, q, blocks, none) => {
+    expect(showsAnswerBlocks(rules, q)).toBe(blocks);
+    expect(showsNoAnswer(rules, q)).toBe(none);
+    expect(showsNoAnswer(REVIEW_RULES.look, q)).toBe(false);
+  });
+
+  it('marks every row the answer contains, single choice included', () => {
+    const q = question({ StuAnswer: 'A,C' });
+    expect(marked(q, (row) => rowActive(rules, q, row))).toEqual(['A', 'C']);
   });
 });

@@ -17,8 +17,12 @@ export interface ReviewRules {
   activeRow: 'chosen' | 'contains' | 'never';
   /** The chosen letters keep the highlight colour only on a question answered right; grey otherwise. */
   greyWrongChoice: boolean;
-  /** "答案：" and "解析：" under every question but a text question (type 4), or never. */
-  answerBlocks: 'all-but-text' | 'none';
+  /**
+   * "答案：" and "解析：" under every question but a text question (type 4), or never; or
+   * "every": under every question, and "未答题" in their place where the paper gives no right
+   * answer.
+   */
+  answerBlocks: 'all-but-text' | 'none' | 'every';
   /**
    * Text answers in a text box (a text question's, and the extra box of `questionType` 5) the
    * student may type in without anything being kept, instead of after "【答】".
@@ -33,6 +37,11 @@ export const REVIEW_RULES = {
   error: { activeRow: 'never', greyWrongChoice: true, answerBlocks: 'none' },
   /** A submitted questionnaire: the student's own choices and words, nothing marked. */
   voteLook: { activeRow: 'never', greyWrongChoice: false, answerBlocks: 'none', textBox: true },
+  /**
+   * A finished exam: every row the answer contains stands out, the answers under every question
+   * (once the exam window has closed), text answers in a box.
+   */
+  centerLook: { activeRow: 'contains', greyWrongChoice: false, answerBlocks: 'every', textBox: true },
 } as const satisfies Record<string, ReviewRules>;
 
 /** Is the row shown as the student's chosen row? */
@@ -62,7 +71,18 @@ export function correctAnswer(question: PaperQuestion): string {
 }
 
 export function showsAnswerBlocks(rules: ReviewRules, question: PaperQuestion): boolean {
+  if (rules.answerBlocks === 'every') return hasCorrectAnswer(question);
   return rules.answerBlocks === 'all-but-text' && qType(question) !== QTYPE.TEXT;
+}
+
+function hasCorrectAnswer(question: PaperQuestion): boolean {
+  const answer = question.QAnswer as unknown;
+  return answer !== null && answer !== undefined && answer !== '';
+}
+
+/** "未答题" stands where the answers would, on a paper that gives this question no right answer. */
+export function showsNoAnswer(rules: ReviewRules, question: PaperQuestion): boolean {
+  return rules.answerBlocks === 'every' && !hasCorrectAnswer(question);
 }
 
 /**
@@ -110,11 +130,28 @@ export function showsAnswerBlocks(rules: ReviewRules, question: PaperQuestion): 
           <p class="text-answer">【答】{{ answer(q) }}</p>
         }
       </div>
-      @if (blocks(rules(), q)) {
-        <p class="answer-block"><span class="block-label">答案：</span>{{ correct(q) }}</p>
-        <p class="explain-block"><span class="block-label">解析：</span>{{ q.Explain }}</p>
+      @if (withheldUntil() !== null) {
+        <p class="item-answer answer-withheld">答案将在{{ withheldUntil() }}后统一开放。</p>
+      } @else if (blocks(rules(), q)) {
+        <p class="answer-block item-answer"><span class="block-label">答案：</span>{{ correct(q) }}</p>
+        <p class="explain-block item-explain"><span class="block-label">解析：</span>{{ q.Explain }}</p>
+      } @else if (noAnswer(rules(), q)) {
+        <p class="noDone">未答题</p>
       }
     </div>`,
+  styles: `
+    .noDone {
+      margin: 12px 0 0;
+      padding-top: 12px;
+      border-top: 1px dashed #e5e5e5;
+      font-size: 14px;
+      color: #999999;
+    }
+    .answer-withheld {
+      color: #f5a300;
+      line-height: 1.6;
+    }
+  `,
 })
 export class ReviewSlideView {
   readonly question = input.required<PaperQuestion>();
@@ -123,6 +160,11 @@ export class ReviewSlideView {
   readonly rules = input.required<ReviewRules>();
   /** Whether the marks show (a page may hide them until the answers are released). */
   readonly marked = input(true);
+  /**
+   * While the answers are withheld: when they open, as the notice in their place says it.
+   * Null shows the answers as the rules say.
+   */
+  readonly withheldUntil = input<string | null>(null);
 
   readonly mark = markOf;
   readonly rows = optionRows;
@@ -131,6 +173,7 @@ export class ReviewSlideView {
   readonly answer = answerOf;
   readonly correct = correctAnswer;
   readonly blocks = showsAnswerBlocks;
+  readonly noAnswer = showsNoAnswer;
 
   isTextType(question: PaperQuestion): boolean {
     return qType(question) === QTYPE.TEXT;

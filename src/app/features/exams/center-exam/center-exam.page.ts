@@ -1,13 +1,207 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { PENDING_IMPORTS, pendingTemplate } from '../../../shared/pending-page';
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import {
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular/standalone';
+import { Observable, firstValueFrom, map } from 'rxjs';
+import type { ApiReply } from '../../../api/api.types';
+import { HomeService } from '../../../api/home.service';
+import type { ExamListItem } from '../../../api/home.types';
+import { LogService } from '../../../api/log.service';
+import { NavService } from '../../../core/nav.service';
+import { loadPage } from '../../../core/page-registry';
+import { CommonService } from '../../../shared/common.service';
+import { EventEmitService } from '../../../shared/event-emit.service';
+import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
+import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
+import { PaperListRules, paperListPage } from '../../../shared/lists/paper-list';
+import { localTime } from '../../../shared/local-time';
+import { NavbarComponent, NavbarItem } from '../../../shared/navbar/navbar.component';
+import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { StorageService } from '../../../shared/storage.service';
+import { GRADE_BADGES, answeringTime, examShare, gradeOf } from './exam-card';
+import { ExamWindow, windowVerdict } from './exam-window';
 
-@Component({ selector: 'page-exam', imports: PENDING_IMPORTS, template: pendingTemplate('考试中心') })
-export class CenterExamPage implements OnInit {
+/** The state tabs: not started, started and not submitted, submitted. */
+export const EXAM_STATE_TABS: NavbarItem[] = [
+  { type: '1', name: '未开始' },
+  { type: '2', name: '未完成' },
+  { type: '3', name: '已完成' },
+];
+
+/**
+ * 考试中心: the user's exams by state, page by page. An exam opens for answering only inside its
+ * window by the server's clock (an unfinished one may be continued after it), a finished one
+ * opens its review; every card can be shared to WeChat, and the title bar leads to the practice
+ * tests. Each entry, a return from answering included, releases the back key and loads page 1
+ * of the shown tab again.
+ */
+@Component({
+  selector: 'page-exam',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, NavbarComponent, ...LIST_IMPORTS],
+  templateUrl: './center-exam.page.html',
+  styleUrl: './center-exam.page.scss',
+})
+export class CenterExamPage implements OnInit, OnDestroy {
+  private readonly homeSer = inject(HomeService);
+  private readonly commonSer = inject(CommonService);
+  private readonly logSer = inject(LogService);
+  private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
+  private readonly backLock = inject(EventEmitService);
+
+  readonly navbarList = EXAM_STATE_TABS;
+  /**
+   * The query: `StudyState` is the number 1 at first and then the tapped tab's `type` text,
+   * which goes to the back end as it stands; it is compared by value.
+   */
+  readonly page: { StudyState: number | string; EType: number; PageSize: number } = { StudyState: 1, EType: 2, PageSize: 10 };
+
+  private readonly replyRules: PaperListRules = {
+    notify: (message) => void this.commonSer.toastTest(message),
+    refusedRows: 'apply',
+    missingData: 'keep',
+  };
+
+  readonly list = new PagedList<ExamListItem>({ fetch: (page) => this.fetch(page) });
+
+  readonly badges = GRADE_BADGES;
+  readonly grade = gradeOf;
+  readonly answeringTime = answeringTime;
+  /** A card or button that opens something ignores taps until it has. */
+  private opening = false;
+
+  get examList(): ExamListItem[] {
+    return this.list.items;
+  }
+
+  /** The shown tab, as a number. */
+  get state(): number {
+    return Number(this.page.StudyState);
+  }
 
   /** A push kind kept for a cold start is acted on once: opening the exam centre uses it up. */
-  ngOnInit(): void {
+  constructor() {
     void this.storage.set('korvType', null).catch(() => undefined);
+  }
+
+  ngOnInit(): void {
+    this.logSer.visitLog('kszx');
+  }
+
+  /** Each entry: the back key works again, and page 1 of the shown tab comes anew under the rows shown. */
+  ionViewWillEnter(): void {
+    this.backLock.eventEmit.emit('false');
+    void this.list.refresh();
+  }
+
+  ngOnDestroy(): void {
+    this.list.cancel();
+  }
+
+  private fetch(page: number): Observable<ListPage<ExamListItem> | null> {
+    return this.homeSer
+      .searchExamByStu({
+        StudyState: [this.page.StudyState],
+        EType: [this.page.EType],
+        EGroup: [1],
+        Page: page,
+        PageSize: this.page.PageSize,
+        OrderBy: 'EndTime',
+        IsAsc: false,
+      })
+      .pipe(map((reply) => paperListPage(reply, page, this.replyRules)));
+  }
+
+  /** Another tab: its page 1 alone, and a late reply of the tab left is dropped. */
+  changeType(tab: NavbarItem): void {
+    this.page.StudyState = tab.type;
+    void this.list.restart();
+  }
+
+  doRefresh(event: ControlEvent): void {
+    void this.list.refresh(event);
+  }
+
+  doInfinite(event: ControlEvent): void {
+    void this.list.more(event);
+  }
+
+  endsAt(row: ExamListItem): string {
+    return localTime(row.ExamEnd, 'MM-dd HH:mm:ss');
+  }
+
+  submittedAt(row: ExamListItem): string {
+    return localTime(row.EndTime, 'MM-dd HH:mm:ss');
+  }
+
+  /** A finished exam opens its review; any other is checked against its window first. */
+  async goExam(row: ExamListItem): Promise<void> {
+    const state = this.state;
+    await this.once(async () => {
+      if (state === 3) {
+        await this.nav.push(await loadPage('CenterLookExamPage'), { item: row });
+        return;
+      }
+      await this.checkTesttime(row, state === 1 ? 'notStarted' : 'unfinished');
+    });
+  }
+
+  /**
+   * The window by the server's clock, under a loading overlay. A failure (told by the
+   * interceptor) or a reply without a time opens nothing.
+   */
+  private async checkTesttime(row: ExamListItem, tab: ExamWindow['tab']): Promise<void> {
+    let reply: ApiReply<string>;
+    try {
+      reply = await firstValueFrom(this.commonSer.whileLoading(this.homeSer.getSysDateTime()));
+    } catch {
+      return;
+    }
+    const now = this.commonSer.transFormTime(reply?.data);
+    if (now <= 0) {
+      void this.commonSer.toastTest(reply?.message || '获取服务器时间失败');
+      return;
+    }
+    const verdict = windowVerdict({
+      now,
+      begin: this.commonSer.transFormTime(row.ExamBegin),
+      end: this.commonSer.transFormTime(row.ExamEnd),
+      tab,
+    });
+    if (verdict === 'open') {
+      await this.nav.push(await loadPage('CenterDoExamPage'), { item: row });
+    } else {
+      void this.commonSer.toastTest(verdict);
+    }
+  }
+
+  /** The share icon: the share sheet, and not the card under it. */
+  async wxShare(row: ExamListItem, event?: Event): Promise<void> {
+    event?.stopPropagation();
+    await this.once(() => openShareSheet(this.modalCtrl, examShare(row)));
+  }
+
+  async goToSimulation(): Promise<void> {
+    await this.once(async () => {
+      await this.nav.push(await loadPage('SimulationTestPage'));
+    });
+  }
+
+  private async once(open: () => Promise<unknown>): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await open();
+    } finally {
+      this.opening = false;
+    }
   }
 }

@@ -1,4 +1,3 @@
-import { formatDate } from '@angular/common';
 import type { ExamListItem } from '../../../api/home.types';
 
 /**
@@ -17,12 +16,5 @@ export function finishedPercent(row: Pick<ExamListItem, 'FinishCount' | 'QuesCou
   return Math.round(finishedShare(row));
 }
 
-/** A back-end time in the phone's time zone; nothing for a missing or unreadable one. */
-export function localTime(time: unknown, format: string): string {
-  if (time === null || time === undefined || time === '') return '';
-  try {
-    return formatDate(time as string, format, 'en-US');
-  } catch {
-    return '';
-  }
-}
+/** Kept here too for the questionnaire pages that read it from this file. */
+export { localTime } from '../../../shared/local-time';

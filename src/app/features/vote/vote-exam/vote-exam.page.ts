@@ -11,9 +11,11 @@ import { CommonService } from '../../../shared/common.service';
 import { EventEmitService } from '../../../shared/event-emit.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
+import { PaperListRules, paperListPage } from '../../../shared/lists/paper-list';
+import { localTime } from '../../../shared/local-time';
 import { NavbarComponent, NavbarItem } from '../../../shared/navbar/navbar.component';
 import { VotePage } from '../vote/vote.page';
-import { finishedPercent, finishedShare, localTime } from './progress';
+import { finishedPercent, finishedShare } from './progress';
 
 export const QUESTIONNAIRE = 5;
 export const VOTE = 6;
@@ -30,9 +32,6 @@ export const STATE_TABS: NavbarItem[] = [
   { type: '2', name: '进行中' },
   { type: '3', name: '已结束' },
 ];
-
-/** A list reply the back end refused: the page number stays where it was. */
-class RefusedPage extends Error {}
 
 /**
  * 我的问卷: the user's questionnaires by state and their votes with the counts so far. A
@@ -117,14 +116,14 @@ export class VoteExamPage implements OnInit {
    * that were there; a refused next page completes the footer without moving the page number,
    * so the next scroll asks for the same page again.
    */
+  private readonly replyRules: PaperListRules = {
+    notify: (message) => void this.commonSer.toast(message),
+    refusedRows: 'drop',
+    missingData: 'empty',
+  };
+
   private pageOf(reply: ResultReply<ExamListPage>, page: number): ListPage<ExamListItem> | null {
-    if (reply.Result === 0) {
-      const data = reply.data;
-      return { items: Array.isArray(data?.Items) ? data.Items : [], total: Number(data?.TotalItems) || 0 };
-    }
-    void this.commonSer.toast(reply.Message ?? '');
-    if (page === 1) return null;
-    throw new RefusedPage(reply.Message);
+    return paperListPage(reply, page, this.replyRules);
   }
 
   changeType(tab: NavbarItem): void {

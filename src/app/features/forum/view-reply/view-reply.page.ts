@@ -1,0 +1,102 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { switchMap } from 'rxjs';
+import { ForumService } from '../../../api/forum.service';
+import type { SignedInUser } from '../../../api/login.types';
+import { CommonService } from '../../../shared/common.service';
+import { StorageService } from '../../../shared/storage.service';
+import { ForumNav } from '../forum-nav.service';
+import { type ShownComment, type ShownReply, shownComments, withoutSeconds } from '../posts-content/post-detail';
+import type { PostRef } from '../posts-content/posts-content.page';
+
+/**
+ * One reply of a post with the comments on it, the newest first, and a box to comment on it.
+ * Nothing loads on entry: the reply comes from the post detail, and the post is read again
+ * only to pick up the comment just sent.
+ */
+@Component({
+  selector: 'page-view-reply',
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, FormsModule, NgTemplateOutlet],
+  templateUrl: './view-reply.page.html',
+  styleUrl: './view-reply.page.scss',
+})
+export class ViewReplyPage implements OnInit {
+  /** The reply, as the post detail shows it. */
+  @Input() data: ShownReply = { Id: '', Poster: '', PosterUserName: '', Content: '' };
+  /** The post's record; only its `Id` is read. */
+  @Input() lidata: PostRef = { Id: '', TopicPlateId: '', Name: '' };
+
+  private readonly forumSer = inject(ForumService);
+  private readonly commonSer = inject(CommonService);
+  private readonly storage = inject(StorageService);
+  private readonly forumNav = inject(ForumNav);
+
+  mineInfo: SignedInUser | null = null;
+  comments: ShownComment[] = [];
+  inputText = '';
+  textareaBlur = false;
+  sending = false;
+
+  ngOnInit(): void {
+    void this.storage
+      .get<SignedInUser>('user')
+      .then((user) => (this.mineInfo = user))
+      .catch(() => undefined);
+    this.comments = shownComments(this.data.Comments ?? []);
+  }
+
+  textareaclick(event?: Event): void {
+    event?.stopPropagation();
+    this.textareaBlur = true;
+  }
+
+  inputshow_on(): void {
+    this.textareaBlur = false;
+  }
+
+  replycomment_add(event?: Event): void {
+    event?.stopPropagation();
+    if (!this.inputText) {
+      void this.forumSer.presentToast('请输入内容');
+      return;
+    }
+    if (this.sending) return;
+    this.sending = true;
+    this.textareaBlur = false;
+    const comment = { PostReplyId: this.data.Id, Content: this.inputText, MentionUser: this.mineInfo?.UserId ?? '', CurrentUser: '' };
+    let refused = false;
+    this.commonSer
+      .whileLoading(
+        this.forumSer.replycomment_add(comment).pipe(
+          switchMap((reply) => {
+            if (reply.code !== 200) refused = true;
+            return refused ? [reply] : this.forumSer.forum_post_get({ postId: this.lidata.Id });
+          }),
+        ),
+      )
+      .subscribe({
+        next: (reply) => {
+          this.sending = false;
+          if (refused || reply.code !== 200) {
+            void this.forumSer.presentToast(reply.message ?? '');
+            return;
+          }
+          const post = reply.data as { Replys?: ShownReply[] } | undefined;
+          const comments = post?.Replys?.find((r) => r.Id === this.data.Id)?.Comments;
+          const newest = comments?.[comments.length - 1];
+          if (newest) this.comments = [{ ...newest, _ReplyTimeFormatted: withoutSeconds(newest.CommentTimeFormatted) }, ...this.comments];
+          this.inputText = '';
+        },
+        // The interceptor has told the user; the text stays for another try.
+        error: () => (this.sending = false),
+      });
+  }
+
+  async toPerson(record: { Poster?: string }): Promise<void> {
+    const user = await this.storage.get<SignedInUser>('user').catch(() => null);
+    if (!user || !record.Poster || record.Poster === user.MainUserID) return;
+    await this.forumNav.open('PersonalCenterPage', { Poster: record.Poster });
+  }
+}

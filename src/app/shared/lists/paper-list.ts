@@ -1,0 +1,34 @@
+import type { ResultReply } from '../../api/api.types';
+import type { ExamListItem, ExamListPage } from '../../api/home.types';
+import type { ListPage } from './paged-list';
+
+/** A list reply that showed nothing: the page number stays where it was. */
+export class RefusedPage extends Error {}
+
+/** How one list of papers (`searchExamByStu`) takes its replies. */
+export interface PaperListRules {
+  /** Shows a refusal's `Message` (each list has its own toast). */
+  notify: (message: string) => void;
+  /** Rows that a refused reply (`Result` not 0) still carries: shown ("apply") or not ("drop"). */
+  refusedRows: 'apply' | 'drop';
+  /** A successful reply without `data`: no rows ("empty"), or the list as it was ("keep"). */
+  missingData: 'empty' | 'keep';
+}
+
+/**
+ * One page of a paper list for a `PagedList`. A refusal shows its message once. When a reply
+ * gives nothing to show, a first page keeps the rows (and totals) that were there, and a next
+ * page fails without moving the page number, so the next scroll asks for the same page again
+ * instead of skipping it.
+ */
+export function paperListPage(reply: ResultReply<ExamListPage>, page: number, rules: PaperListRules): ListPage<ExamListItem> | null {
+  const refused = reply?.Result !== 0;
+  if (refused && reply?.Message) rules.notify(reply.Message);
+  const data = refused && rules.refusedRows === 'drop' ? undefined : reply?.data;
+  if (data && typeof data === 'object') {
+    return { items: Array.isArray(data.Items) ? data.Items : [], total: Number(data.TotalItems) || 0 };
+  }
+  if (!refused && rules.missingData === 'empty') return { items: [], total: 0 };
+  if (page === 1) return null;
+  throw new RefusedPage(reply?.Message ?? '');
+}
