@@ -3,9 +3,16 @@ import type { Swiper } from 'swiper';
 let swiperReady: Promise<typeof import('swiper')> | undefined;
 let modulesReady: Promise<typeof import('swiper/modules')> | undefined;
 
-/** The banner slider over the banners the page has drawn. Swiper comes after the first screen. */
+/**
+ * The banner slider over the banners the page has drawn. Swiper comes after the first screen. It
+ * runs outside Angular's zone (its timers and transitions change nothing Angular draws) and rests
+ * while the home page is not shown, so a hidden slider does not keep the app busy.
+ */
 export class BannerSlider {
   private swiper?: Swiper;
+  private paused = false;
+
+  constructor(private readonly outside: <T>(work: () => T) => T = (work) => work()) {}
   private timer?: ReturnType<typeof setTimeout>;
   private gone = false;
 
@@ -24,6 +31,18 @@ export class BannerSlider {
     this.timer = setTimeout(() => void this.build(element(), count), 300);
   }
 
+  /** The page is left: the slider rests. */
+  pause(): void {
+    this.paused = true;
+    this.swiper?.autoplay?.stop();
+  }
+
+  /** The page is shown again. */
+  resume(): void {
+    this.paused = false;
+    this.swiper?.autoplay?.start();
+  }
+
   destroy(): void {
     this.gone = true;
     this.reset();
@@ -34,7 +53,7 @@ export class BannerSlider {
     modulesReady ??= import('swiper/modules');
     const [{ Swiper }, { Autoplay, Pagination }] = await Promise.all([swiperReady, modulesReady]);
     if (this.gone || !element || !element.isConnected || this.swiper) return;
-    this.swiper = new Swiper(element, {
+    this.swiper = this.outside(() => new Swiper(element, {
       modules: [Autoplay, Pagination],
       direction: 'horizontal',
       loop: count > 1,
@@ -47,6 +66,7 @@ export class BannerSlider {
       touchStartPreventDefault: false,
       pagination: { el: element.querySelector<HTMLElement>('.banner-dots'), clickable: false },
       on: { slideChangeTransitionEnd: (swiper) => swiper.update() },
-    });
+    }));
+    if (this.paused) this.swiper.autoplay?.stop();
   }
 }

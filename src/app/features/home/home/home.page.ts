@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { EMPTY, Subject, Subscription, catchError, switchMap, take } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
@@ -76,7 +76,8 @@ export class HomePage implements OnInit, OnDestroy {
   mineInfo?: SignedInUser;
   wow = false;
 
-  private readonly slider = new BannerSlider();
+  private readonly zone = inject(NgZone);
+  private readonly slider = new BannerSlider((work) => this.zone.runOutsideAngular(work));
   private readonly bannerRequests = new Subject<string | null>();
   private readonly courseRequests = new Subject<void>();
   private readonly subscriptions: Subscription[] = [];
@@ -125,12 +126,17 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.slider.resume();
     void this.GetTodayIsWantAsk();
     this.events.publish('messageTabBadge:change', {});
     void this.storage.get<SignedInUser>('user').then((user) => {
       if (user) this.mineInfo = user;
     });
     this.ThemeActivity?.getData();
+  }
+
+  ionViewWillLeave(): void {
+    this.slider.pause();
   }
 
   ionViewDidLeave(): void {
