@@ -58,15 +58,15 @@ const WANT_ASK_KEY = 'TodayTodayIsWantAsk';
 export async function openApp(page: Page, store?: Record<string, unknown>, path = '/'): Promise<void> {
   await page.goto(path);
   await waitForApp(page);
-  // The home page offers the feedback prompt to a user who never saw it; tests start as a user
-  // who just did, unless they store the key themselves (the home tests do).
-  await page.evaluate(
-    async ([key, own]) => {
-      if (!own && (await window.__korv.storage.get(key)) === null) await window.__korv.storage.set(key, Date.now());
-    },
-    [WANT_ASK_KEY, store !== undefined && WANT_ASK_KEY in store] as const,
-  );
   if (store) {
+    // The home page offers the feedback prompt to a user who never saw it; tests that start
+    // signed in start as a user who just did, unless they store the key themselves.
+    await page.evaluate(
+      async ([key, own]) => {
+        if (!own && (await window.__korv.storage.get(key)) === null) await window.__korv.storage.set(key, Date.now());
+      },
+      [WANT_ASK_KEY, WANT_ASK_KEY in store] as const,
+    );
     await page.evaluate(async (entries) => {
       for (const [key, value] of Object.entries(entries)) await window.__korv.storage.set(key, value);
     }, store);
