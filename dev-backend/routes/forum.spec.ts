@@ -72,7 +72,9 @@ describe('forum routes', () => {
     expect(await flags('dev-token-wangwu')).toEqual({ is_like: false, is_guanzhu: false, is_collect: false });
     expect((await one('p-002')).LikeCount).toBe(likes + 1);
     const liked = (await post('/forum/post/mylikes', { PageIndex: 1, PageSize: 10 })).data.Items.map((p: any) => p.Id);
-    expect(liked).toEqual(['p-002', 'p-003', 'p-001', 'p-016']);
+    // The newest like first, then the older likes of the fixtures (25 of them, in pages of 10).
+    expect(liked.slice(0, 4)).toEqual(['p-002', 'p-003', 'p-001', 'p-016']);
+    expect(liked).toHaveLength(10);
   });
 
   it('publishes a post that the lists, the board and the user’s own list show', async () => {
@@ -144,9 +146,32 @@ describe('forum routes', () => {
 
   it('lists a board with its stored count, and every forum poster is a person', async () => {
     const boards = (await post('/forum/topicplate/newsearchforumtopicplate', { OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 100, total: 0 })).data.Items;
-    expect(boards.map((b: any) => [b.Id, b.PostCount])).toEqual([['b-001', 5], ['b-002', 12], ['b-003', 3], ['b-004', 2], ['b-005', 0]]);
+    expect(boards.map((b: any) => [b.Id, b.PostCount])).toEqual([['b-001', 5], ['b-002', 12], ['b-003', 35], ['b-004', 12], ['b-005', 0]]);
     const people = backend.state.data['home'].people;
     for (const p of backend.state.data['forum'].posts) expect(people[p.Poster]?.userName, p.Id).toBe(p.PosterUserName);
+  });
+
+  it('gives the sample user 23 published posts and the drafts, 11 followed posts and 25 liked ones, in pages of 10', async () => {
+    const count = async (path: string, body: Record<string, unknown>, items: (data: any) => unknown[]) => {
+      const sizes: number[] = [];
+      for (let page = 1; page <= 4; page++) sizes.push(items((await post(path, { ...body, [('pageIndex' in body ? 'pageIndex' : 'PageIndex')]: page })).data).length);
+      return sizes;
+    };
+    expect(await count('/forum/post/MyPostsEdit', { pageIndex: 1, pageSize: 10, status: 2 }, (d) => d.Posts.Items)).toEqual([10, 10, 3, 0]);
+    const drafts = (await post('/forum/post/MyPostsEdit', { pageIndex: 1, pageSize: 10, status: 1 })).data.Posts.Items;
+    expect(drafts.filter((p: any) => p.Pvideo).map((p: any) => p.Pvideo.EncodeState).sort()).toEqual([-1, 1, 2]);
+    expect(await count('/forum/post/myfollows', { PageIndex: 1, PageSize: 10 }, (d) => d.Items)).toEqual([10, 1, 0, 0]);
+    expect(await count('/forum/post/mylikes', { PageIndex: 1, PageSize: 10 }, (d) => d.Items)).toEqual([10, 10, 5, 0]);
+    const followed = (await post('/forum/post/myfollows', { PageIndex: 1, PageSize: 10 })).data.Items;
+    expect(followed.every((p: any) => /^\d+ \w+ ago$/.test(p.PostRelativeTime))).toBe(true);
+  });
+
+  it('gives a person of seven posts and one of none', async () => {
+    const total = async (poster: string) => (await post('/EQuestionManagement/SearchNewRetFollower', { Poster: poster, PageIndex: 1, PageSize: 5 })).data.Posts.TotalItems;
+    expect(await total('12000000-0000-4000-8000-000000000012')).toBe(7);
+    expect(await total('12000000-0000-4000-8000-000000000013')).toBe(0);
+    const ratings = (await post('/EQuestionManagement/CourseReplyList', { userId: '12000000-0000-4000-8000-000000000012', PageIndex: 1, PageSize: 5 })).data;
+    expect(ratings.response.map((r: any) => r.pId)).toEqual(['c-011', 'c-010', 'c-004']);
   });
 
   it('adds a topic once', async () => {

@@ -59,7 +59,8 @@ function postView(ctx: RouteContext, p: Rec, withReplies = false): Rec {
     ...record,
     TopicPlateName: board?.['Name'] ?? '',
     PosterUserHeadPhoto: p['PosterHeadPhoto'],
-    PostTimeForm: String(p['CreateTime']).slice(0, 10),
+    // The own lists' date, to the minute, as the back end writes it ("2026-12-22 15:45:00").
+    PostTimeForm: String(p['CreateTime']).replace('T', ' ').slice(0, 19),
     PostRelativeTime: p['PostRelativeTime'] ?? relativeTime(new Date(p['CreateTime']), new Date()),
     TopicItem: board ? [{ TopicId: board['Id'], TopicName: board['Name'] }] : [],
     TopicTagItem: tags,

@@ -31,10 +31,6 @@ function found(record: unknown) {
   return record === undefined ? ok(null, '暂无数据') : ok(record);
 }
 
-function byCard(pick: (r: ReportData) => Record<string, Json>) {
-  return (ctx: RouteContext) => found(pick(report(ctx.state))[ctx.query.get('UserCard') ?? '']);
-}
-
 function system(ctx: RouteContext, code: unknown): Json | undefined {
   return report(ctx.state).systems.find((s) => s['ManagementCode'] === code);
 }
@@ -44,6 +40,17 @@ function page<T>(list: T[], b: Json) {
 }
 
 const CARD = 'UserCard=310101199001011234';
+
+/** A GET of one person's record, looked up by the `UserCard` asked for. */
+function byCard(path: string, pick: (r: ReportData) => Record<string, Json>): Route {
+  return {
+    method: 'GET',
+    server: 'api',
+    path,
+    sample: { query: CARD },
+    handle: (ctx) => found(pick(report(ctx.state))[ctx.query.get('UserCard') ?? '']),
+  };
+}
 
 // Every request of the report only reads; the back end decides who may see what (the stand-in
 // lets every signed-in user see everything).
@@ -86,27 +93,9 @@ export const reportRoutes: Route[] = [
       return ok(pageOf(list, ctx.query.get('pagecurrent'), ctx.query.get('pagesize')));
     },
   },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/PeopleWork/PerSonageEfficiency',
-    sample: { query: CARD },
-    handle: byCard((r) => r.efficiency),
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/PeopleWork/PerSonageWorkpiece',
-    sample: { query: CARD },
-    handle: byCard((r) => r.workpiece),
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/PeopleWork/PerSonageInfo',
-    sample: { query: CARD },
-    handle: byCard((r) => r.infos),
-  },
+  byCard('/PeopleWork/PerSonageEfficiency', (r) => r.efficiency),
+  byCard('/PeopleWork/PerSonageWorkpiece', (r) => r.workpiece),
+  byCard('/PeopleWork/PerSonageInfo', (r) => r.infos),
   {
     method: 'GET',
     server: 'api',
@@ -114,13 +103,7 @@ export const reportRoutes: Route[] = [
     sample: { query: 'human=A' },
     handle: (ctx) => ok(report(ctx.state).suggestions[ctx.query.get('human') ?? ''] ?? []),
   },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/PeopleWork/GetUserInfoByCard',
-    sample: { query: CARD },
-    handle: byCard((r) => r.profiles),
-  },
+  byCard('/PeopleWork/GetUserInfoByCard', (r) => r.profiles),
   {
     method: 'GET',
     server: 'api',

@@ -99,6 +99,8 @@ test.describe('post cards', () => {
     await other.locator('.card-name').click();
     await expect(page.locator('page-personal-center')).toBeVisible();
     expect(await activeView(page)).toEqual({ selector: 'page-personal-center', params: { Poster: ZHOU } });
+    // The centre loads under its overlays, which hold the back button until they have gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     await expect(page.locator('page-personal-center')).toHaveCount(0);
     // One page was opened, not two.

@@ -31,18 +31,17 @@ test.describe('forum tab 推荐', () => {
     await openForumTab(page, backend);
     await expect(titles(page)).toHaveCount(10);
     await expect(forumTab(page).locator('loading-mark .loading-mark')).toHaveCount(0);
-    for (const [pageIndex, shown] of [
-      [2, 20],
-      [3, 24],
-      [4, 24],
-      [5, 24],
-    ]) {
+    // Every published post, then two further pages that come back empty.
+    const total = (backend.state.data['forum'].posts as { Status: number }[]).filter((p) => p.Status === 2).length;
+    const last = Math.ceil(total / 10) + 2;
+    for (let pageIndex = 2; pageIndex <= last; pageIndex++) {
+      const shown = Math.min(total, pageIndex * 10);
       await scrollToEndAgain(page, TAB);
       await expect.poll(() => bodiesTo(backend, HOT).length).toBe(pageIndex);
       await expect(titles(page)).toHaveCount(shown);
       await expect(forumTab(page).locator('ion-infinite-scroll')).not.toHaveClass(/infinite-scroll-loading/);
     }
-    expect(bodiesTo(backend, HOT)).toEqual([1, 2, 3, 4, 5].map((n) => hotBody(n)));
+    expect(bodiesTo(backend, HOT)).toEqual(Array.from({ length: last }, (_, i) => hotBody(i + 1)));
     // Only the first page is kept.
     expect(((await storeGet(page, 'forumList')) as unknown[]).length).toBe(10);
     await expect(forumTab(page).locator('ion-infinite-scroll')).toHaveCount(1);

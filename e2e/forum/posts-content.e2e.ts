@@ -137,6 +137,8 @@ test.describe('post detail: showing', () => {
     await detail(page).locator('.post-poster').click();
     await expect(page.locator('page-personal-center')).toBeVisible();
     expect(await activeView(page)).toEqual({ selector: 'page-personal-center', params: { Poster: '12000000-0000-4000-8000-000000000011' } });
+    // The centre loads under its overlays, which hold the back button until they have gone.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
     await expect(page.locator('page-personal-center')).toHaveCount(0);
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-posts-content');

@@ -48,6 +48,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   CenterLookExamPage: withStyleSheet('exams.css', () => import('../features/exams/center-look-exam/center-look-exam.page').then((m) => m.CenterLookExamPage)),
   // Practice tests are set up here; the exam centre leads to it.
   SimulationTestPage: () => import('../features/exams/simulation-test/simulation-test.page').then((m) => m.SimulationTestPage),
+  SimulationDoTestPage: withStyleSheet('exams.css', () => import('../features/exams/simulation-do-test/simulation-do-test.page').then((m) => m.SimulationDoTestPage)),
+  SimulationLookTestPage: withStyleSheet('exams.css', () => import('../features/exams/simulation-look-test/simulation-look-test.page').then((m) => m.SimulationLookTestPage)),
   LookExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage)),
   ErrorExamPage: withStyleSheet('exams.css', () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage)),
   DoExamPage: withStyleSheet('exams.css', () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage)),
@@ -71,6 +73,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
     import('../features/forum/forum-list-time/forum-list-time.component').then((m) => m.ForumListTimeComponent),
   ViewReplyPage: () => import('../features/forum/view-reply/view-reply.page').then((m) => m.ViewReplyPage),
   ReportPage: () => import('../features/forum/report/report.page').then((m) => m.ReportPage),
+  MyForumPage: () => import('../features/forum/my-forum/my-forum.page').then((m) => m.MyForumPage),
+  MyFollowsPage: () => import('../features/forum/my-follows/my-follows.page').then((m) => m.MyFollowsPage),
+  MyThumbsUpPage: () => import('../features/forum/my-thumbs-up/my-thumbs-up.page').then((m) => m.MyThumbsUpPage),
 
   // home and messages
   HomePage: () => import('../features/home/home/home.page').then((m) => m.HomePage),

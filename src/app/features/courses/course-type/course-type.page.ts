@@ -12,6 +12,7 @@ import { LearnService } from '../../../api/learn.service';
 import type { DictionaryItem } from '../../../api/learn.types';
 import { LogService } from '../../../api/log.service';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
+import { isSearchEnter } from '../../../shared/search-key';
 
 const learningPage = () => import('../learning/learning.module').then((m) => m.LearningPage);
 
@@ -141,8 +142,7 @@ export class CourseTypePage implements OnInit {
 
   /** Enter opens the list of the keyword (all courses when the field is empty). */
   async search(event: KeyboardEvent): Promise<void> {
-    // An Enter that only confirms what the input method composed is no search yet.
-    if ((event.key !== 'Enter' && event.keyCode !== 13) || event.isComposing) return;
+    if (!isSearchEnter(event)) return;
     // The search is sent: the field lets go of the keyboard, so that a second Enter does not
     // reach the hidden field once the list lies over it.
     (event.target as HTMLElement | null)?.blur?.();

@@ -6,6 +6,7 @@ import type { SavedFile } from '../../../platform/phone-storage';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { DocumentsFolder } from '../information-zone/documents-folder';
+import { isSearchEnter } from '../../../shared/search-key';
 
 /** A downloaded file as the list shows it: with its last-modified time. */
 export interface DownloadedFile extends SavedFile {
@@ -101,7 +102,7 @@ export class InformationDownloadPage implements OnInit {
   }
 
   search(event: KeyboardEvent): void {
-    if ((event.key !== 'Enter' && event.keyCode !== 13) || event.isComposing) return;
+    if (!isSearchEnter(event)) return;
     this.doSearch();
   }
 

@@ -15,6 +15,7 @@ import { FileService } from '../../../shared/files/file.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { DOCUMENTS_FOLDER, DocumentsFolder } from './documents-folder';
+import { isSearchEnter } from '../../../shared/search-key';
 
 /** A document as the zone shows it: the back end's record with its badge. */
 export interface ZoneDocument extends MaterialFile {
@@ -179,7 +180,7 @@ export class InformationZonePage implements OnInit, OnDestroy {
   }
 
   search(event: KeyboardEvent): void {
-    if ((event.key !== 'Enter' && event.keyCode !== 13) || event.isComposing) return;
+    if (!isSearchEnter(event)) return;
     this.doSearch();
   }
 

@@ -15,6 +15,7 @@ import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
 import { SearchLists } from './search-lists';
+import { isSearchEnter } from '../../../shared/search-key';
 
 /** The board history the forum tab shows too. */
 const BOARD_HISTORY_KEY = 'userForumHistory';
@@ -142,8 +143,7 @@ export class SearchPage implements OnInit, OnDestroy {
 
   /** Enter searches all three lists (an empty field too); other keys do nothing. */
   search(event: KeyboardEvent): void {
-    // An Enter that only confirms what the input method composed is no search yet.
-    if ((event.key !== 'Enter' && event.keyCode !== 13) || event.isComposing) return;
+    if (!isSearchEnter(event)) return;
     this.showTips = false;
     this.commonSer.whileLoading(afterMs(SEARCH_OVERLAY_MS)).subscribe({ complete: () => (this.navulShow = true) });
     this.lists.search();

@@ -12,6 +12,7 @@ import { ControlEvent, PagedList } from '../../../../shared/lists/paged-list';
 import { askToast, refusal } from '../ask-form';
 import { AskQuestionLinesComponent } from '../ask-form-parts.component';
 import { ASK_LISTS_STYLES } from './ask-lists.styles';
+import { isSearchEnter } from '../../../../shared/search-key';
 
 /**
  * Every question users have sent, with the official answers, eight at a time: searchable by a
@@ -114,7 +115,7 @@ export class AskListsPage implements OnInit, OnDestroy {
 
   /** Enter searches; other keys only edit the word. */
   search(event: KeyboardEvent): void {
-    if (event.key === 'Enter' || event.keyCode === 13) this.doSearch();
+    if (isSearchEnter(event)) this.doSearch();
   }
 
   /** The rows shown stay until the new first page replaces them. */
