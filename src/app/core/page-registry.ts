@@ -118,6 +118,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   FocusCoursePage: () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage),
   InnerCoursePage: () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage),
   CourseFilePage: () => import('../features/training/course-file/course-file.page').then((m) => m.CourseFilePage),
+  // The certification type chooser (a modal of the home page's certification entry; a placeholder for now).
+  RoleModalPage: () => import('../features/training/role-modal/role-modal.page').then((m) => m.RoleModalPage),
 
   // questionnaires and votes
   VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),
