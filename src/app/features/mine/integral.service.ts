@@ -56,9 +56,8 @@ export class IntegralService {
     return this.http.get<ApiReply<unknown>>(this.base + '/ENews/GetAppPic');
   }
 
-  private post<T>(path: string, body: object): Observable<ApiReply<T>> {
-    return this.http.post<ApiReply<T>>(this.base + path, body);
-  }
+  private readonly post = <T>(path: string, body: object): Observable<ApiReply<T>> =>
+    this.http.post<ApiReply<T>>(this.base + path, body);
 }
 
 /** The essence-applications query of one page, with the keys in the back end's order. */
