@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { LoadingController, ModalController } from '@ionic/angular/standalone';
 import { firstValueFrom, of, switchMap } from 'rxjs';
 import { HomeService } from '../api/home.service';
 import type { ApiReply } from '../api/api.types';
@@ -7,7 +7,6 @@ import type { DictionaryItem } from '../api/learn.types';
 import type { LevelValidation } from '../api/home.types';
 import { NavService } from '../core/nav.service';
 import { loadPage } from '../core/page-registry';
-import { CommonService } from './common.service';
 
 /** What the validation step found: the certification types and the flow to follow. */
 interface Entry {
@@ -25,7 +24,7 @@ interface Entry {
 @Injectable({ providedIn: 'root' })
 export class CertificationEntryService {
   private readonly homeSer = inject(HomeService);
-  private readonly commonSer = inject(CommonService);
+  private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
   private running = false;
@@ -48,8 +47,22 @@ export class CertificationEntryService {
     }
   }
 
-  /** The validation and, where a flow follows, the types; null on a failed request. */
-  private lookUp(): Promise<Entry | null> {
+  /**
+   * The validation and, where a flow follows, the types; null on a failed request. The overlay
+   * is gone before anything opens over the page.
+   */
+  private async lookUp(): Promise<Entry | null> {
+    const loading = await this.loadingCtrl.create({});
+    await loading.present();
+    try {
+      return await this.fetchEntry();
+    } finally {
+      // The interceptor may have hidden it already on a failure.
+      await loading.dismiss().catch(() => undefined);
+    }
+  }
+
+  private fetchEntry(): Promise<Entry | null> {
     const call = this.homeSer.ValidationLevel({}).pipe(
       switchMap((reply) => {
         const validation = reply.data;
@@ -59,11 +72,11 @@ export class CertificationEntryService {
           : of<Entry>({ validation, types: null });
       }),
     );
-    return firstValueFrom(this.commonSer.whileLoading(call)).catch(() => null);
+    return firstValueFrom(call).catch(() => null);
   }
 
   private async chooseType(roleList: DictionaryItem[]): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: await loadPage('RoleModalPage'), componentProps: { roleList } });
+    const modal = await this.modalCtrl.create({ component: await loadPage('RoleModalPage'), componentProps: { roleList }, cssClass: 'cert-modal' });
     await modal.present();
     const { data } = await modal.onDidDismiss<DictionaryItem>();
     if (!data) return;

@@ -137,7 +137,7 @@ export class MinePage implements OnInit, OnDestroy {
     if (this.showingRule) return;
     this.showingRule = true;
     try {
-      const modal = await this.modalCtrl.create({ component: await loadPage('RuleModalPage'), componentProps: { ruleData: LABEL_RULE } });
+      const modal = await this.modalCtrl.create({ component: await loadPage('RuleModalPage'), componentProps: { ruleData: LABEL_RULE }, cssClass: 'cert-modal' });
       await modal.present();
     } finally {
       this.showingRule = false;

@@ -63,8 +63,8 @@ export type CollectionTab = '课程' | '动态';
               }
               <div class="collection-foot">
                 <span class="collection-board">{{ post.TopicPlateName }}</span>
-                <span>💬 {{ post.ReplyCount }}</span>
-                <span>👍 {{ post.LikeCount }}</span>
+                <span class="collection-count"><img src="./assets/imgs/forum/other/pl.png" alt="评论" />{{ post.ReplyCount }}</span>
+                <span class="collection-count"><img src="./assets/imgs/forum/other/like_off.png" alt="点赞" />{{ post.LikeCount }}</span>
               </div>
             </div>
           }

@@ -16,5 +16,7 @@ export const MYCOLLECTION_STYLES = `
   .collection-image { flex: 1; height: 90px; border-radius: 4px; background: #eee center / cover no-repeat; }
   .collection-images.one .collection-image { height: 160px; }
   .collection-foot { display: flex; gap: 14px; margin-top: 8px; color: #999; font-size: 13px; }
+  .collection-count { display: flex; align-items: center; }
+  .collection-count img { width: 14px; height: 14px; margin-right: 3px; }
   .collection-board { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
 `;

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 import type { DictionaryItem } from '../../../api/learn.types';
 import { CommonService } from '../../../shared/common.service';
@@ -10,7 +10,10 @@ import { CommonService } from '../../../shared/common.service';
 @Component({
   selector: 'page-role-modal',
   styles: `
-    :host { display: flex; align-items: center; justify-content: center; height: 100%; background: rgba(0, 0, 0, 0.4); }
+    /* Openers give the modal the class "cert-modal": see-through, the whole screen, this page's own dimmed layer. */
+    ion-modal.cert-modal { --background: transparent; --width: 100%; --height: 100%; --box-shadow: none; }
+    ion-modal.cert-modal::part(backdrop) { opacity: 0; }
+    ion-modal.cert-modal page-role-modal, page-role-modal { position: absolute; inset: 0; display: flex; flex-direction: row; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.4); }
     .role-box { width: 80%; border-radius: 10px; background: #fff; overflow: hidden; }
     .role-heading { margin: 0; padding: 16px; text-align: center; font-size: 16px; font-weight: bold; }
     .role-row { display: block; width: 100%; padding: 12px 16px; border: 0; border-top: 1px solid #f0f0f0; background: none; text-align: left; font-size: 15px; }
@@ -29,6 +32,7 @@ import { CommonService } from '../../../shared/common.service';
       <button type="button" class="role-ok" (click)="confirm()">确定</button>
     </div>
   </div>`,
+  encapsulation: ViewEncapsulation.None,
   host: { '(click)': 'dismiss()' },
 })
 export class RoleModalPage {

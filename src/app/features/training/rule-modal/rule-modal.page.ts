@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/standalone';
 
 export interface RuleData {
@@ -14,7 +14,10 @@ export interface RuleData {
 @Component({
   selector: 'page-rule-modal',
   styles: `
-    :host { display: flex; align-items: center; justify-content: center; height: 100%; background: rgba(0, 0, 0, 0.4); }
+    /* Openers give the modal the class "cert-modal": see-through, the whole screen, this page's own dimmed layer. */
+    ion-modal.cert-modal { --background: transparent; --width: 100%; --height: 100%; --box-shadow: none; }
+    ion-modal.cert-modal::part(backdrop) { opacity: 0; }
+    ion-modal.cert-modal page-rule-modal, page-rule-modal { position: absolute; inset: 0; display: flex; flex-direction: row; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.4); }
     .rule-box { width: 84%; max-height: 80%; overflow: auto; padding: 18px 16px 0; border-radius: 10px; background: #fff; }
     .rule-heading { margin: 0 0 8px; text-align: center; font-size: 16px; font-weight: bold; }
     .rule-title { margin: 0 0 8px; text-align: center; color: #666; font-size: 14px; }
@@ -29,6 +32,7 @@ export interface RuleData {
     <div class="rule-content" [innerHTML]="ruleData.content"></div>
     <div class="rule-cancel" (click)="dismiss()">取消</div>
   </div>`,
+  encapsulation: ViewEncapsulation.None,
   host: { '(click)': 'dismiss()' },
 })
 export class RuleModalPage {
