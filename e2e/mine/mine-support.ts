@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's state is read loosely, as its routes do */
 import { expect, type Page, type Backend } from '../fixtures';
 import { openApp } from '../support';
 
