@@ -140,6 +140,18 @@ describe('course routes', () => {
     expect((await get('/StudentStudy/UpdateVideoStudySum?cid=nope&postsCertID=x')).data).toBeNull();
   });
 
+  it('the player’s courses: a lost teaching record answers without data, the last video of an unrated course brings it to 100', async () => {
+    expect((await get('/StudentStudy/UpdateVideoStudySum?cid=tc-201-nodata&postsCertID=x')).data).toBeNull();
+    expect((await get('/StudentStudy/UpdateVideoStudySum?cid=tc-201-1&postsCertID=x')).data).toBe(true);
+    expect((await get('/EProduct/GetProductById?pid=c-210')).data).toMatchObject({ overpercentage: 0, IsComment: false });
+    expect((await get('/StudentStudy/UpdateVideoStudySum?cid=tc-210-1&postsCertID=x')).data).toBe(true);
+    expect((await get('/EProduct/GetProductById?pid=c-210')).data).toMatchObject({ overpercentage: 100, IsComment: false });
+    const files = fileMarks((await get('/CourseSeries/GetAdminChapterListByProductID?id=c-201')).data);
+    expect(Object.keys(files)).toHaveLength(10);
+    // Each homework of the player's lessons knows the student's paper.
+    for (const eid of ['e-002-21', 'e-002-33', 'e-014-02', 'e-002-32']) expect((await get('/exam/getStuScore?Eid=' + eid)).data).not.toBeNull();
+  });
+
   it('enrols once and shows the collection in the user’s own list', async () => {
     expect((await get('/EProduct/BuyProduct?pid=c-006')).message).toBe('报名成功');
     expect((await get('/EProduct/BuyProduct?pid=c-006')).message).toBe('您已报名');

@@ -64,6 +64,9 @@ function studied(ctx: RouteContext, file: Rec): void {
 
 const MINUTE = 60_000;
 
+/** Teaching records of the fixtures whose study count the back end cannot update. */
+const LOST_TEACHING = new Set(['tc-201-nodata']);
+
 /**
  * Live courses of the fixtures give their start as minutes from the request and their length in
  * minutes (a fixture cannot hold "an hour ago"); the record gets the times the back end writes.
@@ -343,7 +346,8 @@ export const courseRoutes: Route[] = [
   get('/StudentStudy/UpdateVideoStudySum', (ctx) => {
     const cid = ctx.query.get('cid');
     const file = filesOf(Object.values(courses(ctx)['chapters']).flatMap((t: any) => t.children)).find((f) => f['TeachingID'] === cid);
-    if (!file) return fail('学习进度更新失败');
+    // A teaching record the back end no longer keeps: the reply carries no data.
+    if (!file || LOST_TEACHING.has(String(cid))) return fail('学习进度更新失败');
     studied(ctx, file);
     return ok(true);
   }, 'cid=tc-001-1&postsCertID=00000000-0000-0000-0000-000000000000'),

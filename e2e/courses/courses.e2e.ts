@@ -74,7 +74,7 @@ test.describe('course tab', () => {
     await expect(tab.locator('.chip.right-actived')).toHaveText('直播活动');
     // A group heading opens the group itself.
     await tab.locator('.ch', { hasText: '门店运营' }).click();
-    expect(await activeView(page)).toMatchObject({ params: { SubjectID: 's-manage-ops', title: '门店运营' } });
+    await expect.poll(async () => (await activeView(page))?.params).toMatchObject({ SubjectID: 's-manage-ops', title: '门店运营' });
   });
 
   test('Enter searches once and logs the keyword once; Enter on an empty field opens all courses and logs nothing', async ({ page, backend }) => {

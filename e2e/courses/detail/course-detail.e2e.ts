@@ -26,6 +26,7 @@ import {
   title,
 } from './detail-support';
 
+const SAVE_STUDY = '/api/StudentStudy/SaveStudy';
 const queries = (backend: { requestsTo(p: string): { query: string }[] }, path: string) => backend.requestsTo(path).map((r) => r.query);
 
 test.describe('course detail page', () => {
@@ -146,6 +147,8 @@ test.describe('course detail page', () => {
 
   test('sign-up: a double tap sends one request, greyed meanwhile, then the homework set-up and a reload; a failed set-up toasts', async ({ page, backend }) => {
     backend.misbehave(BUY, { delayMs: 800, times: 1 });
+    // The sign-up opens the first file and records it; held, the reload still finds the course unstudied.
+    backend.misbehave(SAVE_STUDY, { delayMs: 1500, times: 1 });
     await openCourse(page, { id: COURSE.noHomework });
     const button = host(page).locator('.sign-btn');
     await button.dblclick();
@@ -155,6 +158,7 @@ test.describe('course detail page', () => {
     expect(queries(backend, INIT)).toEqual(['CSID=pr-103']);
     await expect(host(page).locator('.study-btn')).toHaveText('继续学习');
     expect(backend.requestsTo(DETAIL)).toHaveLength(2);
+    await expect.poll(() => queries(backend, SAVE_STUDY).map((q) => q.split('&')[0])).toEqual(['EAttachmentID=f-103-1']);
   });
 
   test('sign-up: after a 500 the button works again and nothing else is sent', async ({ page, backend }) => {
@@ -167,6 +171,7 @@ test.describe('course detail page', () => {
     await settled(page);
     expect(backend.requestsTo(INIT)).toHaveLength(0);
     await expect(button).not.toHaveClass(/disableBtn/);
+    backend.misbehave(SAVE_STUDY, { delayMs: 1500, times: 1 });
     await button.click();
     await expect(host(page).locator('.study-btn')).toHaveText('继续学习');
     expect(backend.requestsTo(BUY)).toHaveLength(2);

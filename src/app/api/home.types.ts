@@ -154,6 +154,8 @@ export interface SubjectNode {
   label: string;
   value: string;
   children?: SubjectNode[];
+  /** Set by the subject picker on the node itself: unfolded (it stays so for the next opening). */
+  show?: boolean;
 }
 
 export interface ExerciseRequest {

@@ -48,6 +48,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   CenterLookExamPage: withStyleSheet('exams.css', () => import('../features/exams/center-look-exam/center-look-exam.page').then((m) => m.CenterLookExamPage)),
   // Practice tests are set up here; the exam centre leads to it.
   SimulationTestPage: () => import('../features/exams/simulation-test/simulation-test.page').then((m) => m.SimulationTestPage),
+  SimulationDoTestPage: withStyleSheet('exams.css', () => import('../features/exams/simulation-do-test/simulation-do-test.page').then((m) => m.SimulationDoTestPage)),
+  SimulationLookTestPage: withStyleSheet('exams.css', () => import('../features/exams/simulation-look-test/simulation-look-test.page').then((m) => m.SimulationLookTestPage)),
   LookExamPage: withStyleSheet('exams.css', () => import('../features/exams/look-exam/look-exam.page').then((m) => m.LookExamPage)),
   ErrorExamPage: withStyleSheet('exams.css', () => import('../features/exams/error-exam/error-exam.page').then((m) => m.ErrorExamPage)),
   DoExamPage: withStyleSheet('exams.css', () => import('../features/exams/do-exam/do-exam.page').then((m) => m.DoExamPage)),

@@ -140,11 +140,16 @@ export abstract class ReviewPaperPage implements OnDestroy {
 
   ionViewWillEnter(): void {
     this.entered();
-    this.loader.load(this.item?.Fid ?? '', (paper, opTips) => {
+    this.loader.load(this.paperFid(), (paper, opTips) => {
       this.exam = paper;
       this.opTips = opTips;
       this.paperArrived();
     });
+  }
+
+  /** The paper to load: the opener's item's by default; a page opened with a bare `Fid` says so. */
+  protected paperFid(): string {
+    return this.item?.Fid ?? '';
   }
 
   /** What a page does on each entry before the paper is asked for. */

@@ -42,6 +42,11 @@ export const REVIEW_RULES = {
    * (once the exam window has closed), text answers in a box.
    */
   centerLook: { activeRow: 'contains', greyWrongChoice: false, answerBlocks: 'every', textBox: true },
+  /**
+   * A practice test: only the chosen letters' badges fill, and marks, right answers and
+   * explanations show at once ("未答题" where the paper gives no right answer).
+   */
+  simulationLook: { activeRow: 'never', greyWrongChoice: false, answerBlocks: 'every', textBox: true },
 } as const satisfies Record<string, ReviewRules>;
 
 /** Is the row shown as the student's chosen row? */

@@ -54,11 +54,15 @@ export class CourseDetailActions {
     });
   }
 
-  /** Opens the first lesson file ("回顾…", after a sign-up): comes with the course player. */
-  studyNow(_files: CourseFile[] = this.page.files): void {}
+  /** Opens the first lesson file ("回顾…", after a sign-up). */
+  studyNow(files: CourseFile[] = this.page.files): void {
+    this.page.fileArea.studyNow(files);
+  }
 
-  /** Opens the lesson to go on with ("继续学习"): comes with the course player. */
-  studyContinue(): void {}
+  /** Opens the lesson to go on with ("继续学习"). */
+  studyContinue(): void {
+    this.page.fileArea.studyContinue();
+  }
 
   handlePraise(): void {
     const detail = this.detail;

@@ -17,7 +17,10 @@ import { CommentListComponent } from '../comment-list/comment-list.component';
 import { CommentStarComponent } from '../comment-star/comment-star.component';
 import { CourseTalkService } from '../comment/course-talk.service';
 import { prepareChapters } from '../tree-list/lesson-rules';
+import { IframeFileComponent } from '../iframe-file/iframe-file.component';
+import { VideojsComponent } from '../videojs/videojs.component';
 import { CourseDetailActions } from './course-detail.actions';
+import { CourseDetailFiles } from './course-detail.files';
 import { CourseDetailLists } from './course-detail.lists';
 import { COURSE_CACHE_KEY, freshEntry, isSetDate, kindWord, progressOf, structureType, walkChapters, withEntry } from './course-detail.rules';
 
@@ -61,6 +64,8 @@ function loadSwiper(): Promise<void> {
     CommentStarComponent,
     CommentListComponent,
     ClassmateComponent,
+    VideojsComponent,
+    IframeFileComponent,
   ],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './course-detail.page.html',
@@ -76,8 +81,8 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   private readonly talkSer = inject(CourseTalkService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
-  private readonly cdr = inject(ChangeDetectorRef);
-  private readonly zone = inject(NgZone);
+  readonly cdr = inject(ChangeDetectorRef);
+  readonly zone = inject(NgZone);
 
   /** The course. */
   @Input() id = '';
@@ -94,6 +99,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   @ViewChild('talkSlide', { static: true }) talkSlide?: ElementRef<HTMLElement>;
   @ViewChild('mateSlide', { static: true }) mateSlide?: ElementRef<HTMLElement>;
   @ViewChild(CommentStarComponent, { static: true }) commentStar?: CommentStarComponent;
+  @ViewChild(VideojsComponent, { static: true }) videojsCom?: VideojsComponent;
 
   product: { detail: ProductDetail | null; chapter: ChapterTree | null } = { detail: null, chapter: null };
   NavbarList: DetailTab[] = [
@@ -115,13 +121,14 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   showMore = false;
   showHeader: 'show' | 'hide' = 'show';
   marginTop?: number;
-  /** Which file the area above the tabs shows: none, "video" or "iframe" (the player's). */
+  /** Which file the area above the tabs shows: none, "video" (the player) or "iframe" (the frame). */
   courseFileType: 'video' | 'iframe' | null = null;
   isError = false;
   slidesWidth = 0;
 
   readonly lists = new CourseDetailLists(this.learnSer, this.homeSer, () => this.cdr.markForCheck());
   readonly actions = new CourseDetailActions(this);
+  readonly fileArea = new CourseDetailFiles(this);
   readonly kindWord = kindWord;
   readonly isSetDate = isSetDate;
   readonly progressOf = progressOf;
@@ -154,6 +161,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   }
 
   ionViewWillEnter(): void {
+    this.fileArea.inView = true;
     this.CourseEnterSource = this.global.CourseEnterSource;
     const detail = this.product.detail;
     switch (this.CourseEnterSource) {
@@ -173,6 +181,8 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.fileArea.inView = false;
+    this.videojsCom?.pageLeave();
     this.courseFileType = null;
     this.isError = false;
     // The file channel replays its last message to every new listener.
@@ -181,6 +191,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.gone = true;
+    this.fileArea.stop();
     this.introWatch?.disconnect();
     this.timers.forEach(clearTimeout);
     this.lists.cancel();
@@ -236,6 +247,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     this.later(0, () => this.measureIntroduction());
     if (!this.sliderMade) {
       this.sliderMade = true;
+      this.fileArea.getFileInfo();
       void this.makeSlider();
     }
   }
@@ -266,8 +278,10 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     this.nodeLevel4List = lessons;
     // The nodes with homework (and what follows a finished video) belong to the player's reload.
     this.tagsNodeList = mode === 'video' ? lessons.filter((n) => (n.tags?.length ?? 0) > 0) : [];
+    this.fileArea.cover = tree.Course?.CoverUrl || null;
     this.dismissLoading();
     this.cdr.markForCheck();
+    if (mode === 'video') this.fileArea.checkTag();
   }
 
   /** Stores the course with its chapters (or without, while they have not arrived). */
@@ -319,6 +333,12 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     if (!result) return;
     this.commentStar?.getCommentList(prId);
     void this.getTalkList();
+  }
+
+  /** The player's own full-screen mode hides everything but the player area. */
+  getShowHeader(value: 'show' | 'hide'): void {
+    this.showHeader = value;
+    this.cdr.markForCheck();
   }
 
   changeType(tab: DetailTab): void {

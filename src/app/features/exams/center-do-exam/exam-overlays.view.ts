@@ -32,7 +32,10 @@ export class ExamScoreView {
   readonly passed = computed(() => Number(this.score()) >= Number(this.passScore()));
 }
 
-/** "温馨提示" on a timed paper: how long it lasts, that it submits itself and may not be left. */
+/**
+ * "温馨提示" on a timed paper: how long it lasts and that it submits itself; an exam adds that
+ * it may not be left (a practice test ends the sentence instead).
+ */
 @Component({
   selector: 'exam-tips',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -40,11 +43,12 @@ export class ExamScoreView {
   template: `<div class="score-box">
     <img class="tip-picture" src="./assets/imgs/test/test-tips@2x.png" alt="" />
     <p class="tip-title">温馨提示</p>
-    <p class="tip-text">试卷时长{{ minutes() }} 分钟，请在规定时间内完成，时间到达后将自动提交，考试过程中不可退出</p>
+    <p class="tip-text">试卷时长{{ minutes() }} 分钟，请在规定时间内完成，时间到达后将自动提交{{ ending() }}</p>
     <span class="score-button">我知道了</span>
   </div>`,
 })
 export class ExamTipsView {
   readonly minutes = input.required<unknown>();
+  readonly ending = input('，考试过程中不可退出');
   readonly closed = output<void>();
 }

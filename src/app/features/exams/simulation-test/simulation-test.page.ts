@@ -1,6 +1,112 @@
-import { Component } from '@angular/core';
-import { PENDING_IMPORTS, pendingTemplate } from '../../../shared/pending-page';
+import { Component, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { firstValueFrom } from 'rxjs';
+import { HomeService } from '../../../api/home.service';
+import type { ExerciseRequest, SubjectNode } from '../../../api/home.types';
+import { NavService } from '../../../core/nav.service';
+import { loadPage } from '../../../core/page-registry';
+import { CommonService } from '../../../shared/common.service';
+import { SubjectChoice, subjectCode } from '../subject-tree/subject-choice';
+import { SubjectPickerService } from '../subject-tree/subject-tree.component';
+import { FieldValue, PracticeSettings, firstFailure, isWhole, minusOne, plusOne } from './creation-checks';
 
-/** 模拟考试: where a practice test is set up; the exam centre leads here. */
-@Component({ selector: 'page-simulation-test', imports: PENDING_IMPORTS, template: pendingTemplate('模拟考试') })
-export class SimulationTestPage {}
+/**
+ * 模拟考试: the user sets the duration, the number of questions and the subject categories of
+ * a practice test and has it generated. The page stays below the test with its settings, so
+ * closing a score comes back here ready for another one.
+ */
+@Component({
+  selector: 'page-simulation-test',
+  // The number fields read what is typed as a decimal number, an emptied field as null, and
+  // are only written to when a value changes from outside ("+", "-"), so typing is never undone.
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FormsModule],
+  templateUrl: './simulation-test.page.html',
+  styleUrl: './simulation-test.page.scss',
+})
+export class SimulationTestPage implements OnInit {
+  private readonly homeSer = inject(HomeService);
+  private readonly commonSer = inject(CommonService);
+  private readonly nav = inject(NavService);
+  private readonly picker = inject(SubjectPickerService);
+
+  /** The question bank's subjects; stays empty when the tree cannot be had. */
+  subjecTree: SubjectNode[] = [];
+  /** The chosen categories, in the order they were marked. */
+  brandList: SubjectChoice[] = [];
+  /** A creation is under way: "确定" does nothing meanwhile. */
+  isDisable = false;
+  exam: PracticeSettings = {
+    Exam: { SubjectCode: 'fwyy,gwnl,fwjlcj,jc,cs', ExamTimer: 0 },
+    TotalQuestionNum: 0,
+  };
+  private picking = false;
+
+  ngOnInit(): void {
+    this.homeSer.getSubjectTree().subscribe({
+      next: (reply) => {
+        if (Array.isArray(reply?.data)) this.subjecTree = reply.data;
+      },
+      // Told by the interceptor; the picker then offers nothing and "请选择分类" stops creation.
+      error: () => undefined,
+    });
+  }
+
+  addHandleExam(key: 'ExamTimer'): void {
+    this.exam.Exam[key] = plusOne(this.exam.Exam[key]);
+  }
+
+  removeHandleExam(key: 'ExamTimer'): void {
+    this.exam.Exam[key] = minusOne(this.exam.Exam[key]);
+  }
+
+  addTotal(): void {
+    this.exam.TotalQuestionNum = plusOne(this.exam.TotalQuestionNum);
+  }
+
+  removeTotal(): void {
+    this.exam.TotalQuestionNum = minusOne(this.exam.TotalQuestionNum);
+  }
+
+  /** Chips and codes change together, and only when the picker's "确定" hands a choice back. */
+  async addBrand(): Promise<void> {
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const picked = await this.picker.pick(this.subjecTree, this.brandList);
+      if (!picked) return;
+      this.brandList = picked;
+      this.exam.Exam.SubjectCode = subjectCode(picked);
+    } finally {
+      this.picking = false;
+    }
+  }
+
+  test(value: FieldValue): boolean {
+    return isWhole(value);
+  }
+
+  /** The checks in order; the first that fails is told and stops the creation. */
+  isCheck(): boolean {
+    const failure = firstFailure(this.exam, this.brandList.length);
+    if (failure) void this.commonSer.alertTest(failure);
+    return failure === null;
+  }
+
+  async createTeat(): Promise<void> {
+    if (!this.isCheck() || this.isDisable) return;
+    this.isDisable = true;
+    try {
+      const reply = await firstValueFrom(
+        this.commonSer.whileLoading(this.homeSer.InsertExercise(this.exam as ExerciseRequest), '创建考试中...'),
+      );
+      const fid = reply?.data?.Fid;
+      if (fid) await this.nav.push(await loadPage('SimulationDoTestPage'), { Fid: fid });
+      else void this.commonSer.alert(reply?.message ?? '');
+    } catch {
+      // A transport failure was told by the interceptor; "确定" works again.
+    } finally {
+      this.isDisable = false;
+    }
+  }
+}

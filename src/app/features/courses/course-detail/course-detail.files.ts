@@ -1,0 +1,187 @@
+import { inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
+import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
+import { MineService } from '../../../api/mine.service';
+import { NavService } from '../../../core/nav.service';
+import { loadPage } from '../../../core/page-registry';
+import { PlatformTest } from '../../../platform/platform-test';
+import { AppService, type FileInfoMessage } from '../../../shared/app.service';
+import { FileService } from '../../../shared/files/file.service';
+import { LessonActions } from '../tree-list/lesson-actions.service';
+import { NOT_STARTED_TAIL, fileKind } from '../tree-list/lesson-rules';
+import type { CourseDetailPage } from './course-detail.page';
+import { EXAM_GOING_TEXT, kindWord, videoExamRoute } from './course-detail.rules';
+
+/**
+ * The course page's study files: the study buttons, what a file opens (player, frame, PDF viewer,
+ * the phone's file opener), the study records, the homework after a video watched to its end
+ * and the prompt for a homework scored before. The page, the chapter tree and the player talk
+ * over the file channel; this page acts on it only while it is the page in view.
+ */
+export class CourseDetailFiles {
+  private readonly appSer = inject(AppService);
+  private readonly mineSer = inject(MineService);
+  private readonly nav = inject(NavService);
+  private readonly platform = inject(PlatformTest);
+  private readonly fileService = inject(FileService);
+  private readonly lessons = inject(LessonActions);
+
+  /** What the player is given: the picture shown before it plays, and the file. */
+  videoInfo: { poster: string | null; video: CourseFile | null } = { poster: null, video: null };
+  /** The web page shown in the frame. */
+  iframObj: CourseFile | null = null;
+  /** The lesson of the video chosen last; its homework opens after the video. */
+  nodeLevel4?: ChapterNode;
+  /** The chapter tree's cover, the only picture the page holds for a video that loads. */
+  cover: string | null = null;
+  /** Between the page's enter and leave steps. */
+  inView = false;
+  private listening?: Subscription;
+
+  constructor(private readonly page: CourseDetailPage) {}
+
+  private get global() {
+    return this.page.global;
+  }
+
+  /** "回顾…" and the first file after a sign-up. */
+  studyNow(files: CourseFile[] = this.page.files): void {
+    const first = files[0];
+    if (!first) return void this.page.commonSer.toast('暂无学习文件');
+    // A first file without a planned start has started.
+    if (Date.now() < this.page.commonSer.transFormTime(first.PlanStartTime)) {
+      return void this.page.commonSer.toast(kindWord(this.page.product.detail) + NOT_STARTED_TAIL);
+    }
+    const node = this.page.nodeLevel4List[0];
+    this.openFileByType(node, first);
+  }
+
+  /** "继续学习": the first file of the last open lesson, for a course studied in order. */
+  studyContinue(): void {
+    this.page.CourseEnterSource = '';
+    if (Number(this.page.SortType) !== 1) return this.studyNow();
+    const open = this.page.nodeLevel4List.filter((n) => Number(n.StudyStatus) === 2);
+    const last = open[open.length - 1];
+    const file = last?.files?.[0];
+    if (!last || !file) return void this.page.commonSer.toast('课件已学习完毕');
+    this.openFileByType(last, file);
+  }
+
+  openFileByType(node: ChapterNode | undefined, file: CourseFile): void {
+    this.global.subscribeDone = false;
+    this.saveProcess(file);
+    switch (fileKind(file)) {
+      case 'mp4':
+        this.appSer.setFile({ type: 'mp4', video: file, source: 'courseDetail', nodeLevel: node });
+        return;
+      case 'iframe':
+        this.appSer.setFile({ type: 'iframe', iframe: file });
+        return;
+      case 'pdf':
+        if (this.platform.is('android')) return void this.lessons.openPDF(file);
+        break;
+    }
+    void this.fileService.ViewFile(file.fileUrl ?? '', file.filename ?? '');
+  }
+
+  /** Records the file as studied; once the reply is in, whatever it says, the chapters reload. */
+  saveProcess(file: CourseFile): void {
+    this.page.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
+      next: () => this.page.getChapter('Document'),
+      // The interceptor has told the user; nothing was recorded, nothing reloads.
+      error: () => undefined,
+    });
+  }
+
+  /** Starts the channel listener, once, with the first course shown; it ends with the page. */
+  getFileInfo(): void {
+    if (this.listening) return;
+    this.listening = this.appSer.fileInfo.subscribe((message) => {
+      // Another page (a homework, another course page) is in view: its own views act.
+      if (!message || !this.inView) return;
+      this.page.zone.run(() => this.handle(message));
+    });
+  }
+
+  stop(): void {
+    this.listening?.unsubscribe();
+  }
+
+  private handle(message: FileInfoMessage): void {
+    const global = this.global;
+    switch (message.type) {
+      case 'mp4':
+        if (!message.video) return;
+        this.page.courseFileType = 'video';
+        this.videoInfo = { poster: this.cover, video: message.video };
+        if (!global.subscribeDone) {
+          this.nodeLevel4 = message.nodeLevel;
+          this.saveProcess(message.video);
+          global.subscribeDone = true;
+        }
+        break;
+      case 'iframe':
+        if (!message.iframe) return;
+        this.page.courseFileType = 'iframe';
+        this.iframObj = message.iframe;
+        // Hidden behind the frame, the video must not go on playing.
+        this.page.videojsCom?.pause();
+        break;
+      case 'updateDocumentProcess':
+        if (global.subscribeDone) return;
+        global.subscribeDone = true;
+        this.page.later(500, () => this.page.getCourseDetail('Document'));
+        break;
+      case 'videoPlayEnd':
+        if (global.subscribeDone) return;
+        global.subscribeDone = true;
+        this.page.later(500, () => this.page.getCourseDetail('video'));
+        break;
+      case 'ExamTip':
+        this.page.isError = true;
+        break;
+    }
+    this.page.cdr.markForCheck();
+  }
+
+  /** After a video's reload: the first open homework of its lesson opens at once. */
+  checkTag(): void {
+    const lesson = this.nodeLevel4;
+    if (!lesson) return;
+    for (const node of this.page.tagsNodeList) {
+      if (node.ID !== lesson.ID) continue;
+      const tag = (node.tags ?? []).find((t) => Number(t.StudyStatus) === 2);
+      if (tag) this.handleVideoExam(tag);
+    }
+  }
+
+  handleVideoExam(tag: HomeworkTag): void {
+    // The overlay goes with the reply, a failure or a reply without data alike.
+    this.page.commonSer.whileLoading(this.mineSer.getExam({ Eid: tag.id }), EXAM_GOING_TEXT).subscribe({
+      next: (reply) => {
+        const score = reply?.data;
+        if (!score) return;
+        tag.Fid = score.ID;
+        const route = videoExamRoute(tag);
+        void loadPage(route.page).then((page) => this.nav.push(page, route.params));
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The prompt's "回顾作业" (1) and "开始作业" (2), for the paper the chapter tree named. */
+  handleShowError(choice: 1 | 2): void {
+    const item = { Fid: this.global.ExamFid };
+    this.page.isError = false;
+    const [name, params] =
+      choice === 1 ? ['ErrorExamPage', { item, source: 'courseExam' }] : ['DoExamPage', { item, ExamStatusMine: 'ChongXinKaiShi' }];
+    void loadPage(name as string).then((page) => this.nav.push(page, params as Record<string, unknown>));
+  }
+
+  /** "关闭" of the frame: no file open, the course information shows again. */
+  close(): void {
+    this.videoInfo = { poster: null, video: null };
+    this.iframObj = null;
+    this.page.courseFileType = null;
+  }
+}

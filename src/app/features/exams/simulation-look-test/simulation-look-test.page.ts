@@ -1,0 +1,51 @@
+import { Component, Input, OnInit, inject } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
+import { localTime } from '../../../shared/local-time';
+import { REVIEW_PAGE_IMPORTS, ReviewPaperPage, reviewPageTemplate } from '../../../shared/paper/review-page';
+import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
+
+/**
+ * 考试回顾 of a practice test: every question with the user's answer, the mark, the right
+ * answer and why, the score and the submit time. The back arrow leaves the practice test for
+ * the exam centre; the hardware back button goes back to the test and its score. Nothing is
+ * sent back: what is typed into a text box stays here.
+ */
+@Component({
+  selector: 'page-simulation-look-test',
+  imports: REVIEW_PAGE_IMPORTS,
+  template: reviewPageTemplate({
+    slide: `<review-slide [question]="question" [position]="i" [rules]="rules" />`,
+    footer: `<img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
+      <span class="review-score">试卷得分：{{ exam.ExamInfo ? exam.ExamInfo.TotalScore : '' }}</span>
+      <span class="review-time">提交时间:{{ submittedAt }}</span>`,
+  }),
+  styles: `
+    .submitted-icon {
+      width: 16px;
+      height: 16px;
+      margin-right: -6px;
+    }
+  `,
+})
+export class SimulationLookTestPage extends ReviewPaperPage implements OnInit {
+  private readonly nav = inject(NavService);
+
+  /** The submitted student paper. */
+  @Input() Fid?: string;
+
+  readonly rules = REVIEW_RULES.simulationLook;
+
+  /** The back arrow: this review, the test and its settings go at once, and the exam centre shows. */
+  ngOnInit(): void {
+    this.backStep = () => this.nav.removeTop(3);
+  }
+
+  protected override paperFid(): string {
+    return this.Fid ?? '';
+  }
+
+  /** The submit time as "MM-dd HH:mm"; nothing while the header is missing. */
+  get submittedAt(): string {
+    return localTime(this.exam.ExamInfo?.EndTime, 'MM-dd HH:mm');
+  }
+}
