@@ -22,6 +22,17 @@ export interface MineData {
     postTalk: { TotalMonth: number; Total: number; TotalMonthView: number; TotalView: number };
     approve: { Lable: string };
   };
+  /** The points area: the summary (null: the back end has none), today's points and the history. */
+  integral?: IntegralData;
+}
+
+export interface IntegralData {
+  summary: { TotalCredit: number; percent: string } | null;
+  /** Today's points, as the text the back end puts in `message`. */
+  today: string;
+  records?: { OprateTime: string; OprateName: string; Credit: string }[];
+  /** The day key of the last daily check-in. */
+  checkedIn?: string;
 }
 
 function emptyMine(): MineData {
@@ -138,6 +149,77 @@ function shortVideoList(state: State, id: unknown): Record<string, any>[] | unde
     .map(([, list]) => list as Record<string, any>[])
     .find((list) => list.some((v) => v?.['ID'] === id));
 }
+
+function integral(ctx: RouteContext): IntegralData {
+  return (mine(ctx).integral ??= { summary: { TotalCredit: 0, percent: '0%' }, today: '0' });
+}
+
+/** The day a check-in counts for, in the back end's own time zone. */
+function dayKey(): string {
+  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+}
+
+/** The points client's calls: summary, today, history, league, daily check-in, essence applications. */
+const integralRoutes: Route[] = [
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/IntegralOperation/GetNowDayStatusIntegralDetail',
+    sample: { body: {} },
+    handle: (ctx) => ok(integral(ctx).summary),
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/IntegralOperation/NowDateGetIntegral',
+    sample: { body: {} },
+    handle: (ctx) => ok(null, integral(ctx).today),
+  },
+  {
+    // One check-in a day: a point on the summary and today's points, and a history record.
+    method: 'POST',
+    server: 'api',
+    path: '/IntegralOperation/DailyCheck',
+    sample: { body: {} },
+    handle: (ctx) => {
+      const points = integral(ctx);
+      if (points.checkedIn === dayKey()) return { body: { code: 200, data: null, message: '今日已签到' } };
+      points.checkedIn = dayKey();
+      points.today = String((Number(points.today) || 0) + 1);
+      if (points.summary) points.summary.TotalCredit += 1;
+      (points.records ??= []).unshift({ OprateTime: new Date().toISOString().slice(0, 19), OprateName: '每日签到', Credit: '+1' });
+      return ok(true, '签到成功');
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/IntegralOperation/GetIntegralDetail',
+    sample: { body: { PageIndex: 1, PageSize: 10 } },
+    handle: (ctx) => {
+      const q = body(ctx);
+      const records = integral(ctx).records ?? [];
+      return ok({ Items: pageOf(records, q['PageIndex'], q['PageSize']), TotalCount: records.length });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/IntegralOperation/IntergralTable',
+    sample: { body: { PageCurrent: 1, PageSize: 10, type: 1 } },
+    handle: (ctx) => {
+      const credit = integral(ctx).summary?.TotalCredit ?? 0;
+      return ok({ integralTables: [], total: 0, ranking: 0, colleague: 0, credit });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/forum/post/selectMyApplyEssence',
+    sample: { body: { PageIndex: 1, PageSize: 10 } },
+    handle: () => ok({ Posts: { Items: [], TotalCount: 0 } }),
+  },
+];
 
 /** The user's own lists, messages, figures and profile. */
 export const mineRoutes: Route[] = [
@@ -284,4 +366,5 @@ export const mineRoutes: Route[] = [
       return ok(true, '删除成功');
     },
   },
+  ...integralRoutes,
 ];

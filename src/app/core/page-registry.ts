@@ -113,13 +113,18 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
 
   // mine
   MinePage: () => import('../features/mine/mine/mine.page').then((m) => m.MinePage),
+  MycollectionPage: () => import('../features/mine/mycollection/mycollection.page').then((m) => m.MycollectionPage),
+  IntegralListPage: () => import('../features/mine/integral-list/integral-list.page').then((m) => m.IntegralListPage),
+  LeagueTablePage: () => import('../features/mine/league-table/league-table.page').then((m) => m.LeagueTablePage),
 
   // training programmes
   FocusCoursePage: () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage),
   InnerCoursePage: () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage),
   CourseFilePage: () => import('../features/training/course-file/course-file.page').then((m) => m.CourseFilePage),
-  // The certification type chooser (a modal of the home page's certification entry; a placeholder for now).
+  // certification: the type chooser, the display rule and the level page
+  RuleModalPage: () => import('../features/training/rule-modal/rule-modal.page').then((m) => m.RuleModalPage),
   RoleModalPage: () => import('../features/training/role-modal/role-modal.page').then((m) => m.RoleModalPage),
+  LevelPage: () => import('../features/training/level/level.page').then((m) => m.LevelPage),
 
   // questionnaires and votes
   VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),
