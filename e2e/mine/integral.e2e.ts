@@ -1,6 +1,6 @@
 import * as jsencrypt from 'jsencrypt';
 import { test, expect, type Page } from '../fixtures';
-import { activeView, expectAlert, platformCalls, pressBack, pushPage, settled } from '../support';
+import { activeView, expectAlert, expectToast, platformCalls, pressBack, pushPage, settled } from '../support';
 import { ALL_ZERO_GUID_TEXT, openIntegral } from './integral-support';
 import { account, points } from './mine-support';
 import { POINTS_TEST_PRIVATE_KEY } from './points-test-key';
@@ -169,6 +169,23 @@ test.describe('certification entry', () => {
     const params = (await activeView(page))?.params;
     expect(params?.['leveltype']).toMatchObject({ value: 'lt-service', label: '售后岗位认证' });
     expect((params?.['roleList'] as unknown[]).length).toBe(2);
+  });
+
+  test('a refusal at any step shows its message, leaves no overlay and opens nothing', async ({ page, backend }) => {
+    await openIntegral(page, backend, 'u-zhouba');
+    backend.misbehave(VALIDATION, { status: 200, body: { code: 500, message: '认证暂未开放' }, times: 1 });
+    await task(page, '去认证').click();
+    await expectToast(page, '认证暂未开放');
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(page.locator('page-role-modal')).toHaveCount(0);
+
+    backend.misbehave(INIT, { status: 200, body: { code: 500, message: '认证类型已关闭' }, times: 1 });
+    await task(page, '去认证').click();
+    const modal = page.locator('page-role-modal');
+    await modal.locator('.role-row', { hasText: '售后岗位认证' }).click();
+    await modal.locator('.role-ok').click();
+    await expectToast(page, '认证类型已关闭');
+    await expect(page.locator('page-level')).toHaveCount(0);
   });
 
   test('a chosen type goes straight to the level page', async ({ page, backend }) => {

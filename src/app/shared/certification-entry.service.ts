@@ -7,9 +7,11 @@ import type { DictionaryItem } from '../api/learn.types';
 import type { LevelValidation } from '../api/home.types';
 import { NavService } from '../core/nav.service';
 import { loadPage } from '../core/page-registry';
+import { CommonService } from './common.service';
 
 /** What the validation step found: the certification types and the flow to follow. */
 interface Entry {
+  validationReply: ApiReply<LevelValidation>;
   validation: LevelValidation | null | undefined;
   types: ApiReply<DictionaryItem[]> | null;
 }
@@ -18,8 +20,8 @@ interface Entry {
  * The way into the post certification, from the points page and the home page alike: a user
  * without a type chooses one first (and the back end starts the levels of that type); a user
  * with one goes straight to the level page. One overlay covers the lookups and goes with their
- * last reply or failure (the interceptor reports failures). While one entry runs, taps are
- * ignored.
+ * last reply or failure (the interceptor reports failures); a refusal shows its message. While
+ * one entry runs, taps are ignored.
  */
 @Injectable({ providedIn: 'root' })
 export class CertificationEntryService {
@@ -27,6 +29,7 @@ export class CertificationEntryService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
+  private readonly commonSer = inject(CommonService);
   private running = false;
 
   async open(): Promise<void> {
@@ -34,7 +37,15 @@ export class CertificationEntryService {
     this.running = true;
     try {
       const entry = await this.lookUp();
-      if (!entry?.types || entry.types.code !== 200) return;
+      if (!entry) return;
+      if (!entry.types) {
+        this.refused(entry.validationReply);
+        return;
+      }
+      if (entry.types.code !== 200) {
+        this.refused(entry.types);
+        return;
+      }
       const roleList = entry.types.data ?? [];
       const validation = entry.validation!;
       if (validation.status === 1) {
@@ -68,8 +79,8 @@ export class CertificationEntryService {
         const validation = reply.data;
         const follows = validation?.status === 1 || (validation?.status === 0 && !!validation.leveltype);
         return follows
-          ? this.homeSer.GetRoleByPCode({ code: 'Certification' }).pipe(switchMap((types) => of<Entry>({ validation, types })))
-          : of<Entry>({ validation, types: null });
+          ? this.homeSer.GetRoleByPCode({ code: 'Certification' }).pipe(switchMap((types) => of<Entry>({ validationReply: reply, validation, types })))
+          : of<Entry>({ validationReply: reply, validation, types: null });
       }),
     );
     return firstValueFrom(call).catch(() => null);
@@ -82,6 +93,12 @@ export class CertificationEntryService {
     if (!data) return;
     const reply = await firstValueFrom(this.homeSer.InitializeLevel({ leveltype: data.value })).catch(() => null);
     if (reply?.code === 200) await this.openLevel(data, roleList);
+    else if (reply) this.refused(reply);
+  }
+
+  /** A reply that leads nowhere: its message, when it is a refusal that has one. */
+  private refused(reply: ApiReply<unknown>): void {
+    if (reply.code !== 200 && reply.message) void this.commonSer.toast(reply.message);
   }
 
   private async openLevel(leveltype: Pick<DictionaryItem, 'value' | 'label'>, roleList: DictionaryItem[]): Promise<void> {

@@ -14,6 +14,7 @@ import { resolvePage } from '../../../core/page-opener';
 import { APP_URL_KEY, SchemeLinkService } from '../../../core/scheme-links.service';
 import { StatusBarControl } from '../../../platform/status-bar';
 import { AppService } from '../../../shared/app.service';
+import { CertificationEntryService } from '../../../shared/certification-entry.service';
 import { CommonService } from '../../../shared/common.service';
 import { Events } from '../../../shared/events.service';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
@@ -24,7 +25,6 @@ import { AppTodayRemindComponent } from '../today-remind/app-today-remind.compon
 import { AppTodayRemindMissionComponent } from '../today-remind/app-today-remind-mission.component';
 import { TODAY_REMIND_KEY, TODAY_REMIND_MISSION_KEY, dayKey, showsTodayRemind, showsTodayRemindMission, wantAskDue, type TodayRemindMissionReply } from '../today-remind/remind-days';
 import { BannerSlider } from './banner-slider';
-import { CertificationEntry } from './certification-entry';
 import { HOME_ENTRIES, HOT_POSTS_QUERY, courseRoute } from './home-entries';
 import { HomeRouter } from './home-router';
 import { bannerRoute, handedCourseRoute, pushReplayRoute } from './home-routes';
@@ -55,7 +55,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly schemeLinks = inject(SchemeLinkService);
   private readonly router = inject(HomeRouter);
-  private readonly certification = inject(CertificationEntry);
+  private readonly certification = inject(CertificationEntryService);
 
   @ViewChild('ThemeActivity', { static: true }) ThemeActivity?: ThemeActivityComponent;
   @ViewChild('bannerSwiper', { static: true }) bannerSwiper?: ElementRef<HTMLElement>;
@@ -251,7 +251,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   goAdvancedLevel(): void {
-    void this.certification.goAdvancedLevel();
+    void this.certification.open();
   }
 
   moreCourse(): void {
