@@ -7,7 +7,7 @@ import { EventEmitService } from '../event-emit.service';
 import { QuestionSlideView } from './answer-views';
 import { PaperSender, countAnswered, toggleLetter } from './answering';
 import type { PaperLoadOptions } from './paper-loader';
-import { PAPER_SCREEN_IMPORTS, PaperScreenPage } from './paper-screen';
+import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
 
 /** What an answering page puts into its screen around the shared title, slides and tips. */
 export interface AnswerScreenParts {
@@ -34,11 +34,6 @@ export const SUBMIT_BUTTON = `<ion-button class="submit-button" size="small" (cl
 export function saveButton(type: number): string {
   return `<ion-button class="save-button" size="small" fill="outline" (click)="submit(${type})">暂存答案</ion-button>`;
 }
-
-/** The question index, at the end of the footer's last row. */
-export const MORE_CHOICE = `<ion-button class="more-choice" fill="clear" aria-label="题目列表" (click)="moreChoice()">
-      <ion-icon slot="icon-only" name="list"></ion-icon>
-    </ion-button>`;
 
 /**
  * The footer of the exams and practice tests: the count beside the time left (`countdown`, the
@@ -72,24 +67,16 @@ export function answerPageTemplate(parts: AnswerScreenParts): string {
   <ion-header>
     <ion-toolbar>
       <ion-buttons slot="start"><back-arrow [step]="backStep" /></ion-buttons>
-      <ion-title>{{ index + 1 }}/{{ exam.QnAInfos.length }}</ion-title>
+      ${PAPER_TITLE}
     </ion-toolbar>
   </ion-header>
-  <ion-content class="paper-content">
-    <paper-slider [questions]="exam.QnAInfos" (slideChanged)="slideChanged($event)">
-      <ng-template paperSlide let-question let-i="index">
-        <question-slide [question]="question" [position]="i" ${parts.slideOptions} (mutiSelect)="mutiSelect(i, $event)"
-          >${parts.slideExtra}</question-slide
-        >
-      </ng-template>
-    </paper-slider>
-  </ion-content>
+  ${paperSlides(`<question-slide [question]="question" [position]="i" ${parts.slideOptions} (mutiSelect)="mutiSelect(i, $event)"
+    >${parts.slideExtra}</question-slide
+  >`)}
   <ion-footer class="paper-footer">
     ${parts.footer}
   </ion-footer>
-  @if (opTips === 'true') {
-    <operation-tips (hide)="hidden()" />
-  }
+  ${OP_TIPS}
   ${parts.overlays}`;
 }
 

@@ -20,6 +20,30 @@ import { OperationTipsView } from './paper-views';
 import { QuestionIndexService } from './q-index.component';
 import { emptyPaper } from './questions';
 
+/** The position of the slide on show in the title bar: "3/10". */
+export const PAPER_TITLE = `<ion-title>{{ index + 1 }}/{{ exam.QnAInfos.length }}</ion-title>`;
+
+/** The paper one question per slide; in `slide`, `question` and `i` (its zero-based position) are in scope. */
+export function paperSlides(slide: string): string {
+  return `<ion-content class="paper-content">
+    <paper-slider [questions]="exam.QnAInfos" (slideChanged)="slideChanged($event)">
+      <ng-template paperSlide let-question let-i="index">
+        ${slide}
+      </ng-template>
+    </paper-slider>
+  </ion-content>`;
+}
+
+/** The question index, at the end of the footer's last row. */
+export const MORE_CHOICE = `<ion-button class="more-choice" fill="clear" aria-label="题目列表" (click)="moreChoice()">
+      <ion-icon slot="icon-only" name="list"></ion-icon>
+    </ion-button>`;
+
+/** The first-use tips, over everything else. */
+export const OP_TIPS = `@if (opTips === 'true') {
+    <operation-tips (hide)="hidden()" />
+  }`;
+
 /**
  * What the screen of every paper page, answering or review, is made of: the bar with its back
  * arrow and title, the slider, the footer's buttons and the first-use tips.

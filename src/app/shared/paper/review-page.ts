@@ -2,7 +2,7 @@ import { formatDate } from '@angular/common';
 import { Directive, Input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/standalone';
 import { CeilPipe } from '../pipes/ceil.pipe';
-import { PAPER_SCREEN_IMPORTS, PaperScreenPage } from './paper-screen';
+import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
 import { ReviewRules, ReviewSlideView } from './review-slide.view';
 
 /** What the openers of a paper page hand over: a homework tag or a list row with its `Fid`. */
@@ -36,28 +36,18 @@ export function reviewPageTemplate(parts: ReviewScreenParts): string {
           <ion-back-button />
         }
       </ion-buttons>
-      <ion-title>{{ index + 1 }}/{{ exam.QnAInfos.length }}</ion-title>
+      ${PAPER_TITLE}
     </ion-toolbar>
   </ion-header>
-  <ion-content class="paper-content">
-    <paper-slider [questions]="exam.QnAInfos" (slideChanged)="slideChanged($event)">
-      <ng-template paperSlide let-question let-i="index">
-        ${parts.slide}
-      </ng-template>
-    </paper-slider>
-  </ion-content>
+  ${paperSlides(parts.slide)}
   <ion-footer class="paper-footer">
     <div class="paper-progress"><div class="paper-progress-bar"></div></div>
     <div class="paper-footer-row">
       ${parts.footer}
-      <ion-button class="more-choice" fill="clear" aria-label="题目列表" (click)="moreChoice()">
-        <ion-icon slot="icon-only" name="list"></ion-icon>
-      </ion-button>
+      ${MORE_CHOICE}
     </div>
   </ion-footer>
-  @if (opTips === 'true') {
-    <operation-tips (hide)="hidden()" />
-  }`;
+  ${OP_TIPS}`;
 }
 
 /** The homework reviews: the score rounded up and the marking time. */

@@ -5,11 +5,11 @@ import {
   ANSWER_PAGE_IMPORTS,
   AnswerPaperPage,
   DONE_TOTAL,
-  MORE_CHOICE,
   SUBMIT_BUTTON,
   answerPageTemplate,
   saveButton,
 } from '../../../shared/paper/answer-page';
+import { MORE_CHOICE } from '../../../shared/paper/paper-screen';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { clearAnswers, countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';

@@ -4,12 +4,12 @@ import {
   ANSWER_PAGE_IMPORTS,
   AnswerPaperPage,
   DONE_TOTAL,
-  MORE_CHOICE,
   PROGRESS_BAR,
   SUBMIT_BUTTON,
   answerPageTemplate,
   saveButton,
 } from '../../../shared/paper/answer-page';
+import { MORE_CHOICE } from '../../../shared/paper/paper-screen';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
