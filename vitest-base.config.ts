@@ -6,5 +6,8 @@ export default defineConfig({
     // Ionic's standalone build imports a directory, which Node's ESM loader refuses; let Vite
     // bundle these packages instead.
     server: { deps: { inline: [/@ionic\/angular/, /@ionic\/core/, /ionicons/, /@stencil\/core/] } },
+    // Each test file with its own modules: a file's module state (a loaded sanitiser, a cache)
+    // never depends on which files ran before it in the same worker.
+    isolate: true,
   },
 });

@@ -51,11 +51,22 @@ export async function waitForApp(page: Page): Promise<void> {
   await page.waitForFunction(() => window.__korv?.ready === true && window.__korv.rootReady === true);
 }
 
+/** The store key of the feedback prompt's last showing. */
+const WANT_ASK_KEY = 'TodayTodayIsWantAsk';
+
 /** Opens the app, optionally with keys already in its store (written, then the app restarts). */
 export async function openApp(page: Page, store?: Record<string, unknown>, path = '/'): Promise<void> {
   await page.goto(path);
   await waitForApp(page);
   if (store) {
+    // The home page offers the feedback prompt to a user who never saw it; tests that start
+    // signed in start as a user who just did, unless they store the key themselves.
+    await page.evaluate(
+      async ([key, own]) => {
+        if (!own && (await window.__korv.storage.get(key)) === null) await window.__korv.storage.set(key, Date.now());
+      },
+      [WANT_ASK_KEY, WANT_ASK_KEY in store] as const,
+    );
     await page.evaluate(async (entries) => {
       for (const [key, value] of Object.entries(entries)) await window.__korv.storage.set(key, value);
     }, store);

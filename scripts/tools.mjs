@@ -26,7 +26,8 @@ export const buildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZ
 
 /** Runs a tool of the project in its folder; the exit status, or 1 when it could not start. */
 export function runTool(name, args, { env = {}, stdio = 'inherit' } = {}) {
-  const base = name === 'ng' ? { ...process.env, ...buildEnv } : process.env;
+  // Builds only: the unit tests' own bundling keeps one file per test, as their isolation expects.
+  const base = name === 'ng' && args[0] === 'build' ? { ...process.env, ...buildEnv } : process.env;
   const out = spawnSync(tool(name), args, { cwd: root, stdio, shell: windows, env: { ...base, ...env } });
   return out.status ?? 1;
 }

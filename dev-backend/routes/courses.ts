@@ -21,7 +21,17 @@ interface CourseMarks {
 
 const TEACH_TYPES: Record<string, string> = { jzpx: '集中培训', nx: '内训', zb: '直播' };
 
-const courses = (ctx: RouteContext): Rec => ctx.state.data['courses'];
+/** The course data, with the classroom trainings of fixtures/training.json read in once per state. */
+function courses(ctx: RouteContext): Rec {
+  const data: Rec = ctx.state.data['courses'];
+  const training: Rec | undefined = ctx.state.data['training'];
+  if (training && !data['trainingRead']) {
+    data['trainingRead'] = true;
+    for (const key of ['products', 'attachments', 'talks']) data[key].push(...training[key]);
+    Object.assign(data['chapters'], training['chapters']);
+  }
+  return data;
+}
 
 function marks(ctx: RouteContext): CourseMarks {
   const all = (courses(ctx)['marks'] ??= {});
@@ -96,7 +106,8 @@ function withPlannedStart(file: Rec, now: number): void {
 
 /** A course as this user sees it: the stored record with the user's own marks. */
 function detail(ctx: RouteContext, p: Rec): Rec {
-  const { TeacherIds: _teachers, Enrolment: seeded, NoHomework: _homework, Unlisted: _unlisted, ...record } = withLiveTimes(p);
+  const { TeacherIds: _teachers, Enrolment: seeded, NoHomework: _homework, Unlisted: _unlisted, NoLecturerData: _n, RefuseSignUp: _r, ...record } =
+    withLiveTimes(p);
   const m = marks(ctx);
   const me = author(ctx).id;
   // A few courses of the course page's states come signed up at a given progress for everyone.
@@ -267,12 +278,14 @@ function homework(ctx: RouteContext, kind: 'talk' | 'video') {
 }
 
 function attachment(a: Rec): Rec {
-  const { Owner: _owner, ...record } = a;
+  const { Owner: _owner, CourseID: _course, ...record } = a;
   return record;
 }
 
 function ownFiles(ctx: RouteContext): Rec[] {
-  return courses(ctx)['attachments'].filter((a: Rec) => a['TeachingID'] === ctx.query.get('pid') && a['Owner'] === ctx.userId);
+  // A homework upload names its course apart from its teaching record (which may be missing).
+  const pid = ctx.query.get('pid');
+  return courses(ctx)['attachments'].filter((a: Rec) => (a['CourseID'] ?? a['TeachingID']) === pid && a['Owner'] === ctx.userId);
 }
 
 const get = (path: string, handle: Route['handle'], query?: string): Route => ({
@@ -311,6 +324,8 @@ export const courseRoutes: Route[] = [
   get('/EProduct/BuyProduct', (ctx) => {
     const p = product(ctx, ctx.query.get('pid'));
     if (!p) return fail('课程不存在');
+    // A training whose places are gone refuses with a code of its own.
+    if (p['RefuseSignUp']) return fail(p['RefuseSignUp'], 300);
     const fresh = !enrolment(ctx, p['Id']);
     if (fresh) {
       enrolment(ctx, p['Id'], true);
@@ -320,6 +335,8 @@ export const courseRoutes: Route[] = [
   }, 'pid=c-003'),
   get('/ECourseSeries/GetTeacherListByPID', (ctx) => {
     const p = product(ctx, ctx.query.get('id'));
+    // A training whose lecturers are not set up answers without a list.
+    if (p?.['NoLecturerData']) return fail('暂无讲师信息');
     const follows: Rec[] = courses(ctx)['follows']?.[ctx.userId ?? ''] ?? [];
     const teachers: Rec[] = courses(ctx)['teachers'];
     return ok(

@@ -43,13 +43,18 @@ export const homeRoutes: Route[] = [
     method: 'POST',
     server: 'api',
     path: '/appStudyPlan/GetTodayRemind',
-    handle: ({ state }) => ok(home(state).todayRemind),
+    // Some sample accounts have a day of their own (an exam alone, nothing at all).
+    handle: ({ state, userId }) => ok(home(state).todayRemindByUser?.[userId ?? ''] ?? home(state).todayRemind),
   },
   {
     method: 'POST',
     server: 'api',
     path: '/AppStudyTask/FirstLoginHint',
-    handle: ({ state }) => {
+    handle: ({ state, userId }) => {
+      // A few accounts get the reply as some back-end versions send it: `data` as the text
+      // "true", or an `ISExam` of its own beside `data`.
+      const own: Json | undefined = home(state).firstLoginHintByUser?.[userId ?? ''];
+      if (own) return { body: { code: 200, ...own } };
       const hint = home(state).firstLoginHint;
       return ok(hint.show === true, hint.message);
     },

@@ -41,7 +41,8 @@ test('a course launch of the new sales assistant checks the card, keeps the cour
   await openApp(page, { Authorization: 'dev-token-zhangsan' });
   await page.goto('/?JumpURL=course&CardNo=320102199203034567&unionId=tq-union-0004&CourseId=course-101');
   await expect(tabs(page)).toBeVisible();
-  await expect.poll(() => storeGet(page, 'CourseId')).toBe('course-101');
+  // The home page opens the handed-over course (and the course page takes the key).
+  await expect.poll(() => page.evaluate(() => window.__korv.activeView())).toEqual({ selector: 'page-course-detail', params: { id: 'course-101' } });
 
   const [check] = backend.requestsTo(ACCESS_CHECK);
   expect(check.headers['clientid']).toBe('elearning');

@@ -30,8 +30,20 @@ function userRecord(backend: Backend): Record<string, unknown> {
 }
 
 /** Signs 张三 in (with the given keys in the store) and taps 动态 in the tab bar. */
-export async function openForumTab(page: Page, backend: Backend, store: Record<string, unknown> = {}): Promise<void> {
+/** The home page's own ask for its hot posts (it alone sends `Poster`). */
+const isHomeAsk = (request: Backend['requests'][number]) => request.path === HOT && request.body.includes('"Poster"');
+
+/**
+ * Signs in and selects 动态. The home page asks for its hot posts first; that ask is not the
+ * forum tab's, so it is waited for and left out of the log. `beforeTab` runs once the home page
+ * has asked (a misbehaviour meant for the forum tab's first load goes there).
+ */
+export async function openForumTab(page: Page, backend: Backend, store: Record<string, unknown> = {}, beforeTab?: () => void): Promise<void> {
   await openApp(page, { Authorization: 'dev-token-zhangsan', user: userRecord(backend), ...store });
+  await expect.poll(() => backend.requests.some(isHomeAsk)).toBe(true);
+  const home = backend.requests.findIndex(isHomeAsk);
+  backend.requests.splice(home, 1);
+  beforeTab?.();
   await page.locator('ion-tab-button', { hasText: '动态' }).click();
   await expect(page.locator('page-forum')).toBeVisible();
 }

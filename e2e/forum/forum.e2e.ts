@@ -48,8 +48,7 @@ test.describe('forum tab 推荐', () => {
   });
 
   test('a first page answered 500 alerts once and leaves no mark; a pull shows the posts', async ({ page, backend }) => {
-    backend.misbehave(HOT, { status: 500, times: 1 });
-    await openForumTab(page, backend);
+    await openForumTab(page, backend, {}, () => backend.misbehave(HOT, { status: 500, times: 1 }));
     await expectAlert(page, /500/, '提示');
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(forumTab(page).locator('loading-mark .loading-mark')).toHaveCount(0);

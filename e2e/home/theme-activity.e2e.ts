@@ -16,6 +16,10 @@ async function openActivity(page: Page, Id: string): Promise<void> {
 test.describe('theme activity page', () => {
   test('lists the courses with their study state under the current activity, behind an overlay', async ({ page, backend }) => {
     await openApp(page, SIGNED_IN);
+    // The home page's theme card asks for the current activity too: count the page's own ask.
+    await expect.poll(() => backend.requestsTo(INFO).length).toBeGreaterThan(0);
+    await settled(page);
+    const asked = backend.requestsTo(INFO).length;
     // Whether an overlay showed while the courses were asked for, however quick the reply.
     await page.evaluate(() => {
       const seen = window as unknown as { overlaySeen?: boolean };
@@ -28,7 +32,7 @@ test.describe('theme activity page', () => {
     expect(await page.evaluate(() => (window as unknown as { overlaySeen?: boolean }).overlaySeen)).toBe(true);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(bodiesTo(backend, COURSES)).toEqual([{ csStatus: 2, id: 'ta-001', Conditions: 'All' }]);
-    expect(backend.requestsTo(INFO)).toHaveLength(1);
+    expect(backend.requestsTo(INFO)).toHaveLength(asked + 1);
 
     await expect(view(page).locator('.theme-cover')).toHaveAttribute('src', '/media/imgs/course-2.jpg');
     await expect(view(page).locator('.theme-name')).toHaveText('冬季服务月');

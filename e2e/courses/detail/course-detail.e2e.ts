@@ -32,7 +32,12 @@ const queries = (backend: { requestsTo(p: string): { query: string }[] }, path: 
 test.describe('course detail page', () => {
   test('first open: the launch course goes, every part is asked for, the overlay stays until the chapters, the course is cached', async ({ page, backend }) => {
     backend.misbehave(TREE, { delayMs: 1500, times: 1 });
-    await openApp(page, { ...SIGNED_IN, CourseId: 'c-001' });
+    await openApp(page, SIGNED_IN);
+    // A course handed over at launch is opened by the home page's first load: the key is put
+    // there after it, to see this course page take it.
+    await expect.poll(() => backend.requestsTo('/api/forum/post/searchnewret').length).toBeGreaterThan(0);
+    await settled(page);
+    await page.evaluate(() => window.__korv.storage.set('CourseId', 'c-001'));
     await page.evaluate(() => window.__korv.push('CourseDetailPage', { id: 'c-105' }));
     await expect(title(page)).toHaveText('客户满意度提升实战');
     await expect(page.locator('ion-loading')).toHaveCount(1);

@@ -40,6 +40,10 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
     import('../features/courses/float-video-box/float-video-box.component').then((m) => m.FloatVideoBoxComponent),
   // The chapter block of a course on a page of its own (no screen opens it; the course page embeds the block).
   ChapterPreviewPage: () => import('../features/courses/chapter-preview/chapter-preview.page').then((m) => m.ChapterPreviewPage),
+  // The chapter tree, the comment list and the player, embedded by the training course pages.
+  ChapterComponent: () => import('../features/courses/chapter/chapter.component').then((m) => m.ChapterComponent),
+  CommentListComponent: () => import('../features/courses/comment-list/comment-list.component').then((m) => m.CommentListComponent),
+  VideojsComponent: () => import('../features/courses/videojs/videojs.component').then((m) => m.VideojsComponent),
   // The course cards, embedded by other areas (the search).
   CourseListComponent: () => import('../features/courses/course-list/course-list.component').then((m) => m.CourseListComponent),
 
@@ -113,6 +117,9 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // training programmes
   FocusCoursePage: () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage),
   InnerCoursePage: () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage),
+  CourseFilePage: () => import('../features/training/course-file/course-file.page').then((m) => m.CourseFilePage),
+  // The certification type chooser (a modal of the home page's certification entry; a placeholder for now).
+  RoleModalPage: () => import('../features/training/role-modal/role-modal.page').then((m) => m.RoleModalPage),
 
   // questionnaires and votes
   VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),

@@ -14,7 +14,8 @@ export class SchemeLinkService {
   private readonly lifecycle = inject(AppLifecycle);
   private readonly zone = inject(NgZone);
   private subscription?: Subscription;
-  private handler: (url: string) => void = (url) => localStorage.setItem(APP_URL_KEY, url);
+  private readonly keep = (url: string) => localStorage.setItem(APP_URL_KEY, url);
+  private handler: (url: string) => void = this.keep;
 
   /** Starts listening; links that arrive go to the current handler. */
   install(): void {
@@ -25,5 +26,13 @@ export class SchemeLinkService {
   takeOver(handler: (url: string) => void): void {
     this.handler = handler;
     this.install();
+  }
+
+  /**
+   * Gives the callback back when its page goes (sign-out): later links are kept again until the
+   * next home page takes over, instead of reaching a page that no longer exists.
+   */
+  release(handler: (url: string) => void): void {
+    if (this.handler === handler) this.handler = this.keep;
   }
 }

@@ -1,4 +1,4 @@
-import { ComponentRef, Directive, Input, OnChanges, OnDestroy, OnInit, ViewContainerRef, inject } from '@angular/core';
+import { ComponentRef, Directive, EventEmitter, Input, Output, OnChanges, OnDestroy, OnInit, ViewContainerRef, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { loadPage } from '../core/page-registry';
 
@@ -27,6 +27,8 @@ export class RegisteredComponentDirective implements OnInit, OnChanges, OnDestro
   @Input({ required: true }) registeredComponent!: string;
   @Input() inputs: Record<string, unknown> = {};
   @Input() outputs: Record<string, (value: never) => void> = {};
+  /** The placed component, once made: a host that must call it (a player told its page is left). */
+  @Output() readonly created = new EventEmitter<unknown>();
 
   async ngOnInit(): Promise<void> {
     const type = await loadPage(this.registeredComponent);
@@ -38,6 +40,7 @@ export class RegisteredComponentDirective implements OnInit, OnChanges, OnDestro
       if (emitter) this.subscriptions.push(emitter.subscribe(handler as (value: unknown) => void));
     }
     this.apply();
+    this.created.emit(this.ref.instance);
   }
 
   ngOnChanges(): void {

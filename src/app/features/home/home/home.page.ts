@@ -1,13 +1,276 @@
-import { Component, inject } from '@angular/core';
-import { PENDING_IMPORTS, pendingTemplate } from '../../../shared/pending-page';
+import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { EMPTY, Subject, Subscription, catchError, switchMap, take } from 'rxjs';
+import { ForumService } from '../../../api/forum.service';
+import { HomeService } from '../../../api/home.service';
+import type { BannerItem, TodayReminder } from '../../../api/home.types';
+import type { ProductItem } from '../../../api/learn.types';
+import type { ForumPost } from '../../../api/forum.types';
+import type { SignedInUser } from '../../../api/login.types';
+import { AppConfig } from '../../../core/app-config';
+import type { PushPayload } from '../../../core/jpush-util';
+import { NavService } from '../../../core/nav.service';
+import { resolvePage } from '../../../core/page-opener';
+import { APP_URL_KEY, SchemeLinkService } from '../../../core/scheme-links.service';
+import { StatusBarControl } from '../../../platform/status-bar';
+import { AppService } from '../../../shared/app.service';
+import { CommonService } from '../../../shared/common.service';
 import { Events } from '../../../shared/events.service';
+import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
+import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
+import { StorageService } from '../../../shared/storage.service';
+import { ThemeActivityComponent } from '../theme-activity/theme-activity.component';
+import { AppTodayRemindComponent } from '../today-remind/app-today-remind.component';
+import { AppTodayRemindMissionComponent } from '../today-remind/app-today-remind-mission.component';
+import { TODAY_REMIND_KEY, TODAY_REMIND_MISSION_KEY, dayKey, showsTodayRemind, showsTodayRemindMission, wantAskDue, type TodayRemindMissionReply } from '../today-remind/remind-days';
+import { BannerSlider } from './banner-slider';
+import { CertificationEntry } from './certification-entry';
+import { HOME_ENTRIES, HOT_POSTS_QUERY, courseRoute } from './home-entries';
+import { HomeRouter } from './home-router';
+import { bannerRoute, handedCourseRoute, pushReplayRoute } from './home-routes';
 
-@Component({ selector: 'page-home', imports: PENDING_IMPORTS, template: pendingTemplate('首页') })
-export class HomePage {
+/** The store key under which the prompt records when it was last shown (the prompt writes it). */
+const WANT_ASK_KEY = 'TodayTodayIsWantAsk';
+
+/**
+ * The 首页 tab: the user, the role's banners, the theme card, the entries, six hot courses and
+ * the hot posts; the day's reminders, the feedback prompt once in 15 days; and the routes of
+ * scheme links, stored pushes and a handed-over course, which open on this tab's stack.
+ */
+@Component({
+  selector: 'page-home',
+  imports: [IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, TruncatePipe, RegisteredComponentDirective,
+    ThemeActivityComponent, AppTodayRemindComponent, AppTodayRemindMissionComponent],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+})
+export class HomePage implements OnInit, OnDestroy {
+  private readonly homeSer = inject(HomeService);
+  private readonly forumSer = inject(ForumService);
+  private readonly commonSer = inject(CommonService);
+  private readonly storage = inject(StorageService);
   private readonly events = inject(Events);
+  private readonly nav = inject(NavService);
+  private readonly appSer = inject(AppService);
+  private readonly modalCtrl = inject(ModalController);
+  private readonly schemeLinks = inject(SchemeLinkService);
+  private readonly router = inject(HomeRouter);
+  private readonly certification = inject(CertificationEntry);
 
-  /** Every entry of the home tab has the unread badge recounted. */
+  @ViewChild('ThemeActivity', { static: true }) ThemeActivity?: ThemeActivityComponent;
+  @ViewChild('bannerSwiper', { static: true }) bannerSwiper?: ElementRef<HTMLElement>;
+
+  readonly entries = HOME_ENTRIES;
+  readonly defaultBannerImg = AppConfig.DEFAULT_IMG;
+  readonly defaultImg = AppConfig.DEFAULT_IMG;
+  readonly defaultAvatar = './assets/imgs/new_version/mine/default-avatar.png';
+
+  bannerList: BannerItem[] = [];
+  /** Six empty slots until the first reply: placeholder cards that tell the user to wait. */
+  productList: (ProductItem | null)[] = Array.from({ length: 6 }, () => null);
+  forumLIst: ForumPost[] = [];
+  TodayRemind: TodayReminder | null = null;
+  is_TodayRemind = false;
+  TodayRemindMission: TodayRemindMissionReply | null = null;
+  is_TodayRemindMission = false;
+  mineInfo?: SignedInUser;
+  wow = false;
+
+  private readonly zone = inject(NgZone);
+  private readonly slider = new BannerSlider((work) => this.zone.runOutsideAngular(work));
+  private readonly bannerRequests = new Subject<string | null>();
+  private readonly courseRequests = new Subject<void>();
+  private readonly subscriptions: Subscription[] = [];
+  private promptOpen = false;
+  private gone = false;
+  private readonly onRoleChange = () => void this.loadByRole();
+  private readonly onLink = (url: string) => void this.router.openPosts(url);
+
+  constructor() {
+    void inject(StatusBarControl).setBackgroundColor('#F8F8F8').catch(() => undefined);
+    this.events.subscribe('RoleID', this.onRoleChange);
+    // The newest request wins: a role change while the first banners are on their way must not
+    // be overwritten by the older role's late reply.
+    this.subscriptions.push(
+      this.bannerRequests
+        .pipe(switchMap((role) => this.homeSer.getBannerList(role).pipe(catchError(() => EMPTY))))
+        .subscribe((reply) => this.showBanners(reply.data?.NewsItems ?? [])),
+      this.courseRequests
+        .pipe(switchMap(() => this.homeSer.GetHotProductList().pipe(catchError(() => EMPTY))))
+        .subscribe((reply) => (this.productList = (Array.isArray(reply.data) ? reply.data : []).slice(0, 6))),
+    );
+  }
+
+  async ngOnInit(): Promise<void> {
+    // A link that opened the app before this page existed, then every later one at once.
+    const stored = localStorage.getItem(APP_URL_KEY);
+    localStorage.removeItem(APP_URL_KEY);
+    this.schemeLinks.takeOver(this.onLink);
+    if (stored) await this.router.openPosts(stored).catch(() => undefined);
+    this.GetTodayRemind();
+    this.GetTodayRemindMission();
+    await this.replayPush();
+    if (!this.gone) await this.load();
+  }
+
+  ngOnDestroy(): void {
+    this.gone = true;
+    this.events.unsubscribe('RoleID', this.onRoleChange);
+    this.schemeLinks.release(this.onLink);
+    this.subscriptions.forEach((s) => s.unsubscribe());
+    this.slider.destroy();
+  }
+
+  ionViewWillEnter(): void {
+    this.appSer.wowInfo.pipe(take(1)).subscribe((wow) => (this.wow = wow));
+  }
+
   ionViewDidEnter(): void {
+    this.slider.resume();
+    void this.GetTodayIsWantAsk();
     this.events.publish('messageTabBadge:change', {});
+    void this.storage.get<SignedInUser>('user').then((user) => {
+      if (user) this.mineInfo = user;
+    });
+    this.ThemeActivity?.getData();
+  }
+
+  ionViewWillLeave(): void {
+    this.slider.pause();
+  }
+
+  ionViewDidLeave(): void {
+    this.appSer.setWow(false);
+    this.wow = false;
+  }
+
+  /** The first load and each pull: banners and courses of the stored role, a handed-over course, the hot posts. */
+  private async load(): Promise<void> {
+    await this.loadByRole();
+    this.getLIistData();
+    const courseId = await this.storage.get<string>('CourseId');
+    await this.router.follow(handedCourseRoute(courseId));
+  }
+
+  private async loadByRole(): Promise<void> {
+    const role = await this.storage.get<string>('RoleID');
+    this.bannerRequests.next(role ?? null);
+    this.courseRequests.next();
+  }
+
+  doRefresh(event: Event): void {
+    void this.load();
+    // Ends on time whatever the replies: the blocks keep what they showed.
+    setTimeout(() => void (event.target as HTMLIonRefresherElement).complete(), 1000);
+  }
+
+  private showBanners(items: BannerItem[]): void {
+    this.slider.reset();
+    this.bannerList = Array.isArray(items) ? items : [];
+    this.slider.schedule(() => this.bannerSwiper?.nativeElement, this.bannerList.length);
+  }
+
+  getLIistData(): void {
+    this.forumSer.GetPostSearchhotpost({ ...HOT_POSTS_QUERY }).subscribe({
+      next: (reply) => {
+        if (reply.data) this.forumLIst = reply.data.Posts?.Items ?? [];
+      },
+      error: () => undefined,
+    });
+  }
+
+  private async replayPush(): Promise<void> {
+    const payload = await this.storage.get<PushPayload>('korvType').catch(() => null);
+    await this.router.follow(pushReplayRoute(payload)).catch(() => undefined);
+  }
+
+  GetTodayRemind(): void {
+    this.homeSer.GetTodayRemind({}).subscribe({
+      next: async (reply) => {
+        this.TodayRemind = reply.data ?? null;
+        const stored = await this.storage.get(TODAY_REMIND_KEY);
+        this.is_TodayRemind = showsTodayRemind(this.TodayRemind, stored, dayKey());
+      },
+      error: () => undefined,
+    });
+  }
+
+  GetTodayRemindMission(): void {
+    this.homeSer.GetTodayRemindMission({}).subscribe({
+      next: async (reply) => {
+        this.TodayRemindMission = reply;
+        const stored = await this.storage.get(TODAY_REMIND_MISSION_KEY);
+        this.is_TodayRemindMission = showsTodayRemindMission(reply, stored, dayKey());
+      },
+      error: () => undefined,
+    });
+  }
+
+  /** The feedback prompt, at most once in 15 days and never two at a time. */
+  async GetTodayIsWantAsk(): Promise<void> {
+    if (this.promptOpen) return;
+    this.promptOpen = true;
+    try {
+      const stored = await this.storage.get(WANT_ASK_KEY);
+      if (this.gone || !wantAskDue(stored, Date.now())) return;
+      const target = await resolvePage('WantAskModalPage');
+      const modal = await this.modalCtrl.create({ component: target.page, componentProps: {} });
+      await modal.present();
+      await modal.onDidDismiss();
+    } finally {
+      this.promptOpen = false;
+    }
+  }
+
+  closeTodayRemind(): void {
+    this.is_TodayRemind = false;
+  }
+
+  closeTodayRemindMission(): void {
+    this.is_TodayRemindMission = false;
+  }
+
+  open(name: string): void {
+    void this.router.open(name);
+  }
+
+  goToSearch(): void {
+    this.open('SearchPage');
+  }
+
+  goStudyTask(): void {
+    this.open('StudyTaskPage');
+  }
+
+  goForumComponent(): void {
+    this.open('ForumPage');
+  }
+
+  goNumberOne(): void {
+    this.open('NumberOnePage');
+  }
+
+  goAdvancedLevel(): void {
+    void this.certification.goAdvancedLevel();
+  }
+
+  moreCourse(): void {
+    void this.nav.selectTab('course');
+  }
+
+  goCourseBanner(banner: BannerItem): void {
+    void this.router.follow(bannerRoute(banner));
+  }
+
+  goCourse(course: ProductItem | null): void {
+    if (!course) {
+      void this.commonSer.toast('数据加载中,请稍后...');
+      return;
+    }
+    void this.router.follow(courseRoute(course));
+  }
+
+  startStudy(id: string): void {
+    void this.router.getCourseDetailById(id);
   }
 }

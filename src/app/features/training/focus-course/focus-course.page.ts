@@ -1,110 +1,344 @@
 import { DatePipe } from '@angular/common';
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { forkJoin } from 'rxjs';
-import { AppService } from '../../../shared/app.service';
-import { CommonService } from '../../../shared/common.service';
-import { GlobalData } from '../../../shared/global-data';
+import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap } from 'rxjs';
+import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
-import type { ChapterNode, ProductDetail, TeacherCard } from '../../../api/learn.types';
+import type { AttachmentRecord, ChapterNode, ChapterTree, CommentItem, CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
+import { NavService } from '../../../core/nav.service';
+import { loadPage } from '../../../core/page-registry';
+import { CommonService } from '../../../shared/common.service';
+import { CourseRoutingService } from '../../../shared/course-routing.service';
+import { GlobalData } from '../../../shared/global-data';
+import { NavbarComponent, type NavbarItem } from '../../../shared/navbar/navbar.component';
+import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
+import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
+import { CourseFilePage } from '../course-file/course-file.page';
+import { ImgPreviewComponent } from '../img-preview/img-preview.component';
+import { RecordComponent } from '../record/record.component';
+import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
+import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, stateButton, succeeded, walkTree } from './focus-course.rules';
+
+const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
 
 /**
- * A focus-training course: its picture, times, place, lecturers, introduction and chapters,
- * loaded each time the page is entered. Sign-up, the player, discussion and ratings come with the
- * training pages themselves.
+ * A classroom training: sign-up period, place, class period, head counts and collection over the
+ * picture, the state button (apply, then study once approved), and five panels: introduction,
+ * chapters, discussion, ratings and the user's homework uploads. A chapter video plays in place
+ * of the course card; when it has been watched to its end the lesson's homework opens.
  */
 @Component({
   selector: 'page-focus-course',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>集中培训</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="training-course">
-      @if (course) {
-        @if (course.ImageUrl) {
-          <img class="training-cover" [src]="course.ImageUrl" alt="" />
-        }
-        <div class="training-block">
-          <h2 class="training-title">{{ course.Title }}</h2>
-          <p class="training-row"><span>培训时间</span>{{ course.StartTime | date: 'yyyy-MM-dd HH:mm' }} 至 {{ course.EndTime | date: 'yyyy-MM-dd HH:mm' }}</p>
-          <p class="training-row"><span>报名时间</span>{{ course.ApplicantSTime | date: 'yyyy-MM-dd' }} 至 {{ course.ApplicantETime | date: 'yyyy-MM-dd' }}</p>
-          @if (course.Address) {
-            <p class="training-row"><span>培训地点</span>{{ course.Address }}</p>
-          }
-          @if (teachers.length) {
-            <p class="training-row"><span>讲师</span>{{ teacherNames }}</p>
-          }
-        </div>
-        @if (course.Description) {
-          <div class="training-block">
-            <h3>课程介绍</h3>
-            <p class="training-text">{{ course.Description }}</p>
-          </div>
-        }
-        @if (chapters.length) {
-          <div class="training-block">
-            <h3>课程章节</h3>
-            @for (node of chapters; track node.ID) {
-              <p class="training-chapter">{{ node.title }}</p>
-              @for (lesson of node.children ?? []; track lesson.ID) {
-                <p class="training-lesson">{{ lesson.title }}</p>
-              }
-            }
-          </div>
-        }
-      }
-    </ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, LineBreakPipe, NavbarComponent,
+    RegisteredComponentDirective, RecordComponent, ImgPreviewComponent,
+  ],
+  templateUrl: './focus-course.page.html',
+  styleUrl: './focus-course.page.scss',
 })
-export class FocusCoursePage implements OnInit {
-  private readonly learnSer = inject(LearnService);
-  private readonly commonSer = inject(CommonService);
-  private readonly global = inject(GlobalData);
-  private readonly appSer = inject(AppService);
+export class FocusCoursePage implements OnDestroy {
+  readonly learnSer = inject(LearnService);
+  readonly commonSer = inject(CommonService);
+  readonly global = inject(GlobalData);
+  readonly zone = inject(NgZone);
+  readonly cdr = inject(ChangeDetectorRef);
+  private readonly nav = inject(NavService);
+  private readonly routing = inject(CourseRoutingService);
 
-  @Input() id = '';
+  /** The course id; kept by the page, since a course page opened over it rewrites `pId`. */
+  @Input() set id(value: string) {
+    this.courseId = value ?? '';
+  }
+  get id(): string {
+    return this.courseId;
+  }
   /** Where the user came from; the course routing sends none. */
   @Input() courseEnterSource?: string;
 
-  course?: ProductDetail;
-  chapters: ChapterNode[] = [];
-  teachers: TeacherCard[] = [];
+  private courseId = '';
+  readonly study = new FocusCourseStudy(this);
+  product: { detail: ProductDetail | null; chapter: ChapterTree | null } = { detail: null, chapter: null };
+  times: TrainingTimes = NO_TIMES;
+  nowTime = 0;
+  files: CourseFile[] = [];
+  nodeLevel4List: ChapterNode[] = [];
+  courseFileType: 'video' | null = null;
+  readonly navbarList: NavbarItem[] = TABS;
+  bar = { type: 1 };
+  isLoad = false;
+  teacherList?: TeacherCard[];
+  comment: { course: CommentItem[]; teacher: CommentItem[]; talk: CommentItem[] } = { course: [], teacher: [], talk: [] };
+  commentObj = { TotalCount: 0 };
+  talkObj = { TotalCount: 0 };
+  learnList: ProductItem[] = [];
+  unFinishedTask: AttachmentRecord[] = [];
+  overTask: AttachmentRecord[] = [];
+  signObj = { isSign: false };
+  collectionObj = { isCollection: false };
+  preImgSrc = '';
+  readonly maxRecords = MAX_RECORDS;
+  readonly kindWord = kindWord;
+  /** A sign-up or a collection change is under way: further taps wait for it. */
+  private busy = { sign: false, collection: false };
+  private timers: ReturnType<typeof setTimeout>[] = [];
 
-  get teacherNames(): string {
-    return [...new Set(this.teachers.map((t) => t.UserName))].join('、');
+  get state(): string | null {
+    return stateButton(this.product.detail, this.times.ApplicantETime, this.nowTime);
   }
 
-  ngOnInit(): void {
-    this.global.pId = this.id;
+  get chapters(): ChapterNode[] {
+    return this.product.chapter?.Course?.children ?? [];
   }
 
   ionViewWillEnter(): void {
-    this.commonSer
-      .whileLoading(
-        forkJoin({
-          course: this.learnSer.GetProductById(this.id),
-          chapters: this.learnSer.GetAdminChapterListByProductID(this.id),
-          teachers: this.learnSer.GetTeacherListByPID({ id: this.id }),
-        }),
-      )
-      .subscribe({
-        next: ({ course, chapters, teachers }) => {
-          if (!course?.data) {
-            if (course?.message) void this.commonSer.toast(course.message);
-            return;
-          }
-          this.course = course.data;
-          this.chapters = (chapters?.data?.Course?.children ?? []).map((node) => ({ ...node, show: true }));
-          this.teachers = teachers?.data ?? [];
-        },
-        error: () => undefined,
-      });
+    this.study.inView = true;
+    this.enter();
   }
 
   ionViewWillLeave(): void {
-    // The file channel replays its last message: the next course page must not act on it.
-    this.appSer.setFile(null);
+    this.courseFileType = null;
+    this.study.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.study.stop();
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+
+  setPlayer(player: unknown): void {
+    this.study.player = player as TrainingPlayer;
+  }
+
+  /** The entry steps; the overlay goes with the chapter tree, or with a reply that ends the load. */
+  enter(): void {
+    const id = this.courseId;
+    this.global.pId = id;
+    this.whileLoading(
+      this.learnSer.GetProductById(id).pipe(
+        switchMap((reply) => {
+          if (!this.takeDetail(reply)) return EMPTY;
+          this.nowTime = Date.now();
+          this.study.getFileInfo();
+          const prId = reply.data!.PrId;
+          return merge(
+            this.learnSer.GetAdminChapterListByProductID(id).pipe(tap((tree) => this.takeChapter(tree, true))),
+            defer(() => {
+              this.getProductInfo(id, prId);
+              return EMPTY;
+            }),
+          );
+        }),
+      ),
+    ).subscribe({ error: () => undefined });
+  }
+
+  /** Stores a detail with its times converted; a reply without one tells its message. */
+  private takeDetail(reply: ApiReply<ProductDetail> | null | undefined): reply is ApiReply<ProductDetail> {
+    const detail = reply?.data;
+    if (!detail) {
+      if (reply?.message) void this.commonSer.toast(reply.message);
+      return false;
+    }
+    const t = (v: unknown) => this.commonSer.transFormTime(v as string);
+    this.times = { ApplicantSTime: t(detail.ApplicantSTime), ApplicantETime: t(detail.ApplicantETime), StartTime: t(detail.StartTime), EndTime: t(detail.EndTime) };
+    this.product = { ...this.product, detail };
+    return true;
+  }
+
+  private takeChapter(reply: ApiReply<ChapterTree> | null | undefined, tellMissing: boolean): ChapterNode[] | null {
+    const tree = reply?.data;
+    if (!tree) {
+      if (tellMissing && reply?.message) void this.commonSer.toast(reply.message);
+      return null;
+    }
+    const top = tree.Course?.children ?? [];
+    top.forEach((node) => (node.show = true));
+    const walked = walkTree(top);
+    for (const file of walked.files) if (file.PlanStartTime) file.PlanStartTime_time = this.commonSer.transFormTime(file.PlanStartTime);
+    this.product = { ...this.product, chapter: tree };
+    this.files = walked.files;
+    this.nodeLevel4List = walked.level4;
+    this.study.videoInfo = { ...this.study.videoInfo, poster: tree.Course?.CoverUrl ?? null };
+    this.isLoad = true;
+    return walked.tagged;
+  }
+
+  private getProductInfo(id: string, prId: string): void {
+    const quiet = { error: () => undefined };
+    this.getTeacher(id, prId);
+    this.learnSer.GetRelationProductList({ pid: id }).subscribe({ ...quiet, next: (r) => (this.learnList = r?.data?.ProductList ?? []) });
+    this.learnSer.GetCommentSum({ topicID: prId }).subscribe(quiet);
+    this.learnSer.GetUnfinishedTask({ pid: id }).subscribe({ ...quiet, next: (r) => (this.unFinishedTask = r?.data ?? []) });
+    this.learnSer.GetOverTask({ pid: id }).subscribe({ ...quiet, next: (r) => (this.overTask = r?.data ?? []) });
+  }
+
+  private getTeacher(id: string, prId: string): void {
+    this.learnSer.GetTeacherListByPID({ id }).subscribe({
+      next: (reply) => {
+        if (!reply?.data) return;
+        this.teacherList = reply.data;
+        this.getCommentList(prId);
+      },
+      error: () => undefined,
+    });
+  }
+
+  private getCommentList(prId: string): void {
+    const first = this.teacherList?.[0];
+    const quiet = () => undefined;
+    if (first) {
+      this.learnSer.GetComment({ pageSize: 5, page: 1, TopicType: 'teacher', topicID: first.UserID }).subscribe({
+        next: (r) => r?.data && (this.comment.teacher = r.data.CommentItems ?? []),
+        error: quiet,
+      });
+    }
+    this.learnSer.GetComment({ pageSize: 5, page: 1, TopicType: 'course', topicID: prId }).subscribe({
+      next: (r) => {
+        if (!r?.data) return;
+        this.comment.course = r.data.CommentItems ?? [];
+        this.commentObj = { TotalCount: Number(r.data.TotalCount) || 0 };
+      },
+      error: quiet,
+    });
+    this.learnSer.GetTalkList({ pageSize: 5, page: 1, TopicType: 'talk', topicID: prId }).subscribe({
+      next: (r) => {
+        if (!r?.data) return;
+        this.comment.talk = r.data.CommentItems ?? [];
+        this.talkObj = { TotalCount: Number(r.data.TotalCount) || 0 };
+      },
+      error: quiet,
+    });
+  }
+
+  /** Reload after a study report: detail and tree, no overlay; a video's homework follows. */
+  getChapter(kind: 'video' | 'document'): void {
+    const id = this.courseId;
+    forkJoin({ detail: this.learnSer.GetProductById(id), tree: this.learnSer.GetAdminChapterListByProductID(id) }).subscribe({
+      next: ({ detail, tree }) => {
+        this.takeDetail(detail);
+        const tagged = this.takeChapter(tree, false);
+        if (kind === 'video' && tagged) this.study.checkTag(tagged);
+        this.cdr.markForCheck();
+      },
+      error: () => undefined,
+    });
+  }
+
+  onState(): void {
+    switch (this.state) {
+      case '申请报名':
+        return this.sign();
+      case '继续上课':
+      case '继续学习':
+        return this.study.studyNow();
+    }
+  }
+
+  sign(): void {
+    const detail = this.product.detail;
+    if (this.busy.sign || !detail) return;
+    this.busy.sign = true;
+    this.learnSer.BuyProduct({ pid: this.courseId }).subscribe({
+      next: (reply) => {
+        this.busy.sign = false;
+        this.enter();
+        this.learnSer.initStuHomework({ CSID: detail.PrId }).subscribe({ error: () => undefined });
+        if (succeeded(reply)) this.flash(this.signObj, 'isSign');
+        else if (reply?.message) void this.commonSer.toast(reply.message);
+      },
+      error: () => (this.busy.sign = false),
+    });
+  }
+
+  saveCollection(): void {
+    this.collection(true);
+  }
+
+  cancleCollection(): void {
+    this.collection(false);
+  }
+
+  private collection(save: boolean): void {
+    const detail = this.product.detail;
+    if (this.busy.collection || !detail) return;
+    this.busy.collection = true;
+    const call = save ? this.learnSer.SaveCollectionByCSID({ CSID: detail.PrId }) : this.learnSer.CancelCollectionByCSID({ CSID: detail.PrId });
+    this.whileLoading(
+      call.pipe(
+        switchMap((reply) => {
+          if (!succeeded(reply)) {
+            if (reply?.message) void this.commonSer.toast(reply.message);
+          } else if (save) this.flash(this.collectionObj, 'isCollection');
+          return this.learnSer.GetProductById(this.courseId).pipe(tap((r) => this.takeDetail(r)));
+        }),
+      ),
+    ).subscribe({ error: () => undefined, complete: () => (this.busy.collection = false) });
+  }
+
+  private flash<T extends object>(target: T, key: keyof T): void {
+    (target as Record<keyof T, boolean>)[key] = true;
+    this.timers.push(
+      setTimeout(() => {
+        (target as Record<keyof T, boolean>)[key] = false;
+        this.cdr.markForCheck();
+      }, SUCCESS_MS),
+    );
+  }
+
+  /** An overlay that goes with its own request, whatever the outcome. */
+  private whileLoading<T>(call: Observable<T>): Observable<T> {
+    return this.commonSer.whileLoading(call);
+  }
+
+  changeType(item: NavbarItem): void {
+    this.bar = { type: Number(item.type) };
+  }
+
+  private push(name: string, params: Record<string, unknown>): void {
+    void loadPage(name).then((page) => this.nav.push(page, params));
+  }
+
+  goCourseDiscuss(): void {
+    const word = kindWord(this.product.detail);
+    this.push('CourseCommentPage', { placeholder: '请输入你要讨论的内容...', TopicID: this.product.detail?.PrId, TopicType: 'talk', title: word + '讨论' });
+  }
+
+  goCourseComment(): void {
+    const word = kindWord(this.product.detail);
+    this.push('CourseCommentPage', { placeholder: '请输入你的评价...', TopicID: this.product.detail?.PrId, TopicType: 'course', title: word + '评价' });
+  }
+
+  goMainFile(list: AttachmentRecord[]): void {
+    void this.nav.push(CourseFilePage, { title: '已上传资料', mainFile: list });
+  }
+
+  viewimage(src: string): void {
+    this.preImgSrc = src;
+  }
+
+  // Lecturers and related courses are loaded but no control of the screen shows them yet.
+  teachDetail(item: TeacherCard): void {
+    this.push('TeacherPage', { item });
+  }
+
+  focusHandle(TopicID: string): void {
+    this.learnSer.SaveSubscribe({ TopicID }).subscribe({ next: () => this.followed('关注成功'), error: () => undefined });
+  }
+
+  cancleFocusHandle(TopicID: string): void {
+    this.learnSer.CancelSubscribe({ TopicID }).subscribe({ next: () => this.followed('取消关注成功'), error: () => undefined });
+  }
+
+  private followed(message: string): void {
+    void this.commonSer.toast(message);
+    this.enter();
+  }
+
+  goTeacherComment(): void {
+    this.push('CourseCommentPage', { placeholder: '请输入你对讲师的评价...', TopicID: this.product.detail?.PrId, TopicType: 'teacher', PId: this.courseId, title: '讲师评价' });
+  }
+
+  goCourse(item: ProductItem): void {
+    void this.routing.goCourse(item);
   }
 }
