@@ -1,27 +1,8 @@
 import { formatDate } from '@angular/common';
-import { Directive, Input, OnDestroy, ViewChild, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
-import type { ExamPaper } from '../../api/home.types';
-import { BackArrowComponent } from '../back-arrow/back-arrow.component';
+import { Directive, Input } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/standalone';
 import { CeilPipe } from '../pipes/ceil.pipe';
-import { OpTipsService } from './op-tips.service';
-import { PaperLoader } from './paper-loader';
-import { PaperSlideDirective, PaperSliderComponent } from './paper-slider.component';
-import { OperationTipsView } from './paper-views';
-import { QuestionIndexService } from './q-index.component';
-import { emptyPaper } from './questions';
+import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
 import { ReviewRules, ReviewSlideView } from './review-slide.view';
 
 /** What the openers of a paper page hand over: a homework tag or a list row with its `Fid`. */
@@ -55,28 +36,18 @@ export function reviewPageTemplate(parts: ReviewScreenParts): string {
           <ion-back-button />
         }
       </ion-buttons>
-      <ion-title>{{ index + 1 }}/{{ exam.QnAInfos.length }}</ion-title>
+      ${PAPER_TITLE}
     </ion-toolbar>
   </ion-header>
-  <ion-content class="paper-content">
-    <paper-slider [questions]="exam.QnAInfos" (slideChanged)="slideChanged($event)">
-      <ng-template paperSlide let-question let-i="index">
-        ${parts.slide}
-      </ng-template>
-    </paper-slider>
-  </ion-content>
+  ${paperSlides(parts.slide)}
   <ion-footer class="paper-footer">
     <div class="paper-progress"><div class="paper-progress-bar"></div></div>
     <div class="paper-footer-row">
       ${parts.footer}
-      <ion-button class="more-choice" fill="clear" aria-label="题目列表" (click)="moreChoice()">
-        <ion-icon slot="icon-only" name="list"></ion-icon>
-      </ion-button>
+      ${MORE_CHOICE}
     </div>
   </ion-footer>
-  @if (opTips === 'true') {
-    <operation-tips (hide)="hidden()" />
-  }`;
+  ${OP_TIPS}`;
 }
 
 /** The homework reviews: the score rounded up and the marking time. */
@@ -90,23 +61,7 @@ export const REVIEW_PAGE_TEMPLATE = reviewPageTemplate({
       <span class="review-time">批改时间:{{ markedAt }}</span>`,
 });
 
-export const REVIEW_PAGE_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonBackButton,
-  IonTitle,
-  IonContent,
-  IonFooter,
-  IonButton,
-  IonIcon,
-  BackArrowComponent,
-  CeilPipe,
-  PaperSliderComponent,
-  PaperSlideDirective,
-  ReviewSlideView,
-  OperationTipsView,
-];
+export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, IonBackButton, CeilPipe, ReviewSlideView];
 
 /**
  * What the homework reviews share: each entry loads the paper again (the slide on show stays),
@@ -114,29 +69,13 @@ export const REVIEW_PAGE_IMPORTS = [
  * have been dismissed once on any paper page.
  */
 @Directive()
-export abstract class ReviewPaperPage implements OnDestroy {
-  private readonly opTipsSer = inject(OpTipsService);
-  private readonly questionIndex = inject(QuestionIndexService);
-  private readonly loader = new PaperLoader();
-
+export abstract class ReviewPaperPage extends PaperScreenPage {
   /** The paper to review; only its `Fid` is read. */
   @Input() item?: PaperItem;
-
-  @ViewChild(PaperSliderComponent) slider?: PaperSliderComponent;
 
   abstract readonly rules: ReviewRules;
   /** The navigation bar's own back step, for pages that replace the usual one. */
   backStep?: () => Promise<unknown>;
-
-  exam: ExamPaper = emptyPaper();
-  /** Zero-based position of the slide on show. */
-  index = 0;
-  /** "true" while the first-use tips show. */
-  opTips: 'true' | 'false' = 'false';
-
-  constructor() {
-    addIcons({ list });
-  }
 
   ionViewWillEnter(): void {
     this.entered();
@@ -162,10 +101,6 @@ export abstract class ReviewPaperPage implements OnDestroy {
     // Nothing by default.
   }
 
-  ngOnDestroy(): void {
-    this.loader.cancel();
-  }
-
   /** Only a paper of questions has a score worth showing. */
   get scored(): boolean {
     const info = this.exam.ExamInfo;
@@ -185,15 +120,5 @@ export abstract class ReviewPaperPage implements OnDestroy {
 
   slideChanged(index: number): void {
     this.index = index;
-  }
-
-  async moreChoice(): Promise<void> {
-    const chosen = await this.questionIndex.choose(this.exam.QnAInfos);
-    if (chosen !== undefined) this.slider?.slideTo(chosen);
-  }
-
-  hidden(): void {
-    this.opTips = 'false';
-    void this.opTipsSer.dismiss().catch(() => undefined);
   }
 }

@@ -1,37 +1,15 @@
-import { Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, Input } from '@angular/core';
 import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
-import { HomeService } from '../../../api/home.service';
-import type { ExamPaper } from '../../../api/home.types';
-import { NavService } from '../../../core/nav.service';
-import { BackArrowComponent } from '../../../shared/back-arrow/back-arrow.component';
-import { CommonService } from '../../../shared/common.service';
-import { EventEmitService } from '../../../shared/event-emit.service';
-import { QuestionSlideView, UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
-import {
-  PaperSender,
-  clearAnswers,
-  countAnswered,
-  normaliseForSend,
-  prepareLoaded,
-  toggleLetter,
-} from '../../../shared/paper/answering';
-import { OpTipsService } from '../../../shared/paper/op-tips.service';
-import { PaperLoader } from '../../../shared/paper/paper-loader';
-import { PaperSlideDirective, PaperSliderComponent } from '../../../shared/paper/paper-slider.component';
-import { OperationTipsView } from '../../../shared/paper/paper-views';
-import { QuestionIndexService } from '../../../shared/paper/q-index.component';
-import { emptyPaper, isAnswered } from '../../../shared/paper/questions';
+  ANSWER_PAGE_IMPORTS,
+  AnswerPaperPage,
+  SUBMIT_BUTTON,
+  answerPageTemplate,
+  examFooter,
+  saveButton,
+} from '../../../shared/paper/answer-page';
+import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
+import { clearAnswers, countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
+import { isAnswered } from '../../../shared/paper/questions';
 import type { PaperItem } from '../../../shared/paper/review-page';
 import { ExamScoreView, ExamTipsView } from './exam-overlays.view';
 import { ExamTimeLeft } from './exam-time-left';
@@ -47,36 +25,24 @@ type ExamSubmitType = 2 | 3;
  */
 @Component({
   selector: 'page-do-exam',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    BackArrowComponent,
-    PaperSliderComponent,
-    PaperSlideDirective,
-    QuestionSlideView,
-    OperationTipsView,
-    UnfinishedAnswersTipView,
-    ExamScoreView,
-    ExamTipsView,
-  ],
-  templateUrl: './center-do-exam.page.html',
+  imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, ExamScoreView, ExamTipsView],
+  template: answerPageTemplate({
+    slideOptions: '',
+    slideExtra: '',
+    footer: examFooter('timeLeft.countdown.text', `${SUBMIT_BUTTON}\n      ${saveButton(2)}`),
+    overlays: `@if (score.show) {
+    <exam-score [score]="score.score" [advance]="advance" [passScore]="exam.ExamInfo?.PassScore" (closed)="close()" />
+  }
+  @if (score.tips && paperTimer > 0) {
+    <exam-tips [minutes]="exam.ExamInfo?.PaperTimer" (closed)="closeTips()" />
+  }
+  @if (score.isDone) {
+    <unfinished-answers-tip (closed)="closeDone()" />
+  }`,
+  }),
   styleUrl: './center-do-exam.page.scss',
 })
-export class CenterDoExamPage implements OnDestroy {
-  private readonly homeSer = inject(HomeService);
-  private readonly commonSer = inject(CommonService);
-  private readonly backLock = inject(EventEmitService);
-  private readonly nav = inject(NavService);
-  private readonly opTipsSer = inject(OpTipsService);
-  private readonly questionIndex = inject(QuestionIndexService);
-  private readonly loader = new PaperLoader();
-  private readonly sender = new PaperSender();
+export class CenterDoExamPage extends AnswerPaperPage {
   readonly timeLeft = new ExamTimeLeft();
 
   /** The exam row, paper header or level row of the opener; only `Fid` is read. */
@@ -84,34 +50,20 @@ export class CenterDoExamPage implements OnDestroy {
   /** "advance": a level exam. */
   @Input() sourceType?: string;
 
-  @ViewChild(PaperSliderComponent) slider?: PaperSliderComponent;
-
-  /** Zero-based position of the slide on show. */
-  index = 0;
-  exam: ExamPaper = emptyPaper();
-  doneTotal = 0;
   /** The score as the server sent it; the exam tips show after every load of a timed paper. */
-  score: { score: string | number; show: boolean; tips: boolean; isDone: boolean } = {
+  score: {
+    score: string | number;
+    show: boolean;
+    tips: boolean;
+    isDone: boolean;
+  } = {
     score: 100,
     show: false,
     tips: false,
     isDone: false,
   };
-  opTips: 'true' | 'false' = 'false';
-  /** Whether a paper has been loaded: without one nothing is sent and nothing holds the user. */
-  private hasPaper = false;
-  /** Whether this page holds the back-button lock now. */
-  private holdsLock = false;
   /** A submit or draft went through: nothing more is sent for this paper. */
   private sent = false;
-  /** The page is destroyed: nothing may start or send any more. */
-  private gone = false;
-
-  readonly backStep = () => this.backSubmit();
-
-  constructor() {
-    addIcons({ list });
-  }
 
   get advance(): boolean {
     return this.sourceType === 'advance';
@@ -125,12 +77,6 @@ export class CenterDoExamPage implements OnDestroy {
     return Number(this.exam.ExamInfo?.PaperTimer) || 0;
   }
 
-  /** The filled share of the progress bar, in percent. */
-  get progress(): number {
-    const total = this.exam.QnAInfos.length;
-    return total ? (this.doneTotal / total) * 100 : 0;
-  }
-
   /** Each entry takes the lock again and loads the paper, asking the time left afresh. */
   ionViewWillEnter(): void {
     this.holdLock(true);
@@ -142,31 +88,21 @@ export class CenterDoExamPage implements OnDestroy {
   }
 
   /**
-   * A page taken away without being left first (sign-out, an expired sign-in) keeps no lock and
-   * no countdown: nothing is submitted behind the user's back later.
+   * A page taken away without being left first (sign-out, an expired sign-in) keeps no
+   * countdown: nothing is submitted behind the user's back later.
    */
-  ngOnDestroy(): void {
-    this.gone = true;
-    this.loader.cancel();
+  protected override destroyed(): void {
     this.timeLeft.end();
     void this.sender.withdraw();
-    if (this.holdsLock) this.holdLock(false);
-  }
-
-  private holdLock(hold: boolean): void {
-    this.holdsLock = hold;
-    this.backLock.eventEmit.emit(String(hold));
   }
 
   private load(): void {
     const fid = this.item?.Fid ?? '';
-    this.loader.load(
+    this.loadPaper(
       fid,
-      (paper, opTips) => {
-        this.exam = paper;
+      '考试加载中...',
+      (paper) => {
         this.sent = false;
-        this.hasPaper = paper.ExamInfo !== null;
-        if (!this.hasPaper) this.holdLock(false);
         this.score.tips = true;
         if (this.advance) {
           // A level exam always starts afresh.
@@ -176,36 +112,22 @@ export class CenterDoExamPage implements OnDestroy {
           prepareLoaded(paper.QnAInfos);
           this.doneTotal = countAnswered(paper.QnAInfos);
         }
-        this.opTips = opTips;
         if (this.hasPaper && this.timed) this.paperLeave(fid);
       },
-      {
-        message: '考试加载中...',
-        // A failed load leaves nothing to send, so nothing holds the user on the page.
-        none: () => {
-          if (!this.hasPaper) this.holdLock(false);
-        },
-        refused: () => {
-          this.holdLock(false);
-          void this.nav.pop();
-        },
+      () => {
+        this.holdLock(false);
+        void this.nav.pop();
       },
     );
   }
 
   /** Asks the time left and starts the countdown from it; a failure leaves "00:00:00" and no countdown. */
   paperLeave(fid: string): void {
-    this.timeLeft.ask(fid, () => !this.sent && !this.gone, () => void this.forceSubmit());
-  }
-
-  slideChanged(index: number): void {
-    this.index = index;
-    this.doneTotal = countAnswered(this.exam.QnAInfos);
-  }
-
-  mutiSelect(position: number, letter: string): void {
-    const question = this.exam.QnAInfos[position];
-    if (question) question.StuAnswer = toggleLetter(question.StuAnswer, letter);
+    this.timeLeft.ask(
+      fid,
+      () => !this.sent && !this.gone,
+      () => void this.forceSubmit(),
+    );
   }
 
   /** The footer and the back arrow: 3 submits (every question answered), 2 saves a draft. */
@@ -232,7 +154,7 @@ export class CenterDoExamPage implements OnDestroy {
     }
     this.sent = true;
     if (type === 3) this.showScore(reply.message);
-    else await this.leaveSaved();
+    else await this.leaveWith('暂存成功');
   }
 
   /** The time has run out: a question still open is taken back and the paper goes as it stands. */
@@ -272,22 +194,6 @@ export class CenterDoExamPage implements OnDestroy {
     this.score.score = score ?? '';
     this.score.isDone = false;
     this.score.show = true;
-  }
-
-  /** The notice comes once the page has gone, so the change of page does not close it. */
-  private async leaveSaved(): Promise<void> {
-    await this.nav.pop();
-    void this.commonSer.toast('暂存成功');
-  }
-
-  async moreChoice(): Promise<void> {
-    const chosen = await this.questionIndex.choose(this.exam.QnAInfos);
-    if (chosen !== undefined) this.slider?.slideTo(chosen);
-  }
-
-  hidden(): void {
-    this.opTips = 'false';
-    void this.opTipsSer.dismiss().catch(() => undefined);
   }
 
   closeTips(): void {

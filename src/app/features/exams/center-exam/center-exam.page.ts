@@ -1,4 +1,4 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, OnDestroy, inject } from '@angular/core';
 import {
   IonBackButton,
   IonButton,
@@ -11,18 +11,14 @@ import {
 } from '@ionic/angular/standalone';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
-import { HomeService } from '../../../api/home.service';
 import type { ExamListItem } from '../../../api/home.types';
-import { LogService } from '../../../api/log.service';
-import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
-import { CommonService } from '../../../shared/common.service';
-import { EventEmitService } from '../../../shared/event-emit.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
-import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
+import type { ListPage } from '../../../shared/lists/paged-list';
 import { PaperListRules, paperListPage } from '../../../shared/lists/paper-list';
 import { localTime } from '../../../shared/local-time';
 import { NavbarComponent, NavbarItem } from '../../../shared/navbar/navbar.component';
+import { PaperListPage } from '../../../shared/paper/paper-list-page';
 import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { StorageService } from '../../../shared/storage.service';
 import { GRADE_BADGES, answeringTime, examShare, gradeOf } from './exam-card';
@@ -48,14 +44,10 @@ export const EXAM_STATE_TABS: NavbarItem[] = [
   templateUrl: './center-exam.page.html',
   styleUrl: './center-exam.page.scss',
 })
-export class CenterExamPage implements OnInit, OnDestroy {
-  private readonly homeSer = inject(HomeService);
-  private readonly commonSer = inject(CommonService);
-  private readonly logSer = inject(LogService);
-  private readonly nav = inject(NavService);
+export class CenterExamPage extends PaperListPage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
   private readonly storage = inject(StorageService);
-  private readonly backLock = inject(EventEmitService);
+  protected readonly visitKey = 'kszx';
 
   readonly navbarList = EXAM_STATE_TABS;
   /**
@@ -70,43 +62,25 @@ export class CenterExamPage implements OnInit, OnDestroy {
     missingData: 'keep',
   };
 
-  readonly list = new PagedList<ExamListItem>({ fetch: (page) => this.fetch(page) });
-
   readonly badges = GRADE_BADGES;
   readonly grade = gradeOf;
   readonly answeringTime = answeringTime;
-  /** A card or button that opens something ignores taps until it has. */
-  private opening = false;
-
-  get examList(): ExamListItem[] {
-    return this.list.items;
-  }
-
-  /** The shown tab, as a number. */
-  get state(): number {
-    return Number(this.page.StudyState);
-  }
-
   /** A push kind kept for a cold start is acted on once: opening the exam centre uses it up. */
   constructor() {
+    super();
     void this.storage.set('korvType', null).catch(() => undefined);
-  }
-
-  ngOnInit(): void {
-    this.logSer.visitLog('kszx');
   }
 
   /** Each entry: the back key works again, and page 1 of the shown tab comes anew under the rows shown. */
   ionViewWillEnter(): void {
-    this.backLock.eventEmit.emit('false');
-    void this.list.refresh();
+    this.entered();
   }
 
   ngOnDestroy(): void {
     this.list.cancel();
   }
 
-  private fetch(page: number): Observable<ListPage<ExamListItem> | null> {
+  protected fetch(page: number): Observable<ListPage<ExamListItem> | null> {
     return this.homeSer
       .searchExamByStu({
         StudyState: [this.page.StudyState],
@@ -126,20 +100,8 @@ export class CenterExamPage implements OnInit, OnDestroy {
     void this.list.restart();
   }
 
-  doRefresh(event: ControlEvent): void {
-    void this.list.refresh(event);
-  }
-
-  doInfinite(event: ControlEvent): void {
-    void this.list.more(event);
-  }
-
   endsAt(row: ExamListItem): string {
     return localTime(row.ExamEnd, 'MM-dd HH:mm:ss');
-  }
-
-  submittedAt(row: ExamListItem): string {
-    return localTime(row.EndTime, 'MM-dd HH:mm:ss');
   }
 
   /** A finished exam opens its review; any other is checked against its window first. */
@@ -193,15 +155,5 @@ export class CenterExamPage implements OnInit, OnDestroy {
     await this.once(async () => {
       await this.nav.push(await loadPage('SimulationTestPage'));
     });
-  }
-
-  private async once(open: () => Promise<unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
   }
 }

@@ -1,38 +1,18 @@
-import { Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
-import { HomeService } from '../../../api/home.service';
-import type { ExamPaper, PaperQuestion } from '../../../api/home.types';
-import { NavService } from '../../../core/nav.service';
-import { BackArrowComponent } from '../../../shared/back-arrow/back-arrow.component';
-import { CommonService } from '../../../shared/common.service';
-import { EventEmitService } from '../../../shared/event-emit.service';
+import { Component, Input, OnInit, inject } from '@angular/core';
+import type { PaperQuestion } from '../../../api/home.types';
 import { GlobalData } from '../../../shared/global-data';
-import { QuestionSlideView, UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import {
-  PaperSender,
-  clearAnswers,
-  countAnswered,
-  normaliseForSend,
-  prepareLoaded,
-  toggleLetter,
-} from '../../../shared/paper/answering';
-import { OpTipsService } from '../../../shared/paper/op-tips.service';
-import { PaperLoader } from '../../../shared/paper/paper-loader';
-import { PaperSlideDirective, PaperSliderComponent } from '../../../shared/paper/paper-slider.component';
-import { OperationTipsView } from '../../../shared/paper/paper-views';
-import { QuestionIndexService } from '../../../shared/paper/q-index.component';
-import { emptyPaper, isAnswered } from '../../../shared/paper/questions';
+  ANSWER_PAGE_IMPORTS,
+  AnswerPaperPage,
+  DONE_TOTAL,
+  SUBMIT_BUTTON,
+  answerPageTemplate,
+  saveButton,
+} from '../../../shared/paper/answer-page';
+import { MORE_CHOICE } from '../../../shared/paper/paper-screen';
+import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
+import { clearAnswers, countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
+import { isAnswered } from '../../../shared/paper/questions';
 import type { PaperItem } from '../../../shared/paper/review-page';
 import { correctAnswer } from '../../../shared/paper/review-slide.view';
 import { ErrorExamPage } from '../error-exam/error-exam.page';
@@ -48,35 +28,34 @@ type HomeworkSubmitType = 2 | 3 | 11;
  */
 @Component({
   selector: 'page-do-exam',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    BackArrowComponent,
-    PaperSliderComponent,
-    PaperSlideDirective,
-    QuestionSlideView,
-    OperationTipsView,
-    UnfinishedAnswersTipView,
-    HomeworkScoreView,
-  ],
-  templateUrl: './do-exam.page.html',
+  imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, HomeworkScoreView],
+  template: answerPageTemplate({
+    slideOptions: '',
+    slideExtra: `@if (showsAnswer(question)) {
+          <p class="item-answer">答案：{{ correct(question) }}</p>
+        }`,
+    footer: `<div class="paper-footer-row do-exam-footer">
+      ${DONE_TOTAL}
+      ${SUBMIT_BUTTON}
+      ${saveButton(11)}
+      ${MORE_CHOICE}
+    </div>`,
+    overlays: `@if (score.show) {
+    <homework-score
+      [score]="score.score"
+      [passed]="passed"
+      (closed)="close()"
+      (lookError)="lookError()"
+      (resetExam)="resetExam()"
+    />
+  }
+  @if (score.isDone) {
+    <unfinished-answers-tip (closed)="closeDone()" />
+  }`,
+  }),
 })
-export class DoExamPage implements OnInit, OnDestroy {
-  private readonly homeSer = inject(HomeService);
-  private readonly commonSer = inject(CommonService);
+export class DoExamPage extends AnswerPaperPage implements OnInit {
   private readonly global = inject(GlobalData);
-  private readonly backLock = inject(EventEmitService);
-  private readonly nav = inject(NavService);
-  private readonly opTipsSer = inject(OpTipsService);
-  private readonly questionIndex = inject(QuestionIndexService);
-  private readonly loader = new PaperLoader();
-  private readonly sender = new PaperSender();
 
   /** The homework tag, list row or {Fid} of the opener; only `Fid` is read. */
   @Input() item?: PaperItem;
@@ -85,27 +64,11 @@ export class DoExamPage implements OnInit, OnDestroy {
   /** Where the opener came from ("course"); this page does not need it. */
   @Input() source?: string;
 
-  @ViewChild(PaperSliderComponent) slider?: PaperSliderComponent;
-
-  /** Zero-based position of the slide on show. */
-  index = 0;
-  exam: ExamPaper = emptyPaper();
-  doneTotal = 0;
   score = { score: 100, show: false, isDone: false };
   SubmitNumber = 0;
   Fid = '';
-  opTips: 'true' | 'false' = 'false';
-  /** Whether a paper has been loaded: without one nothing is sent and nothing holds the user. */
-  private hasPaper = false;
-  /** Whether this page holds the back-button lock now. */
-  private holdsLock = false;
 
   readonly correct = correctAnswer;
-  readonly backStep = () => this.backSubmit();
-
-  constructor() {
-    addIcons({ list });
-  }
 
   ngOnInit(): void {
     // The course page, shown again, reloads its chapters: a homework may have been answered.
@@ -122,43 +85,18 @@ export class DoExamPage implements OnInit, OnDestroy {
     this.holdLock(false);
   }
 
-  /** A page taken away without being left first must not keep the lock over the pages that come next. */
-  ngOnDestroy(): void {
-    this.loader.cancel();
-    if (this.holdsLock) this.holdLock(false);
-  }
-
-  private holdLock(hold: boolean): void {
-    this.holdsLock = hold;
-    this.backLock.eventEmit.emit(String(hold));
-  }
-
   private load(): void {
     this.Fid = this.item?.Fid ?? '';
-    this.loader.load(
-      this.Fid,
-      (paper, opTips) => {
-        this.exam = paper;
-        this.SubmitNumber = Number(paper.SubmitNumber) || 0;
-        this.hasPaper = paper.ExamInfo !== null;
-        if (!this.hasPaper) this.holdLock(false);
-        prepareLoaded(paper.QnAInfos);
-        this.doneTotal = countAnswered(paper.QnAInfos);
-        if (this.ExamStatusMine === 'ChongXinKaiShi') {
-          // Nothing is sent: the server keeps the old answers until the user saves or submits.
-          clearAnswers(paper.QnAInfos);
-          this.doneTotal = 0;
-        }
-        this.opTips = opTips;
-      },
-      {
-        message: '作业加载中...',
-        // With nothing to save, nothing holds the user on the page.
-        none: () => {
-          if (!this.hasPaper) this.holdLock(false);
-        },
-      },
-    );
+    this.loadPaper(this.Fid, '作业加载中...', (paper) => {
+      this.SubmitNumber = Number(paper.SubmitNumber) || 0;
+      prepareLoaded(paper.QnAInfos);
+      this.doneTotal = countAnswered(paper.QnAInfos);
+      if (this.ExamStatusMine === 'ChongXinKaiShi') {
+        // Nothing is sent: the server keeps the old answers until the user saves or submits.
+        clearAnswers(paper.QnAInfos);
+        this.doneTotal = 0;
+      }
+    });
   }
 
   get passed(): boolean {
@@ -167,16 +105,6 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   showsAnswer(question: PaperQuestion): boolean {
     return this.SubmitNumber > 1 && !!question.QAnswer;
-  }
-
-  slideChanged(index: number): void {
-    this.index = index;
-    this.doneTotal = countAnswered(this.exam.QnAInfos);
-  }
-
-  mutiSelect(position: number, letter: string): void {
-    const question = this.exam.QnAInfos[position];
-    if (question) question.StuAnswer = toggleLetter(question.StuAnswer, letter);
   }
 
   /** The footer: 3 submits (every question answered), 11 saves a draft. */
@@ -197,7 +125,7 @@ export class DoExamPage implements OnInit, OnDestroy {
       this.score.score = Math.ceil(Number(reply.message));
       this.score.show = true;
     } else {
-      await this.leaveSaved();
+      await this.leaveWith('暂存成功');
     }
   }
 
@@ -216,28 +144,12 @@ export class DoExamPage implements OnInit, OnDestroy {
       { question: '确定暂存答案吗？' },
     );
     if (!reply) return;
-    if (reply.code === 200) await this.leaveSaved();
+    if (reply.code === 200) await this.leaveWith('暂存成功');
     else void this.commonSer.toast(reply.Message ?? '');
   }
 
   private request(type: HomeworkSubmitType) {
     return this.homeSer.submitPaper({ submitType: type, postsCertID: this.global.PostsCertID }, this.exam);
-  }
-
-  /** The notice comes once the page has gone, so the change of page does not close it. */
-  private async leaveSaved(): Promise<void> {
-    await this.nav.pop();
-    void this.commonSer.toast('暂存成功');
-  }
-
-  async moreChoice(): Promise<void> {
-    const chosen = await this.questionIndex.choose(this.exam.QnAInfos);
-    if (chosen !== undefined) this.slider?.slideTo(chosen);
-  }
-
-  hidden(): void {
-    this.opTips = 'false';
-    void this.opTipsSer.dismiss().catch(() => undefined);
   }
 
   close(): void {
@@ -251,7 +163,10 @@ export class DoExamPage implements OnInit, OnDestroy {
 
   /** The score stays up here; the review's own back arrow leaves past this page. */
   lookError(): void {
-    void this.nav.push(ErrorExamPage, { item: { Fid: this.Fid }, source: 'course' });
+    void this.nav.push(ErrorExamPage, {
+      item: { Fid: this.Fid },
+      source: 'course',
+    });
   }
 
   /** Answering again on the spot: nothing is sent and the paper is not reloaded. */

@@ -1,23 +1,14 @@
-import { Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { list } from 'ionicons/icons';
-import { HomeService } from '../../../api/home.service';
-import type { ExamPaper } from '../../../api/home.types';
-import { NavService } from '../../../core/nav.service';
+import { Component, Input } from '@angular/core';
 import { loadPage } from '../../../core/page-registry';
-import { BackArrowComponent } from '../../../shared/back-arrow/back-arrow.component';
-import { CommonService } from '../../../shared/common.service';
-import { EventEmitService } from '../../../shared/event-emit.service';
-import { QuestionSlideView } from '../../../shared/paper/answer-views';
-import { PaperSender, countAnswered, normaliseForSend, prepareLoaded, toggleLetter } from '../../../shared/paper/answering';
+import {
+  ANSWER_PAGE_IMPORTS,
+  AnswerPaperPage,
+  SUBMIT_BUTTON,
+  answerPageTemplate,
+  examFooter,
+} from '../../../shared/paper/answer-page';
+import { countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { PaperCountdown } from '../../../shared/paper/countdown';
-import { OpTipsService } from '../../../shared/paper/op-tips.service';
-import { PaperLoader } from '../../../shared/paper/paper-loader';
-import { PaperSlideDirective, PaperSliderComponent } from '../../../shared/paper/paper-slider.component';
-import { OperationTipsView } from '../../../shared/paper/paper-views';
-import { QuestionIndexService } from '../../../shared/paper/q-index.component';
-import { emptyPaper } from '../../../shared/paper/questions';
 import { ExamTipsView } from '../center-do-exam/exam-overlays.view';
 import { PracticeScoreView } from './practice-score.view';
 
@@ -29,66 +20,40 @@ import { PracticeScoreView } from './practice-score.view';
  */
 @Component({
   selector: 'page-simulation-do-test',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonButton,
-    IonIcon,
-    BackArrowComponent,
-    PaperSliderComponent,
-    PaperSlideDirective,
-    QuestionSlideView,
-    OperationTipsView,
-    ExamTipsView,
-    PracticeScoreView,
-  ],
-  templateUrl: './simulation-do-test.page.html',
+  imports: [...ANSWER_PAGE_IMPORTS, ExamTipsView, PracticeScoreView],
+  template: answerPageTemplate({
+    slideExtra: '',
+    slideOptions: 'optionStyle="badges"',
+    footer: examFooter('countdown.text', SUBMIT_BUTTON),
+    overlays: `@if (score.show) {
+    <practice-score [score]="score.score" (closed)="close()" (review)="lookTest()" (exit)="exitTest()" />
+  }
+  @if (score.tips && paperTimer > 0) {
+    <exam-tips [minutes]="exam.ExamInfo?.PaperTimer" ending="。" (closed)="closeTips()" />
+  }`,
+  }),
   styleUrl: '../center-do-exam/center-do-exam.page.scss',
 })
-export class SimulationDoTestPage implements OnDestroy {
-  private readonly homeSer = inject(HomeService);
-  private readonly commonSer = inject(CommonService);
-  private readonly backLock = inject(EventEmitService);
-  private readonly nav = inject(NavService);
-  private readonly opTipsSer = inject(OpTipsService);
-  private readonly questionIndex = inject(QuestionIndexService);
-  private readonly loader = new PaperLoader();
-  private readonly sender = new PaperSender();
+export class SimulationDoTestPage extends AnswerPaperPage {
   readonly countdown = new PaperCountdown();
 
   /** The generated student paper. */
   @Input() Fid?: string;
 
-  @ViewChild(PaperSliderComponent) slider?: PaperSliderComponent;
-
-  index = 0;
-  exam: ExamPaper = emptyPaper();
-  doneTotal = 0;
   /** The score as the server sent it; the time tips show after every load of a paper with a `PaperTimer`. */
-  score: { score: string | number; show: boolean; tips: boolean } = { score: 100, show: false, tips: false };
-  opTips: 'true' | 'false' = 'false';
+  score: { score: string | number; show: boolean; tips: boolean } = {
+    score: 100,
+    show: false,
+    tips: false,
+  };
   /** The test's length in seconds, for the countdown. */
   totalTime = 0;
-  /** Whether a paper has been loaded: without one nothing is sent and nothing holds the user. */
-  private hasPaper = false;
   /** The lock is taken on the first entry only; a return from the review leaves the button free. */
   private entries = 0;
-  private holdsLock = false;
   /** A submission went through: the paper is scored and never sent again. */
   private sent = false;
-  private gone = false;
   /** A page change from the score overlay is under way. */
   private moving = false;
-
-  readonly backStep = () => this.backSubmit();
-
-  constructor() {
-    addIcons({ list });
-  }
 
   get timed(): boolean {
     return Number(this.exam.ExamInfo?.ExamTimer) > 0;
@@ -96,11 +61,6 @@ export class SimulationDoTestPage implements OnDestroy {
 
   get paperTimer(): number {
     return Number(this.exam.ExamInfo?.PaperTimer) || 0;
-  }
-
-  get progress(): number {
-    const total = this.exam.QnAInfos.length;
-    return total ? (this.doneTotal / total) * 100 : 0;
   }
 
   ionViewWillEnter(): void {
@@ -113,55 +73,28 @@ export class SimulationDoTestPage implements OnDestroy {
     if (this.holdsLock) this.holdLock(false);
   }
 
-  /** Removed in any other way (sign-out, an expired sign-in): no lock stays and nothing is sent later. */
-  ngOnDestroy(): void {
-    this.gone = true;
-    this.loader.cancel();
+  /** Removed in any other way (sign-out, an expired sign-in): nothing is sent later. */
+  protected override destroyed(): void {
     this.countdown.stop();
     void this.sender.withdraw();
-    if (this.holdsLock) this.holdLock(false);
   }
 
-  private holdLock(hold: boolean): void {
-    this.holdsLock = hold;
-    this.backLock.eventEmit.emit(String(hold));
+  /** Nothing to answer: nothing holds the user (a return from the review holds nothing). */
+  protected override noPaper(): void {
+    if (!this.hasPaper && this.holdsLock) this.holdLock(false);
   }
 
   private load(): void {
-    this.loader.load(
-      this.Fid ?? '',
-      (paper, opTips) => {
-        this.exam = paper;
-        this.hasPaper = paper.ExamInfo !== null;
-        if (!this.hasPaper && this.holdsLock) this.holdLock(false);
-        this.score.tips = true;
-        prepareLoaded(paper.QnAInfos);
-        this.doneTotal = countAnswered(paper.QnAInfos);
-        this.opTips = opTips;
-        // A scored paper is shown again, but no clock runs for it.
-        if (this.hasPaper && this.timed && !this.sent && !this.gone) {
-          this.totalTime = 60 * Number(this.exam.ExamInfo?.ExamTimer);
-          this.countdown.start(this.totalTime, () => void this.forceSubmit());
-        }
-      },
-      {
-        message: '考试加载中...',
-        // Nothing to answer: nothing holds the user.
-        none: () => {
-          if (!this.hasPaper && this.holdsLock) this.holdLock(false);
-        },
-      },
-    );
-  }
-
-  slideChanged(index: number): void {
-    this.index = index;
-    this.doneTotal = countAnswered(this.exam.QnAInfos);
-  }
-
-  mutiSelect(position: number, letter: string): void {
-    const question = this.exam.QnAInfos[position];
-    if (question) question.StuAnswer = toggleLetter(question.StuAnswer, letter);
+    this.loadPaper(this.Fid ?? '', '考试加载中...', (paper) => {
+      this.score.tips = true;
+      prepareLoaded(paper.QnAInfos);
+      this.doneTotal = countAnswered(paper.QnAInfos);
+      // A scored paper is shown again, but no clock runs for it.
+      if (this.hasPaper && this.timed && !this.sent && !this.gone) {
+        this.totalTime = 60 * Number(this.exam.ExamInfo?.ExamTimer);
+        this.countdown.start(this.totalTime, () => void this.forceSubmit());
+      }
+    });
   }
 
   /** "确认提交" and the back arrow; unanswered questions go empty. */
@@ -217,16 +150,6 @@ export class SimulationDoTestPage implements OnDestroy {
     this.score.show = true;
   }
 
-  async moreChoice(): Promise<void> {
-    const chosen = await this.questionIndex.choose(this.exam.QnAInfos);
-    if (chosen !== undefined) this.slider?.slideTo(chosen);
-  }
-
-  hidden(): void {
-    this.opTips = 'false';
-    void this.opTipsSer.dismiss().catch(() => undefined);
-  }
-
   closeTips(): void {
     this.score.tips = false;
   }
@@ -242,7 +165,9 @@ export class SimulationDoTestPage implements OnDestroy {
   /** The review goes over this page; the score stays set here for the way back. */
   lookTest(): Promise<void> {
     return this.move(async () => {
-      await this.nav.push(await loadPage('SimulationLookTestPage'), { Fid: this.Fid });
+      await this.nav.push(await loadPage('SimulationLookTestPage'), {
+        Fid: this.Fid,
+      });
     });
   }
 

@@ -1,19 +1,14 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { Observable, map } from 'rxjs';
 import type { ResultReply } from '../../../api/api.types';
-import { HomeService } from '../../../api/home.service';
 import type { ExamListItem, ExamListPage } from '../../../api/home.types';
-import { LogService } from '../../../api/log.service';
-import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
-import { CommonService } from '../../../shared/common.service';
-import { EventEmitService } from '../../../shared/event-emit.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
-import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
+import type { ListPage } from '../../../shared/lists/paged-list';
 import { PaperListRules, paperListPage } from '../../../shared/lists/paper-list';
-import { localTime } from '../../../shared/local-time';
 import { NavbarComponent, NavbarItem } from '../../../shared/navbar/navbar.component';
+import { PaperListPage } from '../../../shared/paper/paper-list-page';
 import { VotePage } from '../vote/vote.page';
 import { finishedPercent, finishedShare } from './progress';
 
@@ -45,12 +40,8 @@ export const STATE_TABS: NavbarItem[] = [
   templateUrl: './vote-exam.page.html',
   styleUrl: './vote-exam.page.scss',
 })
-export class VoteExamPage implements OnInit {
-  private readonly homeSer = inject(HomeService);
-  private readonly commonSer = inject(CommonService);
-  private readonly logSer = inject(LogService);
-  private readonly nav = inject(NavService);
-  private readonly backLock = inject(EventEmitService);
+export class VoteExamPage extends PaperListPage {
+  protected readonly visitKey = 'wj';
 
   readonly navbarList = KIND_TABS;
   readonly navlistType = STATE_TABS;
@@ -65,24 +56,10 @@ export class VoteExamPage implements OnInit {
     PageSize: 10,
   };
 
-  readonly list = new PagedList<ExamListItem>({ fetch: (page) => this.fetch(page) });
-
   readonly finishedShare = finishedShare;
   readonly finishedPercent = finishedPercent;
-  /** A tap on a row opens one page at a time. */
-  private opening = false;
-
-  get examList(): ExamListItem[] {
-    return this.list.items;
-  }
-
   get isVote(): boolean {
     return this.page.EType === VOTE;
-  }
-
-  /** The selected state tab, as a number. */
-  get state(): number {
-    return Number(this.page.StudyState);
   }
 
   /** By value: the first state is the number 1, a tapped one its tab's text. */
@@ -90,17 +67,12 @@ export class VoteExamPage implements OnInit {
     return String(tab.type) === String(this.page.StudyState);
   }
 
-  ngOnInit(): void {
-    this.logSer.visitLog('wj');
-  }
-
   /** Each entry releases the back key and loads page 1 again; the rows shown stay until it comes. */
   ionViewDidEnter(): void {
-    this.backLock.eventEmit.emit('false');
-    void this.list.refresh();
+    this.entered();
   }
 
-  private fetch(page: number): Observable<ListPage<ExamListItem> | null> {
+  protected fetch(page: number): Observable<ListPage<ExamListItem> | null> {
     const call = this.homeSer.searchExamByStu({
       StudyState: this.isVote ? [1, 2, 3] : [this.page.StudyState],
       EType: [this.page.EType],
@@ -136,18 +108,6 @@ export class VoteExamPage implements OnInit {
     void this.list.restart();
   }
 
-  doRefresh(event: ControlEvent): void {
-    void this.list.refresh(event);
-  }
-
-  doInfinite(event: ControlEvent): void {
-    void this.list.more(event);
-  }
-
-  submittedAt(row: ExamListItem): string {
-    return localTime(row.EndTime, 'MM-dd HH:mm:ss');
-  }
-
   /** By the row's own state and kind: a cast vote only says so, a submitted questionnaire opens its review. */
   async goExam(row: ExamListItem, kind: '问卷' | '投票'): Promise<void> {
     const state = Number(row.StudyState);
@@ -156,16 +116,12 @@ export class VoteExamPage implements OnInit {
       void this.commonSer.toast('已投票');
       return;
     }
-    if (this.opening) return;
-    this.opening = true;
-    try {
+    await this.once(async () => {
       if (state === 3 && type === QUESTIONNAIRE) {
         await this.nav.push(await loadPage('VoteLookExamPage'), { item: row });
       } else {
         await this.nav.push(await loadPage('VoteDoExamPage'), { item: row, type: kind });
       }
-    } finally {
-      this.opening = false;
-    }
+    });
   }
 }
