@@ -7,22 +7,14 @@ import { DataFormatService, type QueryParams } from '../shared/data-format.servi
 import type { DictionaryItem, ProductItem, TeacherCard } from './learn.types';
 import type {
   ApiMessageReply,
-  AreaCityParams,
-  AreaCityRow,
   BannerItem,
   CertificationDetail,
-  CompetitionPost,
-  CountedItems,
-  CompetitionCodeParams,
-  CompetitionListParams,
   CourseStudyRow,
   DailyArticle,
   DictionaryCodeParams,
   ExamListItem,
   ExamListPage,
   ExamPaper,
-  ExamRankingParams,
-  ExamRankingRow,
   ExerciseRequest,
   FeedbackQuestionPage,
   FidParams,
@@ -41,11 +33,9 @@ import type {
   LevelValidation,
   MaterialFilePage,
   MaterialFileParams,
-  MyVideoListParams,
   OfflineSignInParams,
   PageIndexParams,
   PaperSubmitReply,
-  PostLeaderboard,
   PosterCommentRow,
   PosterInfo,
   PosterParams,
@@ -56,19 +46,7 @@ import type {
   QuestionListParams,
   QuestionRequest,
   SearchExamParams,
-  SelfExamRank,
-  ServiceArea,
-  ServiceProvince,
-  ServiceRankingParams,
-  ServiceRankingRow,
   ShortVideo,
-  ShortVideoCommentAddParams,
-  ShortVideoLikeParams,
-  ShortVideoPage,
-  ShortVideoPublish,
-  ShortVideoReply,
-  ShortVideoReplyAddParams,
-  ShortVideoReplyListParams,
   StudyPlanDay,
   StudyPlanMark,
   StudyPlanRangeParams,
@@ -77,18 +55,12 @@ import type {
   SubjectNode,
   SubjectType,
   SubmitPaperQuery,
-  SvidParams,
   TaskClassmates,
   TaskClassmatesParams,
   ThemeActivityInfo,
   ThemeActivityParams,
   TodayReminder,
-  TopicCodeParams,
-  TopicIdParams,
-  TopicVideoListParams,
-  UserArea,
   UserPageParams,
-  VideoLeaderboard,
   YearMonthParams,
 } from './home.types';
 
@@ -271,118 +243,6 @@ export class HomeService {
       cspid: params.cspid,
       PostsCertificationpID: params.PostsCertificationpID,
     });
-  }
-
-  // --- Short videos --------------------------------------------------------------------------
-
-  GetVideoLists(params: MyVideoListParams): Observable<ApiReply<ShortVideoPage>> {
-    return this.post('/AppShortVideo/GetShortVideoList', params);
-  }
-
-  /**
-   * Sets `SortDir` "desc" on the caller's own record before sending it: the pages rely on
-   * every later request of theirs carrying it too.
-   */
-  GetShortVideoLists(params: TopicVideoListParams): Observable<ApiReply<ShortVideoPage>> {
-    params.SortDir = 'desc';
-    return this.post('/AppShortVideo/GetAllShortVideoListByTopic', params);
-  }
-
-  GetShortVideoDetail(params: SvidParams): Observable<ApiReply<ShortVideo | null>> {
-    return this.get('/AppShortVideo/GetShortVideoDetail', { SVID: params.SVID });
-  }
-
-  shortVideoLike(params: ShortVideoLikeParams): Observable<ApiReply<unknown>> {
-    return this.get('/AppShortVideo/Like', { SVID: params.SVID, IsADD: params.IsADD });
-  }
-
-  GetShortVideoReplyList(params: ShortVideoReplyListParams): Observable<ApiReply<{ Items: ShortVideoReply[] }>> {
-    return this.post('/AppShortVideo/GetShortVideoReplyList', params);
-  }
-
-  ShortVideoReplyAdd(params: ShortVideoReplyAddParams): Observable<ApiReply<unknown>> {
-    return this.post('/AppShortVideo/reply/add', params);
-  }
-
-  replyComment(params: ShortVideoCommentAddParams): Observable<ApiReply<unknown>> {
-    return this.post('/AppShortVideo/replycomment/add', params);
-  }
-
-  PublicShortVideo(body: ShortVideoPublish): Observable<ApiReply<unknown>> {
-    return this.post('/AppShortVideo/PublicShortVideo', body);
-  }
-
-  // --- Competitions and areas ----------------------------------------------------------------
-
-  /** The competition's topic id, by `code` ("xsds" or "fwds"). */
-  GetCompetitionID(params: CompetitionCodeParams): Observable<ApiReply<string>> {
-    return this.get('/appTopic/GetTopicID', { code: params.code });
-  }
-
-  /** The same address as `GetCompetitionID`, asked with the key `Code`. */
-  GetTopicID(params: TopicCodeParams): Observable<ApiReply<string>> {
-    return this.get('/appTopic/GetTopicID', { Code: params.Code });
-  }
-
-  /** `data` empty or the text "null" means the user has no area. */
-  GetCompetitionListUserArea(params: Empty = {}): Observable<ApiReply<UserArea | '' | 'null' | null>> {
-    return this.get('/appGetUserArea/GetUserArea', params);
-  }
-
-  GetServerCompArea(params: Empty = {}): Observable<ApiReply<ServiceArea[]>> {
-    return this.get('/appGetUserArea/NewGetUserAreaQY', params);
-  }
-
-  GetServerCompProvince(params: Empty = {}): Observable<ApiReply<ServiceProvince[]>> {
-    return this.get('/appGetUserArea/NewGetUserAreaSF', params);
-  }
-
-  /** A set `data` (not false, 0 or "") lets the user add service-competition videos. */
-  GetAddAuthority(params: Empty = {}): Observable<ApiReply<unknown>> {
-    return this.get('/appGetUserArea/NewGetUserAreaQX', params);
-  }
-
-  GetExamProList(params: CompetitionListParams): Observable<ApiReply<CountedItems<ExamListItem>>> {
-    return this.post('/exam/examDetail', params);
-  }
-
-  GetSelfExamDetail(params: TopicIdParams): Observable<ApiReply<SelfExamRank | null>> {
-    return this.post('/exam/SelfExamDetail', params);
-  }
-
-  GetExamList(params: ExamRankingParams): Observable<ApiReply<CountedItems<ExamRankingRow>>> {
-    return this.post('/exam/ALLExamDetailRanking', params);
-  }
-
-  GetDealerExamList(params: ExamRankingParams): Observable<ApiReply<CountedItems<ExamRankingRow>>> {
-    return this.post('/exam/DealerExamDetailRanking', params);
-  }
-
-  GetTopicCompetitionLists(params: CompetitionListParams): Observable<ApiReply<PostLeaderboard>> {
-    return this.post('/forum/post/GetPostLeaderboardByTopicTag', params);
-  }
-
-  /** The topic's posts: a leaderboard, or the plain form {`Items`, `TotalCount`}. */
-  GetAllTopicLists(params: CompetitionListParams): Observable<ApiReply<PostLeaderboard | CountedItems<CompetitionPost>>> {
-    return this.post('/forum/post/searchrownum', params);
-  }
-
-  GetShortVideoCompitLists(params: CompetitionListParams): Observable<ApiReply<VideoLeaderboard>> {
-    return this.post('/AppShortVideo/GetShortVideoLeaderboardListByTopic', params);
-  }
-
-  /** Every field of the record as a query, in the record's own order. */
-  GetServiceRankingList(params: ServiceRankingParams): Observable<ApiReply<CountedItems<ServiceRankingRow>>> {
-    return this.get('/forum/post/getservicecontestdatalist', params);
-  }
-
-  /** As `GetServiceRankingList`, filtered by `CXType`. */
-  GetServiceRankingTJList(params: ServiceRankingParams): Observable<ApiReply<CountedItems<ServiceRankingRow>>> {
-    return this.get('/forum/post/getservicecontestdata', params);
-  }
-
-  getAreaCitys(params: AreaCityParams): Observable<ApiReply<{ Items: AreaCityRow[] }>> {
-    return this.post('/area/getAreaCitys', params);
   }
 
   // --- Questions, feedback and documents -----------------------------------------------------
