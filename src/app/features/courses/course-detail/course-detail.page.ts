@@ -22,23 +22,8 @@ import { VideojsComponent } from '../videojs/videojs.component';
 import { CourseDetailActions } from './course-detail.actions';
 import { CourseDetailFiles } from './course-detail.files';
 import { CourseDetailLists } from './course-detail.lists';
-import { COURSE_CACHE_KEY, freshEntry, isSetDate, kindWord, progressOf, structureType, walkChapters, withEntry } from './course-detail.rules';
-
-export interface DetailTab {
-  type: number;
-  name: string;
-  code: string;
-}
-
-/** The reload that follows a study step: after a video ("video") or a document ("Document"). */
-export type ReloadMode = 'video' | 'Document' | undefined;
-
-let swiperReady: Promise<void> | undefined;
-/** The slider's custom elements, loaded with the first course shown (never by the first screen). */
-function loadSwiper(): Promise<void> {
-  swiperReady ??= import('swiper/element').then((m) => m.register());
-  return swiperReady;
-}
+import { COURSE_CACHE_KEY, freshEntry, isSetDate, kindWord, loadSwiper, progressOf, structureType, walkChapters, withEntry } from './course-detail.rules';
+import type { DetailTab, ReloadMode } from './course-detail.rules';
 
 /**
  * One online or live course: picture, title, dates, figures, progress, introduction, the study

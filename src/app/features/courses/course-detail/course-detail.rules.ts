@@ -104,3 +104,19 @@ export function videoExamRoute(tag: HomeworkTag): { page: string; params: Record
   if (tag.examStatus === 8) return { page: paper ? 'LookExamPage' : 'LookTalkVideoExamPage', params: { item: tag, source: 'course' } };
   return paper ? { page: 'DoExamPage', params: { item: tag, source: 'course' } } : { page: 'ExamTipPage', params: { item: tag } };
 }
+
+export interface DetailTab {
+  type: number;
+  name: string;
+  code: string;
+}
+
+/** The reload that follows a study step: after a video ("video") or a document ("Document"). */
+export type ReloadMode = 'video' | 'Document' | undefined;
+
+let swiperReady: Promise<void> | undefined;
+/** The slider's custom elements, loaded with the first course shown (never by the first screen). */
+export function loadSwiper(): Promise<void> {
+  swiperReady ??= import('swiper/element').then((m) => m.register());
+  return swiperReady;
+}
