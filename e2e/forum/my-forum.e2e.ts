@@ -89,9 +89,11 @@ test.describe('my posts', () => {
     await settled(page);
     expect((await activeView(page))?.selector).toBe(MINE);
 
+    const asked = bodiesTo(backend, MY_POSTS).length;
     await tab(page, '草稿箱').click();
     await expect(cardOf(page, '门店视频：客户休息区布置（草稿）')).toHaveCount(1);
-    expect(bodiesTo(backend, MY_POSTS).at(-1)).toEqual(body(1, 1));
+    // The drafts start on their first page; the short list may already have asked for the empty next one.
+    expect(bodiesTo(backend, MY_POSTS)[asked]).toEqual(body(1, 1));
     const drafts = posts(backend).filter((p) => p['Poster'] === ME && p['Status'] === 1);
     await expect(cards(page)).toHaveCount(drafts.length);
     await expect(cardOf(page, '门店视频：客户休息区布置（草稿）').locator('.my-card-state')).toHaveText('转码中');
