@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's state is read loosely, as its routes do */
 import { test, expect, type Page } from '../fixtures';
 import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pullToRefresh, pushPage, scrollToEnd, settled } from '../support';
+import { scrollToEndAgain } from '../forum/forum-support';
 import { openMineTab } from '../mine/mine-support';
 import { DELETE, LIKE, MINE, MY_LIST, expectTop, openShorts } from './short-video-support';
 
@@ -161,6 +162,20 @@ test.describe('my short videos', () => {
     await scrollToEnd(page, MINE);
     await expect(cards(page)).toHaveCount(20);
     expect(bodiesTo(backend, MY_LIST).slice(3)).toEqual([listBody(2)]);
+  });
+
+  test('a failed next page ends its footer and is asked for again; the counter moves only on success', async ({ page, backend }) => {
+    await openMine(page);
+    backend.misbehave(MY_LIST, { status: 500, times: 1 });
+    await scrollToEnd(page, MINE);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert button').last().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+    // The footer is free again: the next scroll asks for page 2 once more.
+    await scrollToEndAgain(page, MINE);
+    await expect(cards(page)).toHaveCount(20);
+    expect(bodiesTo(backend, MY_LIST)).toEqual([listBody(1), listBody(2), listBody(2)]);
   });
 
   test('a failed first load alerts once, leaves no overlay, and a pull shows the list', async ({ page, backend }) => {
