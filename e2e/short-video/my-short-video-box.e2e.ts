@@ -101,7 +101,7 @@ test.describe('the single short-video page', () => {
     await expectTop(page, 'page-home');
     await expect(page.locator(BOX)).toHaveCount(0);
     expect(await page.evaluate(() => (window as unknown as { held: HTMLVideoElement }).held.paused)).toBe(true);
-    expect(await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length)).toBe(0);
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).length)).toBe(0);
   });
 
   test('a detail arriving after the page was left makes no player', async ({ page, backend }) => {
@@ -117,7 +117,7 @@ test.describe('the single short-video page', () => {
     await settled(page);
     expect(await players()).toBe(0);
     // Nothing plays either (the home page's own media included).
-    expect(await page.evaluate(() => [...document.querySelectorAll('video')].filter((v) => !v.paused).length)).toBe(0);
+    expect(await page.evaluate(() => Array.from(document.querySelectorAll('video')).filter((v) => !v.paused).length)).toBe(0);
   });
 
   test('share sends a chat message with the landing address; a video without cover has an empty thumbnail', async ({ page, backend }) => {
