@@ -46,6 +46,28 @@ test.describe('the single short-video page', () => {
     await expect(page.locator(`${BOX} short-video-player .video-js`)).toHaveCount(1);
   });
 
+  test('a touch on the picture pauses and plays again; the big play button shows while paused', async ({ page, backend }) => {
+    await openShorts(page, backend);
+    await setPlatform(page, 'ios');
+    await pushPage(page, 'MyShortVideoBoxPage', { ID: 'sv-001' });
+    await expectPlaying(page, 0.3);
+    const paused = () => page.evaluate(() => document.querySelector<HTMLVideoElement>('page-my-short-video-box video')!.paused);
+    const bigPlay = page.locator(`${BOX} .vjs-big-play-button`);
+    await expect(bigPlay).toBeHidden();
+    await page.locator(`${BOX} video`).dispatchEvent('touchend');
+    await expect.poll(paused).toBe(true);
+    await expect(bigPlay).toBeVisible();
+    // The full-screen, picture-in-picture and volume controls are not offered.
+    await expect(page.locator(`${BOX} .vjs-fullscreen-control, ${BOX} .vjs-picture-in-picture-control, ${BOX} .vjs-volume-panel`)).toHaveCount(0);
+    const at = await position(page);
+    await page.locator(`${BOX} video`).dispatchEvent('touchend');
+    await expectPlaying(page, at);
+    await expect(bigPlay).toBeHidden();
+    // A touch on the control bar is the bar's own: the picture's toggle leaves it alone.
+    await page.locator(`${BOX} .vjs-control-bar`).dispatchEvent('touchend');
+    expect(await paused()).toBe(false);
+  });
+
   test('a refused like alerts its message and leaves icon and count', async ({ page, backend }) => {
     await openShorts(page, backend);
     await pushPage(page, 'MyShortVideoBoxPage', { ID: 'sv-110' });
