@@ -59,9 +59,9 @@ export class IntegralListPage implements OnInit, OnDestroy {
     this.list.cancel();
   }
 
-  /** A gain carries its "+"; a spend ("-2") its own sign. */
+  /** A gain is shown with a "+"; a spend ("-2") has its own sign, and so has a gain sent as "+1". */
   sign(record: IntegralRecord): string {
-    return String(record.Credit ?? '').includes('-') ? '' : '+';
+    return /[-+]/.test(String(record.Credit ?? '')) ? '' : '+';
   }
 
   doRefresh(event: ControlEvent): void {
