@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's state is read loosely, as its routes do */
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { bodiesTo, pullToRefresh, pushPage, settled } from '../support';
 import { scrollToEndAgain } from '../forum/forum-support';
