@@ -92,7 +92,8 @@ test.describe('points history', () => {
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(10);
     await scrollToEndAgain(page, HISTORY_PAGE);
-    await expect(rows(page)).toHaveCount(20);
+    // Page 2 comes now (and page 3 may follow at once, the end still being in view).
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20);
     expect(bodiesTo(backend, HISTORY).map((b) => b['PageIndex']).slice(0, 3)).toEqual([1, 2, 2]);
   });
 });
