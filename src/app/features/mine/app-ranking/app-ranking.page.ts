@@ -21,7 +21,7 @@ import { NoDataComponent } from '../../../shared/lists/list-marks';
 import { type ControlEvent, controlOf } from '../../../shared/lists/paged-list';
 import { StorageService } from '../../../shared/storage.service';
 import { RankingService, rankPageBody } from '../ranking.service';
-import type { BoardKey, ExamBoardData, PagedListKey, RankBoards, RankListKey, RankListTab, UserRankingRow } from '../ranking.types';
+import type { BoardKey, ExamBoardData, PagedListKey, RankBoards, RankListKey, RankListTab, RankPageBody, UserRankingRow } from '../ranking.types';
 import { APP_RANKING_STYLES } from './app-ranking.styles';
 import { BOARD_TABS, LIST_TYPES, PAGE_LOADERS, type PageLoader, drawList, endsList, mergePage, shortName, shows } from './ranking-boards';
 
@@ -172,33 +172,33 @@ export class AppRankingPage implements OnInit, OnDestroy {
     if (this.navli === 'examination') return;
     const key = this.switchInListKey.key as PagedListKey;
     const pageNo = ++this.GetRankListPage[key];
-    this.loadPage(PAGE_LOADERS[key], key, pageNo);
+    this.loadPage(PAGE_LOADERS[key], key, rankPageBody(pageNo));
   }
 
-  badgeteachertitlelist(pageNo: number): void {
-    this.loadPage('badgeteachertitlelist', 'TeacherTitleModels', pageNo);
+  badgeteachertitlelist(body: RankPageBody): void {
+    this.loadPage('badgeteachertitlelist', 'TeacherTitleModels', body);
   }
 
-  teachscorelist(pageNo: number): void {
-    this.loadPage('teachscorelist', 'UserScoreList', pageNo);
+  teachscorelist(body: RankPageBody): void {
+    this.loadPage('teachscorelist', 'UserScoreList', body);
   }
 
-  teacherpostlist(pageNo: number): void {
-    this.loadPage('teacherpostlist', 'UserPostList', pageNo);
+  teacherpostlist(body: RankPageBody): void {
+    this.loadPage('teacherpostlist', 'UserPostList', body);
   }
 
-  studenttitlelist(pageNo: number): void {
-    this.loadPage('studenttitlelist', 'StudentTitleModels', pageNo);
+  studenttitlelist(body: RankPageBody): void {
+    this.loadPage('studenttitlelist', 'StudentTitleModels', body);
   }
 
-  studentstudylist(pageNo: number): void {
-    this.loadPage('studentstudylist', 'StudentFinishCourseViewModels', pageNo);
+  studentstudylist(body: RankPageBody): void {
+    this.loadPage('studentstudylist', 'StudentFinishCourseViewModels', body);
   }
 
   /** With `replace` (the first load's own first page) its rows stand for the stored list, undrawn. */
   studentpostlist(body = rankPageBody(1), replace = false): void {
     if (!replace) {
-      this.loadPage('studentpostlist', 'StudentPostList', body.PageIndex);
+      this.loadPage('studentpostlist', 'StudentPostList', body);
       return;
     }
     this.rankSer.studentpostlist(body).subscribe({
@@ -222,8 +222,9 @@ export class AppRankingPage implements OnInit, OnDestroy {
     return row?.HeadPhoto || this.defaultHeadPhoto;
   }
 
-  private loadPage(loader: PageLoader, key: PagedListKey, pageNo: number): void {
-    this.rankSer[loader](rankPageBody(pageNo)).subscribe({
+  private loadPage(loader: PageLoader, key: PagedListKey, body: RankPageBody): void {
+    const pageNo = body.PageIndex;
+    this.rankSer[loader](body).subscribe({
       next: (reply) => {
         const rows = reply?.data?.Items ?? [];
         if (rows.length) this.addlist(key, rows);
