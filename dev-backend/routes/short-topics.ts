@@ -29,8 +29,8 @@ const CREATORS = [
   ['12000000-0000-4000-8000-000000000024', '郭强', 'area-north'],
 ] as const;
 
-/** The playable clip every generated video shows (a few seconds, HLS and MP4). */
-export const TOPIC_CLIP = { stream: '/media/topic-video/clip.m3u8', file: '/media/courses/lesson.mp4' };
+/** The short stream every generated video plays (phones of both kinds play HLS). */
+const TOPIC_STREAM = '/media/video/short.m3u8';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -47,8 +47,7 @@ function generated(topic: string, n: number, title: string): Json {
     CreaterID: creatorId,
     Creater: creator,
     CoverUrl: n % 5 === 4 ? '' : `/media/imgs/course-${(n % 3) + 1}.jpg`,
-    // Every seventh length is unknown, so the lists measure it from the file.
-    VideoMinute: n % 7 === 6 ? 0 : 20 + ((n * 13) % 90),
+    VideoMinute: 20 + ((n * 13) % 90),
     EncodeState: 2,
     TopicId: topic,
     AreaID: area,
@@ -56,7 +55,7 @@ function generated(topic: string, n: number, title: string): Json {
     ReplyTime: time,
     LikeCount: (n * 5) % 8,
     likedBy: [],
-    files: { ID: `${id}-file`, AttachmentUrl: TOPIC_CLIP.stream, DownLoadUrl: TOPIC_CLIP.file },
+    files: { ID: `${id}-file`, AttachmentUrl: TOPIC_STREAM, DownLoadUrl: TOPIC_STREAM },
     replies: [],
   };
 }

@@ -1,49 +1,52 @@
 import { Injectable } from '@angular/core';
 import type { ShortVideo } from '../../../api/home.types';
-
-/** What the slider needs of one slide's player. */
-export interface SlidePlayer {
-  play(): void;
-  pause(): void;
-  dispose(): void;
-}
-
-/** Makes the player of one video on its element; the short-video player's settings apply. */
-export type SlidePlayerFactory = (element: HTMLElement, video: ShortVideo, autoplay: boolean) => SlidePlayer;
+import type { ShortVideoPlayerComponent } from '../../../shared/short-video';
 
 /**
- * The players of one vertical player page, one per video, kept by the id of their element. A
- * video gets one player for as long as the page is open; leaving releases them all.
+ * Which videos of one vertical player page have their player, and whether it starts by itself.
+ * The slide draws the short-video player once its video is here; a video gets one player for as
+ * long as the page is open, and leaving stops and releases them all.
  */
 @Injectable()
 export class SlidePlayers {
-  private readonly made = new Map<string, SlidePlayer>();
-  /** Set by the page; the short-video player wrapper makes the actual player. */
-  factory?: SlidePlayerFactory;
+  private readonly made = new Map<string, boolean>();
+  private shown: () => readonly ShortVideoPlayerComponent[] = () => [];
 
-  has(id: string): boolean {
-    return this.made.has(id);
+  /** The players the page draws now. */
+  attach(shown: () => readonly ShortVideoPlayerComponent[]): void {
+    this.shown = shown;
   }
 
-  create(element: HTMLElement, video: ShortVideo, autoplay: boolean): void {
-    if (this.made.has(element.id) || !this.factory) return;
-    this.made.set(element.id, this.factory(element, video, autoplay));
+  isMade(video: ShortVideo): boolean {
+    return this.made.has(SlidePlayers.idOf(video));
+  }
+
+  autoplay(video: ShortVideo): boolean {
+    return this.made.get(SlidePlayers.idOf(video)) === true;
+  }
+
+  create(video: ShortVideo, autoplay: boolean): void {
+    const id = SlidePlayers.idOf(video);
+    if (!this.made.has(id)) this.made.set(id, autoplay);
   }
 
   play(video: ShortVideo | undefined): void {
-    if (video) this.made.get(SlidePlayers.idOf(video))?.play();
+    if (video) this.playerOf(video)?.play();
   }
 
   pause(video: ShortVideo | undefined): void {
-    if (video) this.made.get(SlidePlayers.idOf(video))?.pause();
+    if (video) this.playerOf(video)?.pause();
   }
 
+  /** Stops every player now; they are released as the slides let them go. */
   disposeAll(): void {
-    this.made.forEach((player) => {
-      player.pause();
-      player.dispose();
-    });
+    this.shown().forEach((player) => player.pause());
     this.made.clear();
+  }
+
+  private playerOf(video: ShortVideo): ShortVideoPlayerComponent | undefined {
+    const id = SlidePlayers.idOf(video);
+    return this.shown().find((player) => player.playerId === id);
   }
 
   /** A record's element: "video" and the id of its file. */

@@ -1,12 +1,12 @@
-import { Directive, ElementRef, Input, NgZone, OnDestroy, inject, viewChild } from '@angular/core';
-import { LoadingController, ModalController } from '@ionic/angular/standalone';
+import { ChangeDetectorRef, Directive, ElementRef, Input, NgZone, OnDestroy, inject, viewChild, viewChildren } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
 import type { ShortVideo } from '../../../api/home.types';
 import { ShortVideoService } from '../../../api/short-video.service';
-import { loadPage } from '../../../core/page-registry';
 import { CommonService } from '../../../shared/common.service';
+import { ShortVideoActions, ShortVideoPlayerComponent, copyCounts } from '../../../shared/short-video';
 import { SliderPaging, type LoadDirection } from './slider-paging';
 import { SlidePlayers } from './slide-players';
 
@@ -40,7 +40,8 @@ export abstract class VerticalPlayerBase implements OnDestroy {
   protected readonly homeSer = inject(ShortVideoService);
   protected readonly commonSer = inject(CommonService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly actions = inject(ShortVideoActions);
+  private readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
   protected readonly players = inject(SlidePlayers);
 
@@ -58,6 +59,11 @@ export abstract class VerticalPlayerBase implements OnDestroy {
   protected abstract fetchPage(page: number): Observable<VideoPage | null>;
 
   private readonly sliderRef = viewChild<ElementRef<SwiperContainer>>('slider');
+  private readonly shownPlayers = viewChildren(ShortVideoPlayerComponent);
+
+  constructor() {
+    this.players.attach(() => this.shownPlayers());
+  }
   private paging = new SliderPaging(1);
   private slider?: Swiper;
   private ready = false;
@@ -192,44 +198,38 @@ export abstract class VerticalPlayerBase implements OnDestroy {
 
   /** One player per record on its slide; only the one at `autoplayAt` starts by itself. */
   loadVideo(videos: ShortVideo[], autoplayAt: number): void {
-    const host = this.sliderRef()?.nativeElement;
-    if (!host || this.left) return;
-    videos.forEach((video, i) => {
-      const element = host.querySelector<HTMLElement>('#' + CSS.escape(this.elementId(video)));
-      if (element) this.players.create(element, video, i === autoplayAt);
-    });
+    if (this.left) return;
+    videos.forEach((video, i) => this.players.create(video, i === autoplayAt));
+    this.cdr.markForCheck();
   }
 
-  handleLike(video: ShortVideo, IsADD: 1 | 2, event?: Event): void {
+  async handleLike(video: ShortVideo, event?: Event): Promise<void> {
     event?.stopPropagation();
-    this.homeSer.shortVideoLike({ SVID: video.ID, IsADD }).subscribe({
-      next: (reply) => (reply.data ? this.getVideoDetail(video) : void this.commonSer.alert(reply.message ?? '')),
-      error: () => undefined,
-    });
+    const detail = await this.actions.like(video.ID, video.IsLike, 'alert');
+    if (detail) this.showDetail(video, detail.data);
   }
 
-  getVideoDetail(video: ShortVideo): void {
-    this.homeSer.GetShortVideoDetail({ SVID: video.ID }).subscribe({
-      next: (reply) => {
-        if (!reply.data) return;
-        video.LikeCount = reply.data.LikeCount;
-        video.IsLike = reply.data.IsLike;
-        video.ReplyCount = reply.data.ReplyCount;
-      },
-      error: () => undefined,
-    });
+  async getVideoDetail(video: ShortVideo): Promise<void> {
+    const detail = await this.actions.readDetail(video.ID);
+    if (detail) this.showDetail(video, detail.data);
+  }
+
+  /** Only the counts change; the slide stays and its player is left alone. */
+  private showDetail(video: ShortVideo, fresh: ShortVideo | null | undefined): void {
+    if (!fresh || this.left) return;
+    copyCounts(video, fresh);
+    this.cdr.markForCheck();
   }
 
   async goComment(video: ShortVideo, event?: Event): Promise<void> {
     event?.stopPropagation();
-    const modal = await this.modalCtrl.create({ component: await loadPage('VideoReplyPage'), componentProps: { item: video } });
-    void modal.onDidDismiss().then(() => this.getVideoDetail(video));
-    await modal.present();
+    await this.actions.openComments(video);
+    await this.getVideoDetail(video);
   }
 
   wxShare(video: ShortVideo, event?: Event): void {
     event?.stopPropagation();
-    void video;
+    this.actions.share(video);
   }
 
   ionViewDidLeave(): void {
@@ -247,6 +247,7 @@ export abstract class VerticalPlayerBase implements OnDestroy {
     this.timers.clear();
     this.overlays.forEach((overlay) => this.hideOverlay(overlay));
     this.players.disposeAll();
+    this.cdr.markForCheck();
     this.slider?.destroy(true, true);
     this.slider = undefined;
   }

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ShortVideoPlayerComponent } from '../../../shared/short-video';
 
 /** The screen of the three vertical players: the bar, then one slide per loaded video. */
 export const VERTICAL_PLAYER_TEMPLATE = `<ion-header>
@@ -13,14 +14,18 @@ export const VERTICAL_PLAYER_TEMPLATE = `<ion-header>
       @for (video of videoList; track video) {
         <swiper-slide class="box-slide">
           <div class="box-player">
-            <video [id]="elementId(video)" class="video-js box-video" playsinline webkit-playsinline [attr.poster]="video.CoverUrl || null"></video>
+            @if (players.isMade(video)) {
+              <short-video-player [video]="video" [autoplay]="players.autoplay(video)" [playerId]="elementId(video)" />
+            } @else if (video.CoverUrl) {
+              <img class="box-poster" [src]="video.CoverUrl" alt="" />
+            }
           </div>
           <div class="box-band">
             <p class="box-title">{{ video.Title }}</p>
             <p class="box-creator">{{ video.Creater }}</p>
           </div>
           <div class="box-actions">
-            <button type="button" class="box-action" (click)="handleLike(video, video.IsLike ? 2 : 1, $event)">
+            <button type="button" class="box-action" (click)="handleLike(video, $event)">
               @if (video.IsLike) {
                 <img src="./assets/imgs/competition/dianzan-huangse.png" alt="点赞黄色" />
               } @else {
@@ -46,7 +51,7 @@ export const VERTICAL_PLAYER_STYLES = `
 .box-slider { display: block; width: 100%; height: 100%; }
 .box-slide { position: relative; width: 100%; height: 100%; background: #000; overflow: hidden; }
 .box-player { position: absolute; inset: 0; display: flex; align-items: center; }
-.box-player .video-js, .box-video { width: 100%; height: 100%; }
+.box-poster { width: 100%; height: 100%; object-fit: contain; }
 .box-band { position: absolute; left: 0; right: 0; bottom: 40px; padding: 12px 72px 12px 14px; color: #fff; background: linear-gradient(transparent, rgba(0, 0, 0, 0.55)); pointer-events: none; }
 .box-title { margin: 0 0 4px; font-size: 16px; font-weight: 600; }
 .box-creator { margin: 0; font-size: 13px; opacity: 0.85; }
@@ -55,5 +60,5 @@ export const VERTICAL_PLAYER_STYLES = `
 .box-action img { width: 36px; height: 36px; }
 `;
 
-export const VERTICAL_PLAYER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent];
+export const VERTICAL_PLAYER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ShortVideoPlayerComponent];
 export const VERTICAL_PLAYER_SCHEMAS = [CUSTOM_ELEMENTS_SCHEMA];

@@ -11,7 +11,7 @@ import { ShortVideoProvider } from '../../../shared/files/short-video.provider';
 import { GlobalData } from '../../../shared/global-data';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
-import { MinuteSecondPipe } from '../../../shared/pipes/minute-second.pipe';
+import { ShortVideoActions, VideoLengthComponent, copyCounts } from '../../../shared/short-video';
 import { playerPosition, type VideoOrder } from './video-lists.rules';
 import { VIDEO_LISTS_STYLES } from './video-lists.styles';
 
@@ -28,7 +28,7 @@ interface ListQuery {
  */
 @Component({
   selector: 'page-video-lists',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, FormsModule, MinuteSecondPipe, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, FormsModule, VideoLengthComponent, ...LIST_IMPORTS],
   styles: VIDEO_LISTS_STYLES,
   templateUrl: './video-lists.page.html',
 })
@@ -36,6 +36,7 @@ export class VideoListsPage implements OnInit, OnDestroy {
   private readonly homeSer = inject(ShortVideoService);
   private readonly commonSer = inject(CommonService);
   private readonly shortVideo = inject(ShortVideoProvider);
+  private readonly actions = inject(ShortVideoActions);
   private readonly global = inject(GlobalData);
   private readonly nav = inject(NavService);
 
@@ -164,33 +165,19 @@ export class VideoListsPage implements OnInit, OnDestroy {
     });
   }
 
-  handleLike(video: ShortVideo, IsADD: 1 | 2, event: Event): void {
+  async handleLike(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
-    this.homeSer.shortVideoLike({ SVID: video.ID, IsADD }).subscribe({
-      next: (reply) => (reply.data ? this.getVideoDetail(video) : void this.commonSer.toast(reply.message ?? '')),
-      error: () => undefined,
-    });
+    const detail = await this.actions.like(video.ID, video.IsLike, 'toast');
+    if (detail?.data) copyCounts(video, detail.data);
   }
 
-  getVideoDetail(video: ShortVideo): void {
-    this.homeSer.GetShortVideoDetail({ SVID: video.ID }).subscribe({
-      next: (reply) => {
-        if (!reply.data) return;
-        video.LikeCount = reply.data.LikeCount;
-        video.IsLike = reply.data.IsLike;
-        video.ReplyCount = reply.data.ReplyCount;
-      },
-      error: () => undefined,
-    });
+  async getVideoDetail(video: ShortVideo): Promise<void> {
+    const detail = await this.actions.readDetail(video.ID);
+    if (detail?.data) copyCounts(video, detail.data);
   }
 
   wxShare(video: ShortVideo, event: Event): void {
     event.stopPropagation();
-    void video;
-  }
-
-  getDuration(event: Event, video: ShortVideo & { duration?: string }): void {
-    const seconds = Math.ceil((event.target as HTMLVideoElement).duration || 0);
-    video.duration = new MinuteSecondPipe().transform(seconds);
+    this.actions.share(video);
   }
 }

@@ -16,7 +16,6 @@ export const VIDEO_LISTS_STYLES = `
 .lists-cover { max-width: 100%; max-height: 100%; }
 .lists-play { position: absolute; left: 50%; top: 50%; width: 44px; height: 44px; transform: translate(-50%, -50%); }
 .lists-length { position: absolute; right: 8px; bottom: 6px; color: #fff; font-size: 12px; text-shadow: 0 0 2px #000; }
-.lists-measure { display: none; }
 .lists-info { display: flex; align-items: center; justify-content: space-between; margin-top: 8px; font-size: 13px; color: #666; }
 .lists-actions { display: flex; align-items: center; gap: 6px; }
 .lists-like, .lists-share { width: 20px; height: 20px; }
