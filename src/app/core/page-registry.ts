@@ -126,6 +126,14 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   RoleModalPage: () => import('../features/training/role-modal/role-modal.page').then((m) => m.RoleModalPage),
   LevelPage: () => import('../features/training/level/level.page').then((m) => m.LevelPage),
 
+  // short videos: the single video (links and the own list open it), its comments sheet and
+  // reply input (modal pages), and the user's own videos
+  MyShortVideoBoxPage: () =>
+    import('../features/short-video/my-short-video-box/my-short-video-box.page').then((m) => m.MyShortVideoBoxPage),
+  VideoReplyPage: () => import('../features/short-video/video-reply/video-reply.page').then((m) => m.VideoReplyPage),
+  ReplyInputPage: () => import('../features/short-video/reply-input/reply-input.page').then((m) => m.ReplyInputPage),
+  MyShortVideoPage: () => import('../features/short-video/my-short-video/my-short-video.page').then((m) => m.MyShortVideoPage),
+
   // questionnaires and votes
   VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),
   VoteDoExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-do-exam/vote-do-exam.page').then((m) => m.VoteDoExamPage)),
