@@ -117,6 +117,25 @@ test.describe('the vertical player of a topic list', () => {
   });
 });
 
+test.describe('the vertical player with less than it was opened on', () => {
+  test('a slot beyond the records starts on the last one, and no overlay stays', async ({ page }) => {
+    await openBox(page, 1, 9, '试驾');
+    expect(await slideCount(page, PAGE)).toBe(7);
+    await expectSlide(page, PAGE, 6);
+    await expectOnlyPlaying(page, PAGE, 6);
+  });
+
+  test('a reply without data leaves the page empty and no overlay up', async ({ page, backend }) => {
+    backend.misbehave(TOPIC_LIST, { status: 200, body: { code: 200, data: null, message: '列表不可用' }, times: 1 });
+    await openSignedIn(page);
+    await pushPage(page, 'VideoBoxPage', { Page: 1, index: 0, searchKey: '', type: 'ReplyTime', TopicId: 't-xsds' });
+    await expect.poll(() => pagesAsked(backend)).toHaveLength(1);
+    await expect(page.locator(PAGE)).toBeVisible();
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    expect(await slideCount(page, PAGE)).toBe(0);
+  });
+});
+
 test.describe('leaving the vertical player', () => {
   test('stops the video that plays and releases every player', async ({ page }) => {
     await openBox(page, 1, 9);
