@@ -370,7 +370,9 @@ describe('home and paper routes', () => {
     const videos = await call('/AppShortVideo/GetShortVideoLeaderboardListByTopic', {
       body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: '' },
     });
-    expect(videos.data.LeaderboardItems.Items.map((v: any) => [v.ID, v.AllRanking])).toEqual([
+    // The hand-written videos lead; the generated ones of the topic follow with fewer likes.
+    expect(videos.data.LeaderboardItems.TotalCount).toBe(35);
+    expect(videos.data.LeaderboardItems.Items.slice(0, 3).map((v: any) => [v.ID, v.AllRanking])).toEqual([
       ['sv-002', 1],
       ['sv-001', 2],
       ['sv-003', 3],

@@ -6,6 +6,7 @@ import { newsRoutes } from './news';
 import { examRoutes } from './exams';
 import { trainingRoutes } from './training';
 import { shortsRoutes } from './shorts';
+import { withTopicRules } from './short-topics';
 import { peopleRoutes } from './people';
 import { courseRoutes } from './courses';
 import { mineRoutes } from './mine';
@@ -24,7 +25,7 @@ export const ROUTES: Route[] = [
   ...newsRoutes,
   ...examRoutes,
   ...trainingRoutes,
-  ...shortsRoutes,
+  ...withTopicRules(shortsRoutes),
   ...peopleRoutes,
   ...courseRoutes,
   ...mineRoutes,
