@@ -155,7 +155,8 @@ test.describe('certification entry', () => {
     const modal = page.locator('page-role-modal');
     await expect(modal.locator('.role-row')).toHaveText(['销售岗位认证', '售后岗位认证']);
     expect(backend.requestsTo(VALIDATION).map((r) => r.body)).toEqual(['{}']);
-    await modal.locator('.role-cancel').click();
+    // A tap on the dimmed layer beside the card.
+    await modal.click({ position: { x: 5, y: 5 } });
     await expect(modal).toHaveCount(0);
     await settled(page);
     expect(backend.requestsTo(INIT)).toHaveLength(0);

@@ -362,7 +362,8 @@ export interface LevelExamParams {
 }
 
 export interface LevelRemakeParams {
-  PlId: string;
+  /** null when no level is selected. */
+  PlId: string | null;
 }
 
 export interface JobLevelListParams {
