@@ -153,7 +153,7 @@ test.describe('certification entry', () => {
     await openIntegral(page, backend, 'u-zhouba');
     await task(page, '去认证').click();
     const modal = page.locator('page-role-modal');
-    await expect(modal.locator('.role-row')).toHaveText(['销售岗位认证', '售后岗位认证']);
+    await expect(modal.locator('.role-row')).toHaveText(['销售岗位认证', '售后岗位认证', '门店经理认证', '技术专员认证', '试驾专员认证']);
     expect(backend.requestsTo(VALIDATION).map((r) => r.body)).toEqual(['{}']);
     // A tap on the dimmed layer beside the card.
     await modal.click({ position: { x: 5, y: 5 } });
