@@ -133,7 +133,7 @@ export class JobLevelInfoPage {
   }
 
   /** The courses of an online group, project after project; unavailable ones are not listed. */
-  onlineCourses(group: CertificationDetail['GCapabilityModelList'][number]): CertificationCourse[] {
+  onlineCourses(group: NonNullable<CertificationDetail['GCapabilityModelList']>[number]): CertificationCourse[] {
     return (group.ProjectList ?? []).flatMap((project) => project.CourseList ?? []).filter((course) => course.Coursestatus !== 0);
   }
 

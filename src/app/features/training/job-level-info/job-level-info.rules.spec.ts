@@ -16,7 +16,7 @@ const series = (type: string, projects: number[][]): CertificationDetail => ({
     },
   ],
 });
-const states = (s: CertificationDetail) => s.GCapabilityModelList[0].ProjectList.map((p) => p.CourseList.map((c) => c.Coursestatus));
+const states = (s: CertificationDetail) => (s.GCapabilityModelList ?? [])[0].ProjectList!.map((p) => p.CourseList!.map((c) => c.Coursestatus));
 
 describe('the series period', () => {
   it.each<[string | undefined, string | undefined, string]>([

@@ -17,7 +17,9 @@ import type { DictionaryItem } from '../../../api/learn.types';
     page-role-modal .role-heading { margin: 0 0 16px; text-align: center; font-size: 17px; font-weight: bold; color: #333; }
     page-role-modal .role-row { display: flex; align-items: center; justify-content: space-between; width: 100%; min-height: 44px; margin-bottom: 10px; padding: 0 14px; border: 0; border-radius: 22px; background: #f2f3f5; color: #333; text-align: left; font-size: 15px; }
     page-role-modal .role-tick { width: 20px; height: 20px; }
-    page-role-modal .role-ok { display: block; width: 100%; height: 44px; margin-top: 8px; border: 0; background: url('assets/imgs/advanced/role-button.png') center / 100% 100% no-repeat; color: #fff; font-size: 16px; letter-spacing: 4px; }
+    page-role-modal .role-ok { position: relative; display: block; width: 100%; height: 44px; margin-top: 8px; padding: 0; border: 0; background: none; color: #fff; font-size: 16px; letter-spacing: 4px; }
+    page-role-modal .role-ok img { position: absolute; inset: 0; width: 100%; height: 100%; }
+    page-role-modal .role-ok span { position: relative; }
   `,
   template: `<div class="role-box" role="dialog" aria-label="请选择岗位认证类型" (click)="$event.stopPropagation()">
     <p class="role-heading">请选择岗位认证类型</p>
@@ -29,7 +31,7 @@ import type { DictionaryItem } from '../../../api/learn.types';
         }
       </button>
     }
-    <button type="button" class="role-ok" (click)="sureSelect()">确定</button>
+    <button type="button" class="role-ok" (click)="sureSelect()"><img src="assets/imgs/advanced/role-button.png" alt="" /><span>确定</span></button>
   </div>`,
   encapsulation: ViewEncapsulation.None,
   host: { '(click)': 'close()' },
