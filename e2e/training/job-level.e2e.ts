@@ -71,6 +71,22 @@ test.describe('certification series list', () => {
     await expect(cards(page).locator('.series-title')).toHaveText(['销售顾问岗位认证系列', '二手车评估师认证系列']);
   });
 
+  test('a failing next page: one alert, the footer ends, and the same page is asked for again', async ({ page, backend }) => {
+    await openSeries(page);
+    backend.misbehave(SERIES, { status: 500, times: 1 });
+    await scrollToEnd(page, 'page-job-level');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert button').first().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(cards(page)).toHaveCount(10);
+    await settled(page);
+    // The footer asks again once the list is scrolled back to its end.
+    await host(page).locator('ion-content').evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await scrollToEnd(page, 'page-job-level');
+    await expect(cards(page)).toHaveCount(12);
+    expect(bodiesTo(backend, SERIES).map((b) => b['Page'])).toEqual([1, 2, 2]);
+  });
+
   test('a series opens its detail', async ({ page }) => {
     await openSeries(page);
     await cards(page).nth(1).click();

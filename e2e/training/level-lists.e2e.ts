@@ -56,6 +56,18 @@ test.describe('level course list', () => {
     await expect(rows(page)).toHaveCount(0);
   });
 
+  test('a tab tapped while the one before is still loading: only the newer tab\'s rows show', async ({ page, backend }) => {
+    await openLists(page, true);
+    backend.misbehave(COURSE_LIST, { delayMs: 1500, times: 1 });
+    await tab(page, '进行中').click();
+    await expect.poll(() => bodiesTo(backend, COURSE_LIST).at(-1)?.['csStatus']).toBe(0);
+    await tab(page, '未开始').click();
+    await expect(rows(page).first().locator('.state')).toHaveText('未开始');
+    await settled(page);
+    await expect(rows(page).locator('.state').filter({ hasNotText: '未开始' })).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
   test('rows open by their kind, the detail without an entry source; back again the marked tab is read', async ({ page, backend }) => {
     await openLists(page, true);
     await rows(page).nth(0).click();

@@ -340,7 +340,7 @@ export class LevelPage implements OnDestroy {
   private switchType(role: DictionaryItem): void {
     if (this.busy) return;
     this.busy = true;
-    this.pathRequest?.unsubscribe();
+    // A reading of the old type still on its way is dropped once the new type's reading starts.
     const call = this.homeSer.ValidationLevel({}).pipe(switchMap(() => this.homeSer.InitializeLevel({ leveltype: role.value })));
     this.commonSer.whileLoading(call).subscribe({
       next: (reply) => {
