@@ -11,6 +11,7 @@ test.describe('certification level page', () => {
     await expect(steps(page).nth(0)).not.toHaveClass(/disabled/);
     await expect(level(page).locator('.level-percent')).toHaveText('50%');
     await expect(rows(page)).toHaveCount(10);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(bodiesTo(backend, PATH)).toEqual([{ leveltype: 'lt-sales' }]);
     expect(bodiesTo(backend, COURSES)).toEqual([{ csStatus: 2, plid: 'pl-s3', Conditions: 'All', PageCurrent: 1, PageSize: 10 }]);
 

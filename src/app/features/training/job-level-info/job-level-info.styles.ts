@@ -4,7 +4,8 @@ export const JOB_LEVEL_INFO_STYLES = `
   .info-header ion-toolbar { --background: transparent; --color: #fff; --border-width: 0; }
   .info-header ion-back-button { --color: #fff; }
   ion-content { --background: #f5f6f8; }
-  .info-banner { position: relative; height: calc(220 * var(--u)); overflow: hidden; }
+  /* Under the see-through title bar: the content starts below it, the banner goes up behind it. */
+  .info-banner { position: relative; height: calc(220 * var(--u)); margin-top: calc(var(--offset-top, 0px) * -1); overflow: hidden; }
   .info-cover { position: absolute; inset: 0; width: 100%; height: 100%; object-fit: cover; }
   .info-veil { position: absolute; inset: 0; display: flex; flex-direction: column; justify-content: flex-end; padding: 0 calc(16 * var(--u)) calc(18 * var(--u)); background: rgba(0, 0, 0, 0.45); color: #fff; }
   .info-title { margin: 0; font-size: calc(18 * var(--u)); font-weight: bold; line-height: 1.4; display: -webkit-box; -webkit-line-clamp: 2; -webkit-box-orient: vertical; overflow: hidden; }
