@@ -169,7 +169,7 @@ test.describe('certification entry', () => {
     expect(backend.requestsTo(INIT).map((r) => JSON.parse(r.body))).toEqual([{ leveltype: 'lt-service' }]);
     const params = (await activeView(page))?.params;
     expect(params?.['leveltype']).toMatchObject({ value: 'lt-service', label: '售后岗位认证' });
-    expect((params?.['roleList'] as unknown[]).length).toBe(2);
+    expect((params?.['roleList'] as unknown[]).length).toBe(5);
   });
 
   test('a refusal at any step shows its message, leaves no overlay and opens nothing', async ({ page, backend }) => {
