@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, platformCalls, scrollToEnd, settled } from '../support';
 import { SERIES, openSignedIn } from './level-support';
 
 const host = (page: Page) => page.locator('page-job-level').last();
@@ -20,6 +20,8 @@ test.describe('certification series list', () => {
     await expect(cards(page).nth(2).locator('.series-period')).toHaveText('至2031-06-30');
     await expect(cards(page).first().locator('.series-sign')).toHaveText('129人报名');
 
+    await field(page).focus();
+    await expect.poll(() => platformCalls(page, 'keyboard')).toEqual([{ action: 'show', detail: undefined }]);
     await field(page).pressSequentially('销售');
     await settled(page);
     expect(backend.requestsTo(SERIES)).toHaveLength(1);
