@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, platformCalls, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, platformCalls, pullToRefresh, scrollToEnd, settled } from '../support';
 import { SERIES, openSignedIn } from './level-support';
 
 const host = (page: Page) => page.locator('page-job-level').last();
@@ -87,6 +87,18 @@ test.describe('certification series list', () => {
     await scrollToEnd(page, 'page-job-level');
     await expect(cards(page)).toHaveCount(12);
     expect(bodiesTo(backend, SERIES).map((b) => b['Page'])).toEqual([1, 2, 2]);
+  });
+
+  test('a pull reloads page 1 and closes after a second, while a slow list keeps its overlay', async ({ page, backend }) => {
+    await openSeries(page);
+    await settled(page);
+    backend.misbehave(SERIES, { hang: true });
+    await pullToRefresh(page, 'page-job-level');
+    await expect(host(page).locator('ion-refresher')).toHaveClass(/refresher-refreshing/);
+    await expect(host(page).locator('ion-refresher')).not.toHaveClass(/refresher-refreshing/, { timeout: 5000 });
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    expect(bodiesTo(backend, SERIES).at(-1)).toEqual({ Search: '', Page: 1, PageSize: 10, Type: 1 });
+    await expect(cards(page)).toHaveCount(10);
   });
 
   test('a series opens its detail', async ({ page }) => {
