@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, pressBack, settled } from '../support';
+import { activeView, bodiesTo, expectAlert, settled } from '../support';
 import { COURSE_LIST, openSignedIn } from './level-support';
 
 const lists = (page: Page) => page.locator('page-lists').last();
@@ -72,15 +72,13 @@ test.describe('level course list', () => {
     await openLists(page, true);
     await rows(page).nth(0).click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-focus-course');
-    await settled(page);
-    await pressBack(page);
+    await page.locator('page-focus-course ion-back-button').first().click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-lists');
     await expect(rows(page)).toHaveCount(23);
     await rows(page).nth(1).click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-inner-course');
     expect((await activeView(page))?.params).toEqual({ id: 'c-011' });
-    await settled(page);
-    await pressBack(page);
+    await page.locator('page-inner-course ion-back-button').first().click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-lists');
 
     await tab(page, '已完成').click();
@@ -90,9 +88,9 @@ test.describe('level course list', () => {
     expect((await activeView(page))?.params).toEqual({ id: 'c-013', StructureType: 1 });
     await settled(page);
     const before = backend.requestsTo(COURSE_LIST).length;
-    await pressBack(page);
+    await page.locator('page-course-detail ion-back-button').first().click();
     await expect.poll(() => backend.requestsTo(COURSE_LIST).length).toBe(before + 1);
-    expect(bodiesTo(backend, COURSE_LIST).at(-1)).toEqual({ plid: 'pl-s3', csStatus: 1, Conditions: 'All' });
+    expect(bodiesTo(backend, COURSE_LIST)[before]).toEqual({ plid: 'pl-s3', csStatus: 1, Conditions: 'All' });
     await expect(tab(page, '已完成')).toHaveClass(/actived/);
   });
 });

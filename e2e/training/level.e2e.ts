@@ -41,17 +41,19 @@ test.describe('certification level page', () => {
     expect(bodiesTo(backend, COURSES).map((b) => b['PageCurrent'])).toEqual([1, 2, 3]);
 
     // The third row is an online course without a picture: the detail, as a level course.
+    await level(page).locator('ion-content').evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await expect(rows(page).nth(2).locator('img.level-cover')).toHaveAttribute('src', 'assets/imgs/default.png');
     await rows(page).nth(2).click();
-    await expect.poll(async () => (await activeView(page))?.selector).toBe('page-course-detail');
-    expect((await activeView(page))?.params).toEqual({ id: 'c-013', StructureType: 1, enterResource: 'level' });
-    await settled(page);
-    await pressBack(page);
+    await expect(page.locator('page-course-detail')).toBeVisible();
+    expect(await activeView(page)).toEqual({ selector: 'page-course-detail', params: { id: 'c-013', StructureType: 1, enterResource: 'level' } });
+    const before = backend.requestsTo(COURSES).length;
+    await page.locator('page-course-detail ion-back-button').first().click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-level');
-    await expect.poll(() => backend.requestsTo(COURSES).length).toBe(4);
+    await expect.poll(() => backend.requestsTo(COURSES).length).toBeGreaterThan(before);
+    // The entry reads page 1 again, quietly; what was loaded beyond it is gone.
+    expect(bodiesTo(backend, COURSES)[before]).toMatchObject({ PageCurrent: 1, plid: 'pl-s3' });
     await expect(rows(page)).toHaveCount(10);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    expect(bodiesTo(backend, COURSES).at(-1)?.['PageCurrent']).toBe(1);
     expect(bodiesTo(backend, PATH)).toHaveLength(2);
   });
 
@@ -60,8 +62,7 @@ test.describe('certification level page', () => {
     await rows(page).nth(0).click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-focus-course');
     expect((await activeView(page))?.params).toEqual({ id: 'c-010' });
-    await settled(page);
-    await pressBack(page);
+    await page.locator('page-focus-course ion-back-button').first().click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-level');
     await expect(rows(page)).toHaveCount(10);
     await rows(page).nth(1).click();

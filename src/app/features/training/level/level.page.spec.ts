@@ -19,11 +19,12 @@ const coursePage = (n: number, total = n) => ({
 
 describe('LevelPage', () => {
   const overlays = fakeOverlays();
+  const pushes: unknown[][] = [];
   const http = useClientTestBed(() => [
     provideMemoryStorage(new MemoryStorage()),
     ...overlays.providers,
     { provide: ActionSheetController, useValue: {} },
-    { provide: NavService, useValue: { push: async () => true, pageChanged: new Subject<void>() } },
+    { provide: NavService, useValue: { push: async (...args: unknown[]) => !!pushes.push(args), pageChanged: new Subject<void>() } },
   ]);
   const open = (path: string): TestRequest => http().expectOne((r) => r.url.endsWith(path));
 
@@ -97,5 +98,21 @@ describe('LevelPage', () => {
     expect(page.exams.items.map((e) => e.ID)).toEqual(['f-1']);
     expect(page.courses.items).toEqual([]);
     expect(page.page.isLoaded).toBe(true);
+  });
+
+  it('leads to the course list of the level after the selected one, with the leave to study and the current level', async () => {
+    pushes.length = 0;
+    const page = enter();
+    open('/SelectApproeInformation').flush(standing(2));
+    open('/QueryCoursePage').flush(coursePage(1));
+    page.goAdvancedLists();
+    await vi.waitFor(() => expect(pushes).toHaveLength(1));
+    expect(pushes[0][1]).toEqual({ plid: 'pl-3', canClick: true, Level: '第二级' });
+
+    // From the last level there is nothing after it.
+    page.page.levelInformation.forEach((level, i) => (level.actived = i === 4));
+    page.goAdvancedLists();
+    await settle();
+    expect(pushes).toHaveLength(1);
   });
 });

@@ -10,7 +10,7 @@ import {
   IonToolbar,
   ModalController,
 } from '@ionic/angular/standalone';
-import { Observable, Subscription, map, switchMap } from 'rxjs';
+import { Subscription, switchMap } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ApiReply } from '../../../api/api.types';
 import type { CourseStudyRow, ExamListItem, LevelProgress } from '../../../api/home.types';
@@ -21,39 +21,11 @@ import { loadPage } from '../../../core/page-registry';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
-import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
+import type { ControlEvent } from '../../../shared/lists/paged-list';
 import { StorageService } from '../../../shared/storage.service';
 import { studyStateOf } from '../../../shared/study-state';
 import { LevelStep, atLastLevel, barOf, basePosition, isLocked, selectRank, standingOf } from './level-path';
-
-export interface LevelTab {
-  navBtnText: string;
-  navBtnEn: 'course' | 'exam';
-  isActived: boolean;
-}
-
-/** What the page shows; every entry reads it from the back end again. */
-export interface LevelPageState {
-  /** The type shown: taken from the opener while unset, so a switch outlives later entries. */
-  leveltype?: string;
-  levelTypeText?: string;
-  roleList: DictionaryItem[];
-  mineInfo: SignedInUser | null;
-  levelInformation: LevelStep[];
-  nowLevel?: number;
-  nowProgress: number;
-  nowLevelText: string;
-  /** The level the user tapped last; none until a tap and again after a type switch. */
-  nowLevelIndex?: number;
-  /** The level whose courses and exams the tabs show: the one after the selected level. */
-  plid?: string;
-  canClick: boolean;
-  isLoaded: boolean;
-  firstTime: boolean;
-  nowClick: 'course' | 'exam';
-}
-
-const PAGE_SIZE = 10;
+import { LevelPageState, LevelTabs } from './level-tabs';
 
 /**
  * 岗位认证: the user's standing on the levels of one certification type, the level strip with its
@@ -89,12 +61,8 @@ export class LevelPage implements OnDestroy {
     3: './assets/imgs/new_version/advanced/finish.png',
   };
 
-  readonly navliArr: LevelTab[] = [
-    { navBtnText: '学习', navBtnEn: 'course', isActived: true },
-    { navBtnText: '认证', navBtnEn: 'exam', isActived: false },
-  ];
-
-  page: LevelPageState = {
+  /** Shared with the lists, which read the list level and mark when they have answered. */
+  readonly page: LevelPageState = {
     roleList: [],
     mineInfo: null,
     levelInformation: [],
@@ -106,10 +74,10 @@ export class LevelPage implements OnDestroy {
     nowClick: 'course',
   };
 
-  /** The next first page of a list goes without the overlay (the loads of an entry). */
-  private silent = true;
-  readonly courses = new PagedList<CourseStudyRow>({ fetch: (page) => this.fetchCourses(page) });
-  readonly exams = new PagedList<ExamListItem>({ fetch: () => this.fetchExams() });
+  readonly tabs = new LevelTabs(this.homeSer, this.commonSer, this.page);
+  readonly navliArr = this.tabs.navliArr;
+  readonly courses = this.tabs.courses;
+  readonly exams = this.tabs.exams;
 
   private pathRequest?: Subscription;
   /** A tap that opens a page or starts a switch is ignored while the last one runs. */
@@ -124,10 +92,6 @@ export class LevelPage implements OnDestroy {
 
   get bar() {
     return barOf(this.page.levelInformation, this.page.nowLevel ?? 0, this.page.nowProgress);
-  }
-
-  get activeList(): PagedList<CourseStudyRow> | PagedList<ExamListItem> {
-    return this.page.nowClick === 'course' ? this.courses : this.exams;
   }
 
   passed(row: ExamListItem): boolean {
@@ -147,8 +111,7 @@ export class LevelPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.pathRequest?.unsubscribe();
-    this.courses.cancel();
-    this.exams.cancel();
+    this.tabs.cancel();
   }
 
   /** Reads the standing; only the newest reading is applied. */
@@ -236,66 +199,17 @@ export class LevelPage implements OnDestroy {
     else this.setParams(false);
   }
 
-  /** Loads page 1 of the active tab's list for the list level, superseding any older load. */
+  /** Loads page 1 of the active tab's list for the list level. */
   setParams(silent: boolean): void {
-    if (!this.page.plid) {
-      this.page.isLoaded = true;
-      return;
-    }
-    this.page.isLoaded = false;
-    this.silent = silent;
-    void this.activeList.restart();
+    this.tabs.load(silent);
   }
 
-  /** Empties both tabs; what they still wait for is dropped (a pending next page is completed). */
   initLists(): void {
-    for (const list of [this.courses, this.exams] as PagedList<unknown>[]) {
-      list.cancel();
-      list.items = [];
-      list.total = 0;
-    }
+    this.tabs.clear();
   }
 
-  /** With every row shown, or no list level, the footer completes at once. */
   doInfinite(event: ControlEvent): void {
-    void this.courses.more(event);
-  }
-
-  private fetchCourses(pageNo: number): Observable<ListPage<CourseStudyRow> | null> {
-    const call = this.homeSer.QueryCoursePage({
-      csStatus: 2,
-      plid: this.page.plid ?? '',
-      Conditions: 'All',
-      PageCurrent: pageNo,
-      PageSize: PAGE_SIZE,
-    });
-    const first = pageNo === 1;
-    return (first && this.silent ? call : this.commonSer.whileLoading(call)).pipe(
-      map((reply) => {
-        if (reply?.code !== 200) return first ? this.notLoaded() : null;
-        if (first) this.page.isLoaded = true;
-        const data = reply.data;
-        return data ? { items: Array.isArray(data.productListItems) ? data.productListItems : [], total: Number(data.totalcount) || 0 } : null;
-      }),
-    );
-  }
-
-  private fetchExams(): Observable<ListPage<ExamListItem> | null> {
-    const call = this.homeSer.QueryExam({ csStatus: 2, plid: this.page.plid ?? '' });
-    return (this.silent ? call : this.commonSer.whileLoading(call)).pipe(
-      map((reply) => {
-        if (reply?.code !== 200) return this.notLoaded();
-        this.page.isLoaded = true;
-        const items = Array.isArray(reply.data) ? reply.data : [];
-        return { items, total: items.length };
-      }),
-    );
-  }
-
-  /** A refused list stays empty, without the empty notice and without a message. */
-  private notLoaded(): null {
-    this.page.isLoaded = false;
-    return null;
+    this.tabs.more(event);
   }
 
   goCourse(row: CourseStudyRow): void {
@@ -385,8 +299,9 @@ export class LevelPage implements OnDestroy {
   /** The course list of the level after the selected one (no control leads here yet). */
   goAdvancedLists(): void {
     const levels = this.page.levelInformation;
-    const next = levels[levels.findIndex((level) => level.actived) + 1];
-    if (!next || levels.findIndex((level) => level.actived) < 0) return;
+    const selected = levels.findIndex((level) => level.actived);
+    const next = selected < 0 ? undefined : levels[selected + 1];
+    if (!next) return;
     this.page.plid = next.ID;
     this.guard(async () => this.nav.push(await loadPage('LevelListsPage'), { plid: next.ID, canClick: this.page.canClick, Level: this.page.nowLevelText }));
   }
