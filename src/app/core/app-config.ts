@@ -89,6 +89,10 @@ export const AppConfig = {
   DOWNLOAD_PAGE_URL: SETTINGS.DOWNLOAD_PAGE_URL,
   IOS_STORE_URL: SETTINGS.IOS_STORE_URL,
 
+  /** The PC learning site and the support number, named in the inner trainings' tip. */
+  PC_SITE_URL: SETTINGS.PC_SITE_URL,
+  SUPPORT_PHONE: SETTINGS.SUPPORT_PHONE,
+
   DEFAULT_IMG: './assets/imgs/default.png',
   USER_DEFAULT_IMG: './assets/imgs/userDefault.jpg',
   APP_VERSION: '2.1.2',
