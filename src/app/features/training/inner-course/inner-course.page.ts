@@ -121,6 +121,8 @@ export class InnerCoursePage implements OnDestroy {
             return this.getProductInfo();
           }),
         ),
+        undefined,
+        true,
       )
       .subscribe({ error: () => undefined });
   }
