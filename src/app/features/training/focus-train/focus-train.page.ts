@@ -1,8 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { funnelOutline, searchOutline } from 'ionicons/icons';
+import { funnelOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { AreaCityParams, AreaCityRow } from '../../../api/home.types';
@@ -10,10 +9,10 @@ import { LearnService } from '../../../api/learn.service';
 import type { ProductList } from '../../../api/learn.types';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { modalTransition } from '../../../core/modal-transitions';
-import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
+import { ListRefresherComponent, LoadingMarkComponent } from '../../../shared/lists/list-marks';
 import { SearchSidebarComponent } from '../search-sidebar/search-sidebar.component';
 import { type TrainingFilter, freshFilter } from '../search-sidebar/search-sidebar.rules';
-import { SEARCH_BAR_STYLES, TrainingListPage, TrainingRowComponent } from '../training-list/training-list';
+import { TRAINING_LIST_STYLES, TrainingListPage, TrainingRowsComponent, TrainingSearchComponent } from '../training-list/training-list';
 
 /** The whole area table, in one page, ordered by area code. */
 export const AREA_QUERY: Readonly<AreaCityParams> = {
@@ -38,35 +37,22 @@ export const AREA_QUERY: Readonly<AreaCityParams> = {
  */
 @Component({
   selector: 'page-focus-train',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, FormsModule, TrainingRowComponent, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TrainingSearchComponent, TrainingRowsComponent, ListRefresherComponent, LoadingMarkComponent],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>线下培训</ion-title>
       </ion-toolbar>
-      <div class="search-bar">
-        <div class="search-box">
-          <ion-icon name="search-outline" aria-label="搜索" />
-          <input class="search-input" type="search" placeholder="搜索课程" autocomplete="off" name="Title"
-            [(ngModel)]="Title" (focus)="showKey()" (keyup)="search($event)" />
-        </div>
+      <training-search placeholder="搜索课程" [(title)]="Title" (focused)="showKey()" (enter)="search()">
         <button type="button" class="filter-button" (click)="openFilter()">筛选<ion-icon name="funnel-outline" /></button>
-      </div>
+      </training-search>
     </ion-header>
     <ion-content>
       <list-refresher (refresh)="doRefresh($event)" />
       <loading-mark [active]="list.loadingMark" />
-      <div class="training-rows">
-        @for (row of list.items; track $index) {
-          <training-row [row]="row" [nowTime]="nowTime" [detailed]="true" (click)="getItem(row)" />
-        }
-      </div>
-      @if (list.isEmpty) {
-        <no-data />
-      }
-      <list-footer [list]="list" (more)="doInfinite($event)" />
+      <training-rows [list]="list" [nowTime]="nowTime" [detailed]="true" (open)="getItem($event)" (more)="doInfinite($event)" />
     </ion-content>`,
-  styles: SEARCH_BAR_STYLES,
+  styles: TRAINING_LIST_STYLES,
 })
 export class FocusTrainPage extends TrainingListPage implements OnInit {
   private readonly learnSer = inject(LearnService);
@@ -82,7 +68,7 @@ export class FocusTrainPage extends TrainingListPage implements OnInit {
 
   constructor() {
     super();
-    addIcons({ searchOutline, funnelOutline });
+    addIcons({ funnelOutline });
   }
 
   ngOnInit(): void {

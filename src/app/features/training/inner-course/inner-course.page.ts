@@ -20,7 +20,7 @@ import type { ControlEvent } from '../../../shared/lists/paged-list';
 import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
 import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
 import { CourseFilePage } from '../course-file/course-file.page';
-import { type TrainingTimes, kindWord, succeeded } from '../focus-course/focus-course.rules';
+import { type TrainingTimes, kindWord, succeeded, trainingDetail } from '../focus-course/focus-course.rules';
 import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { InnerCourseUpload } from './inner-course.upload';
@@ -128,14 +128,10 @@ export class InnerCoursePage implements OnDestroy {
   }
 
   private takeDetail(reply: ApiReply<ProductDetail> | null | undefined): boolean {
-    const detail = reply?.data;
-    if (!detail) {
-      if (reply?.message) void this.commonSer.toast(reply.message);
-      return false;
-    }
-    const t = (v: unknown) => this.commonSer.transFormTime(v as string);
-    this.times = { ApplicantSTime: t(detail.ApplicantSTime), ApplicantETime: t(detail.ApplicantETime), StartTime: t(detail.StartTime), EndTime: t(detail.EndTime) };
-    this.detail = detail;
+    const taken = trainingDetail(reply, this.commonSer);
+    if (!taken) return false;
+    this.times = taken.times;
+    this.detail = taken.detail;
     return true;
   }
 

@@ -1,14 +1,11 @@
 import { Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { searchOutline } from 'ionicons/icons';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
 import type { ProductList } from '../../../api/learn.types';
-import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
-import { SEARCH_BAR_STYLES, TrainingListPage, TrainingRowComponent } from '../training-list/training-list';
+import { ListRefresherComponent } from '../../../shared/lists/list-marks';
+import { TRAINING_LIST_STYLES, TrainingListPage, TrainingRowsComponent, TrainingSearchComponent } from '../training-list/training-list';
 
 /**
  * 内训: the inner trainings, searched by title, each with its state and head count; a row opens
@@ -17,42 +14,23 @@ import { SEARCH_BAR_STYLES, TrainingListPage, TrainingRowComponent } from '../tr
  */
 @Component({
   selector: 'page-inner-train',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, FormsModule, TrainingRowComponent, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TrainingSearchComponent, TrainingRowsComponent, ListRefresherComponent],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>内训</ion-title>
       </ion-toolbar>
-      <div class="search-bar">
-        <div class="search-box">
-          <ion-icon name="search-outline" role="button" aria-label="搜索" (click)="sure()" />
-          <input class="search-input" type="search" placeholder="搜索内训" autocomplete="off" name="Title"
-            [(ngModel)]="Title" (focus)="showKey()" (keyup)="search($event)" />
-        </div>
-      </div>
+      <training-search placeholder="搜索内训" [(title)]="Title" (focused)="showKey()" (enter)="search()" (icon)="sure()" />
     </ion-header>
     <ion-content>
       <list-refresher (refresh)="doRefresh($event)" />
-      <div class="training-rows">
-        @for (row of list.items; track $index) {
-          <training-row [row]="row" [nowTime]="nowTime" (click)="getItem(row)" />
-        }
-      </div>
-      @if (list.isEmpty) {
-        <no-data />
-      }
-      <list-footer [list]="list" (more)="doInfinite($event)" />
+      <training-rows [list]="list" [nowTime]="nowTime" (open)="getItem($event)" (more)="doInfinite($event)" />
     </ion-content>`,
-  styles: SEARCH_BAR_STYLES,
+  styles: TRAINING_LIST_STYLES,
 })
 export class InnerTrainPage extends TrainingListPage implements OnInit {
   private readonly learnSer = inject(LearnService);
   protected readonly coursePage = 'InnerCoursePage';
-
-  constructor() {
-    super();
-    addIcons({ searchOutline });
-  }
 
   ngOnInit(): void {
     void this.firstPage();

@@ -1,8 +1,9 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, input, model, output } from '@angular/core';
+import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
-import { checkmarkCircleOutline, locationOutline, peopleOutline, personOutline, playCircleOutline, timeOutline } from 'ionicons/icons';
+import { checkmarkCircleOutline, locationOutline, peopleOutline, personOutline, playCircleOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { type Observable, map } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { productPage } from '../../../api/learn.service';
@@ -15,6 +16,7 @@ import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { isSearchEnter } from '../../../shared/search-key';
+import { ListFooterComponent, NoDataComponent } from '../../../shared/lists/list-marks';
 
 /** A row of a training list with its two times as the phone reads them (0 for none). */
 export interface TrainingRow extends ProductItem {
@@ -91,6 +93,32 @@ export class TrainingRowComponent {
 }
 
 /**
+ * The rows of a training list under its refresher: the cards, the empty notice and the footer
+ * (next page while more exist, the end line above five rows).
+ */
+@Component({
+  selector: 'training-rows',
+  imports: [TrainingRowComponent, ListFooterComponent, NoDataComponent],
+  template: `<div class="training-rows">
+      @for (row of list().items; track $index) {
+        <training-row [row]="row" [nowTime]="nowTime()" [detailed]="detailed()" (click)="open.emit(row)" />
+      }
+    </div>
+    @if (list().isEmpty) {
+      <no-data />
+    }
+    <list-footer [list]="list()" (more)="more.emit($event)" />`,
+  styles: `.training-rows { padding-bottom: 8px; }`,
+})
+export class TrainingRowsComponent {
+  readonly list = input.required<PagedList<TrainingRow>>();
+  readonly nowTime = input(0);
+  readonly detailed = input(false);
+  readonly open = output<TrainingRow>();
+  readonly more = output<Event>();
+}
+
+/**
  * What the classroom and the inner training lists share: pages of ten, the clock taken when a
  * load begins, the search by Enter (a keyword is logged for a non-empty text), pull and next
  * page, and a row opening its course page. Each list gives its request and its course page.
@@ -134,8 +162,8 @@ export abstract class TrainingListPage implements OnDestroy {
     return this.list.refresh();
   }
 
-  search(event: KeyboardEvent): void {
-    if (!isSearchEnter(event)) return;
+  /** Enter in the search field (the bar tells): page 1, and the keyword when there is one. */
+  search(): void {
     void this.firstPage();
     if (this.Title) this.logSer.keyWordLog(this.Title);
   }
@@ -162,13 +190,45 @@ export abstract class TrainingListPage implements OnDestroy {
   }
 }
 
-/** The search bar of the training lists (styles shared by both pages). */
-export const SEARCH_BAR_STYLES = `
-  .search-bar { display: flex; align-items: center; gap: 8px; padding: 8px 12px; background: #fff; }
-  .search-box { flex: 1; display: flex; align-items: center; gap: 6px; padding: 6px 12px; border-radius: 18px; background: #f3f4f6; }
-  .search-box ion-icon { font-size: 17px; color: #888; }
-  .search-input { flex: 1; min-width: 0; border: 0; background: transparent; outline: none; font-size: 14px; }
-  .filter-button { display: flex; align-items: center; gap: 2px; border: 0; background: transparent; font-size: 14px; color: #333; }
-  .training-rows { padding-bottom: 8px; }
+/**
+ * The search bar of the training lists: the icon, the field (autocomplete off) and whatever the
+ * page puts beside it. It tells Enter (not the Enter that confirms a Chinese composition) and
+ * the icon's tap.
+ */
+@Component({
+  selector: 'training-search',
+  imports: [IonIcon, FormsModule],
+  template: `<div class="search-box">
+      <ion-icon name="search-outline" role="button" aria-label="搜索" (click)="icon.emit()" />
+      <input class="search-input" type="search" autocomplete="off" name="Title" [placeholder]="placeholder()"
+        [ngModel]="title()" (ngModelChange)="title.set($event)" (focus)="focused.emit()" (keyup)="onKey($event)" />
+    </div>
+    <ng-content />`,
+  styles: `
+    :host { display: flex; align-items: center; gap: 8px; padding: 8px 12px; background: #fff; }
+    .search-box { flex: 1; display: flex; align-items: center; gap: 6px; padding: 6px 12px; border-radius: 18px; background: #f3f4f6; }
+    .search-box ion-icon { font-size: 17px; color: #888; }
+    .search-input { flex: 1; min-width: 0; border: 0; background: transparent; outline: none; font-size: 14px; }
+  `,
+})
+export class TrainingSearchComponent {
+  readonly placeholder = input('');
+  readonly title = model('');
+  readonly enter = output<void>();
+  readonly icon = output<void>();
+  readonly focused = output<void>();
+
+  constructor() {
+    addIcons({ searchOutline });
+  }
+
+  onKey(event: KeyboardEvent): void {
+    if (isSearchEnter(event)) this.enter.emit();
+  }
+}
+
+/** The rest of the training lists' page styles. */
+export const TRAINING_LIST_STYLES = `
+  .filter-button { display: flex; align-items: center; gap: 2px; border: 0; background: transparent; font-size: 14px; color: #333; white-space: nowrap; }
   ion-content { --background: #f5f6f8; }
 `;
