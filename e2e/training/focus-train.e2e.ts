@@ -1,5 +1,6 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, pullToRefresh, pushPage, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, platformCalls, pullToRefresh, pushPage, scrollToEnd, settled } from '../support';
+import { expectView, home, openHome, quietDay } from '../home/home-support';
 import { NOW } from './training-support';
 import { AREAS, KEYWORD, LIST, signedIn } from './inner-support';
 
@@ -98,5 +99,30 @@ test.describe('the classroom training list', () => {
     await expect(host(page).locator('ion-refresher.refresher-active')).toHaveCount(0);
     await settled(page);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+  });
+
+  test('the home entry "线下培训" opens the list; the first page shows the refreshing mark until its reply', async ({ page, backend }) => {
+    quietDay(backend);
+    await openHome(page, backend);
+    backend.misbehave(LIST, { delayMs: 1000, times: 1 });
+    await home(page).getByText('线下培训', { exact: true }).click();
+    await expectView(page, 'page-focus-train', {});
+    await expect(host(page).locator('loading-mark .loading-mark')).toHaveCount(1);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(host(page).locator('loading-mark .loading-mark')).toHaveCount(0);
+    await host(page).locator('.search-input').focus();
+    await expect.poll(async () => (await platformCalls(page, 'keyboard')).map((c) => c.action)).toContain('show');
+  });
+
+  test('a next page still on its way when a search starts is dropped', async ({ page, backend }) => {
+    await openList(page);
+    backend.misbehave(LIST, { delayMs: 1500, times: 1 });
+    await scrollToEnd(page, 'page-focus-train');
+    await expect.poll(() => bodiesTo(backend, LIST).map((b) => b['page'])).toEqual([1, 2]);
+    await search(page, '新能源');
+    await expect(rows(page)).toHaveCount(3);
+    await settled(page);
+    await expect(rows(page)).toHaveCount(3);
+    await expect(host(page).locator('ion-infinite-scroll')).toHaveCount(0);
   });
 });
