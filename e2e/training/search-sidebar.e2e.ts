@@ -59,8 +59,7 @@ test.describe('the training filter', () => {
     await chip(page, 'city', '南京市').click();
     await panel(page).locator('.address-input').fill('南京市');
     await panel(page).locator('.teacher-input').fill('王');
-    await panel(page).locator('.date-start').click();
-    await panel(page).locator('.date-confirm').click();
+    await panel(page).locator('.date-start input').fill('2026-12-10');
     await expect(panel(page).locator('.date-start')).toHaveText('2026年12月10日');
     await expect(panel(page).locator('.date-end')).toHaveText('年-月-日');
     await panel(page).locator('.sidebar-confirm').click();
