@@ -39,6 +39,11 @@ test.describe('the inner training page: the task', () => {
     await expect(tip(page)).toHaveText(TIP);
     await expect([await take(page).count(), await expired(page).count()]).toEqual([0, 0]);
     await expect(inner(page).locator('.heads')).toHaveText('22人领取');
+    // The introduction is cleaned markup with its line breaks.
+    await expect(inner(page).locator('.desc-text b')).toHaveText('三个场景');
+    await expect(inner(page).locator('.desc-text br')).toHaveCount(1);
+    await expect(inner(page).locator('.desc-text [onerror]')).toHaveCount(0);
+    expect(await page.evaluate(() => (window as unknown as { __injected?: number }).__injected)).toBeUndefined();
   });
 
   test('"任务领取" sends BuyProduct and sets up the homework; "领取成功" shows 2000 ms; then the tip', async ({ page, backend }) => {
