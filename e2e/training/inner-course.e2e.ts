@@ -176,4 +176,22 @@ test.describe('the inner training page: tabs, materials and the discussion', () 
     expect(queries(backend, SELF_FILES)).toEqual(['pid=nx-05', 'pid=nx-05']);
     expect(backend.requestsTo(MATERIALS)).toHaveLength(before);
   });
+
+  test('"去讨论" opens the course discussion; coming back loads the detail and the three lists again', async ({ page, backend }) => {
+    await signedIn(page);
+    await showInner(page, 'nx-04');
+    await innerTab(page, '讨论').click();
+    await inner(page).locator('.talk-panel').getByText('去讨论').click();
+    await expect.poll(async () => (await activeView(page))?.selector).toBe('page-course-comment');
+    expect((await activeView(page))?.params).toEqual({ placeholder: '请输入你要讨论的内容...', TopicID: 'pr-nx-04', TopicType: 'talk', title: '课程讨论' });
+    await page.evaluate(() => window.__korv.pop());
+    await expect.poll(async () => (await activeView(page))?.selector).toBe('page-inner-course');
+    await settled(page);
+    expect(queries(backend, DETAIL)).toEqual(['pid=nx-04', 'pid=nx-04']);
+    expect(queries(backend, MATERIALS)).toEqual(['pid=nx-04', 'pid=nx-04']);
+    expect(queries(backend, SELF_FILES)).toEqual(['pid=nx-04', 'pid=nx-04']);
+    // The course discussion asks its own list; the page asked page 1 on each entry.
+    expect(bodiesTo(backend, TALKS).filter((b) => b['pageSize'] === 5).map((b) => b['page'])).toEqual([1, 1]);
+    await expect(inner(page).locator('.talk-panel')).toBeVisible();
+  });
 });
