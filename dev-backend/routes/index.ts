@@ -9,6 +9,7 @@ import { shortsRoutes } from './shorts';
 import { peopleRoutes } from './people';
 import { courseRoutes } from './courses';
 import { mineRoutes } from './mine';
+import { rankingRoutes } from './rankings';
 import { forumRoutes } from './forum';
 import { logRoutes } from './log';
 import { partnerRoutes } from './partners';
@@ -27,6 +28,7 @@ export const ROUTES: Route[] = [
   ...peopleRoutes,
   ...courseRoutes,
   ...mineRoutes,
+  ...rankingRoutes,
   ...forumRoutes,
   ...logRoutes,
   ...partnerRoutes,
