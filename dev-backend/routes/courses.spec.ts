@@ -42,7 +42,8 @@ describe('course routes', () => {
     expect(second.data.TotalCount).toBe(40);
     expect(second.data.ProductList).toHaveLength(5);
     const focus = await post('/EProduct/GetProductList', { page: 1, pageSize: 10, Title: '', TeachTypeCode: 'jzpx', SubjectID: '-1' });
-    expect(focus.data.ProductList.map((p: any) => p.TeachTypeName)).toEqual(['集中培训']);
+    // Only classroom trainings: the course fixtures' one and the training list's own rows.
+    expect([focus.data.TotalCount, ...new Set(focus.data.ProductList.map((p: any) => p.TeachTypeName))]).toEqual([13, '集中培训']);
   });
 
   it.each([

@@ -4,6 +4,7 @@ import { pageOf } from '../paging';
 import { mineOf } from './mine';
 import { writeHomework } from '../homework';
 import { BACKEND_TIME_ZONE, author, bodyOf, commenter, newId, newestFirst, replyComment, timestamp, toggle } from './common';
+import { trainingFilter } from './training';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, any>;
@@ -21,14 +22,20 @@ interface CourseMarks {
 
 const TEACH_TYPES: Record<string, string> = { jzpx: '集中培训', nx: '内训', zb: '直播' };
 
-/** The course data, with the classroom trainings of fixtures/training.json read in once per state. */
+/**
+ * The course data, with the classroom trainings of fixtures/training.json and the training
+ * lists' rows of fixtures/training-lists.json read in once per state.
+ */
 function courses(ctx: RouteContext): Rec {
   const data: Rec = ctx.state.data['courses'];
-  const training: Rec | undefined = ctx.state.data['training'];
-  if (training && !data['trainingRead']) {
+  if (!data['trainingRead']) {
     data['trainingRead'] = true;
-    for (const key of ['products', 'attachments', 'talks']) data[key].push(...training[key]);
-    Object.assign(data['chapters'], training['chapters']);
+    for (const name of ['training', 'training-lists']) {
+      const training: Rec | undefined = ctx.state.data[name];
+      if (!training) continue;
+      for (const key of ['products', 'attachments', 'talks']) data[key].push(...(training[key] ?? []));
+      Object.assign(data['chapters'], training['chapters'] ?? {});
+    }
   }
   return data;
 }
@@ -106,7 +113,7 @@ function withPlannedStart(file: Rec, now: number): void {
 
 /** A course as this user sees it: the stored record with the user's own marks. */
 function detail(ctx: RouteContext, p: Rec): Rec {
-  const { TeacherIds: _teachers, Enrolment: seeded, NoHomework: _homework, Unlisted: _unlisted, NoLecturerData: _n, RefuseSignUp: _r, ...record } =
+  const { TeacherIds: _teachers, Enrolment: seeded, NoHomework: _homework, Unlisted: _unlisted, NoLecturerData: _n, RefuseSignUp: _r, TrainingListOnly: _t, ...record } =
     withLiveTimes(p);
   const m = marks(ctx);
   const me = author(ctx).id;
@@ -144,6 +151,8 @@ function productList(ctx: RouteContext): Rec {
   const now = Date.now();
   // Courses marked unlisted are only opened by their id (the course page's sample states).
   let list: Rec[] = courses(ctx)['products'].filter((p: Rec) => !p['Unlisted']).map((p: Rec) => withLiveTimes(p, now));
+  // The training lists' own rows show only where a list asks for their kind of teaching.
+  if (!q['TeachTypeCode']) list = list.filter((p) => !p['TrainingListOnly']);
   const word = String(q['title'] ?? q['Title'] ?? '').trim();
   if (word) list = list.filter((p) => String(p['Title']).includes(word));
   const subject = q['SubjectID'];
@@ -152,6 +161,7 @@ function productList(ctx: RouteContext): Rec {
     list = list.filter((p) => ids.has(p['SubjectID']));
   }
   if (q['TeachTypeCode']) list = list.filter((p) => p['TeachTypeName'] === TEACH_TYPES[q['TeachTypeCode']]);
+  list = trainingFilter(list, q);
   if (q['IsToday'] === true) {
     const today = timestamp(new Date(now), 'T', BACKEND_TIME_ZONE).slice(0, 10);
     list = list.filter((p) => String(p['StartTime']).startsWith(today));
@@ -483,7 +493,8 @@ export const courseRoutes: Route[] = [
 
   // ---- files and tasks of inner trainings ----
   get('/EProduct/GetMainFile', (ctx) =>
-    ok(courses(ctx)['attachments'].filter((a: Rec) => a['TeachingID'] === ctx.query.get('pid') && a['Owner'] === 'teacher').map(attachment)),
+    // A material names its course apart from its teaching record, which only some carry.
+    ok(courses(ctx)['attachments'].filter((a: Rec) => (a['CourseID'] ?? a['TeachingID']) === ctx.query.get('pid') && a['Owner'] === 'teacher').map(attachment)),
   'pid=c-011'),
   get('/EProduct/GetSelfFile', (ctx) => ok(ownFiles(ctx).map(attachment)), 'pid=c-011'),
   post('/EProduct/AddFile', (ctx) => {

@@ -198,3 +198,31 @@ export const trainingRoutes: Route[] = [
     },
   },
 ];
+
+// --- Classroom and inner training lists ------------------------------------------------------
+
+/** A sign-up day ("YYYY-MM-DD") as the start or the end of that day, in the stored time texts. */
+const dayStart = (day: string) => day + 'T00:00:00';
+const dayEnd = (day: string) => day + 'T23:59:59';
+
+/**
+ * The classroom training list's filter fields, as the back end reads them: trainings whose
+ * sign-up period touches the chosen days (a missing day leaves that side open), of the chosen
+ * area, province and city (codes compared as text), whose address and tutor contain the typed
+ * texts. Absent, null and "" fields filter nothing, so other lists pass through unchanged.
+ */
+export function trainingFilter(list: Json[], q: Json): Json[] {
+  const text = (key: string) => (q[key] === null || q[key] === undefined ? '' : String(q[key]));
+  const from = text('ApplicantSTime');
+  const to = text('ApplicantETime');
+  return list.filter((p) => {
+    if (from && !(p['ApplicantETime'] && String(p['ApplicantETime']) >= dayStart(from))) return false;
+    if (to && !(p['ApplicantSTime'] && String(p['ApplicantSTime']) <= dayEnd(to))) return false;
+    for (const key of ['AreaCode', 'ProvinceCode', 'CityCode']) {
+      if (text(key) && String(p[key] ?? '') !== text(key)) return false;
+    }
+    if (text('Address') && !String(p['Address'] ?? '').includes(text('Address'))) return false;
+    if (text('TeacherName') && !String(p['UserName'] ?? '').includes(text('TeacherName'))) return false;
+    return true;
+  });
+}

@@ -214,7 +214,7 @@ test.describe('course list', () => {
     expect(await activeView(page)).toEqual({ selector: 'page-focus-course', params: { id: 'c-010' } });
     await back();
     await card('门店内训：客户投诉处理').click();
-    await expect(page.locator('page-inner-course .training-file')).toHaveText(['投诉处理流程.pdf', '案例汇编.png']);
+    await expect(page.locator('page-inner-course .teacher-files .record-name')).toHaveText(['投诉处理流程.pdf', '案例汇编.png']);
     expect(await activeView(page)).toEqual({ selector: 'page-inner-course', params: { id: 'c-011' } });
     await back();
     await card('新品上市直播发布会').click();

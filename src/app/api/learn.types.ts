@@ -251,8 +251,9 @@ export interface ProductListQuery {
   TeachTypeCode?: string;
   TotalCount?: number;
   IsToday?: boolean;
-  ApplicantSTime?: string;
-  ApplicantETime?: string;
+  /** The classroom list's filter: sign-up days ("YYYY-MM-DD") or null, then texts, "" for any. */
+  ApplicantSTime?: string | null;
+  ApplicantETime?: string | null;
   AreaCode?: string;
   ProvinceCode?: string;
   CityCode?: string;

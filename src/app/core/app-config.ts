@@ -91,6 +91,10 @@ export const AppConfig = {
   /** Scheme and host of the share landing page (openApp.html) that shared short videos link to. */
   SHARE_LANDING_URL: SETTINGS.SHARE_LANDING_URL,
 
+  /** The PC learning site and the support number, named in the inner trainings' tip. */
+  PC_SITE_URL: SETTINGS.PC_SITE_URL,
+  SUPPORT_PHONE: SETTINGS.SUPPORT_PHONE,
+
   DEFAULT_IMG: './assets/imgs/default.png',
   USER_DEFAULT_IMG: './assets/imgs/userDefault.jpg',
   APP_VERSION: '2.1.2',

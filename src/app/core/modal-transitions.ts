@@ -18,13 +18,15 @@ function parts(baseEl: HTMLElement) {
   return {
     backdrop: root.querySelector('ion-backdrop') as HTMLElement | null,
     wrapper: root.querySelector('.modal-wrapper') as HTMLElement | null,
+    /** The iOS modal's shadow box lies over the backdrop where the wrapper was: it moves with it. */
+    shadow: root.querySelector('.modal-shadow') as HTMLElement | null,
     content: baseEl.querySelector('.ion-page') as HTMLElement | null,
   };
 }
 
 /** A panel slides in from the right and covers four fifths of the screen. */
 export const ModalFromRightEnter: AnimationBuilder = (baseEl: HTMLElement): Animation => {
-  const { backdrop, wrapper, content } = parts(baseEl);
+  const { backdrop, wrapper, shadow, content } = parts(baseEl);
   const base = createAnimation().addElement(baseEl).duration(300).easing(SLIDE_EASING);
   if (backdrop) {
     base.addAnimation(
@@ -37,7 +39,7 @@ export const ModalFromRightEnter: AnimationBuilder = (baseEl: HTMLElement): Anim
   if (wrapper) {
     base.addAnimation(
       createAnimation()
-        .addElement(wrapper)
+        .addElement(shadow ? [wrapper, shadow] : wrapper)
         .beforeStyles({ opacity: '1' })
         .fromTo('transform', 'translateX(100%)', 'translateX(20%)'),
     );
@@ -47,11 +49,11 @@ export const ModalFromRightEnter: AnimationBuilder = (baseEl: HTMLElement): Anim
 };
 
 export const ModalFromRightLeave: AnimationBuilder = (baseEl: HTMLElement): Animation => {
-  const { backdrop, wrapper } = parts(baseEl);
+  const { backdrop, wrapper, shadow } = parts(baseEl);
   const base = createAnimation().addElement(baseEl).duration(300).easing(SLIDE_EASING);
   if (backdrop) base.addAnimation(createAnimation().addElement(backdrop).beforeStyles({ visibility: 'hidden' }));
   if (wrapper) {
-    base.addAnimation(createAnimation().addElement(wrapper).fromTo('transform', 'translateX(20%)', 'translateX(100%)'));
+    base.addAnimation(createAnimation().addElement(shadow ? [wrapper, shadow] : wrapper).fromTo('transform', 'translateX(20%)', 'translateX(100%)'));
   }
   return base;
 };

@@ -126,6 +126,10 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   FocusCoursePage: () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage),
   InnerCoursePage: () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage),
   CourseFilePage: () => import('../features/training/course-file/course-file.page').then((m) => m.CourseFilePage),
+  // the training lists (the home entry "线下培训" opens the classroom one; nothing opens the inner one yet)
+  FocusTrainPage: () => import('../features/training/focus-train/focus-train.page').then((m) => m.FocusTrainPage),
+  InnerTrainPage: () => import('../features/training/inner-train/inner-train.page').then((m) => m.InnerTrainPage),
+  SearchSidebarComponent: () => import('../features/training/search-sidebar/search-sidebar.component').then((m) => m.SearchSidebarComponent),
   // certification: the type chooser, the rule or level description and the level page
   RuleModalPage: () => import('../features/training/rule-modal/rule-modal.page').then((m) => m.RuleModalPage),
   RoleModalPage: () => import('../features/training/role-modal/role-modal.page').then((m) => m.RoleModalPage),

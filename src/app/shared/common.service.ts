@@ -116,11 +116,13 @@ export class CommonService {
   /**
    * A loading overlay (without text unless one is given) while the call runs: it shows when the
    * call is subscribed and goes with its reply, its failure or its cancellation (a newer request
-   * superseded it), so no overlay is left behind.
+   * superseded it), so no overlay is left behind. A `dismissible` overlay also goes with a tap
+   * on its backdrop (the page stays usable while a slow reply is on its way).
    */
-  whileLoading<T>(call: Observable<T>, message?: string): Observable<T> {
+  whileLoading<T>(call: Observable<T>, message?: string, dismissible = false): Observable<T> {
     return defer(() => {
-      const overlay = this.loadingCtrl.create(message ? { message } : {}).then(async (loading) => {
+      const options = { ...(message ? { message } : {}), ...(dismissible ? { backdropDismiss: true } : {}) };
+      const overlay = this.loadingCtrl.create(options).then(async (loading) => {
         await loading.present();
         return loading;
       });

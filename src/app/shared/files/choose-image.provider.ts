@@ -29,22 +29,34 @@ export class ChooseImageProvider {
   private readonly uploads = inject(FileUploads);
 
   async takePic(callback: (address: string) => void): Promise<void> {
+    await this.pictureSheet((source) => void this.selectPicture(source, callback));
+  }
+
+  /** The sheet "拍照", "从相册中选", "取消"; the chosen source goes to `chosen`. */
+  async pictureSheet(chosen: (source: PictureSource) => void, cssClass?: string): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
+      cssClass,
       buttons: [
-        { text: '拍照', handler: () => void this.selectPicture(1, callback) },
-        { text: '从相册中选', handler: () => void this.selectPicture(0, callback) },
+        { text: '拍照', handler: () => chosen(1) },
+        { text: '从相册中选', handler: () => chosen(0) },
         { text: '取消', role: 'cancel' },
       ],
     });
     await sheet.present();
   }
 
-  async selectPicture(source: PictureSource, callback: (address: string) => void): Promise<void> {
+  /** A picture from the source, the iOS players told first; null when the user cancelled. */
+  async pickPicture(source: PictureSource): Promise<{ address: string; ios: boolean } | null> {
     const ios = this.platform.is('ios');
     if (ios) signalIosPicker(this.appService);
     const address = await this.camera.getPicture(source);
-    if (!address) return;
-    await this.upload(address, photoFileName(address, ios), callback);
+    return address ? { address, ios } : null;
+  }
+
+  async selectPicture(source: PictureSource, callback: (address: string) => void): Promise<void> {
+    const picked = await this.pickPicture(source);
+    if (!picked) return;
+    await this.upload(picked.address, photoFileName(picked.address, picked.ios), callback);
   }
 
   async upload(address: string, fileName: string, callback: (address: string) => void): Promise<void> {

@@ -17,7 +17,7 @@ import { CourseFilePage } from '../course-file/course-file.page';
 import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
-import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, stateButton, succeeded, walkTree } from './focus-course.rules';
+import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
 
 const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
 
@@ -134,14 +134,10 @@ export class FocusCoursePage implements OnDestroy {
 
   /** Stores a detail with its times converted; a reply without one tells its message. */
   private takeDetail(reply: ApiReply<ProductDetail> | null | undefined): reply is ApiReply<ProductDetail> {
-    const detail = reply?.data;
-    if (!detail) {
-      if (reply?.message) void this.commonSer.toast(reply.message);
-      return false;
-    }
-    const t = (v: unknown) => this.commonSer.transFormTime(v as string);
-    this.times = { ApplicantSTime: t(detail.ApplicantSTime), ApplicantETime: t(detail.ApplicantETime), StartTime: t(detail.StartTime), EndTime: t(detail.EndTime) };
-    this.product = { ...this.product, detail };
+    const taken = trainingDetail(reply, this.commonSer);
+    if (!taken) return false;
+    this.times = taken.times;
+    this.product = { ...this.product, detail: taken.detail };
     return true;
   }
 

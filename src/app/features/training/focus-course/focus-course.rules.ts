@@ -1,5 +1,6 @@
 import type { ApiReply } from '../../../api/api.types';
 import type { ChapterNode, CourseFile, ProductDetail } from '../../../api/learn.types';
+import type { CommonService } from '../../../shared/common.service';
 
 /** The four times of a training as instants (milliseconds), converted on the phone. */
 export interface TrainingTimes {
@@ -7,6 +8,23 @@ export interface TrainingTimes {
   ApplicantETime: number;
   StartTime: number;
   EndTime: number;
+}
+
+/**
+ * A training's detail with its four times read on the phone; null when the reply has none, whose
+ * message is then told.
+ */
+export function trainingDetail(
+  reply: ApiReply<ProductDetail> | null | undefined,
+  commonSer: CommonService,
+): { detail: ProductDetail; times: TrainingTimes } | null {
+  const detail = reply?.data;
+  if (!detail) {
+    if (reply?.message) void commonSer.toast(reply.message);
+    return null;
+  }
+  const t = (v: unknown) => commonSer.transFormTime(v as string);
+  return { detail, times: { ApplicantSTime: t(detail.ApplicantSTime), ApplicantETime: t(detail.ApplicantETime), StartTime: t(detail.StartTime), EndTime: t(detail.EndTime) } };
 }
 
 export type StateButton = '申请报名' | '继续上课' | '继续学习' | '报名结束' | '报名未通过' | '审核中';

@@ -1,74 +1,292 @@
-import { Component, Input, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { forkJoin } from 'rxjs';
+import { DatePipe } from '@angular/common';
+import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import {
+  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar,
+} from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { cloudUploadOutline } from 'ionicons/icons';
+import { EMPTY, type Observable, catchError, defer, finalize, merge, of, switchMap, tap } from 'rxjs';
+import type { ApiReply } from '../../../api/api.types';
+import { LearnService } from '../../../api/learn.service';
+import type { AttachmentRecord, CommentItem, ProductDetail } from '../../../api/learn.types';
+import { AppConfig } from '../../../core/app-config';
+import { NavService } from '../../../core/nav.service';
+import { loadPage } from '../../../core/page-registry';
+import type { PageType } from '../../../core/page.types';
 import { AppService } from '../../../shared/app.service';
 import { CommonService } from '../../../shared/common.service';
-import { LearnService } from '../../../api/learn.service';
-import type { AttachmentRecord, ProductDetail } from '../../../api/learn.types';
+import { NavbarComponent, type NavbarItem } from '../../../shared/navbar/navbar.component';
+import type { ControlEvent } from '../../../shared/lists/paged-list';
+import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
+import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
+import { CourseFilePage } from '../course-file/course-file.page';
+import { type TrainingTimes, kindWord, succeeded, trainingDetail } from '../focus-course/focus-course.rules';
+import { ImgPreviewComponent } from '../img-preview/img-preview.component';
+import { RecordComponent } from '../record/record.component';
+import { InnerCourseUpload } from './inner-course.upload';
+import { INNER_TABS, MAX_FILES, type PictureNames, TALK_PAGE_SIZE, TAKEN_MS, type TaskState, taskState } from './inner-course.rules';
+
+const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
+
+type Completable = { complete(): unknown };
 
 /**
- * An inner-training task: its picture, introduction and the lecturer's materials, loaded each
- * time the page is entered. Uploads, records and discussion come with the training pages.
+ * An inner training (内训), taken on as a task: the banner with the task state, and four tabs:
+ * the introduction, the lecturer's materials, the discussion (paged as it scrolls) and the
+ * user's photo records, which are uploaded from the camera or the album once the task is taken.
+ * Every entry loads the detail and the three lists again.
  */
 @Component({
   selector: 'page-inner-course',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
-  template: `<ion-header>
-      <ion-toolbar>
-        <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
-        <ion-title>内训</ion-title>
-      </ion-toolbar>
-    </ion-header>
-    <ion-content class="training-course">
-      @if (course) {
-        @if (course.ImageUrl) {
-          <img class="training-cover" [src]="course.ImageUrl" alt="" />
-        }
-        <div class="training-block">
-          <h2 class="training-title">{{ course.Title }}</h2>
-          @if (course.Description) {
-            <p class="training-text">{{ course.Description }}</p>
-          }
-        </div>
-        <div class="training-block">
-          <h3>学习资料</h3>
-          @for (file of materials; track file.ID) {
-            <p class="training-file">{{ file.AttachmentName }}</p>
-          } @empty {
-            <p class="training-text">暂无资料</p>
-          }
-        </div>
-      }
-    </ion-content>`,
+  imports: [
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, DatePipe,
+    LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent,
+  ],
+  templateUrl: './inner-course.page.html',
+  styleUrls: ['../focus-course/focus-course.page.scss', './inner-course.page.scss'],
 })
-export class InnerCoursePage {
-  private readonly learnSer = inject(LearnService);
-  private readonly commonSer = inject(CommonService);
+export class InnerCoursePage implements OnDestroy {
+  readonly learnSer = inject(LearnService);
+  readonly commonSer = inject(CommonService);
   private readonly appSer = inject(AppService);
+  private readonly nav = inject(NavService);
+  private readonly cdr = inject(ChangeDetectorRef);
 
-  @Input() id = '';
+  /** The course id, sent as `pid` and as the records' `TeachingID`. */
+  @Input() set id(value: string) {
+    this.pId = value ?? '';
+  }
+  get id(): string {
+    return this.pId;
+  }
 
-  course?: ProductDetail;
-  materials: AttachmentRecord[] = [];
+  pId = '';
+  readonly upload = new InnerCourseUpload(this);
+  detail: ProductDetail | null = null;
+  times: TrainingTimes = NO_TIMES;
+  nowTime = 0;
+  teacherFileList: AttachmentRecord[] = [];
+  mainFile: AttachmentRecord[] = [];
+  talkList: CommentItem[] = [];
+  talkObj = { Page: 0, TotalCount: 0 };
+  talkLoad = false;
+  readonly navbarList: NavbarItem[] = INNER_TABS;
+  bar = 1;
+  isLoad = false;
+  signObj = { isSign: false };
+  preImgSrc = '';
+  readonly maxFiles = MAX_FILES;
+  readonly pcSite = AppConfig.PC_SITE_URL;
+  readonly phone = AppConfig.SUPPORT_PHONE;
+  readonly kindWord = kindWord;
+  /** A first discussion page makes any next page still on its way stale. */
+  private talkGeneration = 0;
+  private busy = { sign: false, push: false };
+  private timers: ReturnType<typeof setTimeout>[] = [];
+
+  constructor() {
+    addIcons({ cloudUploadOutline });
+  }
+
+  get state(): TaskState {
+    return taskState(this.detail, this.times, this.nowTime);
+  }
+
+  /** More discussion to load, on the discussion tab only. */
+  get talkMore(): boolean {
+    return this.bar === 3 && this.talkList.length < this.talkObj.TotalCount;
+  }
 
   ionViewWillEnter(): void {
-    this.commonSer
-      .whileLoading(forkJoin({ course: this.learnSer.GetProductById(this.id), materials: this.learnSer.GetMainFile({ pid: this.id }) }))
-      .subscribe({
-        next: ({ course, materials }) => {
-          if (!course?.data) {
-            if (course?.message) void this.commonSer.toast(course.message);
-            return;
-          }
-          this.course = course.data;
-          this.materials = materials?.data ?? [];
-        },
-        error: () => undefined,
-      });
+    this.enter();
   }
 
   ionViewWillLeave(): void {
     // The file channel replays its last message: the next course page must not act on it.
     this.appSer.setFile(null);
+  }
+
+  ngOnDestroy(): void {
+    this.timers.forEach((t) => clearTimeout(t));
+  }
+
+  /** The detail, then the lists; the overlay goes with the materials, or with a reply that ends the load. */
+  enter(): void {
+    this.commonSer
+      .whileLoading(
+        this.learnSer.GetProductById(this.pId).pipe(
+          switchMap((reply) => {
+            if (!this.takeDetail(reply)) return EMPTY;
+            this.nowTime = Date.now();
+            return this.getProductInfo();
+          }),
+        ),
+        undefined,
+        true,
+      )
+      .subscribe({ error: () => undefined });
+  }
+
+  private takeDetail(reply: ApiReply<ProductDetail> | null | undefined): boolean {
+    const taken = trainingDetail(reply, this.commonSer);
+    if (!taken) return false;
+    this.times = taken.times;
+    this.detail = taken.detail;
+    return true;
+  }
+
+  /**
+   * Materials, discussion page 1 and the user's records, sent one after the other. Only the
+   * materials open the tabs, also when they failed (the tabs are then empty).
+   */
+  getProductInfo(): Observable<unknown> {
+    const materials = this.learnSer.GetMainFile({ pid: this.pId }).pipe(
+      tap((reply) => (this.teacherFileList = reply?.data ?? [])),
+      catchError(() => of(null)),
+      finalize(() => (this.isLoad = true)),
+    );
+    return merge(
+      materials,
+      defer(() => {
+        this.getTalkList();
+        this.getSelFile();
+        return EMPTY;
+      }),
+    );
+  }
+
+  private getTalkList(): void {
+    const generation = ++this.talkGeneration;
+    this.talkObj.Page = 1;
+    this.talkLoad = false;
+    this.learnSer.GetTalkList({ pageSize: TALK_PAGE_SIZE, page: 1, TopicType: 'talk', topicID: this.detail?.PrId ?? '' }).subscribe({
+      next: (reply) => {
+        if (generation !== this.talkGeneration || !reply?.data) return;
+        this.talkList = reply.data.CommentItems ?? [];
+        this.talkObj.TotalCount = Number(reply.data.TotalCount) || 0;
+      },
+      error: () => undefined,
+    });
+  }
+
+  /**
+   * The next discussion page, when its end comes into view on the discussion tab. A page that
+   * failed or came without data leaves the page number, so the next scroll asks it again.
+   */
+  doInfinite(event: ControlEvent): void {
+    const control = (event as { target?: Completable } | null)?.target;
+    if (this.talkLoad || !this.talkMore) return void control?.complete();
+    this.talkLoad = true;
+    const generation = this.talkGeneration;
+    const page = this.talkObj.Page + 1;
+    const done = () => {
+      if (generation === this.talkGeneration) this.talkLoad = false;
+      control?.complete();
+      this.cdr.markForCheck();
+    };
+    this.learnSer.GetTalkList({ pageSize: TALK_PAGE_SIZE, page, TopicType: 'talk', topicID: this.detail?.PrId ?? '' }).subscribe({
+      next: (reply) => {
+        if (generation !== this.talkGeneration || !reply?.data) return;
+        this.talkList = [...this.talkList, ...(reply.data.CommentItems ?? [])];
+        this.talkObj = { Page: page, TotalCount: Number(reply.data.TotalCount) || 0 };
+      },
+      error: done,
+      complete: done,
+    });
+  }
+
+  getSelFile(): void {
+    this.learnSer.GetSelfFile({ pid: this.pId }).subscribe({
+      next: (reply) => (this.mainFile = reply?.data ?? []),
+      error: () => undefined,
+    });
+  }
+
+  changeType(item: NavbarItem): void {
+    if (!this.isLoad) {
+      void this.commonSer.toast('数据加载中...');
+      return;
+    }
+    this.bar = Number(item.type);
+  }
+
+  /** "任务领取": the page reloads whatever the answer; only a success shows "领取成功". */
+  sign(): void {
+    const detail = this.detail;
+    if (this.busy.sign || !detail) return;
+    this.busy.sign = true;
+    this.learnSer.BuyProduct({ pid: this.pId }).subscribe({
+      next: (reply) => {
+        this.busy.sign = false;
+        this.enter();
+        this.learnSer.initStuHomework({ CSID: detail.PrId }).subscribe({ error: () => undefined });
+        if (succeeded(reply)) this.showTaken();
+        else if (reply?.message) void this.commonSer.toast(reply.message);
+      },
+      error: () => (this.busy.sign = false),
+    });
+  }
+
+  private showTaken(): void {
+    this.signObj.isSign = true;
+    this.timers.push(
+      setTimeout(() => {
+        this.signObj.isSign = false;
+        this.cdr.markForCheck();
+      }, TAKEN_MS),
+    );
+  }
+
+  /** A picture went up: its record, then the lists again. */
+  addRecord(address: string, names: Omit<PictureNames, 'transferName'>): void {
+    this.learnSer
+      .AddFile({
+        TeachingID: this.pId,
+        AttachmentName: names.AttachmentName,
+        AttachmentDIsplayName: names.AttachmentDIsplayName,
+        AttachmentUrl: address,
+        AttachmentSize: '',
+        AttachmentExt: names.AttachmentExt,
+        Description: '',
+        DownloadUrl: address,
+      })
+      .subscribe({
+        next: (reply) => {
+          if (reply?.data) {
+            void this.commonSer.toast('上传记录成功');
+            this.getProductInfo().subscribe({ error: () => undefined });
+          } else if (!succeeded(reply) && reply?.message) {
+            void this.commonSer.toast(reply.message);
+          }
+        },
+        error: () => undefined,
+      });
+  }
+
+  viewimage(src: string): void {
+    this.preImgSrc = src;
+  }
+
+  goTeacherFile(): void {
+    this.push(Promise.resolve(CourseFilePage), { title: '内训资料', mainFile: this.teacherFileList });
+  }
+
+  goMainFile(): void {
+    this.push(Promise.resolve(CourseFilePage), { title: '已上传资料', mainFile: this.mainFile, pId: this.pId });
+  }
+
+  goCourseDiscuss(): void {
+    const word = kindWord(this.detail);
+    this.push(loadPage('CourseCommentPage'), { placeholder: '请输入你要讨论的内容...', TopicID: this.detail?.PrId, TopicType: 'talk', title: word + '讨论' });
+  }
+
+  /** One push at a time: a second tap while a page is on its way does nothing. */
+  private push(page: Promise<PageType>, params: Record<string, unknown>): void {
+    if (this.busy.push) return;
+    this.busy.push = true;
+    void page
+      .then((p) => this.nav.push(p, params))
+      .catch(() => undefined)
+      .finally(() => (this.busy.push = false));
   }
 }
