@@ -6,6 +6,7 @@ import { newsRoutes } from './news';
 import { examRoutes } from './exams';
 import { trainingRoutes } from './training';
 import { shortsRoutes } from './shorts';
+import { competitionRoutes } from './competitions';
 import { peopleRoutes } from './people';
 import { courseRoutes } from './courses';
 import { mineRoutes } from './mine';
@@ -15,6 +16,9 @@ import { partnerRoutes } from './partners';
 import { reportRoutes } from './report';
 import { voteRoutes } from './vote';
 
+const routeKey = (route: Route) => `${route.method} ${route.server} ${route.path}`;
+const competitionKeys = new Set(competitionRoutes.map(routeKey));
+
 /** Every route of the stand-in, one list per area of the back end. */
 export const ROUTES: Route[] = [
   ...startupRoutes,
@@ -23,7 +27,10 @@ export const ROUTES: Route[] = [
   ...newsRoutes,
   ...examRoutes,
   ...trainingRoutes,
-  ...shortsRoutes,
+  // The competition routes live in competitions.ts now; the copies the short-video area still
+  // carries give way to them.
+  ...shortsRoutes.filter((route) => !competitionKeys.has(routeKey(route))),
+  ...competitionRoutes,
   ...peopleRoutes,
   ...courseRoutes,
   ...mineRoutes,
