@@ -126,6 +126,15 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   RoleModalPage: () => import('../features/training/role-modal/role-modal.page').then((m) => m.RoleModalPage),
   LevelPage: () => import('../features/training/level/level.page').then((m) => m.LevelPage),
 
+  // competitions: the sales and service competitions, the exam leaderboard, the sample leaderboard
+  SalesCompetitionListsPage: () =>
+    import('../features/competition/sales-competition-lists/sales-competition-lists.page').then((m) => m.SalesCompetitionListsPage),
+  ServiceCompetitionListsPage: () =>
+    import('../features/competition/service-competition-lists/service-competition-lists.page').then((m) => m.ServiceCompetitionListsPage),
+  ListsRankingPage: () => import('../features/competition/lists-ranking/lists-ranking.page').then((m) => m.ListsRankingPage),
+  // Nothing opens the sample leaderboard; it is registered for whoever does.
+  TotalRankingPage: () => import('../features/competition/total-ranking/total-ranking.page').then((m) => m.TotalRankingPage),
+
   // questionnaires and votes
   VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),
   VoteDoExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-do-exam/vote-do-exam.page').then((m) => m.VoteDoExamPage)),

@@ -1,0 +1,66 @@
+import { expect, type Backend, type Page } from '../fixtures';
+import { activeView, openApp, pushPage, settled } from '../support';
+
+export const SELF = '/api/exam/SelfExamDetail';
+export const EXAMS = '/api/exam/examDetail';
+export const CLOCK = '/api/common/getSysDateTime';
+export const ALL_POSTS = '/api/forum/post/searchrownum';
+export const POST_BOARD = '/api/forum/post/GetPostLeaderboardByTopicTag';
+export const VIDEOS = '/api/AppShortVideo/GetAllShortVideoListByTopic';
+export const VIDEO_BOARD = '/api/AppShortVideo/GetShortVideoLeaderboardListByTopic';
+export const ALL_RANKING = '/api/exam/ALLExamDetailRanking';
+export const AREA_RANKING = '/api/exam/DealerExamDetailRanking';
+export const SERVICE_PLAIN = '/api/forum/post/getservicecontestdatalist';
+export const SERVICE_FILTERED = '/api/forum/post/getservicecontestdata';
+export const AUTHORITY = '/api/appGetUserArea/NewGetUserAreaQX';
+
+export const EAST = { ID: 'area-east', AreaName: '华东区' };
+export const SALES = { cid: 't-xsds', userArea: EAST };
+
+export const SERVICE_AREAS = [
+  { AreaCode: 'area-east', AreaName: '华东区' },
+  { AreaCode: 'area-south', AreaName: '华南区' },
+  { AreaCode: 'area-north', AreaName: '华北区' },
+];
+export const SERVICE_PROVINCES = [
+  { ProvinceCode: '31', ProvinceName: '上海市' },
+  { ProvinceCode: '11', ProvinceName: '北京市' },
+];
+export const SERVICE = { cid: 't-fwds', ServerAreaArr: SERVICE_AREAS, ServerProvinceArr: SERVICE_PROVINCES };
+
+/** Signs in as 张三 and waits for the home page. */
+export async function openSignedIn(page: Page, backend: Backend): Promise<void> {
+  const user = structuredClone(backend.state.data['users'].accounts['u-zhangsan'].record);
+  await openApp(page, { Authorization: 'dev-token-zhangsan', user });
+  await expect(page.locator('page-home')).toBeVisible();
+}
+
+export async function openPage(page: Page, backend: Backend, name: string, params?: Record<string, unknown>): Promise<void> {
+  await openSignedIn(page, backend);
+  await pushPage(page, name, params);
+}
+
+/**
+ * The page on top and its parameters. A page that this build registers under another name
+ * stands in as "page-pending" with the name and parameters asked for: both count.
+ */
+export async function opened(page: Page): Promise<{ name: string; params: Record<string, unknown> } | null> {
+  const view = await activeView(page);
+  if (!view) return null;
+  if (view.selector === 'page-pending') return { name: String(view.params['name']), params: view.params['params'] as Record<string, unknown> };
+  return { name: view.selector, params: view.params };
+}
+
+/** Waits until the page of that registered name (or its selector) is on top with those parameters. */
+export async function expectOpened(page: Page, names: string[], params: Record<string, unknown>): Promise<void> {
+  await expect.poll(async () => {
+    const view = await opened(page);
+    return view && names.includes(view.name) ? view.params : null;
+  }, { timeout: 15_000 }).toEqual(params);
+}
+
+/** Back to the page below, once the push has settled. */
+export async function goBack(page: Page): Promise<void> {
+  await settled(page);
+  await page.evaluate(() => window.__korv.pop());
+}
