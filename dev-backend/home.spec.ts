@@ -226,8 +226,8 @@ describe('home and paper routes', () => {
     [
       'an answer to a comment',
       () => call('/AppShortVideo/replycomment/add', { body: { SVReplyId: 'svr-002', Content: '好的' } }),
-      () => call('/AppShortVideo/GetShortVideoReplyList', { body: { SVId: 'sv-001', Page: 1, PageSize: 10 } }),
-      (r) => r.data.Items[0].SVReplyCommentList,
+      () => call('/AppShortVideo/GetShortVideoReplyList', { body: { SVId: 'sv-001', Page: 1, PageSize: 30 } }),
+      (r) => r.data.Items.find((item: any) => item.SVReplyId === 'svr-002')?.SVReplyCommentList,
       [{ ReplyCommenterer: '张三', CommentHeadPhoto: '/media/imgs/avatar-2.jpg', Content: '好的' }],
     ],
     [
@@ -237,11 +237,13 @@ describe('home and paper routes', () => {
           body: { Title: '交车讲解', Description: '', CoverUrl: '', SVTopicIDList: ['t-xsds'], files: { fileUrl: '/media/video/x.m3u8' } },
         }),
       () => call('/AppShortVideo/GetShortVideoList', { body: { GetMyList: 1, Title: '', EncodeState: 0, Page: 1, PageSize: 10 } }),
-      (r) => r.data.Items.map((v: any) => [v.Title, v.EncodeState]),
+      // The newest first: the new video, then the user's own fixtures.
+      (r) => [r.data.TotalCount, ...r.data.Items.slice(0, 3).map((v: any) => [v.Title, v.EncodeState])],
       [
+        24,
         ['交车讲解', 1],
-        ['保养预约小技巧', 1],
-        ['我的试驾讲解', 2],
+        ['展厅迎宾话术示范', 1],
+        ['三十秒讲清保养套餐', 2],
       ],
     ],
     [

@@ -155,7 +155,7 @@ export function videos(state: State): Json[] {
 
 /** A short video as the user sees it. */
 export function videoView(v: Json, userId: string | null): Json {
-  const { likedBy, replies, CreaterID: _c, AreaID: _a, ...rest } = v;
+  const { likedBy, replies, CreaterID: _c, AreaID: _a, likeRefusal: _r, ...rest } = v;
   return { ...structuredClone(rest), IsLike: (likedBy as string[]).includes(userId ?? ''), ReplyCount: replies.length };
 }
 

@@ -72,6 +72,7 @@ export const shortsRoutes: Route[] = [
     handle: ({ state, query, userId }) => {
       const v = videos(state).find((x) => x['ID'] === query.get('SVID'));
       if (!v) return ok(null, '视频不存在');
+      if (v['likeRefusal']) return ok(false, v['likeRefusal']);
       const liked = v['likedBy'].includes(userId);
       if (query.get('IsADD') === '1' && !liked) {
         v['likedBy'].push(userId);

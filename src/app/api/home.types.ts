@@ -453,6 +453,8 @@ export interface ShortVideo {
   /** Competition leaderboards only. */
   MyRanking?: number;
   AllRanking?: number;
+  /** The app's own: the measured length "mm:ss" of a video whose `VideoMinute` is 0. */
+  duration?: string;
   [key: string]: unknown;
 }
 
@@ -511,22 +513,30 @@ export interface ShortVideoReplyListParams {
   SortDir: string;
 }
 
+/** An answer to a comment. */
+export interface ShortVideoReplyComment {
+  ReplyCommenterer: string;
+  CommentHeadPhoto?: string;
+  Content: string;
+}
+
 export interface ShortVideoReply {
   SVReplyId: string;
   Replyer: string;
   ReplyerHeadPhoto?: string;
   Content: string;
-  SVReplyCommentList?: { ReplyCommenterer: string; CommentHeadPhoto?: string; Content: string }[];
+  SVReplyCommentList?: ShortVideoReplyComment[];
 }
 
+/** `Content` is left out when nothing was ever typed; the back end decides what it accepts. */
 export interface ShortVideoReplyAddParams {
   SVID: string;
-  Content: string;
+  Content?: string;
 }
 
 export interface ShortVideoCommentAddParams {
   SVReplyId: string;
-  Content: string;
+  Content?: string;
 }
 
 export interface ShortVideoPublish {

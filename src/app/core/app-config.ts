@@ -88,6 +88,8 @@ export const AppConfig = {
   /** Addresses of the app's web download page and of its iOS store page. */
   DOWNLOAD_PAGE_URL: SETTINGS.DOWNLOAD_PAGE_URL,
   IOS_STORE_URL: SETTINGS.IOS_STORE_URL,
+  /** Scheme and host of the share landing page (openApp.html) that shared short videos link to. */
+  SHARE_LANDING_URL: SETTINGS.SHARE_LANDING_URL,
 
   DEFAULT_IMG: './assets/imgs/default.png',
   USER_DEFAULT_IMG: './assets/imgs/userDefault.jpg',

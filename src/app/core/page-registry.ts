@@ -135,6 +135,14 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   // Nothing opens the sample leaderboard; it is registered for whoever does.
   TotalRankingPage: () => import('../features/competition/total-ranking/total-ranking.page').then((m) => m.TotalRankingPage),
 
+  // short videos: the single video (links and the own list open it), its comments sheet and
+  // reply input (modal pages), and the user's own videos
+  MyShortVideoBoxPage: () =>
+    import('../features/short-video/my-short-video-box/my-short-video-box.page').then((m) => m.MyShortVideoBoxPage),
+  VideoReplyPage: () => import('../features/short-video/video-reply/video-reply.page').then((m) => m.VideoReplyPage),
+  ReplyInputPage: () => import('../features/short-video/reply-input/reply-input.page').then((m) => m.ReplyInputPage),
+  MyShortVideoPage: () => import('../features/short-video/my-short-video/my-short-video.page').then((m) => m.MyShortVideoPage),
+
   // questionnaires and votes
   VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),
   VoteDoExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-do-exam/vote-do-exam.page').then((m) => m.VoteDoExamPage)),

@@ -33,7 +33,7 @@ export const LABEL_RULE = {
 export interface MenuRow {
   text: string;
   icon: string;
-  action: 'goMyFollowsComponent' | 'goToCollection' | 'checkVersion' | 'logoutApp';
+  action: 'goMyFollowsComponent' | 'goToCollection' | 'goMyshortVideo' | 'checkVersion' | 'logoutApp';
 }
 
 const ICONS = './assets/imgs/new_version/mine/';
@@ -41,6 +41,8 @@ const ICONS = './assets/imgs/new_version/mine/';
 export const MENU_ROWS: readonly MenuRow[] = [
   { text: '我的关注', icon: ICONS + '6-22-follow.png', action: 'goMyFollowsComponent' },
   { text: '我的收藏', icon: ICONS + '6-22-collection.png', action: 'goToCollection' },
+  // The publish page sends the user here to follow the transcoding of a new video.
+  { text: '我的短视频', icon: './assets/imgs/short-video/menu-video.svg', action: 'goMyshortVideo' },
   { text: '版本更新', icon: ICONS + '6-22-gyyy.png', action: 'checkVersion' },
   { text: '退出登录', icon: ICONS + '6-22-logout.png', action: 'logoutApp' },
 ];

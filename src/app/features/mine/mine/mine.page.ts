@@ -160,6 +160,11 @@ export class MinePage implements OnInit, OnDestroy {
     return this.mineNav.open('MyFollowsPage');
   }
 
+  /** 我的短视频, from its menu row. */
+  goMyshortVideo(): Promise<void> {
+    return this.mineNav.open('MyShortVideoPage');
+  }
+
   goToCollection(): Promise<void> {
     return this.mineNav.open('MycollectionPage');
   }
