@@ -62,7 +62,7 @@ describe('competition routes', () => {
     ]);
   });
 
-  it("puts the user's own post and video beside ranked pages of 10 out of 11", async () => {
+  it("puts the user's own post and video in front of the ranked pages", async () => {
     const posts = await call('/forum/post/GetPostLeaderboardByTopicTag', { body: { ...list, AreaID: '' } });
     expect(posts.data.AllPostByTopicTag.TotalCount).toBe(11);
     expect(posts.data.AllPostByTopicTag.AllPost).toHaveLength(10);
@@ -75,9 +75,10 @@ describe('competition routes', () => {
     expect(newest.data.Items[0]).not.toHaveProperty('Ranking');
 
     const videos = await call('/AppShortVideo/GetShortVideoLeaderboardListByTopic', { body: { ...list, AreaID: '' } });
-    expect(videos.data.LeaderboardItems.TotalCount).toBe(11);
+    // The topic's videos: the hand-written ones and those short-topics.ts adds.
+    expect(videos.data.LeaderboardItems.TotalCount).toBe(35);
     expect(videos.data.LeaderboardItems.Items.map((v: any) => v.AllRanking)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
-    expect(videos.data.MyItems).toMatchObject({ ID: 'sv-003', MyRanking: expect.any(Number) });
+    expect(videos.data.MyItems).toMatchObject({ ID: 'sv-003', MyRanking: 3 });
     const none = await call('/AppShortVideo/GetShortVideoLeaderboardListByTopic', { body: { ...list, AreaID: '' }, as: 'dev-token-wangwu' });
     expect(none.data.MyItems).toBeNull();
   });

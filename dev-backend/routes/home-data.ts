@@ -4,6 +4,7 @@ import type { State } from '../state';
 import { accountOf } from '../users';
 import { pageOf } from '../paging';
 import { localText } from '../papers';
+import { seedTopicVideos } from './short-topics';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 // What the home, exams, training, short-video and person routes share: their data and views.
@@ -150,7 +151,7 @@ export function topicOf(b: Json): string {
 // --- Short videos --------------------------------------------------------------------------
 
 export function videos(state: State): Json[] {
-  return home(state).shortVideos;
+  return seedTopicVideos(state, home(state).shortVideos);
 }
 
 /** A short video as the user sees it. */

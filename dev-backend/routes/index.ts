@@ -7,6 +7,7 @@ import { examRoutes } from './exams';
 import { trainingRoutes } from './training';
 import { shortsRoutes } from './shorts';
 import { competitionRoutes } from './competitions';
+import { withTopicRules } from './short-topics';
 import { peopleRoutes } from './people';
 import { courseRoutes } from './courses';
 import { mineRoutes } from './mine';
@@ -29,7 +30,7 @@ export const ROUTES: Route[] = [
   ...trainingRoutes,
   // The competition routes live in competitions.ts now; the copies the short-video area still
   // carries give way to them.
-  ...shortsRoutes.filter((route) => !competitionKeys.has(routeKey(route))),
+  ...withTopicRules(shortsRoutes.filter((route) => !competitionKeys.has(routeKey(route)))),
   ...competitionRoutes,
   ...peopleRoutes,
   ...courseRoutes,

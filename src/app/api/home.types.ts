@@ -477,11 +477,12 @@ export type ShortVideoPage = CountedItems<ShortVideo>;
 
 /** The list request of the topic and competition video lists; the client sets `SortDir`. */
 export interface TopicVideoListParams {
-  Title: string;
+  /** Not sent by the service competition's player. */
+  Title?: string;
   Page: number;
   PageSize: number;
-  /** "ReplyTime" newest, "LikeCount" hottest. */
-  OrderBy: string;
+  /** "ReplyTime" newest, "LikeCount" hottest; not sent by the service competition's player. */
+  OrderBy?: string;
   IsAsc: boolean;
   TopicId: string;
   TopicTagPlateId?: string;

@@ -147,6 +147,14 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   VoteExamPage: () => import('../features/vote/vote-exam/vote-exam.page').then((m) => m.VoteExamPage),
   VoteDoExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-do-exam/vote-do-exam.page').then((m) => m.VoteDoExamPage)),
   VoteLookExamPage: withStyleSheet('exams.css', () => import('../features/vote/vote-look-exam/vote-look-exam.page').then((m) => m.VoteLookExamPage)),
+
+  // short videos: publishing, the vertical players and the sales competition's list
+  EditPage: () => import('../features/short-video/edit/edit.page').then((m) => m.EditPage),
+  VideoBoxPage: () => import('../features/short-video/video-box/video-box.page').then((m) => m.VideoBoxPage),
+  CompetitionVideoPage: () =>
+    import('../features/short-video/competition-video/competition-video.page').then((m) => m.CompetitionVideoPage),
+  FwVideoPage: () => import('../features/short-video/fw-video/fw-video.page').then((m) => m.FwVideoPage),
+  VideoListsPage: () => import('../features/short-video/video-lists/video-lists.page').then((m) => m.VideoListsPage),
 };
 
 /** Loads a registered page by its class name. */

@@ -1,0 +1,183 @@
+import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { map } from 'rxjs';
+import type { ShortVideo } from '../../../api/home.types';
+import { ShortVideoService } from '../../../api/short-video.service';
+import { NavService } from '../../../core/nav.service';
+import { openPageByName } from '../../../core/page-opener';
+import { CommonService } from '../../../shared/common.service';
+import { ShortVideoProvider } from '../../../shared/files/short-video.provider';
+import { GlobalData } from '../../../shared/global-data';
+import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
+import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
+import { ShortVideoActions, VideoLengthComponent, copyCounts } from '../../../shared/short-video';
+import { playerPosition, type VideoOrder } from './video-lists.rules';
+import { VIDEO_LISTS_STYLES } from './video-lists.styles';
+
+/** What a list load asked for; the shown list keeps the one that produced it. */
+interface ListQuery {
+  Title: string;
+  type: VideoOrder;
+}
+
+/**
+ * The sales competition's short videos, newest or most liked first, searched by title; each
+ * card likes, shares and opens the vertical player on its video, and the floating button
+ * records or picks a new video for the publish page.
+ */
+@Component({
+  selector: 'page-video-lists',
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, FormsModule, VideoLengthComponent, ...LIST_IMPORTS],
+  styles: VIDEO_LISTS_STYLES,
+  templateUrl: './video-lists.page.html',
+})
+export class VideoListsPage implements OnInit, OnDestroy {
+  private readonly homeSer = inject(ShortVideoService);
+  private readonly commonSer = inject(CommonService);
+  private readonly shortVideo = inject(ShortVideoProvider);
+  private readonly actions = inject(ShortVideoActions);
+  private readonly global = inject(GlobalData);
+  private readonly nav = inject(NavService);
+
+  readonly defaultImg = './assets/imgs/competition/fengmian@2x.png';
+  page = { searchKey: '', PageSize: 10, TopicId: '', isLoad: false };
+  type: VideoOrder = 'ReplyTime';
+  /** The topic id has come (the list asks for it first until then). */
+  private topicKnown = false;
+  private topicAsked = false;
+  /** The criteria of the list on screen, for its further pages and for the player. */
+  private shownQuery: ListQuery = { Title: '', type: 'ReplyTime' };
+  private opening = false;
+
+  readonly list = new PagedList<ShortVideo>({
+    fetch: (pageNo) => {
+      const first = pageNo === 1;
+      const query: ListQuery = first ? { Title: this.page.searchKey, type: this.type } : this.shownQuery;
+      const request = this.homeSer
+        .GetShortVideoLists({
+          Title: query.Title,
+          Page: pageNo,
+          PageSize: this.page.PageSize,
+          OrderBy: query.type,
+          SortDir: 'desc',
+          IsAsc: true,
+          TopicId: this.page.TopicId,
+          TopicTagPlateId: this.page.TopicId,
+        })
+        .pipe(
+          map((reply) => {
+            if (!reply.data) {
+              if (first) void this.commonSer.alert(reply.message ?? '');
+              return null;
+            }
+            if (first) {
+              this.shownQuery = query;
+              this.page.isLoad = true;
+            }
+            return { items: reply.data.Items ?? [], total: Number(reply.data.TotalCount) || 0 };
+          }),
+        );
+      return first ? this.commonSer.whileLoading(request) : request;
+    },
+  });
+
+  get videoLists(): ShortVideo[] {
+    return this.list.items;
+  }
+
+  ngOnInit(): void {
+    this.getList();
+  }
+
+  ngOnDestroy(): void {
+    this.list.cancel();
+  }
+
+  /** Reloads the first page; the topic is asked for first while its id has not come. */
+  getList(event?: ControlEvent): void {
+    if (this.topicKnown) {
+      void this.list.refresh(event);
+      return;
+    }
+    const control = event && 'target' in event ? (event.target as { complete?: () => void }) : null;
+    if (this.topicAsked) {
+      control?.complete?.();
+      return;
+    }
+    this.topicAsked = true;
+    this.homeSer.GetCompetitionID({ code: 'xsds' }).subscribe({
+      next: (reply) => {
+        this.page.TopicId = reply.data ?? '';
+        this.topicKnown = true;
+      },
+      error: () => {
+        this.topicAsked = false;
+        control?.complete?.();
+      },
+      complete: () => {
+        this.topicAsked = false;
+        if (this.topicKnown) void this.list.refresh(event);
+      },
+    });
+  }
+
+  doSearch(event: KeyboardEvent): void {
+    if ((event.key === 'Enter' || event.keyCode === 13) && this.page.searchKey) this.getList();
+  }
+
+  clearInput(): void {
+    this.page.searchKey = '';
+  }
+
+  changeType(type: VideoOrder): void {
+    this.type = type;
+    this.getList();
+  }
+
+  doRefresh(event: Event): void {
+    this.getList(event as ControlEvent);
+  }
+
+  doInfinite(event: Event): void {
+    void this.list.more(event as ControlEvent);
+  }
+
+  async goVideoBox(row: number): Promise<void> {
+    if (this.opening) return;
+    this.opening = true;
+    try {
+      await openPageByName(this.nav, 'VideoBoxPage', {
+        ...playerPosition(row),
+        searchKey: this.shownQuery.Title,
+        type: this.shownQuery.type,
+        TopicId: this.page.TopicId,
+      });
+    } finally {
+      this.opening = false;
+    }
+  }
+
+  goToEdit(): void {
+    void this.shortVideo.chooseVideo((upload) => {
+      this.global.TopicType = 'xsds';
+      void openPageByName(this.nav, 'EditPage', { mediaFile: upload.mediaFile, resp: upload.resp });
+    });
+  }
+
+  async handleLike(video: ShortVideo, event: Event): Promise<void> {
+    event.stopPropagation();
+    const detail = await this.actions.like(video.ID, video.IsLike, 'toast');
+    if (detail?.data) copyCounts(video, detail.data);
+  }
+
+  async getVideoDetail(video: ShortVideo): Promise<void> {
+    const detail = await this.actions.readDetail(video.ID);
+    if (detail?.data) copyCounts(video, detail.data);
+  }
+
+  wxShare(video: ShortVideo, event: Event): void {
+    event.stopPropagation();
+    this.actions.share(video);
+  }
+}
