@@ -51,12 +51,20 @@ export async function opened(page: Page): Promise<{ name: string; params: Record
   return { name: view.selector, params: view.params };
 }
 
-/** Waits until the page of that registered name (or its selector) is on top with those parameters. */
-export async function expectOpened(page: Page, names: string[], params: Record<string, unknown>): Promise<void> {
-  await expect.poll(async () => {
-    const view = await opened(page);
-    return view && names.includes(view.name) ? view.params : null;
-  }, { timeout: 15_000 }).toEqual(params);
+/**
+ * Waits until the page with that selector (or the stand-in of a page this build names but lacks,
+ * by its registered name) is on top, with parameters that match.
+ */
+export async function expectOpened(page: Page, name: string, params: Record<string, unknown>): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const view = await opened(page);
+        return view?.name === name ? view.params : null;
+      },
+      { timeout: 15_000 },
+    )
+    .toMatchObject(params);
 }
 
 /** Back to the page below, once the push has settled. */

@@ -1,40 +1,27 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input } from '@angular/core';
 import type { ShortVideo } from '../../../api/home.types';
-import { MinuteSecondPipe } from '../../../shared/pipes/minute-second.pipe';
+import { VideoLengthComponent } from '../../../shared/short-video/video-length';
 
-/** A competition video with the length the page measured for it. */
-export interface CompetitionVideo extends ShortVideo {
-  /** "mm:ss", once the file's metadata gave its length (for a `VideoMinute` of 0). */
-  duration?: string;
-}
+/** A competition video, with the length measured for it where the back end gave 0. */
+export type CompetitionVideo = ShortVideo;
 
 export const DEFAULT_COVER = './assets/imgs/competition/fengmian@2x.png';
 
 /**
  * One video of a competition's list: the cover with a play sign and the title, the length, the
- * author (on a leaderboard with the place), and the comment and like counts. A `VideoMinute` of
- * 0 is measured on a hidden element that only reads the file's metadata; a card without a file
- * keeps "00:00" and gets no such element. The host opens the video on a tap.
+ * author (on a leaderboard with the place), and the comment and like counts. The host opens the
+ * video on a tap.
  */
 @Component({
   selector: 'competition-video-card',
-  imports: [MinuteSecondPipe],
+  imports: [VideoLengthComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="video-card">
     <div class="video-cover">
       <img class="video-picture" [src]="video.CoverUrl || defaultCover" alt="视频图片" />
       <img class="video-play" src="./assets/imgs/competition/play.png" alt="播放按钮" />
       <p class="video-title">{{ video.Title }}</p>
-      @if (lengthKind() === 'known') {
-        <span class="video-length">{{ video.VideoMinute | minuteSecond }}</span>
-      } @else if (lengthKind() === 'measure') {
-        <span class="video-length">{{ video.duration || '00:00' }}</span>
-        @if (video.files?.DownLoadUrl; as url) {
-          <video class="video-measure" preload="metadata" muted hidden (loadedmetadata)="getDuration($event)">
-            <source [src]="url" type="video/mp4" />
-          </video>
-        }
-      }
+      <video-length [video]="video" />
     </div>
     <div class="video-foot">
       <span class="video-creater">{{ video.Creater }}{{ rankingText() }}</span>
@@ -49,7 +36,8 @@ export const DEFAULT_COVER = './assets/imgs/competition/fengmian@2x.png';
     .video-play { position: absolute; left: 50%; top: 50%; width: 48px; height: 48px; margin: -24px 0 0 -24px; }
     .video-title { position: absolute; left: 0; right: 0; top: 0; margin: 0; padding: 8px 10px; color: #fff; font-size: 15px;
       white-space: nowrap; overflow: hidden; text-overflow: ellipsis; background: linear-gradient(rgba(0, 0, 0, 0.55), transparent); }
-    .video-length { position: absolute; left: 10px; bottom: 8px; color: #fff; font-size: 12px; background: rgba(0, 0, 0, 0.45);
+    video-length { position: absolute; left: 10px; bottom: 8px; }
+    :host ::ng-deep .video-length { color: #fff; font-size: 12px; background: rgba(0, 0, 0, 0.45);
       border-radius: 8px; padding: 1px 6px; }
     .video-foot { display: flex; align-items: center; padding: 8px 10px; font-size: 13px; color: #666; }
     .video-creater { flex: 1; overflow: hidden; white-space: nowrap; text-overflow: ellipsis; }
@@ -58,32 +46,16 @@ export const DEFAULT_COVER = './assets/imgs/competition/fengmian@2x.png';
   `,
 })
 export class VideoCardComponent {
-  private readonly cdr = inject(ChangeDetectorRef);
   readonly defaultCover = DEFAULT_COVER;
 
   @Input({ required: true }) video!: CompetitionVideo;
   /** On a leaderboard the author line carries the place. */
   @Input() board = false;
 
-  /** A known length, one to measure (0), or none (absent or negative). */
-  lengthKind(): 'known' | 'measure' | 'none' {
-    const minute = this.video.VideoMinute;
-    if (typeof minute !== 'number') return 'none';
-    return minute > 0 ? 'known' : minute === 0 ? 'measure' : 'none';
-  }
-
   rankingText(): string {
     if (!this.board) return '';
     if (this.video.MyRanking) return `——本人排名 第${this.video.MyRanking}名`;
     if (this.video.AllRanking) return `——大赛排名 第${this.video.AllRanking}名`;
     return '';
-  }
-
-  /** The file's length, rounded up to whole seconds, as "mm:ss". */
-  getDuration(event: Event): void {
-    const seconds = Math.ceil((event.target as HTMLVideoElement).duration);
-    if (!Number.isFinite(seconds)) return;
-    this.video.duration = new MinuteSecondPipe().transform(seconds);
-    this.cdr.markForCheck();
   }
 }
