@@ -87,6 +87,7 @@ function topicPosts(ctx: RouteContext, b: Json): { post: Json; score: number }[]
 }
 
 const pageNumber = (b: Json) => b['PageIndex'] ?? b['Page'];
+const firstPage = (b: Json) => Number(pageNumber(b) ?? 1) <= 1;
 
 export const competitionRoutes: Route[] = [
   // --- Topics and areas ----------------------------------------------------------------------
@@ -177,7 +178,8 @@ export const competitionRoutes: Route[] = [
     handle: (ctx) => {
       const b = body(ctx);
       const ranked = [...topicPosts(ctx, b)].sort((x, y) => y.score - x.score).map(({ post }, i) => postCard(post, i + 1));
-      const mine = ranked.find((p) => p['Poster'] === personId(ctx)) ?? null;
+      // The own entry comes with the first page only.
+      const mine = firstPage(b) ? (ranked.find((p) => p['Poster'] === personId(ctx)) ?? null) : null;
       return ok({
         MyTopPost: mine,
         AllPostByTopicTag: { AllPost: pageOf(ranked, pageNumber(b), b['PageSize']), TotalCount: ranked.length },
@@ -212,7 +214,7 @@ export const competitionRoutes: Route[] = [
         withArea(videos(ctx.state), b['AreaID']).filter((v) => v['EncodeState'] === 2 && v['TopicId'] === topic),
         'LikeCount',
       ).map((v, i) => ({ video: videoView(v, ctx.userId), mine: v['CreaterID'] === personId(ctx), AllRanking: i + 1 }));
-      const own = ranked.find((r) => r.mine);
+      const own = firstPage(b) ? ranked.find((r) => r.mine) : undefined;
       return ok({
         MyItems: own ? { ...own.video, MyRanking: own.AllRanking } : null,
         LeaderboardItems: {

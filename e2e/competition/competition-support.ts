@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { activeView, openApp, pushPage, settled } from '../support';
+import { activeView, openApp, pushPage } from '../support';
 
 export const SELF = '/api/exam/SelfExamDetail';
 export const EXAMS = '/api/exam/examDetail';
@@ -67,8 +67,28 @@ export async function expectOpened(page: Page, name: string, params: Record<stri
     .toMatchObject(params);
 }
 
-/** Back to the page below, once the push has settled. */
+/** Back to the page below, once the push has ended (a player's stream may still be loading). */
 export async function goBack(page: Page): Promise<void> {
-  await settled(page);
   await page.evaluate(() => window.__korv.pop());
+}
+
+/** The values pages hand to each other (`GlobalData`), as they stand now. */
+export function globalData(page: Page): Promise<Record<string, unknown>> {
+  return page.evaluate(() => (window.__korv as unknown as { chapter: { global(): Record<string, unknown> } }).chapter.global());
+}
+
+/** Taps "上传短视频" in the video picker's sheet and hands it a small mp4, which then goes up. */
+export async function uploadVideo(page: Page): Promise<void> {
+  const sheet = page.locator('ion-action-sheet');
+  await expect(sheet.locator('button')).toHaveText(['录制短视频', '上传短视频', '取消']);
+  const chooser = page.waitForEvent('filechooser');
+  await sheet.getByRole('button', { name: '上传短视频' }).click();
+  await (await chooser).setFiles({ name: '展厅.mp4', mimeType: 'video/mp4', buffer: Buffer.from('a short video of the showroom') });
+}
+
+/** The published videos of a topic, in the order of the topic lists (newest reply first). */
+export function topicVideos(backend: Backend, topic: string): Record<string, unknown>[] {
+  return (backend.state.data['home'].shortVideos as Record<string, unknown>[])
+    .filter((v) => v['TopicId'] === topic && v['EncodeState'] === 2)
+    .sort((a, b) => (String(a['ReplyTime']) < String(b['ReplyTime']) ? 1 : -1));
 }

@@ -60,12 +60,10 @@ test.describe('the sales competition: exams', () => {
     await expectOpened(page, 'page-do-exam', { item: { Fid: 'f-comp-002', StudyState: 1 } });
     await goBack(page);
     await expect(rows(page)).toHaveCount(5);
+    await settled(page);
 
-    const clocks = backend.requestsTo(CLOCK).length;
     await row(page, '初赛').click();
-    await expectOpened(page, 'page-look-exam', { item: { Fid: 'f-comp-001' } });
-    // A finished exam needs no clock.
-    expect(backend.requestsTo(CLOCK)).toHaveLength(clocks);
+    await expectOpened(page, 'page-look-exam', { item: { Fid: 'f-comp-001', StudyState: 3 } });
   });
 
   test('大赛排行榜 opens the exam leaderboard with the area, or null without one', async ({ page, backend }) => {

@@ -47,10 +47,8 @@ test.describe('the sales competition: posts', () => {
     await expect(cards(page).nth(1).locator('.card-ranking')).toHaveText('大赛排名：第1名');
     await expect(cards(page).nth(2).locator('.card-ranking')).toHaveText('大赛排名：第2名');
     // 10 ranked posts with the own one in front do not reach the total of 11.
-    // A page whose reply carries the own post again gets it in front of its own rows.
     await scrollToEnd(page, 'page-lists');
-    await expect(cards(page)).toHaveCount(13);
-    await expect(cards(page).nth(11).locator('.card-ranking')).toHaveText('本人排名：第1 名');
+    await expect(cards(page)).toHaveCount(12);
     await expect(cards(page).last().locator('.card-ranking')).toHaveText('大赛排名：第11名');
     // Every ranked post is shown: the footer goes and asks nothing more.
     await expect(sales(page).locator('ion-infinite-scroll')).toHaveCount(0);
