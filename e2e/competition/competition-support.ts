@@ -1,5 +1,6 @@
 import { expect, type Backend, type Page } from '../fixtures';
 import { activeView, openApp, pushPage } from '../support';
+import { sortByField, videos } from '../../dev-backend/routes/home-data';
 
 export const SELF = '/api/exam/SelfExamDetail';
 export const EXAMS = '/api/exam/examDetail';
@@ -88,7 +89,8 @@ export async function uploadVideo(page: Page): Promise<void> {
 
 /** The published videos of a topic, in the order of the topic lists (newest reply first). */
 export function topicVideos(backend: Backend, topic: string): Record<string, unknown>[] {
-  return (backend.state.data['home'].shortVideos as Record<string, unknown>[])
-    .filter((v) => v['TopicId'] === topic && v['EncodeState'] === 2)
-    .sort((a, b) => (String(a['ReplyTime']) < String(b['ReplyTime']) ? 1 : -1));
+  return sortByField(
+    videos(backend.state).filter((v) => v['TopicId'] === topic && v['EncodeState'] === 2),
+    'ReplyTime',
+  );
 }
