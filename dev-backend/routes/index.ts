@@ -11,6 +11,7 @@ import { withTopicRules } from './short-topics';
 import { peopleRoutes } from './people';
 import { courseRoutes } from './courses';
 import { mineRoutes } from './mine';
+import { rankingRoutes } from './rankings';
 import { forumRoutes } from './forum';
 import { logRoutes } from './log';
 import { partnerRoutes } from './partners';
@@ -35,6 +36,7 @@ export const ROUTES: Route[] = [
   ...peopleRoutes,
   ...courseRoutes,
   ...mineRoutes,
+  ...rankingRoutes,
   ...forumRoutes,
   ...logRoutes,
   ...partnerRoutes,

@@ -154,6 +154,17 @@ function integral(ctx: RouteContext): IntegralData {
   return (mine(ctx).integral ??= { summary: { TotalCredit: 0, percent: '0%' }, today: '0' });
 }
 
+/** The points data of fixtures/points.json: histories and applications by user, the league by period. */
+function pointsData(ctx: RouteContext): Record<string, any> {
+  return ctx.state.data['points'];
+}
+
+/** The user's points movements, newest first; seeded from the fixture on first use. */
+function historyOf(ctx: RouteContext): NonNullable<IntegralData['records']> {
+  const points = integral(ctx);
+  return (points.records ??= structuredClone(pointsData(ctx).history[ctx.userId!] ?? []));
+}
+
 /** The day a check-in counts for, in the back end's own time zone. */
 function dayKey(): string {
   return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
@@ -187,7 +198,7 @@ const integralRoutes: Route[] = [
       points.checkedIn = dayKey();
       points.today = String((Number(points.today) || 0) + 1);
       if (points.summary) points.summary.TotalCredit += 1;
-      (points.records ??= []).unshift({ OprateTime: new Date().toISOString().slice(0, 19), OprateName: '每日签到', Credit: '+1' });
+      historyOf(ctx).unshift({ OprateTime: new Date().toISOString().slice(0, 19), OprateName: '每日签到', Credit: '+1' });
       return ok(true, '签到成功');
     },
   },
@@ -198,7 +209,7 @@ const integralRoutes: Route[] = [
     sample: { body: { PageIndex: 1, PageSize: 10 } },
     handle: (ctx) => {
       const q = body(ctx);
-      const records = integral(ctx).records ?? [];
+      const records = historyOf(ctx);
       return ok({ Items: pageOf(records, q['PageIndex'], q['PageSize']), TotalCount: records.length });
     },
   },
@@ -207,9 +218,20 @@ const integralRoutes: Route[] = [
     server: 'api',
     path: '/IntegralOperation/IntergralTable',
     sample: { body: { PageCurrent: 1, PageSize: 10, type: 1 } },
+    // 1 this week, 2 this month, 3 all time; the bar carries the user's own place and points.
     handle: (ctx) => {
+      const q = body(ctx);
+      const period = pointsData(ctx).league[String(q['type'])];
+      if (!period) return fail('排行类型不存在');
       const credit = integral(ctx).summary?.TotalCredit ?? 0;
-      return ok({ integralTables: [], total: 0, ranking: 0, colleague: 0, credit });
+      const rows = period.rows as Record<string, any>[];
+      return ok({
+        integralTables: pageOf(rows, q['PageCurrent'], q['PageSize']),
+        total: rows.length,
+        ranking: period.ranking,
+        colleague: period.colleague,
+        credit,
+      });
     },
   },
   {
@@ -217,7 +239,11 @@ const integralRoutes: Route[] = [
     server: 'api',
     path: '/forum/post/selectMyApplyEssence',
     sample: { body: { PageIndex: 1, PageSize: 10 } },
-    handle: () => ok({ Posts: { Items: [], TotalCount: 0 } }),
+    handle: (ctx) => {
+      const q = body(ctx);
+      const list = (pointsData(ctx).essence[ctx.userId!] ?? []) as Record<string, any>[];
+      return ok({ Posts: { Items: pageOf(list, q['PageIndex'], q['PageSize']), TotalCount: list.length } });
+    },
   },
 ];
 

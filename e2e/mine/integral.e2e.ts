@@ -39,10 +39,13 @@ test.describe('points page', () => {
     expect(bodies()).toEqual([['{}'], ['{}']]);
     await page.locator(`${PAGE} .integral-total`).click();
     await expect(page.locator('page-integral-list')).toBeVisible();
+    // The history loads under an overlay, which a back press would close first.
+    await settled(page);
     await pressBack(page);
     await expect.poll(bodies).toEqual([['{}', '{}'], ['{}', '{}']]);
     await page.locator(`${PAGE} .integral-today`).click();
     await expect(page.locator('league-table')).toBeVisible();
+    await settled(page);
     await pressBack(page);
     await expect.poll(() => backend.requestsTo(SUMMARY).length).toBe(3);
   });

@@ -116,6 +116,11 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   MycollectionPage: () => import('../features/mine/mycollection/mycollection.page').then((m) => m.MycollectionPage),
   IntegralListPage: () => import('../features/mine/integral-list/integral-list.page').then((m) => m.IntegralListPage),
   LeagueTablePage: () => import('../features/mine/league-table/league-table.page').then((m) => m.LeagueTablePage),
+  IntegralVerifyPage: () => import('../features/mine/integral-verify/integral-verify.page').then((m) => m.IntegralVerifyPage),
+  AppRankingPage: () => import('../features/mine/app-ranking/app-ranking.page').then((m) => m.AppRankingPage),
+  MedalPage: () => import('../features/mine/medal/medal.page').then((m) => m.MedalPage),
+  MyFilePage: () => import('../features/mine/my-file/my-file.page').then((m) => m.MyFilePage),
+  AppIntegralComponent: () => import('../features/mine/app-integral/app-integral.component').then((m) => m.AppIntegralComponent),
 
   // training programmes
   FocusCoursePage: () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage),

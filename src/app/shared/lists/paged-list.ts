@@ -15,7 +15,6 @@ export interface Completable {
 /** The `ionRefresh` / `ionInfinite` events carry their control as the target. */
 export type ControlEvent = Completable | { target: unknown } | null | undefined;
 
-/** The control an `ionRefresh` / `ionInfinite` event (or a test) hands over, if any. */
 export function controlOf(event: ControlEvent): Completable | null {
   if (!event) return null;
   if ('complete' in event && typeof event.complete === 'function') return event;

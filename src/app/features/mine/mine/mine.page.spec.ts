@@ -8,6 +8,7 @@ import { CommonService } from '../../../shared/common.service';
 import { Events } from '../../../shared/events.service';
 import { ChooseImageProvider } from '../../../shared/files/choose-image.provider';
 import { StorageService } from '../../../shared/storage.service';
+import { MineNav } from '../mine-nav.service';
 import { MinePage } from './mine.page';
 import { figure, roleNames } from './mine-card';
 
@@ -30,6 +31,7 @@ describe('MinePage', () => {
         { provide: CommonService, useValue: { toast: async (message: string) => void calls.push(['toast', message]) } },
         { provide: ChooseImageProvider, useValue: { takePic: async (done: (address: string) => void) => done(picked) } },
         { provide: MineService, useValue: { updateUser: (user: unknown) => (calls.push(['updateUser', user]), reply()) } },
+        { provide: MineNav, useValue: { open: async (name: string, params?: unknown) => void calls.push(['open', name, params]) } },
       ],
     });
   });
@@ -73,6 +75,15 @@ describe('MinePage', () => {
     await mine.changeHeadPhoto();
     expect(calls).toEqual([]);
   });
+
+  it.each([
+    ['goMedal', 'MedalPage'],
+    ['goToFile', 'MyFilePage'],
+    ['goIntegral', 'AppIntegralComponent'],
+  ] as const)('%s opens %s without parameters', async (operation, name) => {
+    await page()[operation]();
+    expect(calls).toEqual([['open', name, undefined]]);
+  });
 });
 
 describe('the mine card', () => {
@@ -95,4 +106,5 @@ describe('the mine card', () => {
   ])('role list with %s', (_what, Roles, current, expected) => {
     expect(roleNames({ Roles }, current)).toEqual(expected);
   });
+
 });

@@ -177,6 +177,19 @@ export class MinePage implements OnInit, OnDestroy {
     return this.mineNav.open('NotificationPage');
   }
 
+  // No control of the tab opens these three yet.
+  goMedal(): Promise<void> {
+    return this.mineNav.open('MedalPage');
+  }
+
+  goToFile(): Promise<void> {
+    return this.mineNav.open('MyFilePage');
+  }
+
+  goIntegral(): Promise<void> {
+    return this.mineNav.open('AppIntegralComponent');
+  }
+
   /**
    * The installed version against the server's, as dotted numbers (2.10 is newer than 2.9): a
    * newer one shows the update notice, otherwise "关于应用" opens. Without an installed version

@@ -1,0 +1,246 @@
+import { test, expect, type Page, type Backend } from '../fixtures';
+import { bodiesTo, pullToRefresh, pushPage, settled } from '../support';
+import { scrollToEndAgain } from '../forum/forum-support';
+import { openIntegral } from './integral-support';
+import { openAs, points } from './mine-support';
+
+const HISTORY_PAGE = 'page-integral-list';
+const LEAGUE_PAGE = 'league-table';
+const VERIFY_PAGE = 'page-integral-verify';
+const HISTORY = '/api/IntegralOperation/GetIntegralDetail';
+const LEAGUE = '/api/IntegralOperation/IntergralTable';
+const ESSENCE = '/api/forum/post/selectMyApplyEssence';
+const END_LINE = '没有更多了~~~';
+
+const footer = (page: Page, selector: string) => page.locator(`${selector} ion-infinite-scroll`);
+const endLine = (page: Page, selector: string) => page.locator(`${selector} end-line`);
+
+/** 张三's history cut to its first n records. */
+function history(backend: Backend, n: number): void {
+  points(backend, 'u-zhangsan').records = structuredClone(backend.state.data['points'].history['u-zhangsan'].slice(0, n));
+}
+
+async function openHistory(page: Page, backend: Backend): Promise<void> {
+  await openIntegral(page, backend, 'u-zhangsan');
+  await page.locator('page-integral .integral-total').click();
+  await expect(page.locator(HISTORY_PAGE)).toBeVisible();
+}
+
+test.describe('points history', () => {
+  const rows = (page: Page) => page.locator(`${HISTORY_PAGE} .record`);
+
+  test('no records show only "暂无积分记录"', async ({ page, backend }) => {
+    history(backend, 0);
+    await openHistory(page, backend);
+    await expect(page.locator(`${HISTORY_PAGE} no-data`)).toHaveText('暂无积分记录');
+    await settled(page);
+    await expect(rows(page)).toHaveCount(0);
+    await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
+    await expect(endLine(page, HISTORY_PAGE)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+
+  test('3 records have neither footer nor end line; 8 have the end line; dates and signs as the back end gives them', async ({ page, backend }) => {
+    history(backend, 3);
+    await openHistory(page, backend);
+    await expect(rows(page)).toHaveCount(3);
+    await settled(page);
+    await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
+    await expect(endLine(page, HISTORY_PAGE)).toHaveCount(0);
+    await expect(rows(page).nth(0).locator('.record-date')).toHaveText('2026-12-25');
+    await expect(rows(page).nth(0).locator('.record-credit')).toHaveText('+5 分');
+    await expect(rows(page).nth(2)).toContainText('完成作业');
+    await expect(rows(page).nth(2).locator('.record-credit')).toHaveText('-2 分');
+    history(backend, 8);
+    await pullToRefresh(page, HISTORY_PAGE);
+    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page).nth(3).locator('.record-credit')).toHaveText('+0.1 分');
+    await expect(endLine(page, HISTORY_PAGE)).toHaveText(END_LINE);
+    await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
+  });
+
+  test('25 come as 10, 20, 25 and the end line; a pull shows page 1 alone and the next scroll asks page 2', async ({ page, backend }) => {
+    test.slow();
+    await openHistory(page, backend);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(endLine(page, HISTORY_PAGE)).toHaveCount(0);
+    await scrollToEndAgain(page, HISTORY_PAGE);
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEndAgain(page, HISTORY_PAGE);
+    await expect(rows(page)).toHaveCount(25);
+    await expect(endLine(page, HISTORY_PAGE)).toHaveText(END_LINE);
+    await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
+    await settled(page);
+    await page.locator(`${HISTORY_PAGE} ion-content`).evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    await pullToRefresh(page, HISTORY_PAGE);
+    await expect(rows(page)).toHaveCount(10);
+    await settled(page);
+    const asked = backend.requestsTo(HISTORY).length;
+    await scrollToEndAgain(page, HISTORY_PAGE);
+    await expect(rows(page)).toHaveCount(20);
+    expect(bodiesTo(backend, HISTORY)[asked]).toEqual({ PageIndex: 2, PageSize: 10 });
+  });
+
+  test('a failed page 2 keeps the rows and is asked again', async ({ page, backend }) => {
+    await openHistory(page, backend);
+    await expect(rows(page)).toHaveCount(10);
+    await settled(page);
+    backend.misbehave(HISTORY, { status: 500, times: 1 });
+    await scrollToEndAgain(page, HISTORY_PAGE);
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await page.locator('ion-alert button').last().click();
+    await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(10);
+    await scrollToEndAgain(page, HISTORY_PAGE);
+    // Page 2 comes now (and page 3 may follow at once, the end still being in view).
+    await expect.poll(() => rows(page).count()).toBeGreaterThanOrEqual(20);
+    expect(bodiesTo(backend, HISTORY).map((b) => b['PageIndex']).slice(0, 3)).toEqual([1, 2, 2]);
+  });
+});
+
+async function openLeague(page: Page, backend: Backend): Promise<void> {
+  await openIntegral(page, backend, 'u-zhangsan');
+  await page.locator('page-integral .integral-today').click();
+  await expect(page.locator(LEAGUE_PAGE)).toBeVisible();
+}
+
+test.describe('points league', () => {
+  const rows = (page: Page) => page.locator(`${LEAGUE_PAGE} .league-row`);
+  const tab = (page: Page, text: string) => page.locator(`${LEAGUE_PAGE} .league-tab`, { hasText: text });
+  const bar = (page: Page) => page.locator(`${LEAGUE_PAGE} .league-bar`);
+
+  async function expectBar(page: Page, ranking: string, colleague: string, credit: string): Promise<void> {
+    await expect(bar(page).locator('.league-bar-rank')).toHaveText(`我的排名：${ranking}`);
+    await expect(bar(page).locator('.league-bar-passed')).toHaveText(`超越了${colleague}位同事`);
+    await expect(bar(page).locator('.league-bar-credit')).toHaveText(`${credit} 积分`.trim());
+  }
+
+  test('the selected tab sends nothing; after paging 总排行 asks its first page; photos fall back to the default', async ({ page, backend }) => {
+    await openLeague(page, backend);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(tab(page, '本周排行')).toHaveClass(/actived/);
+    await expectBar(page, '6', '19', '860');
+    await settled(page);
+    await tab(page, '本周排行').click();
+    await settled(page);
+    expect(backend.requestsTo(LEAGUE)).toHaveLength(1);
+    // The fixture's rows 2 and 7 have no photo, row 4 an empty one.
+    for (const n of [1, 3, 6]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
+    await expect(rows(page).nth(0).locator('img')).toHaveAttribute('src', /avatar-1\.jpg$/);
+    await scrollToEndAgain(page, LEAGUE_PAGE);
+    await expect(rows(page)).toHaveCount(20);
+    await tab(page, '总排行').click();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(tab(page, '总排行')).toHaveClass(/actived/);
+    await expect(page.locator(`${LEAGUE_PAGE} .league-tab.actived`)).toHaveCount(1);
+    expect(bodiesTo(backend, LEAGUE).at(-1)).toEqual({ PageCurrent: 1, PageSize: 10, type: 3 });
+    await expectBar(page, '2', '1', '860');
+    await expect(endLine(page, LEAGUE_PAGE)).toHaveCount(0);
+    await tab(page, '本月排行').click();
+    await expect(rows(page)).toHaveCount(8);
+    await expect(endLine(page, LEAGUE_PAGE)).toHaveText(END_LINE);
+  });
+
+  test('while a further page loads the bar is blank, then shows the reply; after a failure its figures come back', async ({ page, backend }) => {
+    await openLeague(page, backend);
+    await expect(rows(page)).toHaveCount(10);
+    await settled(page);
+    backend.misbehave(LEAGUE, { delayMs: 1500, times: 1 });
+    await scrollToEndAgain(page, LEAGUE_PAGE);
+    await expectBar(page, '', '', '');
+    await expect(rows(page)).toHaveCount(20);
+    await expectBar(page, '6', '19', '860');
+    await settled(page);
+    backend.misbehave(LEAGUE, { status: 500, delayMs: 800, times: 1 });
+    await scrollToEndAgain(page, LEAGUE_PAGE);
+    await expectBar(page, '', '', '');
+    await expect(page.locator('ion-alert')).toHaveCount(1);
+    await expectBar(page, '6', '19', '860');
+    await page.locator('ion-alert button').last().click();
+    await expect(rows(page)).toHaveCount(20);
+    await scrollToEndAgain(page, LEAGUE_PAGE);
+    await expect(rows(page)).toHaveCount(25);
+    expect(bodiesTo(backend, LEAGUE).map((b) => b['PageCurrent'])).toEqual([1, 2, 3, 3]);
+  });
+
+  test('no rows: "暂无排行记录" and the bar\'s figures', async ({ page, backend }) => {
+    backend.state.data['points'].league['2'].rows = [];
+    await openLeague(page, backend);
+    await expect(rows(page)).toHaveCount(10);
+    await tab(page, '本月排行').click();
+    await expect(page.locator(`${LEAGUE_PAGE} no-data`)).toHaveText('暂无排行记录');
+    await expect(rows(page)).toHaveCount(0);
+    await expectBar(page, '3', '5', '860');
+  });
+
+  test('a late 本周排行 page after switching to 本月排行 does not show', async ({ page, backend }) => {
+    await openLeague(page, backend);
+    await expect(rows(page)).toHaveCount(10);
+    await settled(page);
+    backend.misbehave(LEAGUE, { delayMs: 1500, times: 1 });
+    await scrollToEndAgain(page, LEAGUE_PAGE);
+    await expect.poll(() => backend.requestsTo(LEAGUE).length).toBe(2);
+    await tab(page, '本月排行').click();
+    await expect(rows(page)).toHaveCount(8);
+    await settled(page);
+    await expect(rows(page)).toHaveCount(8);
+    await expect(rows(page).nth(0)).toContainText('王小明');
+    await expectBar(page, '3', '5', '860');
+  });
+});
+
+test.describe('essence-post applications', () => {
+  const rows = (page: Page) => page.locator(`${VERIFY_PAGE} .apply`);
+
+  async function openVerify(page: Page, backend: Backend, n?: number): Promise<void> {
+    if (n !== undefined) backend.state.data['points'].essence['u-zhangsan'] = backend.state.data['points'].essence['u-zhangsan'].slice(0, n);
+    await openAs(page, backend, 'u-zhangsan');
+    await pushPage(page, 'IntegralVerifyPage');
+    await expect(page.locator(VERIFY_PAGE)).toBeVisible();
+  }
+
+  test('none: "暂无审核记录" and no footer', async ({ page, backend }) => {
+    await openVerify(page, backend, 0);
+    await expect(page.locator(`${VERIFY_PAGE} no-data`)).toHaveText('暂无审核记录');
+    await settled(page);
+    await expect(footer(page, VERIFY_PAGE)).toHaveCount(0);
+  });
+
+  test('approved rows show the points and the review time, others the submission time; 6 end at once', async ({ page, backend }) => {
+    await openVerify(page, backend, 6);
+    await expect(rows(page)).toHaveCount(6);
+    await expect(endLine(page, VERIFY_PAGE)).toHaveText(END_LINE);
+    const approved = rows(page).nth(0);
+    await expect(approved.locator('.apply-state')).toHaveText('审核通过');
+    await expect(approved.locator('.apply-line')).toHaveText(['获取积分：20', '审核时间：2026-12-21 16:45']);
+    const pending = rows(page).nth(1);
+    await expect(pending.locator('.apply-state')).toHaveText('审核中');
+    await expect(pending.locator('.apply-line')).toHaveText(['提交时间：2026-12-19 09:11']);
+    await settled(page);
+    expect(Object.keys(bodiesTo(backend, ESSENCE)[0])).toEqual([
+      'Title', 'TopicPlateId', 'TopicTagPlateId', 'Status', 'Poster', 'IsPlate', 'IsEssencePost', 'OrderBy', 'OrderByDirection', 'PageIndex', 'PageSize',
+    ]);
+  });
+
+  test('12 end after page 2; a pull shows the overlay and closes its control at 1 s while the reply takes 3 s', async ({ page, backend }) => {
+    test.slow();
+    await openVerify(page, backend);
+    await expect(rows(page)).toHaveCount(10);
+    await expect(endLine(page, VERIFY_PAGE)).toHaveCount(0);
+    await scrollToEndAgain(page, VERIFY_PAGE);
+    await expect(rows(page)).toHaveCount(12);
+    await expect(endLine(page, VERIFY_PAGE)).toHaveText(END_LINE);
+    await settled(page);
+    await page.locator(`${VERIFY_PAGE} ion-content`).evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
+    backend.misbehave(ESSENCE, { delayMs: 3000, times: 1 });
+    await pullToRefresh(page, VERIFY_PAGE);
+    const refresher = page.locator(`${VERIFY_PAGE} ion-refresher`);
+    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 2500 });
+    // The reply is still on its way: its overlay still shows.
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await expect(rows(page)).toHaveCount(10, { timeout: 6000 });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+  });
+});
