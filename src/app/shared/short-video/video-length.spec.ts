@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ShortVideo } from './short-video.types';
 import { VideoLengthComponent, lengthSource, measuredLength, videoLength } from './video-length';
 
@@ -45,7 +45,8 @@ describe('VideoLengthComponent', () => {
     return fixture;
   }
 
-  it('measures a video of unknown length with a hidden mp4 element, then shows it', () => {
+  it('measures a video of unknown length with a hidden mp4 element, then shows it and ends the download', () => {
+    const load = vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => undefined);
     const record = video({ VideoMinute: 0 });
     const fixture = render(record);
     const el = fixture.nativeElement as HTMLElement;
@@ -60,6 +61,9 @@ describe('VideoLengthComponent', () => {
     expect(record.duration).toBe('00:15');
     expect(el.textContent?.trim()).toBe('00:15');
     expect(el.querySelector('video')).toBeNull();
+    expect(probe.querySelector('source')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+    load.mockRestore();
   });
 
   it.each([[9], [undefined], [-5]])('adds no hidden element for VideoMinute %s', (minute) => {

@@ -69,7 +69,13 @@ export class VideoLengthComponent {
   }
 
   measured(event: Event): void {
-    this.video.duration = measuredLength((event.target as HTMLVideoElement).duration);
+    const probe = event.target as HTMLVideoElement;
+    this.video.duration = measuredLength(probe.duration);
+    // The file is not wanted beyond its header: end the download instead of leaving the
+    // connection open (a page of tiles would otherwise hold every connection to the server).
+    probe.querySelectorAll('source').forEach((source) => source.remove());
+    probe.removeAttribute('src');
+    probe.load();
     this.cdr.markForCheck();
   }
 }

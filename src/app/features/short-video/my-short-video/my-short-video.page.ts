@@ -102,7 +102,14 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
     fetch: (Page) => {
       const request = this.shortSer
         .GetVideoLists({ GetMyList: 1, Title: this.listTitle, EncodeState: 0, Page, PageSize: 10 })
-        .pipe(map((reply) => (reply?.data ? { items: reply.data.Items ?? [], total: reply.data.TotalCount ?? 0 } : null)));
+        .pipe(
+          map((reply) => {
+            // A reply without data counts as a failed page: the list stays and the page counter
+            // does not move, so the next scroll asks for the same page again.
+            if (!reply?.data) throw new Error('no list data');
+            return { items: reply.data.Items ?? [], total: reply.data.TotalCount ?? 0 };
+          }),
+        );
       // First pages (load, search, pull, after a deletion) show the overlay; next pages do not.
       return Page === 1 ? this.commonSer.whileLoading(request) : request;
     },
