@@ -122,6 +122,9 @@ export abstract class VerticalPlayerBase implements OnDestroy {
       initialSlide: start,
       observer: true,
       observeParents: true,
+      // The player's video takes the focus on a mouse press (video.js makes it focusable); the
+      // slider must still move when the drag starts on the picture.
+      focusableElements: 'input, select, option, textarea, button, label',
       on: {
         init: run(() => (this.ready = true)),
         slidePrevTransitionStart: run((swiper) => this.onPrevTransition(swiper.activeIndex)),

@@ -27,18 +27,18 @@ export const VERTICAL_PLAYER_TEMPLATE = `<ion-header>
           <div class="box-actions">
             <button type="button" class="box-action" (click)="handleLike(video, $event)">
               @if (video.IsLike) {
-                <img src="./assets/imgs/competition/dianzan-huangse.png" alt="点赞黄色" />
+                <img src="./assets/imgs/short-video/like-yellow.svg" alt="点赞黄色" />
               } @else {
-                <img src="./assets/imgs/competition/dianzan-huise.png" alt="点赞灰色" />
+                <img src="./assets/imgs/short-video/like-grey.svg" alt="点赞灰色" />
               }
               <span class="box-count">{{ video.LikeCount }}</span>
             </button>
             <button type="button" class="box-action" (click)="goComment(video, $event)">
-              <img src="./assets/imgs/competition/pinglun.png" alt="评论按钮" />
+              <img src="./assets/imgs/short-video/comment.svg" alt="评论按钮" />
               <span class="box-count">{{ video.ReplyCount }}</span>
             </button>
             <button type="button" class="box-action" (click)="wxShare(video, $event)">
-              <img src="./assets/imgs/competition/fenxiang.png" alt="分享按钮" />
+              <img src="./assets/imgs/short-video/share.svg" alt="分享按钮" />
             </button>
           </div>
         </swiper-slide>

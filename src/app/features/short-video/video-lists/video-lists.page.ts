@@ -1,6 +1,6 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { map } from 'rxjs';
 import type { ShortVideo } from '../../../api/home.types';
 import { ShortVideoService } from '../../../api/short-video.service';
@@ -28,7 +28,7 @@ interface ListQuery {
  */
 @Component({
   selector: 'page-video-lists',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, FormsModule, VideoLengthComponent, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, VideoLengthComponent, ...LIST_IMPORTS],
   styles: VIDEO_LISTS_STYLES,
   templateUrl: './video-lists.page.html',
 })
