@@ -313,9 +313,9 @@ describe('home and paper routes', () => {
     ],
     [
       'an offline course enrolment',
-      () => call('/EProduct/BuyOfflineCourse', { query: 'cspid=c-010&PostsCertificationpID=pc-001' }),
+      () => call('/EProduct/BuyOfflineCourse', { query: 'cspid=c-036&PostsCertificationpID=pc-001' }),
       () => call('/CourseSeries/GetPostsCertificationDetail', { body: { PositionCertificationID: 'pc-001' } }),
-      (r) => r.data.Items.GCapabilityModelList[0].ProjectList[1].CourseList[0].Coursestatus,
+      (r) => r.data.Items.GCapabilityModelList[0].ProjectList[1].CourseList[1].Coursestatus,
       2,
     ],
     [

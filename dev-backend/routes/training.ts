@@ -2,9 +2,32 @@ import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { findPaper, listItem, type StoredPaper } from '../papers';
-import { body, byStudyState, courseRow, home, num, type Json } from './home-data';
+import type { State } from '../state';
+import { body, byStudyState, courseRow, home, num, type Json, type StudyEntry } from './home-data';
 
 // Certification levels and job-level series.
+
+/**
+ * A level's exam: a paper's id (the row is the paper's), or the paper's id with what the level
+ * shows differently (`fid` plus fields), or a whole row of its own (`ID` plus fields).
+ */
+type LevelExamEntry = string | (Json & { fid?: string; ID?: string });
+
+/** Level rows name the paper `ID`; the pages copy it to `Fid` themselves. */
+function levelExamRow(state: State, entry: LevelExamEntry): Json | null {
+  const { fid, ...own } = typeof entry === 'string' ? { fid: entry } : entry;
+  if (!fid) return { ...own };
+  const paper: StoredPaper | undefined = findPaper(state, fid);
+  if (!paper) return null;
+  const { Fid, ...row } = listItem(paper);
+  return { ...row, ID: Fid, IsExam: paper.ExamInfo['StudyState'] === 3, ...own };
+}
+
+/** A level's course, as the course list shows it; `noImage` stands for a course without a picture. */
+function levelCourseRow(state: State, entry: StudyEntry & { noImage?: boolean }): Json {
+  const row = courseRow(state, entry);
+  return entry.noImage ? { ...row, ImageUrl: '' } : row;
+}
 
 export const trainingRoutes: Route[] = [
   // --- Certification levels and job-level series ---------------------------------------------
@@ -41,6 +64,8 @@ export const trainingRoutes: Route[] = [
       const cert = home(ctx.state).certification;
       const leveltype = body(ctx)['leveltype'];
       if (!cert.levels[leveltype]) return fail('认证类型不存在');
+      // A type that is offered but not open yet is refused with its own message.
+      if (cert.levels[leveltype].closed) return fail(cert.levels[leveltype].closed);
       cert.validation[ctx.userId ?? ''] = { leveltype };
       return ok(true);
     },
@@ -53,7 +78,7 @@ export const trainingRoutes: Route[] = [
     handle: (ctx) => {
       const level = home(ctx.state).certification.levels[body(ctx)['leveltype']];
       if (!level) return fail('认证类型不存在');
-      const { LevelName: _name, ...progress } = level;
+      const { LevelName: _name, closed: _closed, ...progress } = level;
       return ok(progress);
     },
   },
@@ -65,7 +90,7 @@ export const trainingRoutes: Route[] = [
     handle: (ctx) => {
       const b = body(ctx);
       const rows = home(ctx.state).certification.levelCourses[b['plid']] ?? [];
-      return ok(byStudyState(rows, b['csStatus']).map((r) => courseRow(ctx.state, r)));
+      return ok(byStudyState(rows, b['csStatus']).map((r) => levelCourseRow(ctx.state, r)));
     },
   },
   {
@@ -77,7 +102,7 @@ export const trainingRoutes: Route[] = [
       const b = body(ctx);
       const rows = byStudyState(home(ctx.state).certification.levelCourses[b['plid']] ?? [], b['csStatus']);
       return ok({
-        productListItems: pageOf(rows, b['PageCurrent'], b['PageSize']).map((r) => courseRow(ctx.state, r)),
+        productListItems: pageOf(rows, b['PageCurrent'], b['PageSize']).map((r) => levelCourseRow(ctx.state, r)),
         totalcount: rows.length,
       });
     },
@@ -88,16 +113,8 @@ export const trainingRoutes: Route[] = [
     path,
     sample: { body: { csStatus: 2, plid: 'pl-s1' } },
     handle: (ctx) => {
-      const fids: string[] = home(ctx.state).certification.levelExams[body(ctx)['plid']] ?? [];
-      // Level rows name the paper `ID`; the pages copy it to `Fid` themselves.
-      const rows = fids
-        .map((fid) => findPaper(ctx.state, fid))
-        .filter((p): p is StoredPaper => !!p)
-        .map((p) => {
-          const { Fid, ...row } = listItem(p);
-          return { ...row, ID: Fid, IsExam: p.ExamInfo['StudyState'] === 3 };
-        });
-      return ok(rows);
+      const entries: LevelExamEntry[] = home(ctx.state).certification.levelExams[body(ctx)['plid']] ?? [];
+      return ok(entries.map((entry) => levelExamRow(ctx.state, entry)).filter((row): row is Json => !!row));
     },
   })),
   {
@@ -169,7 +186,7 @@ export const trainingRoutes: Route[] = [
     method: 'GET',
     server: 'api',
     path: '/EProduct/BuyOfflineCourse',
-    sample: { query: 'cspid=c-010&PostsCertificationpID=pc-001' },
+    sample: { query: 'cspid=c-005&PostsCertificationpID=pc-001' },
     handle: ({ state, query }) => {
       const s = home(state).jobLevels.series.find((x: Json) => x['ID'] === query.get('PostsCertificationpID'));
       const courses: Json[] = (s?.GCapabilityModelList ?? []).flatMap((g: Json) => g['ProjectList'].flatMap((p: Json) => p['CourseList']));

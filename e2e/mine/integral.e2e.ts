@@ -156,9 +156,10 @@ test.describe('certification entry', () => {
     await openIntegral(page, backend, 'u-zhouba');
     await task(page, '去认证').click();
     const modal = page.locator('page-role-modal');
-    await expect(modal.locator('.role-row')).toHaveText(['销售岗位认证', '售后岗位认证']);
+    await expect(modal.locator('.role-row')).toHaveText(['销售岗位认证', '售后岗位认证', '门店经理认证', '技术专员认证', '试驾专员认证']);
     expect(backend.requestsTo(VALIDATION).map((r) => r.body)).toEqual(['{}']);
-    await modal.locator('.role-cancel').click();
+    // A tap on the dimmed layer beside the card.
+    await modal.click({ position: { x: 5, y: 5 } });
     await expect(modal).toHaveCount(0);
     await settled(page);
     expect(backend.requestsTo(INIT)).toHaveLength(0);
@@ -171,7 +172,7 @@ test.describe('certification entry', () => {
     expect(backend.requestsTo(INIT).map((r) => JSON.parse(r.body))).toEqual([{ leveltype: 'lt-service' }]);
     const params = (await activeView(page))?.params;
     expect(params?.['leveltype']).toMatchObject({ value: 'lt-service', label: '售后岗位认证' });
-    expect((params?.['roleList'] as unknown[]).length).toBe(2);
+    expect((params?.['roleList'] as unknown[]).length).toBe(5);
   });
 
   test('a refusal at any step shows its message, leaves no overlay and opens nothing', async ({ page, backend }) => {

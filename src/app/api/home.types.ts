@@ -362,7 +362,8 @@ export interface LevelExamParams {
 }
 
 export interface LevelRemakeParams {
-  PlId: string;
+  /** null when no level is selected. */
+  PlId: string | null;
 }
 
 export interface JobLevelListParams {
@@ -414,9 +415,10 @@ export interface CertificationDetail {
   EndTime?: string;
   /** "xm" projects with enrolment, "xskc" online courses. */
   AuthenticationType: string;
-  GCapabilityModelList: {
-    Name: string;
-    ProjectList: { ProjectName: string; CourseList: CertificationCourse[] }[];
+  /** The lists may be missing where a series has no groups, projects or courses yet. */
+  GCapabilityModelList?: {
+    Name?: string;
+    ProjectList?: { ProjectName: string; CourseList?: CertificationCourse[] }[];
   }[];
 }
 

@@ -126,10 +126,14 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   FocusCoursePage: () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage),
   InnerCoursePage: () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage),
   CourseFilePage: () => import('../features/training/course-file/course-file.page').then((m) => m.CourseFilePage),
-  // certification: the type chooser, the display rule and the level page
+  // certification: the type chooser, the rule or level description and the level page
   RuleModalPage: () => import('../features/training/rule-modal/rule-modal.page').then((m) => m.RuleModalPage),
   RoleModalPage: () => import('../features/training/role-modal/role-modal.page').then((m) => m.RoleModalPage),
   LevelPage: () => import('../features/training/level/level.page').then((m) => m.LevelPage),
+  // The course list of a level and the certification series: no control leads to them yet.
+  LevelListsPage: () => import('../features/training/level-lists/level-lists.page').then((m) => m.LevelListsPage),
+  JobLevelPage: () => import('../features/training/job-level/job-level.page').then((m) => m.JobLevelPage),
+  JobLevelInfoPage: () => import('../features/training/job-level-info/job-level-info.page').then((m) => m.JobLevelInfoPage),
 
   // competitions: the sales and service competitions, the exam leaderboard, the sample leaderboard
   SalesCompetitionListsPage: () =>

@@ -29,6 +29,15 @@ describe('CourseRoutingService', () => {
     expect(pushed).toEqual([[page, params]]);
   });
 
+  it.each<[string, CourseRoute, PageType, PageParams]>([
+    ['an online course', { Id: 'c-001', TeachTypeName: '视频课程', StructureType: 2 }, CourseDetailPage, { id: 'c-001', StructureType: 2, enterResource: 'level' }],
+    ['a focus training', { Id: 'c-010', TeachTypeName: '集中培训', StructureType: 2 }, FocusCoursePage, { id: 'c-010' }],
+    ['an inner training', { Id: 'c-011', TeachTypeName: '内训' }, InnerCoursePage, { id: 'c-011' }],
+  ])('from a certification level opens %s, the entry source reaching the detail only', async (_name, item, page, params) => {
+    await router.goCourse(item, 'level');
+    expect(pushed).toEqual([[page, params]]);
+  });
+
   it('opens the course detail whatever the kind when asked to', async () => {
     await router.goDetail({ Id: 'c-010', TeachTypeName: '集中培训', StructureType: 2 });
     expect(pushed).toEqual([[CourseDetailPage, { id: 'c-010', StructureType: 2 }]]);

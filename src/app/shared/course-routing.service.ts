@@ -19,14 +19,19 @@ const courseDetailPage = () => import('../features/courses/course-detail/course-
 export class CourseRoutingService {
   private readonly nav = inject(NavService);
 
-  goCourse(item: CourseRoute): Promise<boolean> {
+  /**
+   * `enterResource` reaches the course detail only (the training pages take none): the level
+   * page opens its courses with "level", which lets the detail offer sign-up and study whatever
+   * the course's own authorisation.
+   */
+  goCourse(item: CourseRoute, enterResource?: string): Promise<boolean> {
     switch (item.TeachTypeName) {
       case '集中培训':
         return this.open(focusCoursePage, { id: item.Id });
       case '内训':
         return this.open(innerCoursePage, { id: item.Id });
       default:
-        return this.goDetail(item);
+        return this.goDetail(item, enterResource);
     }
   }
 
@@ -34,9 +39,10 @@ export class CourseRoutingService {
    * The course detail whatever the kind (the user's learning list and the live list open every
    * course there). `StructureType` goes on as received, and is left out when the record has none.
    */
-  goDetail(item: CourseRoute): Promise<boolean> {
+  goDetail(item: CourseRoute, enterResource?: string): Promise<boolean> {
     const params: PageParams = { id: item.Id };
     if (item.StructureType !== undefined) params['StructureType'] = item.StructureType;
+    if (enterResource) params['enterResource'] = enterResource;
     return this.open(courseDetailPage, params);
   }
 

@@ -4,7 +4,7 @@ import { HomeService } from '../../../api/home.service';
 import type { CourseStudyRow, ThemeActivityInfo } from '../../../api/home.types';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
-import { studyStateOf } from './study-state';
+import { studyStateOf } from '../../../shared/study-state';
 
 /**
  * 主题活动: the courses of one theme activity with the user's study state of each, under the

@@ -1,11 +1,10 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ModalController, ToastController } from '@ionic/angular/standalone';
 import type { DictionaryItem } from '../../../api/learn.types';
-import { CommonService } from '../../../shared/common.service';
 
 /**
- * Chooses the post-certification type: "确定" closes with the chosen entry, "取消" or a tap
- * beside the box closes with nothing.
+ * Chooses the post-certification type: "确定" closes with the chosen entry; a tap on the dimmed
+ * layer around the card closes with nothing, even after a row was tapped.
  */
 @Component({
   selector: 'page-role-modal',
@@ -13,43 +12,54 @@ import { CommonService } from '../../../shared/common.service';
     /* Openers give the modal the class "cert-modal": see-through, the whole screen, this page's own dimmed layer. */
     ion-modal.cert-modal { --background: transparent; --width: 100%; --height: 100%; --box-shadow: none; }
     ion-modal.cert-modal::part(backdrop) { opacity: 0; }
-    ion-modal.cert-modal page-role-modal, page-role-modal { position: absolute; inset: 0; display: flex; flex-direction: row; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.4); }
-    .role-box { width: 80%; border-radius: 10px; background: #fff; overflow: hidden; }
-    .role-heading { margin: 0; padding: 16px; text-align: center; font-size: 16px; font-weight: bold; }
-    .role-row { display: block; width: 100%; padding: 12px 16px; border: 0; border-top: 1px solid #f0f0f0; background: none; text-align: left; font-size: 15px; }
-    .role-row.act { color: #0a5cd5; background: #f2f7ff; }
-    .role-foot { display: flex; border-top: 1px solid #eee; }
-    .role-foot button { flex: 1; padding: 14px; border: 0; background: none; font-size: 16px; }
-    .role-ok { color: #0a5cd5; }
+    ion-modal.cert-modal page-role-modal, page-role-modal { position: absolute; inset: 0; display: flex; align-items: center; justify-content: center; background: rgba(0, 0, 0, 0.4); }
+    page-role-modal .role-box { width: 80%; max-height: 80%; overflow: auto; padding: 20px 18px 16px; border-radius: 12px; background: #fff; }
+    page-role-modal .role-heading { margin: 0 0 16px; text-align: center; font-size: 17px; font-weight: bold; color: #333; }
+    page-role-modal .role-row { display: flex; align-items: center; justify-content: space-between; width: 100%; min-height: 44px; margin-bottom: 10px; padding: 0 14px; border: 0; border-radius: 22px; background: #f2f3f5; color: #333; text-align: left; font-size: 15px; }
+    page-role-modal .role-tick { width: 20px; height: 20px; }
+    page-role-modal .role-ok { position: relative; display: block; width: 100%; height: 44px; margin-top: 8px; padding: 0; border: 0; background: none; color: #fff; font-size: 16px; letter-spacing: 4px; }
+    page-role-modal .role-ok img { position: absolute; inset: 0; width: 100%; height: 100%; }
+    page-role-modal .role-ok span { position: relative; }
   `,
-  template: `<div class="role-box" role="dialog" aria-label="请选择认证类型" (click)="$event.stopPropagation()">
-    <p class="role-heading">请选择认证类型</p>
-    @for (item of roleList; track item.value) {
-      <button type="button" class="role-row" [class.act]="item === chosen" (click)="chosen = item">{{ item.label }}</button>
+  template: `<div class="role-box" role="dialog" aria-label="请选择岗位认证类型" (click)="$event.stopPropagation()">
+    <p class="role-heading">请选择岗位认证类型</p>
+    @for (item of roleList; track $index) {
+      <button type="button" class="role-row" (click)="selectItem(item)">
+        <span>{{ item.label }}</span>
+        @if (nowItemObj && item.value === nowItemObj.value) {
+          <img class="role-tick" src="assets/imgs/advanced/role-tick.png" alt="已选" />
+        }
+      </button>
     }
-    <div class="role-foot">
-      <button type="button" class="role-cancel" (click)="dismiss()">取消</button>
-      <button type="button" class="role-ok" (click)="confirm()">确定</button>
-    </div>
+    <button type="button" class="role-ok" (click)="sureSelect()"><img src="assets/imgs/advanced/role-button.png" alt="" /><span>确定</span></button>
   </div>`,
   encapsulation: ViewEncapsulation.None,
-  host: { '(click)': 'dismiss()' },
+  host: { '(click)': 'close()' },
 })
-export class RoleModalPage {
+export class RoleModalPage implements OnInit {
   private readonly modalCtrl = inject(ModalController);
-  private readonly commonSer = inject(CommonService);
+  private readonly toastCtrl = inject(ToastController);
   @Input() roleList: DictionaryItem[] = [];
-  chosen?: DictionaryItem;
+  nowItemObj?: DictionaryItem;
 
-  confirm(): void {
-    if (!this.chosen) {
-      void this.commonSer.toastTest('请选择类型');
-      return;
-    }
-    void this.modalCtrl.dismiss(this.chosen);
+  ngOnInit(): void {
+    this.roleList = Array.isArray(this.roleList) ? [...this.roleList] : [];
   }
 
-  dismiss(): void {
+  selectItem(item: DictionaryItem): void {
+    this.nowItemObj = item;
+  }
+
+  async sureSelect(): Promise<void> {
+    if (this.nowItemObj) {
+      await this.modalCtrl.dismiss(this.nowItemObj);
+      return;
+    }
+    const toast = await this.toastCtrl.create({ message: '请选择类型', duration: 1000, position: 'middle' });
+    await toast.present();
+  }
+
+  close(): void {
     void this.modalCtrl.dismiss();
   }
 }

@@ -1,4 +1,4 @@
-/** How a course's study state shows on a theme activity: an icon and a word. */
+/** How a course's study state shows in a course list (theme activities, certification levels): an icon and a word. */
 export interface StudyStateView {
   icon: string;
   label: string;
