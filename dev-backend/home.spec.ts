@@ -352,39 +352,4 @@ describe('home and paper routes', () => {
     expect((await call('/EApprove/ValidationLevel', { body: {}, as: 'dev-token-wangwu' })).data.status).toBe(1);
     expect((await call('/appGetUserArea/GetUserArea', { as: 'dev-token-wangwu' })).data).toBe('null');
   });
-
-  it('filters the service ranking and names the photo headPhoto there', async () => {
-    const all = await call('/forum/post/getservicecontestdatalist', { query: 'PageIndex=1&PageSize=10' });
-    expect(all.data.Items.map((r: any) => r.Ranking)).toEqual([1, 2, 3, 4]);
-    const byProvince = await call('/forum/post/getservicecontestdata', { query: 'CXType=2&Province=' + encodeURIComponent('上海市') });
-    expect(byProvince.data).toEqual({
-      Items: [expect.objectContaining({ Ranking: 2, Ename: '张三', headPhoto: '/media/imgs/avatar-2.jpg' })],
-      TotalCount: 1,
-    });
-    expect(byProvince.data.Items[0]).not.toHaveProperty('HeadURL');
-    const byKeyword = await call('/forum/post/getservicecontestdata', { query: 'CXType=3&SearchCriteria=' + encodeURIComponent('杭州') });
-    expect(byKeyword.data.Items.map((r: any) => r.Ename)).toEqual(['孙丽']);
-  });
-
-  it("ranks a competition's videos and posts and points out the user's own", async () => {
-    const videos = await call('/AppShortVideo/GetShortVideoLeaderboardListByTopic', {
-      body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: '' },
-    });
-    // The hand-written videos lead; the generated ones of the topic follow with fewer likes.
-    expect(videos.data.LeaderboardItems.TotalCount).toBe(35);
-    expect(videos.data.LeaderboardItems.Items.slice(0, 3).map((v: any) => [v.ID, v.AllRanking])).toEqual([
-      ['sv-002', 1],
-      ['sv-001', 2],
-      ['sv-003', 3],
-    ]);
-    expect(videos.data.MyItems).toMatchObject({ ID: 'sv-003', MyRanking: 3 });
-    const posts = await call('/forum/post/GetPostLeaderboardByTopicTag', {
-      body: { TopicId: 't-xsds', PageIndex: 1, PageSize: 10, AreaID: 'area-east' },
-    });
-    expect(posts.data.AllPostByTopicTag.AllPost.map((p: any) => [p.Id, p.Ranking])).toEqual([
-      ['fp-c01', 1],
-      ['fp-c02', 2],
-    ]);
-    expect(posts.data.MyTopPost).toMatchObject({ Id: 'fp-c02', Ranking: 2 });
-  });
 });

@@ -181,8 +181,9 @@ export const COMPETITION_LIST = {
   isLoad: false,
 };
 
+/** fixtures/competitions.json: topics, areas, exam rows, rankings and posts (their videos are short videos of home.json). */
 export function competitions(state: State): Json {
-  return home(state).competitions;
+  return state.data['competitions'];
 }
 
 export function withArea<T extends Json>(list: T[], areaId: unknown): T[] {

@@ -6,6 +6,7 @@ import { newsRoutes } from './news';
 import { examRoutes } from './exams';
 import { trainingRoutes } from './training';
 import { shortsRoutes } from './shorts';
+import { competitionRoutes } from './competitions';
 import { withTopicRules } from './short-topics';
 import { peopleRoutes } from './people';
 import { courseRoutes } from './courses';
@@ -17,6 +18,9 @@ import { partnerRoutes } from './partners';
 import { reportRoutes } from './report';
 import { voteRoutes } from './vote';
 
+const routeKey = (route: Route) => `${route.method} ${route.server} ${route.path}`;
+const competitionKeys = new Set(competitionRoutes.map(routeKey));
+
 /** Every route of the stand-in, one list per area of the back end. */
 export const ROUTES: Route[] = [
   ...startupRoutes,
@@ -25,7 +29,10 @@ export const ROUTES: Route[] = [
   ...newsRoutes,
   ...examRoutes,
   ...trainingRoutes,
-  ...withTopicRules(shortsRoutes),
+  // The competition routes live in competitions.ts now; the copies the short-video area still
+  // carries give way to them.
+  ...withTopicRules(shortsRoutes.filter((route) => !competitionKeys.has(routeKey(route)))),
+  ...competitionRoutes,
   ...peopleRoutes,
   ...courseRoutes,
   ...mineRoutes,

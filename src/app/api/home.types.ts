@@ -603,7 +603,8 @@ export interface CompetitionListParams {
   OrderBy?: string;
   OrderByDirection?: string;
   AreaID?: string;
-  TotalCount?: number;
+  /** null before the first reply. */
+  TotalCount?: number | null;
   isLoad?: boolean;
   [key: string]: unknown;
 }

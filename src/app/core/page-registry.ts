@@ -139,6 +139,15 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   JobLevelPage: () => import('../features/training/job-level/job-level.page').then((m) => m.JobLevelPage),
   JobLevelInfoPage: () => import('../features/training/job-level-info/job-level-info.page').then((m) => m.JobLevelInfoPage),
 
+  // competitions: the sales and service competitions, the exam leaderboard, the sample leaderboard
+  SalesCompetitionListsPage: () =>
+    import('../features/competition/sales-competition-lists/sales-competition-lists.page').then((m) => m.SalesCompetitionListsPage),
+  ServiceCompetitionListsPage: () =>
+    import('../features/competition/service-competition-lists/service-competition-lists.page').then((m) => m.ServiceCompetitionListsPage),
+  ListsRankingPage: () => import('../features/competition/lists-ranking/lists-ranking.page').then((m) => m.ListsRankingPage),
+  // Nothing opens the sample leaderboard; it is registered for whoever does.
+  TotalRankingPage: () => import('../features/competition/total-ranking/total-ranking.page').then((m) => m.TotalRankingPage),
+
   // short videos: the single video (links and the own list open it), its comments sheet and
   // reply input (modal pages), and the user's own videos
   MyShortVideoBoxPage: () =>

@@ -26,6 +26,7 @@ import { AppTodayRemindMissionComponent } from '../today-remind/app-today-remind
 import { TODAY_REMIND_KEY, TODAY_REMIND_MISSION_KEY, dayKey, showsTodayRemind, showsTodayRemindMission, wantAskDue, type TodayRemindMissionReply } from '../today-remind/remind-days';
 import { BannerSlider } from './banner-slider';
 import { HOME_ENTRIES, HOT_POSTS_QUERY, courseRoute } from './home-entries';
+import { CompetitionEntry } from './competition-entry';
 import { HomeRouter } from './home-router';
 import { bannerRoute, handedCourseRoute, pushReplayRoute } from './home-routes';
 
@@ -56,6 +57,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly schemeLinks = inject(SchemeLinkService);
   private readonly router = inject(HomeRouter);
   private readonly certification = inject(CertificationEntryService);
+  private readonly competitions = inject(CompetitionEntry);
 
   @ViewChild('ThemeActivity', { static: true }) ThemeActivity?: ThemeActivityComponent;
   @ViewChild('bannerSwiper', { static: true }) bannerSwiper?: ElementRef<HTMLElement>;
@@ -272,5 +274,15 @@ export class HomePage implements OnInit, OnDestroy {
 
   startStudy(id: string): void {
     void this.router.getCourseDetailById(id);
+  }
+
+  /** The sales competition; no control is bound to it yet. */
+  goToXSCompetition(): void {
+    this.competitions.goToXSCompetition();
+  }
+
+  /** The service competition; no control is bound to it yet. */
+  goToFWCompetition(): void {
+    this.competitions.goToFWCompetition();
   }
 }

@@ -1,0 +1,243 @@
+import type { Route, RouteContext } from '../types';
+import { ok } from '../types';
+import type { State } from '../state';
+import { pageOf } from '../paging';
+import { listItem, localText, papers, type StoredPaper } from '../papers';
+import {
+  COMPETITION_LIST,
+  body,
+  competitions,
+  examRanking,
+  personId,
+  serviceRankingPage,
+  sortByField,
+  topicOf,
+  videoView,
+  videos,
+  withArea,
+  type Json,
+} from './home-data';
+
+// The sales competition (its exams, posts and video leaderboard, the exam leaderboard) and the
+// service competition (its ranking), with the topics and areas both start from.
+// Data: fixtures/competitions.json; the videos are short videos of fixtures/home.json, the posts
+// forum posts of fixtures/forum.json (each with its competition score).
+
+const DAY = 86_400_000;
+
+/** Where an exam's window lies against the moment of the request. */
+type ExamWindow = 'notBegun' | 'running' | 'ended';
+
+function windowOf(kind: ExamWindow, now: number): { ExamBegin: string; ExamEnd: string } {
+  const [from, to] = kind === 'notBegun' ? [1, 2] : kind === 'ended' ? [-2, -1] : [-1, 1];
+  return { ExamBegin: localText(new Date(now + from * DAY)), ExamEnd: localText(new Date(now + to * DAY)) };
+}
+
+const COMPETITION_PAPERS_SEEDED = 'competition-papers-seeded';
+
+/**
+ * The competition's papers that the exam store lacks are copies of its first paper under their
+ * own id and name, so that every row of the list opens a paper.
+ */
+function seedPapers(state: State): StoredPaper[] {
+  const store = papers(state);
+  if (state.memo.has(COMPETITION_PAPERS_SEEDED)) return store;
+  state.memo.set(COMPETITION_PAPERS_SEEDED, true);
+  const model = store.find((p) => p.TopicId === 't-xsds');
+  for (const row of competitions(state)['exams'] as Json[]) {
+    if (!model || store.some((p) => p.ExamInfo['Fid'] === row['Fid'])) continue;
+    const copy = structuredClone(model);
+    copy.ExamInfo = { ...copy.ExamInfo, Fid: row['Fid'], EName: row['EName'], PictureSrc: row['PictureSrc'] ?? '' };
+    store.push(copy);
+  }
+  return store;
+}
+
+/** The exam rows of a topic, their windows laid around now, with the user's current score. */
+function examRows(ctx: RouteContext, topic: string): Json[] {
+  const store = seedPapers(ctx.state);
+  const now = Date.now();
+  return (competitions(ctx.state)['exams'] as Json[]).flatMap((row) => {
+    const paper = store.find((p) => p.ExamInfo['Fid'] === row['Fid']);
+    if (!paper || paper.TopicId !== topic) return [];
+    const { window, grade, ...own } = row;
+    const item: Json = { ...listItem(paper), ...own, ...windowOf(window as ExamWindow, now) };
+    // The back end leaves `grade` out where the user has none.
+    if (grade !== undefined) item['grade'] = grade;
+    else delete item['grade'];
+    return [item];
+  });
+}
+
+/** A forum post as a card shows it, with its competition place. */
+function postCard(post: Json, ranking?: number): Json {
+  const { TopicTagIds: _t, NoReplys: _n, ...card } = structuredClone(post);
+  return { ...card, PosterUserHeadPhoto: post['PosterHeadPhoto'] ?? '', ...(ranking ? { Ranking: ranking } : {}) };
+}
+
+/** The topic's posts (forum records) with their competition score, in an area or all. */
+function topicPosts(ctx: RouteContext, b: Json): { post: Json; score: number }[] {
+  const forum: Json[] = ctx.state.data['forum'].posts;
+  return withArea(competitions(ctx.state)['posts'] as Json[], b['AreaID'])
+    .filter((entry) => entry['TopicId'] === topicOf(b))
+    .flatMap((entry) => {
+      const post = forum.find((p) => p['Id'] === entry['Id']);
+      return post ? [{ post, score: Number(entry['Score']) || 0 }] : [];
+    });
+}
+
+const pageNumber = (b: Json) => b['PageIndex'] ?? b['Page'];
+const firstPage = (b: Json) => Number(pageNumber(b) ?? 1) <= 1;
+
+export const competitionRoutes: Route[] = [
+  // --- Topics and areas ----------------------------------------------------------------------
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appTopic/GetTopicID',
+    sample: { query: 'code=xsds' },
+    // The competition pages ask with `code`, the publish page with `Code`.
+    handle: ({ state, query }) => {
+      const id = competitions(state)['topics'][query.get('code') ?? query.get('Code') ?? ''];
+      return id ? ok(id) : ok('', '未找到该大赛');
+    },
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appGetUserArea/GetUserArea',
+    // The back end answers the text "null" for a user without an area.
+    handle: ({ state, userId }) => ok(competitions(state)['userAreas'][userId ?? ''] ?? 'null'),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appGetUserArea/NewGetUserAreaQY',
+    handle: ({ state }) => ok(competitions(state)['serviceAreas']),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appGetUserArea/NewGetUserAreaSF',
+    handle: ({ state }) => ok(competitions(state)['serviceProvinces']),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/appGetUserArea/NewGetUserAreaQX',
+    handle: ({ state, userId }) => ok((competitions(state)['addAuthority'] as string[]).includes(userId ?? '')),
+  },
+
+  // --- Sales competition: exams --------------------------------------------------------------
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/exam/examDetail',
+    sample: { body: COMPETITION_LIST },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const rows = examRows(ctx, String(topicOf(b)));
+      return ok({ Items: pageOf(rows, pageNumber(b), b['PageSize']), TotalCount: rows.length });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/exam/SelfExamDetail',
+    sample: { body: { TopicId: 't-xsds' } },
+    handle: (ctx) => {
+      const mine = examRanking(ctx.state).find((r) => r['UserID'] === personId(ctx));
+      return ok(mine ? { TotalScore: mine['TotalScore'], RowNumber: mine['Rankid'] } : null);
+    },
+  },
+  ...(
+    [
+      ['/exam/ALLExamDetailRanking', false],
+      ['/exam/DealerExamDetailRanking', true],
+    ] as const
+  ).map(
+    ([path, byArea]): Route => ({
+      method: 'POST',
+      server: 'api',
+      path,
+      sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-east' } },
+      handle: (ctx) => {
+        const b = body(ctx);
+        const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined).map(({ UserID: _u, AreaID: _a, ...r }) => r);
+        return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
+      },
+    }),
+  ),
+
+  // --- Sales competition: posts --------------------------------------------------------------
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/forum/post/GetPostLeaderboardByTopicTag',
+    sample: { body: COMPETITION_LIST },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const ranked = [...topicPosts(ctx, b)].sort((x, y) => y.score - x.score).map(({ post }, i) => postCard(post, i + 1));
+      // The own entry comes with the first page only.
+      const mine = firstPage(b) ? (ranked.find((p) => p['Poster'] === personId(ctx)) ?? null) : null;
+      return ok({
+        MyTopPost: mine,
+        AllPostByTopicTag: { AllPost: pageOf(ranked, pageNumber(b), b['PageSize']), TotalCount: ranked.length },
+      });
+    },
+  },
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/forum/post/searchrownum',
+    sample: { body: { ...COMPETITION_LIST, OrderBy: 'CreateTime', OrderByDirection: 'DESC' } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const rows = sortByField(
+        topicPosts(ctx, b).map(({ post }) => post),
+        b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'CreateTime',
+      ).map((post) => postCard(post));
+      return ok({ Items: pageOf(rows, pageNumber(b), b['PageSize']), TotalCount: rows.length });
+    },
+  },
+
+  // --- Sales competition: video leaderboard ---------------------------------------------------
+  {
+    method: 'POST',
+    server: 'api',
+    path: '/AppShortVideo/GetShortVideoLeaderboardListByTopic',
+    sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: '', SortDir: 'desc', IsAsc: true } },
+    handle: (ctx) => {
+      const b = body(ctx);
+      const topic = topicOf(b);
+      const ranked = sortByField(
+        withArea(videos(ctx.state), b['AreaID']).filter((v) => v['EncodeState'] === 2 && v['TopicId'] === topic),
+        'LikeCount',
+      ).map((v, i) => ({ video: videoView(v, ctx.userId), mine: v['CreaterID'] === personId(ctx), AllRanking: i + 1 }));
+      const own = firstPage(b) ? ranked.find((r) => r.mine) : undefined;
+      return ok({
+        MyItems: own ? { ...own.video, MyRanking: own.AllRanking } : null,
+        LeaderboardItems: {
+          Items: pageOf(ranked, b['Page'] ?? b['PageIndex'], b['PageSize']).map((r) => ({ ...r.video, AllRanking: r.AllRanking })),
+          TotalCount: ranked.length,
+        },
+      });
+    },
+  },
+
+  // --- Service competition -------------------------------------------------------------------
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/forum/post/getservicecontestdatalist',
+    sample: { query: 'TopicId=t-fwds&PageIndex=1&Page=1&PageSize=10' },
+    handle: (ctx) => serviceRankingPage(ctx.state, ctx, false),
+  },
+  {
+    method: 'GET',
+    server: 'api',
+    path: '/forum/post/getservicecontestdata',
+    sample: { query: 'TopicId=t-fwds&Agent=%E5%8D%8E%E4%B8%9C%E5%8C%BA&CXType=1&PageIndex=1&Page=1&PageSize=10' },
+    handle: (ctx) => serviceRankingPage(ctx.state, ctx, true),
+  },
+];
