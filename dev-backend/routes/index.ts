@@ -18,9 +18,6 @@ import { partnerRoutes } from './partners';
 import { reportRoutes } from './report';
 import { voteRoutes } from './vote';
 
-const routeKey = (route: Route) => `${route.method} ${route.server} ${route.path}`;
-const competitionKeys = new Set(competitionRoutes.map(routeKey));
-
 /** Every route of the stand-in, one list per area of the back end. */
 export const ROUTES: Route[] = [
   ...startupRoutes,
@@ -29,9 +26,7 @@ export const ROUTES: Route[] = [
   ...newsRoutes,
   ...examRoutes,
   ...trainingRoutes,
-  // The competition routes live in competitions.ts now; the copies the short-video area still
-  // carries give way to them.
-  ...withTopicRules(shortsRoutes.filter((route) => !competitionKeys.has(routeKey(route)))),
+  ...withTopicRules(shortsRoutes),
   ...competitionRoutes,
   ...peopleRoutes,
   ...courseRoutes,

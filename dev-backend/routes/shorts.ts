@@ -1,10 +1,10 @@
 import type { Route } from '../types';
 import { ok } from '../types';
 import { pageOf } from '../paging';
-import { listItem, localText, papers } from '../papers';
-import { newId, COMPETITION_LIST, body, competitions, examRanking, home, me, num, okMessage, personId, postView, serviceRankingPage, sortByField, topicOf, videoView, videos, withArea, type Json } from './home-data';
+import { localText } from '../papers';
+import { newId, body, competitions, home, me, num, okMessage, personId, sortByField, topicOf, videoView, videos, withArea, type Json } from './home-data';
 
-// Short videos, competitions and areas.
+// Short videos and the area table (the competitions have their own file).
 
 export const shortsRoutes: Route[] = [
   // --- Short videos --------------------------------------------------------------------------
@@ -208,146 +208,7 @@ export const shortsRoutes: Route[] = [
     },
   },
 
-  // --- Competitions and areas ----------------------------------------------------------------
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/appTopic/GetTopicID',
-    sample: { query: 'code=xsds' },
-    // The sales pages ask with `code`, the publish page with `Code`.
-    handle: ({ state, query }) => {
-      const id = competitions(state).topics[query.get('code') ?? query.get('Code') ?? ''];
-      return id ? ok(id) : ok('', '未找到该大赛');
-    },
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/appGetUserArea/GetUserArea',
-    // The back end answers the text "null" for a user without an area.
-    handle: ({ state, userId }) => ok(competitions(state).userAreas[userId ?? ''] ?? 'null'),
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/appGetUserArea/NewGetUserAreaQY',
-    handle: ({ state }) => ok(competitions(state).serviceAreas),
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/appGetUserArea/NewGetUserAreaSF',
-    handle: ({ state }) => ok(competitions(state).serviceProvinces),
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/appGetUserArea/NewGetUserAreaQX',
-    handle: ({ state, userId }) => ok(competitions(state).addAuthority.includes(userId)),
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/exam/examDetail',
-    sample: { body: COMPETITION_LIST },
-    handle: (ctx) => {
-      const b = body(ctx);
-      const rows = papers(ctx.state)
-        .filter((p) => p.TopicId && p.TopicId === topicOf(b))
-        .map((p) => ({ ...listItem(p), grade: p.ExamInfo['StudyState'] === 3 ? p.ExamInfo['TotalScore'] : 0 }));
-      return ok({ Items: pageOf(rows, b['Page'] ?? b['PageIndex'], b['PageSize']), TotalCount: rows.length });
-    },
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/exam/SelfExamDetail',
-    sample: { body: { TopicId: 't-xsds' } },
-    handle: (ctx) => {
-      const mine = examRanking(ctx.state).find((r) => r['UserID'] === personId(ctx));
-      return ok(mine ? { TotalScore: mine['TotalScore'], RowNumber: mine['Rankid'] } : null);
-    },
-  },
-  ...[
-    ['/exam/ALLExamDetailRanking', false],
-    ['/exam/DealerExamDetailRanking', true],
-  ].map(([path, byArea]): Route => ({
-    method: 'POST',
-    server: 'api',
-    path: path as string,
-    sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-east' } },
-    handle: (ctx) => {
-      const b = body(ctx);
-      const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined).map(({ UserID: _u, AreaID: _a, ...r }) => r);
-      return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
-    },
-  })),
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/forum/post/GetPostLeaderboardByTopicTag',
-    sample: { body: COMPETITION_LIST },
-    handle: (ctx) => {
-      const b = body(ctx);
-      const ranked = sortByField(
-        withArea(competitions(ctx.state).posts as Json[], b['AreaID']).filter((p) => p['TopicId'] === topicOf(b)),
-        'LikeCount',
-      ).map((p, i): Json => ({ ...postView(p), Ranking: i + 1 }));
-      const mine = ranked.find((p) => p['Poster'] === personId(ctx)) ?? null;
-      return ok({
-        MyTopPost: mine,
-        AllPostByTopicTag: { AllPost: pageOf(ranked, b['PageIndex'] ?? b['Page'], b['PageSize']), TotalCount: ranked.length },
-      });
-    },
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/forum/post/searchrownum',
-    sample: { body: { ...COMPETITION_LIST, OrderBy: 'CreateTime', OrderByDirection: 'DESC' } },
-    handle: (ctx) => {
-      const b = body(ctx);
-      const rows = sortByField(
-        withArea(competitions(ctx.state).posts as Json[], b['AreaID']).filter((p) => p['TopicId'] === topicOf(b)),
-        b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'PostTimeFormatted',
-      );
-      return ok({ Items: pageOf(rows, b['PageIndex'] ?? b['Page'], b['PageSize']).map(postView), TotalCount: rows.length });
-    },
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/AppShortVideo/GetShortVideoLeaderboardListByTopic',
-    sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: '', SortDir: 'desc', IsAsc: true } },
-    handle: (ctx) => {
-      const b = body(ctx);
-      const topic = topicOf(b);
-      const ranked = sortByField(
-        withArea(videos(ctx.state), b['AreaID']).filter((v) => v['EncodeState'] === 2 && v['TopicId'] === topic),
-        'LikeCount',
-      ).map((v, i) => ({ ...videoView(v, ctx.userId), AllRanking: i + 1, CreaterID: v['CreaterID'] }));
-      const mine = ranked.find((v) => v['CreaterID'] === personId(ctx));
-      const strip = ({ CreaterID: _c, ...v }: Json) => v;
-      return ok({
-        MyItems: mine ? { ...strip(mine), MyRanking: mine['AllRanking'] } : null,
-        LeaderboardItems: { Items: pageOf(ranked, b['Page'] ?? b['PageIndex'], b['PageSize']).map(strip), TotalCount: ranked.length },
-      });
-    },
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/forum/post/getservicecontestdatalist',
-    sample: { query: 'TopicId=t-fwds&PageIndex=1&Page=1&PageSize=10' },
-    handle: (ctx) => serviceRankingPage(ctx.state, ctx, false),
-  },
-  {
-    method: 'GET',
-    server: 'api',
-    path: '/forum/post/getservicecontestdata',
-    sample: { query: 'TopicId=t-fwds&Agent=%E5%8D%8E%E4%B8%9C%E5%8C%BA&CXType=1&PageIndex=1&Page=1&PageSize=10' },
-    handle: (ctx) => serviceRankingPage(ctx.state, ctx, true),
-  },
+  // --- Areas --------------------------------------------------------------------------------
   {
     method: 'POST',
     server: 'api',
