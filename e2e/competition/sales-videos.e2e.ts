@@ -68,7 +68,9 @@ test.describe('the sales competition: short videos', () => {
     await sub(page, '大赛排行榜').click();
     await expect(cards(page).first()).toBeVisible();
     await filter(page, '华东区').click();
-    await expect.poll(() => bodiesTo(backend, VIDEO_BOARD).map((b) => b['AreaID'])).toEqual(['', 'area-east']);
+    // The area's first page (a short list may go on to ask for its next one at once).
+    await expect.poll(() => bodiesTo(backend, VIDEO_BOARD).find((b) => b['AreaID'] === 'area-east')?.['Page']).toBe(1);
+    expect(bodiesTo(backend, VIDEO_BOARD)[0]).toMatchObject({ Page: 1, AreaID: '' });
     await expect(cards(page).nth(1)).toBeVisible();
     await tapCard(page, 1);
     await expectOpened(page, 'page-competition-video', { Page: 1, index: 0, TopicId: 't-xsds', AreaID: 'area-east' });
