@@ -1,7 +1,8 @@
-import { Component, Input } from '@angular/core';
+import { Component } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import type { CompetitionListParams } from '../../../api/home.types';
-import { VerticalPlayerBase, type VideoPage } from '../vertical-player/vertical-player.base';
+import { AreaPlayerBase } from '../vertical-player/area-player.base';
+import { videoPageOf, type VideoPage } from '../vertical-player/vertical-player.base';
 import { SlidePlayers } from '../vertical-player/slide-players';
 import {
   VERTICAL_PLAYER_IMPORTS,
@@ -22,12 +23,7 @@ import {
   styles: VERTICAL_PLAYER_STYLES,
   template: VERTICAL_PLAYER_TEMPLATE,
 })
-export class CompetitionVideoPage extends VerticalPlayerBase {
-  /** "" for every area, or the user's area; not sent when the opener gives none. */
-  @Input() AreaID?: string;
-
-  protected readonly laterPlayersMs = 100;
-
+export class CompetitionVideoPage extends AreaPlayerBase {
   ionViewWillEnter(): void {
     this.start();
   }
@@ -37,15 +33,10 @@ export class CompetitionVideoPage extends VerticalPlayerBase {
       TopicId: this.TopicId,
       Page: page,
       PageSize: 10,
-      ...(this.AreaID === undefined ? {} : { AreaID: this.AreaID }),
+      ...this.areaParam(),
       SortDir: 'desc',
       IsAsc: true,
     };
-    return this.homeSer.GetShortVideoCompitLists(params).pipe(
-      map((reply) => {
-        const board = reply.data?.LeaderboardItems;
-        return board ? { items: board.Items ?? [], total: Number(board.TotalCount) || 0 } : null;
-      }),
-    );
+    return this.homeSer.GetShortVideoCompitLists(params).pipe(map((reply) => videoPageOf(reply.data?.LeaderboardItems)));
   }
 }

@@ -1,7 +1,8 @@
-import { Component, Input, OnInit } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
 import { map, type Observable } from 'rxjs';
 import type { TopicVideoListParams } from '../../../api/home.types';
-import { VerticalPlayerBase, type VideoPage } from '../vertical-player/vertical-player.base';
+import { AreaPlayerBase } from '../vertical-player/area-player.base';
+import { videoPageOf, type VideoPage } from '../vertical-player/vertical-player.base';
 import { SlidePlayers } from '../vertical-player/slide-players';
 import {
   VERTICAL_PLAYER_IMPORTS,
@@ -19,12 +20,7 @@ import {
   styles: VERTICAL_PLAYER_STYLES,
   template: VERTICAL_PLAYER_TEMPLATE,
 })
-export class FwVideoPage extends VerticalPlayerBase implements OnInit {
-  /** An area filter; the service competition page passes none, and then none is sent. */
-  @Input() AreaID?: string;
-
-  protected readonly laterPlayersMs = 100;
-
+export class FwVideoPage extends AreaPlayerBase implements OnInit {
   ngOnInit(): void {
     this.start();
   }
@@ -37,12 +33,10 @@ export class FwVideoPage extends VerticalPlayerBase implements OnInit {
       Page: page,
       PageIndex: page,
       PageSize: 10,
-      ...(this.AreaID === undefined ? {} : { AreaID: this.AreaID }),
+      ...this.areaParam(),
       SortDir: 'desc',
       IsAsc: true,
     };
-    return this.homeSer
-      .GetShortVideoLists(params)
-      .pipe(map((reply) => (reply.data ? { items: reply.data.Items ?? [], total: Number(reply.data.TotalCount) || 0 } : null)));
+    return this.homeSer.GetShortVideoLists(params).pipe(map((reply) => videoPageOf(reply.data)));
   }
 }

@@ -1,24 +1,11 @@
-export const REPLY_INPUT_STYLES = `
-  page-reply-input .input-sheet {
-    position: absolute;
-    inset: 0;
-    background: rgba(0, 0, 0, 0.4);
-  }
-  page-reply-input .input-mask {
-    position: absolute;
-    inset: 0 0 60% 0;
-  }
+import { sheetLayerStyles } from '../sheet.styles';
+
+export const REPLY_INPUT_STYLES = `${sheetLayerStyles('page-reply-input', 'input', 40)}
   page-reply-input .input-panel {
-    position: absolute;
-    top: 40%;
-    left: 0;
-    right: 0;
     bottom: 0;
     display: flex;
     flex-direction: column;
     padding: 16px 14px;
-    border-radius: 14px 14px 0 0;
-    background: #fff;
   }
   page-reply-input .input-text {
     width: 100%;

@@ -3,7 +3,7 @@ import { LoadingController } from '@ionic/angular/standalone';
 import type { Observable } from 'rxjs';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
-import type { ShortVideo } from '../../../api/home.types';
+import type { ShortVideo, ShortVideoPage } from '../../../api/home.types';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { CommonService } from '../../../shared/common.service';
 import { ShortVideoActions, ShortVideoPlayerComponent, copyCounts } from '../../../shared/short-video';
@@ -14,6 +14,11 @@ import { SlidePlayers } from './slide-players';
 export interface VideoPage {
   items: ShortVideo[];
   total: number;
+}
+
+/** A counted list from a reply as one page of the slider; null when the reply carried none. */
+export function videoPageOf(list: ShortVideoPage | null | undefined): VideoPage | null {
+  return list ? { items: list.Items ?? [], total: Number(list.TotalCount) || 0 } : null;
 }
 
 /** How long the slider takes for a swipe, and for the move after a page has come. */

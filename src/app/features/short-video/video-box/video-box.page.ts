@@ -1,6 +1,6 @@
 import { Component, Input } from '@angular/core';
 import { map, type Observable } from 'rxjs';
-import { VerticalPlayerBase, type VideoPage } from '../vertical-player/vertical-player.base';
+import { VerticalPlayerBase, videoPageOf, type VideoPage } from '../vertical-player/vertical-player.base';
 import { SlidePlayers } from '../vertical-player/slide-players';
 import {
   VERTICAL_PLAYER_IMPORTS,
@@ -45,6 +45,6 @@ export class VideoBoxPage extends VerticalPlayerBase {
         TopicId: this.TopicId,
         TopicTagPlateId: this.TopicId,
       })
-      .pipe(map((reply) => (reply.data ? { items: reply.data.Items ?? [], total: Number(reply.data.TotalCount) || 0 } : null)));
+      .pipe(map((reply) => videoPageOf(reply.data)));
   }
 }

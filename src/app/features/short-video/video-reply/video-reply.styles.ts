@@ -1,23 +1,10 @@
-export const VIDEO_REPLY_STYLES = `
-  page-video-reply .reply-sheet {
-    position: absolute;
-    inset: 0;
-    background: rgba(0, 0, 0, 0.4);
-  }
-  page-video-reply .reply-mask {
-    position: absolute;
-    inset: 0 0 80% 0;
-  }
+import { sheetLayerStyles } from '../sheet.styles';
+
+export const VIDEO_REPLY_STYLES = `${sheetLayerStyles('page-video-reply', 'reply', 20)}
   page-video-reply .reply-panel {
-    position: absolute;
-    top: 20%;
-    left: 0;
-    right: 0;
     bottom: 48px;
     overflow-y: auto;
     padding: 18px 14px 8px;
-    border-radius: 14px 14px 0 0;
-    background: #fff;
     -webkit-overflow-scrolling: touch;
   }
   page-video-reply .reply-item {
