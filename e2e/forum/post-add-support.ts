@@ -55,12 +55,16 @@ export async function choosePictures(page: Page, files: { name: string; mimeType
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
   const chooser = page.waitForEvent('filechooser');
   await page.locator(`${EDITOR} .post-add-tile`).click();
-  const sheet = page.locator('ion-action-sheet');
-  if (await sheet.isVisible().catch(() => false)) {
-    await sheet.locator('button', { hasText: '选择图片' }).click();
-  } else {
-    await page.waitForTimeout(0);
-  }
+  // The tile opens either the picker or, on a busy machine a moment later, the sheet: wait for whichever comes.
+  const sheetButton = page.locator('ion-action-sheet button', { hasText: '选择图片' });
+  const first = await Promise.race([
+    chooser.then(() => 'picker' as const),
+    sheetButton.waitFor({ state: 'visible' }).then(
+      () => 'sheet' as const,
+      () => 'picker' as const,
+    ),
+  ]);
+  if (first === 'sheet') await sheetButton.click();
   await (await chooser).setFiles(files);
 }
 

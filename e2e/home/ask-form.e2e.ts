@@ -92,6 +92,15 @@ test.describe('the feedback form', () => {
   test('pictures: four at most, a removed one leaves the others in order, a late fifth upload is dropped', async ({ page, backend }) => {
     // Six pickings, each with its upload and toast: longer than most tests, above all on a busy machine.
     test.slow();
+    // An upload is over once its "上传成功" is up: the picture is taken (or dropped) right after it.
+    await page.addInitScript(() => {
+      const counts = window as unknown as { uploadedToasts: number };
+      counts.uploadedToasts = 0;
+      document.addEventListener('ionToastDidPresent', (event) => {
+        if ((event.target as HTMLElement & { message?: string }).message === '上传成功') counts.uploadedToasts++;
+      });
+    });
+    const uploaded = () => page.evaluate(() => (window as unknown as { uploadedToasts: number }).uploadedToasts);
     await openPage(page, backend, 'AddAskPage');
     const scope = 'page-add-ask';
     for (const name of ['一.png', '二.png', '三.png']) {
@@ -113,6 +122,8 @@ test.describe('the feedback form', () => {
     await addPicture(page, scope, '快.png');
     await expect(pictures(page, scope)).toHaveCount(4);
     await expect.poll(() => backend.requestsTo(UPLOAD).length).toBe(6);
+    // On a busy machine the slow reply can come after the next steps; it must be in and dropped first.
+    await expect.poll(uploaded, { timeout: 15_000 }).toBe(6);
     await settled(page);
     await expect(pictures(page, scope)).toHaveCount(4);
 
