@@ -72,8 +72,10 @@ describe('course routes', () => {
     // Newest start first.
     const starts = lives.ProductList.map((p: any) => p.StartTime);
     expect(starts).toEqual([...starts].sort().reverse());
-    // The detail carries the same times as the list.
-    expect((await get('/EProduct/GetProductById?pid=c-039')).data.StartTime).toBe(byId['c-039'].StartTime);
+    // The detail carries the same times as the list (each reply reads the clock to the second, so the
+    // two may lie a second apart).
+    const detailStart = (await get('/EProduct/GetProductById?pid=c-039')).data.StartTime;
+    expect(Math.abs(at(detailStart) - at(byId['c-039'].StartTime))).toBeLessThanOrEqual(1000);
   });
 
   it("lists today's lives by the back end's date", async () => {
