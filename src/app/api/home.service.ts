@@ -165,9 +165,9 @@ export class HomeService {
     return this.get('/common/getSubjectTree');
   }
 
-  /** Generates a practice test; `data.Fid` is the new paper. */
+  /** Generates a practice test; `data.Fid` is the new paper. The set-up page alerts a refusal. */
   InsertExercise(params: ExerciseRequest): Observable<ApiReply<{ Fid: string }>> {
-    return this.post('/exam/InsertExercise', params);
+    return this.post('/exam/InsertExercise', params, {}, 'page');
   }
 
   // --- Study plan and study tasks ------------------------------------------------------------

@@ -1,4 +1,4 @@
-import { formatDate } from '@angular/common';
+import { localTime } from '../local-time';
 import { Directive, Input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/standalone';
 import { CeilPipe } from '../pipes/ceil.pipe';
@@ -109,13 +109,7 @@ export abstract class ReviewPaperPage extends PaperScreenPage {
 
   /** The marking time as "yyyy-MM-dd HH:mm"; nothing while the paper is missing or the time unreadable. */
   get markedAt(): string {
-    const time = this.exam.ExamInfo?.EndTime;
-    if (!time) return '';
-    try {
-      return formatDate(time, 'yyyy-MM-dd HH:mm', 'en-US');
-    } catch {
-      return '';
-    }
+    return localTime(this.exam.ExamInfo?.EndTime, 'yyyy-MM-dd HH:mm');
   }
 
   slideChanged(index: number): void {

@@ -1,5 +1,5 @@
 import { Component, Input, inject } from '@angular/core';
-import { formatDate } from '@angular/common';
+import { localTime } from '../../../shared/local-time';
 import { IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward } from 'ionicons/icons';
@@ -143,12 +143,7 @@ export class ChapterComponent {
 
   /** A class date as "yyyy-MM-dd"; an empty or unreadable one shows nothing. */
   day(date: string | undefined): string {
-    if (!date) return '';
-    try {
-      return formatDate(date, 'yyyy-MM-dd', 'en-US');
-    } catch {
-      return '';
-    }
+    return localTime(date, 'yyyy-MM-dd');
   }
 
   showDownload(file: CourseFile): boolean {

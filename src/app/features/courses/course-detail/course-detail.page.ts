@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
 import type { SwiperContainer } from 'swiper/element';
@@ -36,7 +36,7 @@ import type { DetailTab, ReloadMode } from './course-detail.rules';
 @Component({
   selector: 'page-course-detail',
   imports: [
-    DatePipe,
+    ServerTimePipe,
     LineBreakPipe,
     IonHeader,
     IonToolbar,

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { map } from 'rxjs';
@@ -42,7 +42,7 @@ export function liveState(start: number, end: number, now: number): LiveState | 
  */
 @Component({
   selector: 'page-live',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, NavbarComponent, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServerTimePipe, NavbarComponent, ...LIST_IMPORTS],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -56,7 +56,7 @@ export function liveState(start: number, end: number, now: number): LiveState | 
         @for (item of list.items; track $index) {
           <div class="live-all-item" [class.live-today-item]="isToday" (click)="goDetail(item)">
             @if (isToday) {
-              <p class="live-today">今天 {{ item.StartTime | date: 'HH:mm' }}</p>
+              <p class="live-today">今天 {{ item.StartTime | serverTime: 'HH:mm' }}</p>
             }
             <div class="live-background">
               @if (item.ImageUrl) {
@@ -74,7 +74,7 @@ export function liveState(start: number, end: number, now: number): LiveState | 
             <div class="live-desc">
               <img class="live-more" src="./assets/imgs/live/live-more@3x.png" alt="" />
               <span class="live-button">看直播</span>
-              <span class="live-time">{{ item.StartTime | date: (isToday ? 'yyyy-MM-dd HH:mm:ss' : 'yyyy-MM-dd HH:mm') }}</span>
+              <span class="live-time">{{ item.StartTime | serverTime: (isToday ? 'yyyy-MM-dd HH:mm:ss' : 'yyyy-MM-dd HH:mm') }}</span>
             </div>
           </div>
         }

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { Subscription } from 'rxjs';
@@ -24,7 +24,7 @@ export function replyName(reply: ReplyComment): string {
  */
 @Component({
   selector: 'page-talk-reply',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, DatePipe, NoDataComponent, TalkBodyComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, ServerTimePipe, NoDataComponent, TalkBodyComponent],
   styles: `
     .talk-entry, .reply-row { display: flex; gap: 10px; padding: 12px 15px; background: #fff; }
     .reply-row { border-bottom: 1px solid #f0f0f0; }
@@ -64,7 +64,7 @@ export function replyName(reply: ReplyComment): string {
               </span>
             }
           </div>
-          <div class="talk-time">{{ item.CreateTime | date: 'yyyy-MM-dd HH:mm:ss' }}</div>
+          <div class="talk-time">{{ item.CreateTime | serverTime: 'yyyy-MM-dd HH:mm:ss' }}</div>
           <talk-body [item]="item" [withText]="item.qtype === 0" [playable]="true" (playShare)="openVideo($event)" />
         </div>
       </div>

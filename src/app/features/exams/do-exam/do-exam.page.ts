@@ -17,6 +17,7 @@ import type { PaperItem } from '../../../shared/paper/review-page';
 import { correctAnswer } from '../../../shared/paper/review-slide.view';
 import { ErrorExamPage } from '../error-exam/error-exam.page';
 import { HomeworkScoreView } from './homework-score.view';
+import { refusalText } from '../../../api/refusals';
 
 type HomeworkSubmitType = 2 | 3 | 11;
 
@@ -145,7 +146,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
     );
     if (!reply) return;
     if (reply.code === 200) await this.leaveWith('暂存成功');
-    else void this.commonSer.toast(reply.Message ?? '');
+    else void this.commonSer.toast(reply.Message || refusalText(reply));
   }
 
   private request(type: HomeworkSubmitType) {

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Component, OnDestroy, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { map } from 'rxjs';
@@ -25,7 +25,7 @@ const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], P
  */
 @Component({
   selector: 'page-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NavbarComponent, CeilPipe, DatePipe, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NavbarComponent, CeilPipe, ServerTimePipe, ...LIST_IMPORTS],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -48,7 +48,7 @@ const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], P
             <span class="homework-score"
               >作业得分：{{ type === '8' ? (row.TotalScore | ceil) : row.TotalScore }}</span
             >
-            <span class="homework-time">提交时间：{{ row.EndTime | date: 'MM-dd HH:mm:ss' }}</span>
+            <span class="homework-time">提交时间：{{ row.EndTime | serverTime: 'MM-dd HH:mm:ss' }}</span>
           </div>
         </div>
       }

@@ -1,5 +1,5 @@
 import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { FormsModule } from '@angular/forms';
 import {
   ActionSheetController,
@@ -42,6 +42,7 @@ import { flipToggle, postToggles } from './post-toggles';
 import { type PostPlayer, createPostPlayer } from './post-video';
 import { PostViewerComponent } from './post-viewer.component';
 import { PostPictures } from './post-pictures';
+import { refusalText } from '../../../api/refusals';
 
 /** Which post to show; only `Id` is read (lists hand over the whole post). */
 export interface PostRef {
@@ -86,7 +87,7 @@ const EMPTY_POST: ShownPost = {
     IonRefresher,
     IonRefresherContent,
     FormsModule,
-    DatePipe,
+    ServerTimePipe,
     LineBreakPipe,
     LoadingMarkComponent,
     PostViewerComponent,
@@ -155,7 +156,8 @@ export class PostsContentPage implements OnDestroy {
           void this.savePostInfo(reply.data);
           this.initPostInfo(reply.data);
         } else {
-          void this.forumSer.presentToast(reply.message ?? '');
+          // A reply without the post: told, "操作失败" when it gives no reason.
+          void this.forumSer.presentToast(refusalText(reply));
         }
       },
       // The interceptor has told the user; what is shown stays.
@@ -277,7 +279,7 @@ export class PostsContentPage implements OnDestroy {
         }
         // Refused: the text stays in the open composer, so the user can change it and try again.
         this.loading = false;
-        void this.forumSer.presentToast(reply.message ?? '');
+        void this.forumSer.presentToast(refusalText(reply));
       },
       error: () => {
         this.sending = false;
@@ -294,7 +296,7 @@ export class PostsContentPage implements OnDestroy {
         const post = reply.data;
         if (reply.code !== 200 || !post) {
           this.loading = false;
-          if (reply.code !== 200) void this.forumSer.presentToast(reply.message ?? '');
+          if (reply.code !== 200) void this.forumSer.presentToast(refusalText(reply));
           return;
         }
         this.dataCon.ReplyCount = post.ReplyCount;

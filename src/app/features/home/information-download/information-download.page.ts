@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
@@ -31,7 +31,7 @@ export function filterByName<T extends { name: string }>(files: T[], keyWord: st
  */
 @Component({
   selector: 'page-information-download',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, DatePipe, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, ServerTimePipe, ...LIST_IMPORTS],
   styleUrl: '../information-zone/information-zone.page.scss',
   template: `<ion-header>
       <ion-toolbar>
@@ -60,7 +60,7 @@ export function filterByName<T extends { name: string }>(files: T[], keyWord: st
           <div class="zone-row zone-file">
             <div class="zone-file-text">
               <p class="zone-title">{{ file.name }}</p>
-              <p class="zone-time">下载时间：\u00a0\u00a0{{ file.createTime | date: 'yyyy-MM-dd HH:mm' }}</p>
+              <p class="zone-time">下载时间：\u00a0\u00a0{{ file.createTime | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
             </div>
             <button type="button" class="open-file-btn" (click)="openFile(file)">查看</button>
           </div>

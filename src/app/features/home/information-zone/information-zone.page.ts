@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
@@ -38,7 +38,7 @@ const ALL: DocumentTab = { label: '全部', value: null };
  */
 @Component({
   selector: 'page-information-zone',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, DatePipe, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, ServerTimePipe, ...LIST_IMPORTS],
   styleUrl: './information-zone.page.scss',
   template: `<ion-header>
       <ion-toolbar>
@@ -74,7 +74,7 @@ const ALL: DocumentTab = { label: '全部', value: null };
         @for (doc of list.items; track $index) {
           <div class="zone-row">
             <p class="zone-title">{{ doc.DIsplayName }}</p>
-            <p class="zone-time">上传时间：{{ doc.CreateTime | date: 'yyyy-MM-dd HH:mm' }}</p>
+            <p class="zone-time">上传时间：{{ doc.CreateTime | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
             <div class="zone-bottom">
               <span class="zone-uploader">
                 <img [src]="doc.CreateHeadPhoto || userDefaultImg" alt="头像" />

@@ -1,5 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
@@ -11,7 +11,7 @@ import { pointsList, pullPointsList } from '../points-list';
 /** 积分明细: the user's points movements, newest as the back end orders them, ten a page. */
 @Component({
   selector: 'page-integral-list',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, ...LIST_IMPORTS],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServerTimePipe, ...LIST_IMPORTS],
   styles: `
     .record { padding: 12px 16px; background: #fff; border-bottom: 1px solid #f0f0f0; }
     .record-date { margin: 0 0 6px; color: #999; font-size: 13px; }
@@ -28,7 +28,7 @@ import { pointsList, pullPointsList } from '../points-list';
       <list-refresher (refresh)="doRefresh($event)" />
       @for (record of list.items; track $index) {
         <div class="record">
-          <p class="record-date">{{ record.OprateTime | date: 'yyyy-MM-dd' }}</p>
+          <p class="record-date">{{ record.OprateTime | serverTime: 'yyyy-MM-dd' }}</p>
           <div class="record-line">
             <span class="record-name">{{ record.OprateName }}</span>
             <span class="record-credit">{{ sign(record) }}{{ record.Credit }} 分</span>

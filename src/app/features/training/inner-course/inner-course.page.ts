@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import {
   IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar,
@@ -8,6 +8,7 @@ import { cloudUploadOutline } from 'ionicons/icons';
 import { EMPTY, type Observable, catchError, defer, finalize, merge, of, switchMap, tap } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
+import { isRefusal } from '../../../api/refusals';
 import type { AttachmentRecord, CommentItem, ProductDetail } from '../../../api/learn.types';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
@@ -39,7 +40,7 @@ type Completable = { complete(): unknown };
 @Component({
   selector: 'page-inner-course',
   imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, DatePipe,
+    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, ServerTimePipe,
     LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent,
   ],
   templateUrl: './inner-course.page.html',
@@ -223,7 +224,11 @@ export class InnerCoursePage implements OnDestroy {
         if (succeeded(reply)) this.showTaken();
         else if (reply?.message) void this.commonSer.toast(reply.message);
       },
-      error: () => (this.busy.sign = false),
+      // A refusal (told by the interceptor) reloads the page too.
+      error: (failure: unknown) => {
+        this.busy.sign = false;
+        if (isRefusal(failure)) this.enter();
+      },
     });
   }
 

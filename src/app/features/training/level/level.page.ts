@@ -26,6 +26,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { studyStateOf } from '../../../shared/study-state';
 import { LevelStep, atLastLevel, barOf, basePosition, isLocked, selectRank, standingOf } from './level-path';
 import { LevelPageState, LevelTabs } from './level-tabs';
+import { refusalText } from '../../../api/refusals';
 
 /**
  * 岗位认证: the user's standing on the levels of one certification type, the level strip with its
@@ -126,7 +127,7 @@ export class LevelPage implements OnDestroy {
 
   private applyPath(reply: ApiReply<LevelProgress>, silent: boolean): void {
     if (reply?.code !== 200 || !reply.data) {
-      void this.commonSer.toast(reply?.message ?? '');
+      void this.commonSer.toast(refusalText(reply));
       return;
     }
     const data = reply.data;
@@ -280,7 +281,7 @@ export class LevelPage implements OnDestroy {
       next: (reply) => {
         this.busy = false;
         if (reply?.code === 200) void this.showRuleModal(reply.data?.Remake ?? '');
-        else void this.commonSer.toast(reply?.message ?? '');
+        else void this.commonSer.toast(refusalText(reply));
       },
       error: () => (this.busy = false),
     });

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonIcon } from '@ionic/angular/standalone';
@@ -43,7 +43,7 @@ const STATE_ICONS: Record<RowState, string> = { 未开始: 'time-outline', 进�
 /** One training card: picture, title, state labels, head count; the classroom list adds lecturer, sign-up time and place. */
 @Component({
   selector: 'training-row',
-  imports: [IonIcon, DatePipe],
+  imports: [IonIcon, ServerTimePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let r = row();
     <img class="row-picture" [src]="r.ImageUrl || defaultImg" alt="" />
@@ -57,7 +57,7 @@ const STATE_ICONS: Record<RowState, string> = { 未开始: 'time-outline', 进�
       </div>
       @if (detailed()) {
         <p class="row-line row-teacher"><ion-icon name="person-outline" />{{ r.UserName || '-' }}</p>
-        <p class="row-line row-time"><ion-icon name="time-outline" />报名时间:{{ r.ApplicantSTime | date: 'yyyy-MM-dd HH:mm' }} 至 {{ r.ApplicantETime | date: 'yyyy-MM-dd HH:mm' }}</p>
+        <p class="row-line row-time"><ion-icon name="time-outline" />报名时间:{{ r.ApplicantSTime | serverTime: 'yyyy-MM-dd HH:mm' }} 至 {{ r.ApplicantETime | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
         <p class="row-line row-address"><ion-icon name="location-outline" />{{ r.Address || '-' }}</p>
       }
     </div>`,

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../../shared/pipes/server-time.pipe';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import type { FeedbackQuestion } from '../../../../api/home.types';
@@ -27,7 +27,7 @@ export function pictureSet(question: FeedbackQuestion | null, kind: number): str
  */
 @Component({
   selector: 'page-ask-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, AskViewerComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ServerTimePipe, AskViewerComponent],
   styles: ASK_DETAIL_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -43,7 +43,7 @@ export function pictureSet(question: FeedbackQuestion | null, kind: number): str
             <span class="name">{{ item.UserName }}</span>
             <span class="divider"></span>
             <span class="focus">其他{{ item.FocusNum }}人也想知道</span>
-            <span class="time">{{ item.CreateTime | date: 'yyyy-MM-dd HH:mm' }}</span>
+            <span class="time">{{ item.CreateTime | serverTime: 'yyyy-MM-dd HH:mm' }}</span>
           </div>
           <p class="desc">{{ item.QuestionDesc }}</p>
           @if (questionPictures.length) {
