@@ -1,6 +1,6 @@
 import { ApplicationConfig, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from './core/ionic';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { setCustomTransitions } from './core/modal-transitions';
 
@@ -12,7 +12,7 @@ import { setCustomTransitions } from './core/modal-transitions';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       swipeBackEnabled: false,
       backButtonText: '',

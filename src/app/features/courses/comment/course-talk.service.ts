@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import type { ApiReply } from '../../../api/api.types';
 import type { SignedInUser } from '../../../api/login.types';
 import { NavService } from '../../../core/nav.service';
