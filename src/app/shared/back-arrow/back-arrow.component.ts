@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonButton, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { OneAtATime } from '../one-at-a-time';
 
 /**
  * The navigation bar's back arrow for a page that takes its own back step (several pages at
@@ -19,19 +20,13 @@ import { chevronBack } from 'ionicons/icons';
 })
 export class BackArrowComponent {
   readonly step = input.required<() => Promise<unknown> | unknown>();
-  private busy = false;
 
   constructor() {
     addIcons({ chevronBack });
   }
 
+  @OneAtATime()
   async back(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.step()();
-    } finally {
-      this.busy = false;
-    }
+    await this.step()();
   }
 }
