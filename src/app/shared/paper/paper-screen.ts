@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -73,6 +73,8 @@ export abstract class PaperScreenPage implements OnDestroy {
   private readonly opTipsSer = inject(OpTipsService);
   private readonly questionIndex = inject(QuestionIndexService);
   protected readonly loader = new PaperLoader();
+  /** The page's element: the page leaves its stack by it. */
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @ViewChild(PaperSliderComponent) slider?: PaperSliderComponent;
 

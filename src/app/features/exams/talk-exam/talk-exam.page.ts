@@ -1,4 +1,4 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import type { ExamPaper, PaperQuestion } from '../../../api/home.types';
 import { LearnService } from '../../../api/learn.service';
@@ -80,6 +80,7 @@ export class TalkExamPage implements OnInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly global = inject(GlobalData);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly loader = new PaperLoader();
   private readonly sender = new PaperSender();
   private readonly exit = new HomeworkExit();
@@ -146,13 +147,13 @@ export class TalkExamPage implements OnInit, OnDestroy {
   /** The back arrow: asks, saves a draft and goes back to the introduction; without a paper it just goes. */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     const reply = await this.sender.send('暂存', () => this.request(2), { question: '确定暂存答案吗？' });
     if (!reply) return;
     if (reply.code === 200) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       void this.commonSer.toast('暂存成功');
     } else {
       void this.commonSer.toast(reply.Message || JSON.stringify(reply));

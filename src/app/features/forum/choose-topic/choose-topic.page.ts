@@ -1,4 +1,4 @@
-import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, ElementRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
 import { finalize } from 'rxjs';
@@ -102,6 +102,7 @@ export class ChooseTopicPage implements OnInit {
   private readonly commonSer = inject(CommonService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keyboard = inject(SoftKeyboard);
 
   latelyList: RecentTopic[] = [];
@@ -195,8 +196,8 @@ export class ChooseTopicPage implements OnInit {
     this.handBack(null);
   }
 
+  /** Once: a second tap on a row, a chip or "取消" finds the chooser already going. */
   private handBack(topic: TopicPick | null): void {
-    this.nav.handBack(TOPIC_CHANNEL, topic);
-    void this.nav.pop();
+    void this.nav.handBack(this.host, TOPIC_CHANNEL, topic);
   }
 }

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { Component, ElementRef, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../core/nav.service';
@@ -71,6 +71,7 @@ export class ReportPage {
   @Input() data?: unknown;
 
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly commonSer = inject(CommonService);
 
   readonly reasons = REPORT_REASONS;
@@ -81,7 +82,7 @@ export class ReportPage {
   async submit(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    await this.nav.pop();
+    await this.nav.pop(this.host);
     await this.commonSer.toast('提交成功');
   }
 }

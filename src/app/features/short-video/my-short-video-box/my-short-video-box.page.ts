@@ -1,4 +1,4 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
@@ -56,6 +56,7 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
   private readonly actions = inject(ShortVideoActions);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
   /** The video's id, used for every request of the page. */
@@ -128,6 +129,6 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
     }
     this.leaving = true;
     this.player?.pause();
-    void this.nav.pop().then(() => this.commonSer.toast(reply.message ?? ''));
+    void this.nav.pop(this.host).then(() => this.commonSer.toast(reply.message ?? ''));
   }
 }
