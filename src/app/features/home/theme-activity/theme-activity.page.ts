@@ -21,12 +21,17 @@ import { studyStateOf } from '../../../shared/study-state';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="theme-banner">
-        @if (theme.converUrl) {
-          <img class="theme-cover" [src]="theme.converUrl" alt="" />
-        }
-        <div class="theme-name">{{ theme.name }}</div>
-      </div>
+      <!-- Without a current activity there is neither picture nor name, and no empty band. -->
+      @if (theme.converUrl || theme.name) {
+        <div class="theme-banner">
+          @if (theme.converUrl) {
+            <img class="theme-cover" [src]="theme.converUrl" alt="" />
+          }
+          @if (theme.name) {
+            <div class="theme-name">{{ theme.name }}</div>
+          }
+        </div>
+      }
       <div class="theme-courses">
         @for (course of List ?? []; track $index) {
           <div class="theme-course" (click)="goCourse(course)">
