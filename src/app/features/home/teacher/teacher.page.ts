@@ -3,6 +3,8 @@ import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar 
 import type { TeacherCard } from '../../../api/learn.types';
 import { FollowControlComponent } from './follow-control.component';
 import { LecturerFollowService } from './lecturer-follow.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
+import type { Subscription } from 'rxjs';
 
 /**
  * 讲师详情: one lecturer as the opener handed the record over, with the follow control. The
@@ -52,14 +54,16 @@ export class TeacherPage implements OnInit {
     this.info = this.item;
   }
 
-  focusHandle(userId: string): void {
-    this.follows.setFollowed(userId, true).subscribe((done) => {
+  @OneAtATime('follow')
+  focusHandle(userId: string): Subscription {
+    return this.follows.setFollowed(userId, true).subscribe((done) => {
       if (done && this.info) this.info.IsSubscribe = true;
     });
   }
 
-  cancleFocusHandle(userId: string): void {
-    this.follows.setFollowed(userId, false).subscribe((done) => {
+  @OneAtATime('follow')
+  cancleFocusHandle(userId: string): Subscription {
+    return this.follows.setFollowed(userId, false).subscribe((done) => {
       if (done && this.info) this.info.IsSubscribe = false;
     });
   }
