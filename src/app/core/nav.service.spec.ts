@@ -318,19 +318,31 @@ describe('NavService', () => {
       expect(tab.steps).toEqual([]);
     });
 
-    it("the framework's back arrow leaves by the same rule: a double tap goes back once", async () => {
+    it("the framework's back arrow of a page that is leaving is not reached", async () => {
       const tab = onHomeTab(['root', 'list', 'detail']);
-      const arrow = tab.page('detail').appendChild(document.createElement('ion-back-button'));
-      const reachedArrow = vi.fn();
-      arrow.addEventListener('click', reachedArrow);
+      const detail = tab.page('detail');
+      const arrow = detail.appendChild(document.createElement('ion-back-button'));
+      // The framework's arrow pops its stack, which tells the page it is leaving.
+      const framework = vi.fn(() => detail.dispatchEvent(new CustomEvent('ionViewWillLeave')));
+      arrow.addEventListener('click', framework);
       arrow.click();
+      arrow.click();
+      expect(framework).toHaveBeenCalledTimes(1);
+    });
+
+    it('a tap on the back arrow while the page leaves by its own step is not reached either', async () => {
+      const tab = onHomeTab(['root', 'list', 'form']);
+      const form = tab.page('form');
+      const arrow = form.appendChild(document.createElement('ion-back-button'));
+      const framework = vi.fn();
+      arrow.addEventListener('click', framework);
+      const saved = nav.pop(form);
       arrow.click();
       await new Promise((resolve) => setTimeout(resolve, 0));
       tab.finish();
-      await nav.whenStill();
+      expect(await saved).toBe(true);
+      expect(framework).not.toHaveBeenCalled();
       expect(tab.steps).toEqual(['pop']);
-      // The framework's own pop never runs beside it.
-      expect(reachedArrow).not.toHaveBeenCalled();
     });
 
     it('a back arrow outside any stack (in a modal) is left to the framework', () => {

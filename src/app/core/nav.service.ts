@@ -63,8 +63,8 @@ export class NavService {
       // on their way down.
       document.addEventListener('ionViewWillLeave', (event) => this.away.add(event.target as HTMLElement), true);
       document.addEventListener('ionViewWillEnter', (event) => this.away.delete(event.target as HTMLElement), true);
-      // The framework's back arrow pops its stack by itself; taken here, it leaves by the same
-      // rule as every other control that leaves a page.
+      // The framework's back arrow pops its own stack (once per transition); a tap on the arrow
+      // of a page that is already leaving (its save has answered, say) must not reach it.
       document.addEventListener('click', (event) => this.backArrowTapped(event), true);
     }
   }
@@ -72,10 +72,9 @@ export class NavService {
   private backArrowTapped(event: Event): void {
     const arrow = (event.target as Element | null)?.closest?.('ion-back-button');
     const page = arrow instanceof HTMLElement ? pageOf(arrow) : undefined;
-    if (!page) return;
+    if (!page || !this.away.has(page)) return;
     event.stopPropagation();
     event.preventDefault();
-    void this.pop(page).catch(() => false);
   }
 
   registerRoot(nav: IonNav): void {
