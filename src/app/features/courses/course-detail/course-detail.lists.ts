@@ -39,6 +39,7 @@ export class CourseDetailLists {
   /** A further page of the list is on its way ("正在加载"). */
   talkLoad = false;
   mateLoad = false;
+  private matesArrived = false;
 
   readonly talk = new PagedList<CommentItem>({
     fetch: (page) =>
@@ -73,7 +74,18 @@ export class CourseDetailLists {
   }
 
   getClassmate(): Promise<boolean> {
-    return this.mates.refresh().finally(this.changed);
+    return this.mates
+      .refresh()
+      .then((shown) => (this.matesArrived ||= shown))
+      .finally(this.changed);
+  }
+
+  /**
+   * The classmates for the slide: none until a page of them has arrived, so that the no-data
+   * picture stands only for a list that came back empty (not while it loads, nor after a failure).
+   */
+  get mateList(): Classmate[] | null {
+    return this.matesArrived ? this.mates.items : null;
   }
 
   /**
