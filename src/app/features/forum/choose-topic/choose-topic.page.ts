@@ -8,6 +8,7 @@ import { NavService } from '../../../core/nav.service';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
+import { isSearchEnter } from '../../../shared/search-key';
 
 /**
  * Picks one topic for the post being written, or creates the typed one, and hands it back to
@@ -132,7 +133,7 @@ export class ChooseTopicPage implements OnInit {
   }
 
   async search(event: KeyboardEvent): Promise<void> {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (!isSearchEnter(event)) return;
     if (this.busy) return;
     this.busy = true;
     const typed = this.name ?? '';

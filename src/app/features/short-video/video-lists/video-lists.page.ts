@@ -14,6 +14,7 @@ import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { ShortVideoActions, VideoLengthComponent, copyCounts } from '../../../shared/short-video';
 import { playerPosition, type VideoOrder } from './video-lists.rules';
 import { VIDEO_LISTS_STYLES } from './video-lists.styles';
+import { isSearchEnter } from '../../../shared/search-key';
 
 /** What a list load asked for; the shown list keeps the one that produced it. */
 interface ListQuery {
@@ -123,7 +124,7 @@ export class VideoListsPage implements OnInit, OnDestroy {
   }
 
   doSearch(event: KeyboardEvent): void {
-    if ((event.key === 'Enter' || event.keyCode === 13) && this.page.searchKey) this.getList();
+    if (isSearchEnter(event) && this.page.searchKey) this.getList();
   }
 
   clearInput(): void {
