@@ -1,8 +1,7 @@
 import { Component } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { Observable, map } from 'rxjs';
-import type { ResultReply } from '../../../api/api.types';
-import type { ExamListItem, ExamListPage } from '../../../api/home.types';
+import type { ExamListItem } from '../../../api/home.types';
 import { loadPage } from '../../../core/page-registry';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import type { ListPage } from '../../../shared/lists/paged-list';
@@ -80,23 +79,18 @@ export class VoteExamPage extends PaperListPage {
       Page: page,
       PageSize: this.page.PageSize,
     });
-    return (page === 1 ? this.commonSer.whileLoading(call) : call).pipe(map((reply) => this.pageOf(reply, page)));
+    return (page === 1 ? this.commonSer.whileLoading(call) : call).pipe(map((reply) => paperListPage(reply, this.replyRules)));
   }
 
   /**
    * A reply without data counts as no rows. A refused first page keeps the rows (and totals)
-   * that were there; a refused next page completes the footer without moving the page number,
-   * so the next scroll asks for the same page again.
+   * that were there; a refused next page is asked for again at the next scroll.
    */
   private readonly replyRules: PaperListRules = {
     notify: (message) => void this.commonSer.toast(message),
     refusedRows: 'drop',
     missingData: 'empty',
   };
-
-  private pageOf(reply: ResultReply<ExamListPage>, page: number): ListPage<ExamListItem> | null {
-    return paperListPage(reply, page, this.replyRules);
-  }
 
   changeType(tab: NavbarItem): void {
     this.page.EType = Number(tab['EType']);
