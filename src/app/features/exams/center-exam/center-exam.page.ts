@@ -101,7 +101,7 @@ export class CenterExamPage extends PaperListPage implements OnDestroy {
         OrderBy: 'EndTime',
         IsAsc: false,
       })
-      .pipe(map((reply) => paperListPage(reply, page, this.replyRules)));
+      .pipe(map((reply) => paperListPage(reply, this.replyRules)));
   }
 
   /** Another tab: its page 1 alone, and a late reply of the tab left is dropped. */

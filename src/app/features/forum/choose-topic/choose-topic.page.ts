@@ -14,6 +14,7 @@ import { NavService } from '../../../core/nav.service';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
+import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -142,7 +143,7 @@ export class ChooseTopicPage implements OnInit {
   }
 
   async search(event: KeyboardEvent): Promise<void> {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (!isSearchEnter(event)) return;
     if (this.busy) return;
     this.busy = true;
     const typed = this.name ?? '';
