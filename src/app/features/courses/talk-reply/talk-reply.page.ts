@@ -145,10 +145,14 @@ export class TalkReplyPage implements OnInit, OnDestroy {
 
   getReplayList(): void {
     this.search?.unsubscribe();
-    this.search = this.learnSer.replycomment_search({ PostReplyId: this.item.ID, keyword: '', 'IsAdminDeleted ': false }).subscribe((reply) => {
-      if (!reply?.data) return;
-      this.data = reply.data.Items ?? [];
-      this.item.ReplyCount = this.data.length;
+    this.search = this.learnSer.replycomment_search({ PostReplyId: this.item.ID, keyword: '', 'IsAdminDeleted ': false }).subscribe({
+      next: (reply) => {
+        if (!reply?.data) return;
+        this.data = reply.data.Items ?? [];
+        this.item.ReplyCount = this.data.length;
+      },
+      // Told by the interceptor; the replies shown stay.
+      error: () => undefined,
     });
   }
 

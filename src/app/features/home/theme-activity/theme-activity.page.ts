@@ -8,6 +8,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { HomeService } from '../../../api/home.service';
 import type { CourseStudyRow, ThemeActivityInfo } from '../../../api/home.types';
+import { refusalText } from '../../../api/refusals';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { studyStateOf } from '../../../shared/study-state';
@@ -94,11 +95,12 @@ export class ThemeActivityPage implements OnInit {
       error: () => undefined,
     });
     this.commonSer
-      .whileLoading(this.homeSer.AppSelectThemeActivity({ csStatus: 2, id: this.Id, Conditions: 'All' }))
+      // The activity's courses tell a refusal in an alert of their own.
+      .whileLoading(this.homeSer.AppSelectThemeActivity({ csStatus: 2, id: this.Id, Conditions: 'All' }, 'page'))
       .subscribe({
         next: (reply) => {
           if (reply.code === 200) this.List = reply.data ?? [];
-          else void this.commonSer.alertCenter(reply.Message || reply.message || '');
+          else void this.commonSer.alertCenter(reply.Message || refusalText(reply));
         },
         error: () => undefined,
       });
