@@ -69,7 +69,7 @@ export function setUnreadCount(state: State, userKey: string, count: number): vo
       BigType: 1,
       Title: `系统通知 ${n}`,
       Text: '这是一条系统通知。',
-      CrateTime: '2026-12-01T08:00:00',
+      CrateTime: '2026-12-01 08:00:00',
       Status: 0,
     });
   }
