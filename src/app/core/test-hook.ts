@@ -148,7 +148,7 @@ export function installTestHook(injector: Injector): void {
     pushRoot: (name: string, params?: PageParams) => inZone(async () => (await nav.whenStill(), nav.pushRoot(await page(name), params))),
     setRoot: (name: string, params?: PageParams) => inZone(async () => nav.setRoot(await page(name), params)),
     // Like a tap on the back control once the page has come: after the push has settled.
-    pop: () => inZone(async () => (await nav.whenStill(), nav.pop())),
+    pop: () => inZone(async () => (await nav.whenStill(), nav.back())),
     /** Resolves once no navigation stack is moving (browser tests wait for it before asserting that nothing opened). */
     whenStill: () => nav.whenStill(),
     /** The page on top of the stack the user sees: its selector and the parameters it was given. */

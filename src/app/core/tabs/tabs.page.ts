@@ -17,6 +17,7 @@ import { CommonService } from '../../shared/common.service';
 import { Events } from '../../shared/events.service';
 import { GlobalData } from '../../shared/global-data';
 import { LoginService } from '../../api/login.service';
+import { refusalText } from '../../api/refusals';
 import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.types';
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
@@ -338,7 +339,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
               return;
             }
             void this.dismissLoading();
-            void this.commonSer.toast(reply?.message ?? '');
+            void this.commonSer.toast(refusalText(reply));
             this.disBtn = true;
           },
           // A failed request leaves the confirmation usable, for another "确定".
@@ -365,7 +366,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
               ),
             );
           } else {
-            void this.commonSer.toast(reply?.message ?? '');
+            void this.commonSer.toast(refusalText(reply));
           }
           void this.dismissLoading();
         },

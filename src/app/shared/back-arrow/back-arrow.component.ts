@@ -4,6 +4,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineElements } from '../elements';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
+import { OneAtATime } from '../one-at-a-time';
 
 defineElements(defineIonButton, defineIonIcon);
 
@@ -23,19 +24,13 @@ defineElements(defineIonButton, defineIonIcon);
 })
 export class BackArrowComponent {
   readonly step = input.required<() => Promise<unknown> | unknown>();
-  private busy = false;
 
   constructor() {
     addIcons({ chevronBack });
   }
 
+  @OneAtATime()
   async back(): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      await this.step()();
-    } finally {
-      this.busy = false;
-    }
+    await this.step()();
   }
 }

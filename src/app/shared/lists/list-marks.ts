@@ -22,7 +22,7 @@ defineElements(
   selector: 'no-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="no-data">
-    <img [src]="picture()" alt="" [style.width]="width()" />
+    <img [src]="picture()" alt="无数据" [style.width]="width()" />
     <p>{{ text() }}</p>
   </div>`,
 })

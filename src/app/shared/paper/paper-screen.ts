@@ -1,4 +1,4 @@
-import { Directive, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -75,6 +75,8 @@ export abstract class PaperScreenPage implements OnDestroy {
   private readonly opTipsSer = inject(OpTipsService);
   private readonly questionIndex = inject(QuestionIndexService);
   protected readonly loader = new PaperLoader();
+  /** The page's element: the page leaves its stack by it. */
+  protected readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @ViewChild(PaperSliderComponent) slider?: PaperSliderComponent;
 

@@ -143,6 +143,8 @@ export class CourseCommentPage implements OnInit, OnDestroy {
         if (reply?.data) this.teacherList.push(...reply.data);
         this.page.load = true;
       },
+      // Told already (the interceptor); the list stays unloaded, so "评价" asks again.
+      error: () => undefined,
     });
   }
 
@@ -218,7 +220,8 @@ export class CourseCommentPage implements OnInit, OnDestroy {
     this.sending = true;
     this.draft = result.replyContent;
     const rating = { TopicID: result.TopicID ?? '', Score: result.score ?? 0, Contents: result.replyContent, TopicType: 'teacher' as const };
-    this.learnSer.SaveAppComment(rating).subscribe({
+    // A rating the back end does not take is the second one: the page says so in its own words.
+    this.learnSer.SaveAppComment(rating, 'page').subscribe({
       next: (reply) => {
         this.sending = false;
         if (!reply?.data) return void this.commonSer.toast('每人只能评价一次');

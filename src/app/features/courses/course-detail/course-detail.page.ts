@@ -13,6 +13,7 @@ import { defineElements } from '../../../shared/elements';
 import type { SwiperContainer } from 'swiper/element';
 import { HomeService } from '../../../api/home.service';
 import { LearnService } from '../../../api/learn.service';
+import { refusalText } from '../../../api/refusals';
 import type { ChapterNode, ChapterTree, CourseFile, ProductDetail, ProductItem } from '../../../api/learn.types';
 import { AppService } from '../../../shared/app.service';
 import { CommonService } from '../../../shared/common.service';
@@ -210,12 +211,13 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     }
   }
 
+  /** The course page alerts a course it cannot show, refused or not. */
   initData(): void {
-    this.learnSer.GetProductById(this.id).subscribe({
+    this.learnSer.GetProductById(this.id, 'page').subscribe({
       next: (reply) => {
         if (!reply?.data) {
           this.dismissLoading();
-          void this.commonSer.alert(reply?.message ?? '');
+          void this.commonSer.alert(refusalText(reply));
           return;
         }
         this.initOtherInfo(reply.data);
@@ -282,10 +284,10 @@ export class CourseDetailPage implements OnInit, OnDestroy {
 
   getCourseDetail(mode?: ReloadMode): void {
     this.showLoading();
-    this.learnSer.GetProductById(this.id).subscribe({
+    this.learnSer.GetProductById(this.id, 'page').subscribe({
       next: (reply) => {
         this.dismissLoading();
-        if (!reply?.data) return void this.commonSer.alert(reply?.message ?? '');
+        if (!reply?.data) return void this.commonSer.alert(refusalText(reply));
         const detail = reply.data;
         this.showDetail(detail);
         if (progressOf(detail) === 100 && !detail.IsComment && (this.CourseEnterSource === 'DoExam' || mode === 'video')) {

@@ -53,7 +53,7 @@ export function replyName(reply: ReplyComment): string {
     .talk-badge { display: inline-flex; align-items: center; gap: 2px; padding: 0 4px; border-radius: 8px; background: #fff6e0; color: #b8860b; font-size: 11px; }
     .talk-badge img { width: 12px; height: 12px; }
     .talk-time { margin: 2px 0 6px; font-size: 12px; color: #999; }
-    .reply-content { font-size: 14px; color: #333; white-space: pre-wrap; word-break: break-all; }
+    .reply-content { font-size: 14px; color: #333; word-break: break-all; }
     .talk-gap { height: 10px; background: #f5f5f5; }
     .write-bar { padding: 8px 15px; background: #fff; }
     .write-bar div { padding: 8px 14px; border-radius: 18px; background: #f2f2f2; color: #999; font-size: 14px; text-align: center; }
@@ -145,10 +145,14 @@ export class TalkReplyPage implements OnInit, OnDestroy {
 
   getReplayList(): void {
     this.search?.unsubscribe();
-    this.search = this.learnSer.replycomment_search({ PostReplyId: this.item.ID, keyword: '', 'IsAdminDeleted ': false }).subscribe((reply) => {
-      if (!reply?.data) return;
-      this.data = reply.data.Items ?? [];
-      this.item.ReplyCount = this.data.length;
+    this.search = this.learnSer.replycomment_search({ PostReplyId: this.item.ID, keyword: '', 'IsAdminDeleted ': false }).subscribe({
+      next: (reply) => {
+        if (!reply?.data) return;
+        this.data = reply.data.Items ?? [];
+        this.item.ReplyCount = this.data.length;
+      },
+      // Told by the interceptor; the replies shown stay.
+      error: () => undefined,
     });
   }
 

@@ -117,7 +117,7 @@ export class CenterDoExamPage extends AnswerPaperPage {
       },
       () => {
         this.holdLock(false);
-        void this.nav.pop();
+        void this.nav.pop(this.host);
       },
     );
   }
@@ -179,7 +179,7 @@ export class CenterDoExamPage extends AnswerPaperPage {
   /** Without a paper the arrow just goes; with one it is the way into the submit. */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     await this.submit(3);
@@ -203,7 +203,7 @@ export class CenterDoExamPage extends AnswerPaperPage {
 
   close(): void {
     this.score.show = false;
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 
   closeDone(): void {

@@ -91,17 +91,19 @@ export class CenterExamPage extends PaperListPage implements OnDestroy {
   }
 
   protected fetch(page: number): Observable<ListPage<ExamListItem> | null> {
+    const query = {
+      StudyState: [this.page.StudyState],
+      EType: [this.page.EType],
+      EGroup: [1],
+      Page: page,
+      PageSize: this.page.PageSize,
+      OrderBy: 'EndTime',
+      IsAsc: false,
+    };
+    // The exam centre tells a refusal in a toast of its own (`replyRules`).
     return this.homeSer
-      .searchExamByStu({
-        StudyState: [this.page.StudyState],
-        EType: [this.page.EType],
-        EGroup: [1],
-        Page: page,
-        PageSize: this.page.PageSize,
-        OrderBy: 'EndTime',
-        IsAsc: false,
-      })
-      .pipe(map((reply) => paperListPage(reply, page, this.replyRules)));
+      .searchExamByStu(query, 'page')
+      .pipe(map((reply) => paperListPage(reply, this.replyRules)));
   }
 
   /** Another tab: its page 1 alone, and a late reply of the tab left is dropped. */
@@ -133,7 +135,7 @@ export class CenterExamPage extends PaperListPage implements OnDestroy {
   private async checkTesttime(row: ExamListItem, tab: ExamWindow['tab']): Promise<void> {
     let reply: ApiReply<string>;
     try {
-      reply = await firstValueFrom(this.commonSer.whileLoading(this.homeSer.getSysDateTime()));
+      reply = await firstValueFrom(this.commonSer.whileLoading(this.homeSer.getSysDateTime('page')));
     } catch {
       return;
     }

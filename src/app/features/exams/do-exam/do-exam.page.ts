@@ -133,7 +133,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
   /** The back arrow: a draft is saved before the page is left; without a paper it just goes. */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     const reply = await this.sender.send(
@@ -155,7 +155,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
 
   close(): void {
     this.score.show = false;
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 
   closeDone(): void {

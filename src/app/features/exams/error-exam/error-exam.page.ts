@@ -24,6 +24,6 @@ export class ErrorExamPage extends ReviewPaperPage implements OnInit {
    */
   ngOnInit(): void {
     const source = this.source;
-    this.backStep = source === 'courseExam' ? () => this.nav.pop() : () => this.nav.removeTop(2);
+    this.backStep = source === 'courseExam' ? () => this.nav.pop(this.host) : () => this.nav.removeTop(2, this.host);
   }
 }

@@ -133,7 +133,7 @@ export class SimulationDoTestPage extends AnswerPaperPage {
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
       if (this.holdsLock) this.holdLock(false);
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     await this.submit(3);
@@ -159,7 +159,7 @@ export class SimulationDoTestPage extends AnswerPaperPage {
   close(): Promise<void> {
     return this.move(async () => {
       this.score.show = false;
-      await this.nav.pop();
+      await this.nav.pop(this.host);
     });
   }
 
@@ -176,7 +176,7 @@ export class SimulationDoTestPage extends AnswerPaperPage {
   exitTest(): Promise<void> {
     return this.move(async () => {
       this.score.show = false;
-      await this.nav.removeTop(2);
+      await this.nav.removeTop(2, this.host);
     });
   }
 

@@ -38,7 +38,7 @@ export class SimulationLookTestPage extends ReviewPaperPage implements OnInit {
 
   /** The back arrow: this review, the test and its settings go at once, and the exam centre shows. */
   ngOnInit(): void {
-    this.backStep = () => this.nav.removeTop(3);
+    this.backStep = () => this.nav.removeTop(3, this.host);
   }
 
   protected override paperFid(): string {

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
@@ -79,6 +79,7 @@ export class TalkExamPage implements OnInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly global = inject(GlobalData);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly loader = new PaperLoader();
   private readonly sender = new PaperSender();
   private readonly exit = new HomeworkExit();
@@ -145,13 +146,13 @@ export class TalkExamPage implements OnInit, OnDestroy {
   /** The back arrow: asks, saves a draft and goes back to the introduction; without a paper it just goes. */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     const reply = await this.sender.send('暂存', () => this.request(2), { question: '确定暂存答案吗？' });
     if (!reply) return;
     if (reply.code === 200) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       void this.commonSer.toast('暂存成功');
     } else {
       void this.commonSer.toast(reply.Message || JSON.stringify(reply));

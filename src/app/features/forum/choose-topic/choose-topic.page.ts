@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { LoadingController } from '../../../core/ionic';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -14,6 +14,7 @@ import { NavService } from '../../../core/nav.service';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
+import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -111,6 +112,7 @@ export class ChooseTopicPage implements OnInit {
   private readonly commonSer = inject(CommonService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keyboard = inject(SoftKeyboard);
 
   latelyList: RecentTopic[] = [];
@@ -141,7 +143,7 @@ export class ChooseTopicPage implements OnInit {
   }
 
   async search(event: KeyboardEvent): Promise<void> {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (!isSearchEnter(event)) return;
     if (this.busy) return;
     this.busy = true;
     const typed = this.name ?? '';
@@ -204,8 +206,8 @@ export class ChooseTopicPage implements OnInit {
     this.handBack(null);
   }
 
+  /** Once: a second tap on a row, a chip or "取消" finds the chooser already going. */
   private handBack(topic: TopicPick | null): void {
-    this.nav.handBack(TOPIC_CHANNEL, topic);
-    void this.nav.pop();
+    void this.nav.handBack(this.host, TOPIC_CHANNEL, topic);
   }
 }

@@ -60,6 +60,7 @@ export class PostAddPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -374,6 +375,6 @@ export class PostAddPage implements OnInit, OnDestroy {
   }
 
   backPop(): Promise<boolean> {
-    return this.nav.pop();
+    return this.nav.pop(this.host);
   }
 }

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -80,6 +80,7 @@ export class ReportPage {
   @Input() data?: unknown;
 
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly commonSer = inject(CommonService);
 
   readonly reasons = REPORT_REASONS;
@@ -90,7 +91,7 @@ export class ReportPage {
   async submit(): Promise<void> {
     if (this.submitting) return;
     this.submitting = true;
-    await this.nav.pop();
+    await this.nav.pop(this.host);
     await this.commonSer.toast('提交成功');
   }
 }

@@ -11,6 +11,7 @@ import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { eyeOutline, shareSocialOutline } from 'ionicons/icons';
 import { switchMap } from 'rxjs';
+import { afterRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName } from '../../../core/page-opener';
 import { ConsultationService } from '../../../api/consultation.service';
@@ -119,11 +120,13 @@ export class ComponentsdetailsPage implements OnInit {
   ngOnInit(): void {
     const id = String(this.dataId ?? '');
     this.consultationSer.UpdateNewsReadCount(id).subscribe({ error: () => undefined });
-    // Related first, then the article; when the related request fails the article is not asked.
+    // Related first, then the article; when the related request fails the article is not asked,
+    // when the back end refuses it (told once) the article comes without related news.
     let related: NewsArticle[] = [];
     this.commonSer
       .whileLoading(
         this.consultationSer.GetRelationNewsByID(id).pipe(
+          afterRefusal(null),
           switchMap((reply) => {
             related = Array.isArray(reply?.data) ? reply.data : [];
             return this.consultationSer.GetNewsByID(id);

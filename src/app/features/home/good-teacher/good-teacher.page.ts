@@ -13,6 +13,7 @@ import { NavService } from '../../../core/nav.service';
 import { ListRefresherComponent } from '../../../shared/lists/list-marks';
 import { FollowControlComponent } from '../teacher/follow-control.component';
 import { LecturerFollowService } from '../teacher/lecturer-follow.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -106,14 +107,17 @@ export class GoodTeacherPage implements OnInit, OnDestroy {
     this.pullTimers.add(timer);
   }
 
-  focusHandle(teacher: TeacherCard): void {
-    this.follows.setFollowed(teacher.UserID, true).subscribe((done) => done && this.getGoodsTeacher());
+  @OneAtATime('follow')
+  focusHandle(teacher: TeacherCard): Subscription {
+    return this.follows.setFollowed(teacher.UserID, true).subscribe((done) => done && this.getGoodsTeacher());
   }
 
-  cancleFocusHandle(teacher: TeacherCard): void {
-    this.follows.setFollowed(teacher.UserID, false).subscribe((done) => done && this.getGoodsTeacher());
+  @OneAtATime('follow')
+  cancleFocusHandle(teacher: TeacherCard): Subscription {
+    return this.follows.setFollowed(teacher.UserID, false).subscribe((done) => done && this.getGoodsTeacher());
   }
 
+  @OneAtATime()
   async teachDetail(teacher: TeacherCard): Promise<void> {
     await this.nav.push(await teacherPage(), { item: teacher });
   }

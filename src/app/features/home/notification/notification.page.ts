@@ -164,8 +164,9 @@ export class NotificationPage implements OnDestroy {
 
   goDetail(message: UserNewsItem): void {
     if (this.opening) return;
-    // Reading the message marks it read on the back end; the page does not wait for it.
-    this.requests.add(this.mineSer.GetNewsById({ id: message.Id }).subscribe({ error: () => undefined }));
+    // Reading the message marks it read on the back end; the page does not wait for it, and a
+    // refusal of that mark is the back end's business.
+    this.requests.add(this.mineSer.GetNewsById({ id: message.Id }, 'quiet').subscribe({ error: () => undefined }));
     const target = messageTarget(message);
     if (target.kind === 'toast') {
       void this.commonSer.toast(target.message);

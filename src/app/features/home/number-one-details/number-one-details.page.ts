@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
 import { Subscription, switchMap } from 'rxjs';
+import { afterRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName } from '../../../core/page-opener';
 import { NumberOneService } from '../../../api/number-one.service';
@@ -88,7 +89,10 @@ export class NumberOneDetailsPage implements OnDestroy {
     this.loading?.unsubscribe();
   }
 
-  /** Related stories first, then the story; when the related request fails the story is not asked. */
+  /**
+   * Related stories first, then the story; when the related request fails the story is not
+   * asked, when the back end refuses it (told once) the story comes without related stories.
+   */
   load(): void {
     const id = this.storyId;
     this.loading?.unsubscribe();
@@ -96,6 +100,7 @@ export class NumberOneDetailsPage implements OnDestroy {
     this.loading = this.commonSer
       .whileLoading(
         this.numberOneSer.GetRelationNewsByID(id).pipe(
+          afterRefusal(null),
           switchMap((reply) => {
             related = Array.isArray(reply?.data) ? reply.data : [];
             return this.numberOneSer.GetNewsByID(id);

@@ -88,18 +88,18 @@ export const SEARCH_OVERLAY_MS = 1200;
           }
           <ng-container registeredComponent="ForumListTimeComponent" [inputs]="{ scene: 'search', followList: lists.posts.items }" />
           @if (lists.emptyShow_Forum) {
-            <no-data />
+            <no-data [picture]="noDataPicture" />
           }
         </div>
         <div [hidden]="navli !== '课程'">
           <ng-container registeredComponent="CourseListComponent" [inputs]="{ list: lists.courses.items }" [outputs]="{ done: openCourse }" />
           @if (lists.emptyShow_Course) {
-            <no-data />
+            <no-data [picture]="noDataPicture" />
           }
         </div>
         @if (showTips) {
           <div class="search-tips">
-            <img src="./assets/imgs/new_version/home/search-no-data.svg" alt="" />
+            <img src="./assets/imgs/new_version/home/search-no-data.png" alt="" />
             <p>请搜索你想要查找的内容</p>
           </div>
         }
@@ -120,6 +120,8 @@ export class SearchPage implements OnInit, OnDestroy {
   @Input() type?: string;
 
   readonly halves = ['课程', '动态'] as const;
+  /** The search screen draws its own empty picture, on both halves. */
+  readonly noDataPicture = './assets/imgs/new_version/home/no-data.png';
   navli = '课程';
   showTips = true;
   navulShow = false;

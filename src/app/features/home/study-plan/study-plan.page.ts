@@ -21,6 +21,7 @@ import { StorageService } from '../../../shared/storage.service';
 import {
   CalendarDay,
   DayMark,
+  YearMonth,
   YearMonthDay,
   dayRange,
   initCalendar,
@@ -175,6 +176,8 @@ export class StudyPlanPage implements OnInit, OnDestroy {
   month = 0;
   initYearMonth: YearMonthDay | null = null;
   calendarArr: CalendarDay[][] = [];
+  /** The month whose grid `calendarArr` is; it lags behind `year` and `month` while a new month loads. */
+  private gridMonth: YearMonth | null = null;
   /** Where the first-shown day sits in its month's grid; set once that grid is built, never cleared. */
   lableRC: GridPlace = { currentRow: null, currentCol: null, activedRow: null, activedCol: null };
   todayCourse: ShownPlanDay[] = [];
@@ -215,7 +218,9 @@ export class StudyPlanPage implements OnInit, OnDestroy {
 
   /** Selects a day of the month shown and lists its plans; a day without plans needs no request. */
   getItemCourse(cell: CalendarDay): void {
-    if (!cell.canClick) return;
+    // A day of the month just left, tapped before the new month's grid is drawn, would be asked
+    // for in the new month.
+    if (!cell.canClick || !this.gridMonth || this.gridMonth.year !== this.year || this.gridMonth.month !== this.month) return;
     for (const line of this.calendarArr) for (const other of line) other.actived = false;
     cell.actived = true;
     if (!cell.course && !cell.exam) {
@@ -288,6 +293,7 @@ export class StudyPlanPage implements OnInit, OnDestroy {
       const isFirstMonth = !!first && first.year === shown.year && first.month === shown.month;
       const grid = initCalendar(shown, marks, isFirstMonth ? first.day : null);
       this.calendarArr = grid.rows;
+      this.gridMonth = shown;
       if (grid.selected) {
         const { row, col } = grid.selected;
         this.lableRC = { currentRow: row, currentCol: col, activedRow: row, activedCol: col };

@@ -9,6 +9,8 @@ import { defineElements } from '../../../shared/elements';
 import type { TeacherCard } from '../../../api/learn.types';
 import { FollowControlComponent } from './follow-control.component';
 import { LecturerFollowService } from './lecturer-follow.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
+import type { Subscription } from 'rxjs';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -61,14 +63,16 @@ export class TeacherPage implements OnInit {
     this.info = this.item;
   }
 
-  focusHandle(userId: string): void {
-    this.follows.setFollowed(userId, true).subscribe((done) => {
+  @OneAtATime('follow')
+  focusHandle(userId: string): Subscription {
+    return this.follows.setFollowed(userId, true).subscribe((done) => {
       if (done && this.info) this.info.IsSubscribe = true;
     });
   }
 
-  cancleFocusHandle(userId: string): void {
-    this.follows.setFollowed(userId, false).subscribe((done) => {
+  @OneAtATime('follow')
+  cancleFocusHandle(userId: string): Subscription {
+    return this.follows.setFollowed(userId, false).subscribe((done) => {
       if (done && this.info) this.info.IsSubscribe = false;
     });
   }

@@ -8,6 +8,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { HomeService } from '../../../api/home.service';
 import type { CourseStudyRow, ThemeActivityInfo } from '../../../api/home.types';
+import { refusalText } from '../../../api/refusals';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { studyStateOf } from '../../../shared/study-state';
@@ -29,12 +30,17 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="theme-banner">
-        @if (theme.converUrl) {
-          <img class="theme-cover" [src]="theme.converUrl" alt="" />
-        }
-        <div class="theme-name">{{ theme.name }}</div>
-      </div>
+      <!-- Without a current activity there is neither picture nor name, and no empty band. -->
+      @if (theme.converUrl || theme.name) {
+        <div class="theme-banner">
+          @if (theme.converUrl) {
+            <img class="theme-cover" [src]="theme.converUrl" alt="" />
+          }
+          @if (theme.name) {
+            <div class="theme-name">{{ theme.name }}</div>
+          }
+        </div>
+      }
       <div class="theme-courses">
         @for (course of List ?? []; track $index) {
           <div class="theme-course" (click)="goCourse(course)">
@@ -89,11 +95,12 @@ export class ThemeActivityPage implements OnInit {
       error: () => undefined,
     });
     this.commonSer
-      .whileLoading(this.homeSer.AppSelectThemeActivity({ csStatus: 2, id: this.Id, Conditions: 'All' }))
+      // The activity's courses tell a refusal in an alert of their own.
+      .whileLoading(this.homeSer.AppSelectThemeActivity({ csStatus: 2, id: this.Id, Conditions: 'All' }, 'page'))
       .subscribe({
         next: (reply) => {
           if (reply.code === 200) this.List = reply.data ?? [];
-          else void this.commonSer.alertCenter(reply.Message || reply.message || '');
+          else void this.commonSer.alertCenter(reply.Message || refusalText(reply));
         },
         error: () => undefined,
       });

@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Capacitor } from '@capacitor/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -56,6 +56,7 @@ export class EditPage implements OnInit {
   private readonly chooseImage = inject(ChooseImageProvider);
   private readonly global = inject(GlobalData);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The uploaded video, as the video picker handed it over. */
   @Input() mediaFile?: ShortVideoFile;
@@ -90,7 +91,7 @@ export class EditPage implements OnInit {
   }
 
   goBack(): void {
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 
   async uploadFile(): Promise<void> {
@@ -118,7 +119,7 @@ export class EditPage implements OnInit {
         next: (reply) => {
           if (reply.data) {
             void this.commonSer.alert('短视频上传成功,请至【个人中心-视频】查看短视频转码状态，转码完成后会自动发布');
-            void this.nav.pop();
+            void this.nav.pop(this.host);
           } else {
             void this.commonSer.alert(reply.message ?? '');
           }

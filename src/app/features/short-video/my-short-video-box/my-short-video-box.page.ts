@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -65,6 +65,7 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
   private readonly actions = inject(ShortVideoActions);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
   /** The video's id, used for every request of the page. */
@@ -137,6 +138,6 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
     }
     this.leaving = true;
     this.player?.pause();
-    void this.nav.pop().then(() => this.commonSer.toast(reply.message ?? ''));
+    void this.nav.pop(this.host).then(() => this.commonSer.toast(reply.message ?? ''));
   }
 }

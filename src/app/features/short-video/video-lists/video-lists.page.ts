@@ -20,6 +20,7 @@ import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { ShortVideoActions, VideoLengthComponent, copyCounts } from '../../../shared/short-video';
 import { playerPosition, type VideoOrder } from './video-lists.rules';
 import { VIDEO_LISTS_STYLES } from './video-lists.styles';
+import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -132,7 +133,7 @@ export class VideoListsPage implements OnInit, OnDestroy {
   }
 
   doSearch(event: KeyboardEvent): void {
-    if ((event.key === 'Enter' || event.keyCode === 13) && this.page.searchKey) this.getList();
+    if (isSearchEnter(event) && this.page.searchKey) this.getList();
   }
 
   clearInput(): void {

@@ -23,7 +23,7 @@ import { CourseFilePage } from '../course-file/course-file.page';
 import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
-import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
+import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, panelShift, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -84,6 +84,7 @@ export class FocusCoursePage implements OnDestroy {
   preImgSrc = '';
   readonly maxRecords = MAX_RECORDS;
   readonly kindWord = kindWord;
+  readonly panelShift = panelShift;
   /** A sign-up or a collection change is under way: further taps wait for it. */
   private busy = { sign: false, collection: false };
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -287,9 +288,12 @@ export class FocusCoursePage implements OnDestroy {
     );
   }
 
-  /** An overlay that goes with its own request, whatever the outcome. */
+  /**
+   * An overlay that goes with its own request, whatever the outcome, or with a tap on its
+   * backdrop: a slow reply does not hold the page.
+   */
   private whileLoading<T>(call: Observable<T>): Observable<T> {
-    return this.commonSer.whileLoading(call);
+    return this.commonSer.whileLoading(call, undefined, true);
   }
 
   changeType(item: NavbarItem): void {

@@ -27,7 +27,7 @@ import type { ControlEvent } from '../../../shared/lists/paged-list';
 import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
 import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
 import { CourseFilePage } from '../course-file/course-file.page';
-import { type TrainingTimes, kindWord, succeeded, trainingDetail } from '../focus-course/focus-course.rules';
+import { type TrainingTimes, kindWord, panelShift, succeeded, trainingDetail } from '../focus-course/focus-course.rules';
 import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { InnerCourseUpload } from './inner-course.upload';
@@ -96,6 +96,7 @@ export class InnerCoursePage implements OnDestroy {
   readonly pcSite = AppConfig.PC_SITE_URL;
   readonly phone = AppConfig.SUPPORT_PHONE;
   readonly kindWord = kindWord;
+  readonly panelShift = panelShift;
   /** A first discussion page makes any next page still on its way stale. */
   private talkGeneration = 0;
   private busy = { sign: false, push: false };

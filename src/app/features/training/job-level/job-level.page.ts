@@ -19,6 +19,7 @@ import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { Completable, ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
 import { JOB_LEVEL_STYLES } from './job-level.styles';
+import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -125,7 +126,7 @@ export class JobLevelPage implements OnDestroy {
 
   /** Only Enter searches; typing sends nothing. */
   search(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (!isSearchEnter(event)) return;
     this.getList();
   }
 

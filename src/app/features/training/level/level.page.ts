@@ -149,7 +149,9 @@ export class LevelPage implements OnDestroy {
       const selected = page.levelInformation.findIndex((level) => level.actived);
       if (selected >= 0) page.canClick = nowLevel >= Number(page.levelInformation[selected].Hierarchy) - 1;
       this.initLists();
-      if (selected < 0 || selected === page.levelInformation.length - 1) this.nothingToList();
+      // Without a selection (the standing lies outside the strip) the list level placed by the
+      // first fetch still holds: its lists load again.
+      if (selected >= 0 && selected === page.levelInformation.length - 1) this.nothingToList();
       else this.setParams(silent);
       return;
     }

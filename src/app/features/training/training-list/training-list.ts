@@ -142,6 +142,8 @@ export abstract class TrainingListPage implements OnDestroy {
   protected abstract request(page: number): Observable<ApiReply<ProductList>>;
 
   readonly list = new PagedList<TrainingRow>({
+    // A further page answered without its list still counts as asked: the next scroll asks the one after.
+    pageWithoutDataCounts: true,
     fetch: (page) => {
       this.nowTime = Date.now();
       return this.request(page).pipe(

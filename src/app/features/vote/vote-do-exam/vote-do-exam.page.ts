@@ -108,14 +108,14 @@ export class VoteDoExamPage extends AnswerPaperPage implements OnInit {
    */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     if (this.isQuestionnaire) {
       await this.submit(2);
       return;
     }
-    if (await this.confirm('尚未提交投票，确定退出吗?')) await this.nav.pop();
+    if (await this.confirm('尚未提交投票，确定退出吗?')) await this.nav.pop(this.host);
   }
 
   private async confirm(question: string): Promise<boolean> {

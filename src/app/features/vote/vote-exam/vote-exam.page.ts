@@ -7,8 +7,7 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
 import { Observable, map } from 'rxjs';
-import type { ResultReply } from '../../../api/api.types';
-import type { ExamListItem, ExamListPage } from '../../../api/home.types';
+import type { ExamListItem } from '../../../api/home.types';
 import { loadPage } from '../../../core/page-registry';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import type { ListPage } from '../../../shared/lists/paged-list';
@@ -89,23 +88,18 @@ export class VoteExamPage extends PaperListPage {
       Page: page,
       PageSize: this.page.PageSize,
     });
-    return (page === 1 ? this.commonSer.whileLoading(call) : call).pipe(map((reply) => this.pageOf(reply, page)));
+    return (page === 1 ? this.commonSer.whileLoading(call) : call).pipe(map((reply) => paperListPage(reply, this.replyRules)));
   }
 
   /**
    * A reply without data counts as no rows. A refused first page keeps the rows (and totals)
-   * that were there; a refused next page completes the footer without moving the page number,
-   * so the next scroll asks for the same page again.
+   * that were there; a refused next page is asked for again at the next scroll.
    */
   private readonly replyRules: PaperListRules = {
     notify: (message) => void this.commonSer.toast(message),
     refusedRows: 'drop',
     missingData: 'empty',
   };
-
-  private pageOf(reply: ResultReply<ExamListPage>, page: number): ListPage<ExamListItem> | null {
-    return paperListPage(reply, page, this.replyRules);
-  }
 
   changeType(tab: NavbarItem): void {
     this.page.EType = Number(tab['EType']);
