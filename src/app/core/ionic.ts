@@ -53,7 +53,7 @@ import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-
  */
 
 export type { ModalOptions, PopoverOptions, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
-export { Platform } from '@ionic/angular/common';
+export { IonModalToken, Platform } from '@ionic/angular/common';
 export {
   type ActionSheetButton,
   type ActionSheetOptions,
