@@ -55,9 +55,11 @@ test.describe('the chapter block and tree: homework', () => {
 
   test('the block shows its notice until the paper is known', async ({ page, backend }) => {
     await openChapters(page, ST1);
-    backend.misbehave(SCORE, { delayMs: 1500 });
+    backend.misbehave(SCORE, { hold: true, times: 1 });
     await exam(page, '接待礼仪规范知识测验').click();
+    await expect.poll(() => backend.held(SCORE)).toBe(1);
     await expect(page.locator('ion-loading .loading-content')).toHaveText('正在查询作业，请等待...');
+    backend.release(SCORE);
     await expect.poll(async () => (await shown(page))?.selector).toBe('page-look-exam');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
