@@ -95,6 +95,7 @@ test.describe('the messages tab', () => {
     await expect(tab(page).locator('no-data')).toHaveCount(0);
     backend.release(LIST);
     await expect(tab(page).locator('.no-data p')).toHaveText('暂无数据');
+    await expect(tab(page).locator('.no-data img')).toHaveAttribute('alt', '无数据');
     await expect(rows(page)).toHaveCount(0);
     expect(bodiesTo(backend, LIST).at(-1)).toEqual({ page: 1, pageSize: 10, BigType: 1 });
   });

@@ -150,6 +150,7 @@ test.describe('the study tasks', () => {
 
     await pickMonth(page, monthAhead(3));
     await expect(task(page).locator('.no-data p')).toHaveText('暂无学习任务');
+    await expect(task(page).locator('.no-data img')).toHaveAttribute('alt', '无数据');
     await expect(cards(page)).toHaveCount(0);
     await expect(task(page).locator('end-line')).toHaveCount(0);
   });

@@ -1,5 +1,11 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ModalController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { EMPTY, Subject, Subscription, catchError, switchMap, take } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import { HomeService } from '../../../api/home.service';
@@ -30,6 +36,8 @@ import { CompetitionEntry } from './competition-entry';
 import { HomeRouter } from './home-router';
 import { bannerRoute, handedCourseRoute, isSpentPush, pushReplayRoute } from './home-routes';
 
+defineElements(defineIonContent, defineIonHeader, defineIonRefresher, defineIonRefresherContent, defineIonToolbar);
+
 /** The store key under which the prompt records when it was last shown (the prompt writes it). */
 const WANT_ASK_KEY = 'TodayTodayIsWantAsk';
 
@@ -40,8 +48,8 @@ const WANT_ASK_KEY = 'TodayTodayIsWantAsk';
  */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, TruncatePipe, RegisteredComponentDirective,
-    ThemeActivityComponent, AppTodayRemindComponent, AppTodayRemindMissionComponent],
+  imports: [TruncatePipe, RegisteredComponentDirective, ThemeActivityComponent, AppTodayRemindComponent, AppTodayRemindMissionComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })

@@ -1,14 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { LoadingController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, playCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize } from 'rxjs';
@@ -35,6 +34,16 @@ import {
 } from './calendar';
 import { STUDY_PLAN_STYLES } from './study-plan.styles';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /** A listed plan day with the texts the list shows. */
 export interface ShownPlanDay extends StudyPlanDay {
   YMD: string;
@@ -55,7 +64,7 @@ interface GridPlace {
  */
 @Component({
   selector: 'page-study-plan',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: STUDY_PLAN_STYLES,
   template: `<ion-header>
       <ion-toolbar>
