@@ -49,9 +49,12 @@ test.describe('the rating modal', () => {
     await writeBar(page).click();
     await rate(page, [0, 1, 2, 3], 5);
     await modalBox(page, 'comment-by-course').fill('   ');
-    backend.misbehave(SAVE_RATING, { delayMs: 800, times: 1 });
+    backend.misbehave(SAVE_RATING, { hold: true, times: 1 });
     await send(page, 'comment-by-course').click();
+    await expect.poll(() => backend.held(SAVE_RATING)).toBe(1);
+    // A second tap while the rating is on its way.
     await send(page, 'comment-by-course').click();
+    backend.release(SAVE_RATING);
     await expectToast(page, '请输入内容');
     await settled(page);
     await expect(page.getByText('评价成功')).toHaveCount(0);
