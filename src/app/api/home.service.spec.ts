@@ -17,10 +17,10 @@ type Row = [name: keyof HomeService, call: (s: HomeService) => Observable<unknow
 type Arg<K extends keyof HomeService> = HomeService[K] extends (arg: infer A, ...rest: never[]) => unknown ? A : never;
 
 /** A POST whose JSON body is the caller's record as it stands (compared with a copy taken first). */
-function passes<K extends keyof HomeService>(name: K, path: string, args: Arg<K>): Row {
+function passes<K extends keyof HomeService>(name: K, path: string, args: Arg<K>, refusals?: RefusalTeller): Row {
   const expected = structuredClone(args);
   const call = (s: HomeService) => (s[name] as (a: Arg<K>) => Observable<unknown>).call(s, args);
-  return [name, call, 'POST', path, expected];
+  return [name, call, 'POST', path, expected, refusals];
 }
 
 // One row per operation: arguments → verb, address (path, query order and encoding) and body.
@@ -68,7 +68,8 @@ const ROWS: Row[] = [
   ['getSysDateTime', (s) => s.getSysDateTime(), 'GET', '/common/getSysDateTime', null],
   ['getStuSurplu', (s) => s.getStuSurplu({ Fid: 'f-1' }), 'GET', '/exam/getStuSurplu?Fid=f-1', null],
   ['getSubjectTree', (s) => s.getSubjectTree(), 'GET', '/common/getSubjectTree', null],
-  passes('InsertExercise', '/exam/InsertExercise', { Exam: { SubjectCode: 'sub-1,sub-2', ExamTimer: 30 }, TotalQuestionNum: 20 }),
+  // The set-up page alerts a refused practice test itself.
+  passes('InsertExercise', '/exam/InsertExercise', { Exam: { SubjectCode: 'sub-1,sub-2', ExamTimer: 30 }, TotalQuestionNum: 20 }, 'page'),
 
   // Study plan and study tasks
   passes('StydyPlan', '/appStudyPlan/GetStudyPlanListDayData', { Year: 2026, Month: 12 }),
