@@ -158,7 +158,7 @@ test.describe('homework answering', () => {
     });
   }
 
-  test('"作业回顾" opens the wrong-answer review; its hardware back shows the score again, where the back button stays', async ({ page, backend }) => {
+  test('"作业回顾" opens the wrong-answer review; its hardware back shows the score again, not reloaded, where the back button stays', async ({ page, backend }) => {
     await openHomework(page, { item: { Fid: FRESH } });
     await answerAll(page);
     backend.misbehave(SUBMIT, { status: 200, times: 1, body: { code: 200, message: '58.7' } });
@@ -175,8 +175,9 @@ test.describe('homework answering', () => {
     await pressBack(page);
     await expect.poll(async () => (await activeView(page))?.selector).toBe(DO);
     await expect(score.locator('.score-value')).toHaveText('59');
-    await expect.poll(() => backend.requestsTo(PAPER).filter((r) => r.query === `Fid=${FRESH}`).length).toBe(3);
     await settled(page);
+    // The homework's own load and the review's: the page came back to what it held.
+    expect(backend.requestsTo(PAPER).filter((r) => r.query === `Fid=${FRESH}`)).toHaveLength(2);
     await pressBack(page);
     await expectStillOnPage(page);
     await expect(score).toBeVisible();

@@ -57,6 +57,8 @@ export interface SendOptions {
   overlay?: string;
   /** The confirmation in the style of the exam pages ("alertTestCustom"). */
   alertTest?: boolean;
+  /** The request failed (the interceptor has told the user); not called when the user cancelled. */
+  failed?: () => void;
 }
 
 /**
@@ -97,6 +99,7 @@ export class PaperSender {
       if (question !== null && !(await this.confirm(question, options.alertTest === true))) return undefined;
       return await firstValueFrom(this.commonSer.whileLoading(request(), options.overlay ?? `${word}中...`));
     } catch {
+      options.failed?.();
       return undefined;
     } finally {
       this.busy = false;
