@@ -12,8 +12,8 @@ import { VideoExamPage } from '../video-exam/video-exam.page';
 export interface HomeworkIntro {
   /** The exam id, looked up as `Eid`. */
   id?: string;
-  /** 1 discussion, 2 video. */
-  JopType?: number;
+  /** 1 discussion, 2 video; some openers hand it over as text ("1"). */
+  JopType?: number | string;
   [field: string]: unknown;
 }
 
@@ -84,23 +84,27 @@ export class ExamTipPage implements OnInit {
   /** While the paper is looked up and its page pushed, further taps are ignored. */
   starting = false;
 
+  /** The kind as a number, whether it came as one or as its text. */
+  private get jopType(): number {
+    return Number(this.item?.JopType);
+  }
+
+  /** Every kind but a discussion is titled as a video homework. */
   get kind(): { title: string } {
-    return KINDS[this.item?.JopType === 1 ? 1 : 2];
+    return KINDS[this.jopType === 1 ? 1 : 2];
   }
 
   /** The picture and the text of the two kinds; other kinds have none. */
   get kindPicture(): string {
-    const kind = this.known();
-    return kind ? kind.picture : '';
+    return this.known()?.picture ?? '';
   }
 
   get kindText(): string {
-    const kind = this.known();
-    return kind ? kind.text : '';
+    return this.known()?.text ?? '';
   }
 
   private known() {
-    const type = Number(this.item?.JopType);
+    const type = this.jopType;
     return type === 1 || type === 2 ? KINDS[type] : null;
   }
 
@@ -127,7 +131,7 @@ export class ExamTipPage implements OnInit {
         if (reply.message) void this.commonSer.toast(reply.message);
         return;
       }
-      const type = Number(this.item?.JopType);
+      const type = this.jopType;
       const page = type === 1 ? TalkExamPage : type === 2 ? VideoExamPage : null;
       if (page) await this.nav.push(page, { Fid: paper.ID });
     } catch {
