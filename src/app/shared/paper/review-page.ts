@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import { Directive, Input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/standalone';
+import type { ExamPaper } from '../../api/home.types';
 import { CeilPipe } from '../pipes/ceil.pipe';
 import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
 import { ReviewRules, ReviewSlideView } from './review-slide.view';
@@ -80,10 +81,16 @@ export abstract class ReviewPaperPage extends PaperScreenPage {
   ionViewWillEnter(): void {
     this.entered();
     this.loader.load(this.paperFid(), (paper, opTips) => {
+      if (!this.takes(paper)) return;
       this.exam = paper;
       this.opTips = opTips;
       this.paperArrived();
     });
+  }
+
+  /** Whether a paper that arrived replaces the one on show; every paper does by default. */
+  protected takes(_paper: ExamPaper): boolean {
+    return true;
   }
 
   /** The paper to load: the opener's item's by default; a page opened with a bare `Fid` says so. */

@@ -1,4 +1,5 @@
 import { Component } from '@angular/core';
+import type { ExamPaper } from '../../../api/home.types';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage, reviewPageTemplate } from '../../../shared/paper/review-page';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 import { localTime } from '../../../shared/local-time';
@@ -30,6 +31,11 @@ import { localTime } from '../../../shared/local-time';
 })
 export class VoteLookExamPage extends ReviewPaperPage {
   readonly rules = REVIEW_RULES.voteLook;
+
+  /** A reply without questions (after a page pushed over this one, say) leaves the paper on show. */
+  protected override takes(paper: ExamPaper): boolean {
+    return paper.QnAInfos.length > 0;
+  }
 
   /** The submission time as "MM-dd HH:mm"; nothing while the header is missing. */
   get submittedAt(): string {
