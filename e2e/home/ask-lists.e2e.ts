@@ -62,6 +62,7 @@ test.describe('all questions', () => {
 
     await searchFor(page, '火星');
     await expect(lists(page).locator('no-data')).toHaveText('暂无数据');
+    await expect(lists(page).locator('no-data img')).toHaveAttribute('alt', '无数据');
     await expect(rows(page)).toHaveCount(0);
     expect(bodiesTo(backend, LIST).at(-1)).toEqual({ ...first, Title: '火星' });
 

@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
+import type { Locator } from '@playwright/test';
 import { activeView, bodiesTo, openApp, pushPage, scrollToEnd, settled } from '../support';
 
 const COURSES = '/api/EProduct/GetProductList';
@@ -38,11 +39,20 @@ const postBody = (Title: string, pageIndex: number, TotalCount: number | null) =
   OrderByDirection: 'desc',
 });
 
+/** A picture of the screen: shown, from its address, loaded, with its alternative text. */
+async function expectPicture(picture: Locator, src: string, alt = ''): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', src);
+  await expect(picture).toHaveAttribute('alt', alt);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+}
+
 test.describe('search', () => {
   test('opened without parameters: 课程 and the hint, nothing asked; only Enter searches, and sends the three queries and one log', async ({ page, backend }) => {
     await page.clock.install();
     await openSearch(page);
     await expect(screen(page).locator('.search-tips')).toHaveText('请搜索你想要查找的内容');
+    await expectPicture(screen(page).locator('.search-tips img'), './assets/imgs/new_version/home/search-no-data.png');
     await expect(screen(page).locator('.search-halves')).toHaveCount(0);
     await field(page).fill('保养');
     await field(page).press('a');
@@ -123,10 +133,10 @@ test.describe('search', () => {
         await expect(half(page, '动态')).toHaveClass(/act/);
         await settled(page);
         await expect(screen(page).locator('no-data')).toHaveCount((onCourses ? 1 : 0) + (onPosts ? 1 : 0));
-        if (onPosts) await expect(screen(page).locator('no-data').first()).toBeVisible();
+        if (onPosts) await expectPicture(screen(page).locator('no-data').first().locator('img'), './assets/imgs/new_version/home/no-data.png', '无数据');
         else await expect(boards(page)).toHaveCount(2);
         await half(page, '课程').click();
-        if (onCourses) await expect(screen(page).locator('no-data').last()).toBeVisible();
+        if (onCourses) await expectPicture(screen(page).locator('no-data').last().locator('img'), './assets/imgs/new_version/home/no-data.png', '无数据');
         else await expect(courseCards(page)).toHaveCount(4);
       });
     }

@@ -175,6 +175,27 @@ test.describe('course detail tabs', () => {
     expect((await activeView(page))?.params).toEqual({ Poster: LIU });
   });
 
+  test('classmates: nothing under the totals until a page of them has arrived; an empty list that arrived shows the no-data picture', async ({ page, backend }) => {
+    backend.misbehave(MATES, { status: 200, body: { code: 200, data: null, message: '' }, times: 1 });
+    await openCourse(page, { id: COURSE.busy, enterResource: 'studyTask', TaskId: 'task-current' });
+    await expect(talkEntries(page)).toHaveCount(5);
+    await tab(page, '我的同学').click();
+    const mates = slide(page, 'mate');
+    await expect.poll(() => backend.requestsTo(MATES).length).toBeGreaterThan(0);
+    await settled(page);
+    await expect(mates.locator('.mate-totals')).toBeVisible();
+    await expect(mates.locator('.mate-row, .mate-empty')).toHaveCount(0);
+
+    await leave(page);
+    const home = backend.state.data['home'] as { classmates: Record<string, unknown> };
+    home.classmates = { AnswerUserTotal: 0, ThenUserTotal: 0, UserDetails: [] };
+    await showCourse(page, { id: COURSE.busy, enterResource: 'studyTask', TaskId: 'task-current' });
+    await tab(page, '我的同学').click();
+    await expect(slide(page, 'mate').locator('.mate-empty img')).toHaveAttribute('alt', '无数据');
+    await expect(slide(page, 'mate').locator('.mate-empty img')).toBeVisible();
+    await expect(slide(page, 'mate').locator('.mate-all')).toHaveText('0');
+  });
+
   test('coming back: from a homework paper the detail and chapters reload and the rating opens; from a discussion homework only the discussion; from a review nothing', async ({ page, backend }) => {
     await openCourse(page, { id: COURSE.done });
     await expect(talkEntries(page)).toHaveCount(0);

@@ -202,7 +202,7 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
 
   /** The notice comes once the page has gone, so the change of page does not close it. */
   protected async leaveWith(notice: string): Promise<void> {
-    await this.nav.pop();
+    await this.nav.pop(this.host);
     void this.commonSer.toast(notice);
   }
 
@@ -219,14 +219,14 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
    */
   protected async leaveKeepingDraft(save: () => Promise<void>): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     if (!this.draftFailed) {
       await save();
       return;
     }
-    if (await this.confirm(LEAVE_UNSAVED)) await this.nav.pop();
+    if (await this.confirm(LEAVE_UNSAVED)) await this.nav.pop(this.host);
   }
 
   /** "提示" with "取消" and "确定"; true once closed by "确定". */

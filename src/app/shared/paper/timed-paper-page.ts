@@ -43,7 +43,7 @@ export abstract class TimedPaperPage extends AnswerPaperPage {
   /** Without a paper the arrow just goes; with one it is the way into the submit. */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     await this.submit(3);

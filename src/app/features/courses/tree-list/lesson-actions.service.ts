@@ -115,7 +115,7 @@ export class LessonActions {
   }
 
   private async route(tag: HomeworkTag, score: StuScore): Promise<void> {
-    const route = examRoute(tag, score);
+    const route = examRoute(tag, { tapped: score });
     if (route.kind === 'examTip') {
       this.global.ExamFid = route.Fid;
       this.appService.setFile({ type: 'ExamTip' });

@@ -1,4 +1,4 @@
-import { Component, Input, NgZone, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppLifecycle } from '../../../platform/app-lifecycle';
 import {
@@ -26,6 +26,7 @@ import { ExamTimeLeft } from './exam-time-left';
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, ExamScoreView, ExamTipsView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: '',
@@ -92,7 +93,7 @@ export class CenterDoExamPage extends TimedPaperPage {
       },
       () => {
         this.noPaper();
-        void this.nav.pop();
+        void this.nav.pop(this.host);
       },
     );
   }
@@ -116,7 +117,7 @@ export class CenterDoExamPage extends TimedPaperPage {
 
   close(): void {
     this.score.show = false;
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 
   closeDone(): void {

@@ -45,7 +45,7 @@ export const NEW_COMMENT_HINT = '留下你的精彩评论吧';
         </div>
       } @empty {
         <div class="reply-empty">
-          <img src="./assets/imgs/no-data.png" alt="" />
+          <img src="./assets/imgs/no-data.png" alt="无数据" />
           <p>没有评论，快发一条吧~</p>
         </div>
       }

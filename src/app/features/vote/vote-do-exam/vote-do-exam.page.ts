@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import {
   ANSWER_PAGE_IMPORTS,
   AnswerPaperPage,
@@ -27,6 +27,7 @@ export type VoteSubmitType = 2 | 3;
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: '',
@@ -103,7 +104,7 @@ export class VoteDoExamPage extends AnswerPaperPage {
       await this.leaveKeepingDraft(() => this.submit(2));
       return;
     }
-    if (!this.hasPaper || (await this.confirm('尚未提交投票，确定退出吗?'))) await this.nav.pop();
+    if (!this.hasPaper || (await this.confirm('尚未提交投票，确定退出吗?'))) await this.nav.pop(this.host);
   }
 
   closeDone(): void {
