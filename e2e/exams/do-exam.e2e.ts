@@ -222,6 +222,26 @@ test.describe('homework answering', () => {
     await expect(page.locator(`${DO}:not(.ion-page-hidden) .item-answer`)).toHaveCount(0);
   });
 
+  test('the slides fill the area above the footer: a swipe low on the screen changes the question, as the tips say', async ({ page }) => {
+    await openHomework(page, { item: { Fid: DRAFT } });
+    const area = await page.locator(`${DO} ion-content`).boundingBox();
+    const slideBox = await slide(page, 1).boundingBox();
+    expect(area && slideBox).toBeTruthy();
+    expect(Math.abs(slideBox!.y + slideBox!.height - (area!.y + area!.height))).toBeLessThan(2);
+    // Well below the last option of the first question.
+    const y = area!.y + area!.height - 40;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) await page.mouse.move(from + ((to - from) * step) / 8, y);
+      await page.mouse.up();
+    };
+    await swipe(330, 40);
+    await expect(title(page)).toHaveText('2/3');
+    await swipe(40, 330);
+    await expect(title(page)).toHaveText('1/3');
+  });
+
   test('a paper without questions: 1/0, 0/0, and "确认提交" goes straight to the question', async ({ page }) => {
     await openApp(page, TIPS_SEEN);
     await pushPage(page, 'DoExamPage', { item: { Fid: NO_QUESTIONS } });

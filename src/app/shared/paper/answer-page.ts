@@ -8,80 +8,10 @@ import { EventEmitService } from '../event-emit.service';
 import { QuestionSlideView } from './answer-views';
 import { PaperSender, countAnswered, toggleLetter } from './answering';
 import type { PaperLoadOptions } from './paper-loader';
-import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
+import { PAPER_SCREEN_IMPORTS } from './paper-screen.component';
+import { PaperScreenPage } from './paper-screen';
 
-/** What an answering page puts into its screen around the shared title, slides and tips. */
-export interface AnswerScreenParts {
-  /** Further attributes of each question's slide (e.g. its option style), or ''. */
-  slideOptions: string;
-  /** What shows under a question inside its slide, or ''; `question` and `i` are in scope. */
-  slideExtra: string;
-  /** The footer's rows. */
-  footer: string;
-  /** The page's own overlays, over the first-use tips. */
-  overlays: string;
-}
-
-/** "已完成：n/m题", the count that every answering footer starts with. */
-export const DONE_TOTAL = `<span class="done-total">已完成：{{ doneTotal }}/{{ exam.QnAInfos.length }}题</span>`;
-
-/** The answered share of the paper as a bar (`progress` percent). */
-export const PROGRESS_BAR = `<div class="paper-progress"><div class="paper-progress-bar" [style.width.%]="progress"></div></div>`;
-
-/** "确认提交": the page's `submit(3)`. */
-export const SUBMIT_BUTTON = `<ion-button class="submit-button" size="small" (click)="submit(3)">确认提交</ion-button>`;
-
-/** "暂存答案": the page's `submit(type)` with its own draft type. */
-export function saveButton(type: number): string {
-  return `<ion-button class="save-button" size="small" fill="outline" (click)="submit(${type})">暂存答案</ion-button>`;
-}
-
-/**
- * The footer of the exams and practice tests: the count beside the time left (`countdown`, the
- * template expression of the clock's text) or "不限制时长", the progress bar, then the buttons.
- */
-export function examFooter(countdown: string, buttons: string): string {
-  return `<div class="paper-footer-row exam-state">
-      ${DONE_TOTAL}
-      @if (exam.ExamInfo) {
-        @if (timed) {
-          <span class="count-down">倒计时：<span class="time-text">{{ ${countdown} }}</span></span>
-        } @else {
-          <span class="count-down">不限制时长</span>
-        }
-      }
-    </div>
-    ${PROGRESS_BAR}
-    <div class="paper-footer-row exam-actions">
-      ${buttons}
-      ${MORE_CHOICE}
-    </div>`;
-}
-
-/**
- * The screen of every answering page: the back arrow (the page's `backStep`) and the position in
- * the title, the paper one question per slide, the page's footer, the first-use tips and the
- * page's own overlays.
- */
-export function answerPageTemplate(parts: AnswerScreenParts): string {
-  return `
-  <ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start"><back-arrow [step]="backStep" /></ion-buttons>
-      ${PAPER_TITLE}
-    </ion-toolbar>
-  </ion-header>
-  ${paperSlides(`<question-slide [question]="question" [position]="i" ${parts.slideOptions} (mutiSelect)="mutiSelect(i, $event)"
-    >${parts.slideExtra}</question-slide
-  >`)}
-  <ion-footer class="paper-footer">
-    ${parts.footer}
-  </ion-footer>
-  ${OP_TIPS}
-  ${parts.overlays}`;
-}
-
-/** What every answering screen needs; a page adds its own overlays. */
+/** What every answering screen needs: the paper screen, its footer pieces and the question slide. */
 export const ANSWER_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, QuestionSlideView];
 
 /** The question after a draft save was refused or failed: the way off the page without saving. */

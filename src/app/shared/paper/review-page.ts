@@ -1,13 +1,10 @@
 import { formatDate } from '@angular/common';
-import { Directive, Input } from '@angular/core';
-import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { ChangeDetectionStrategy, Component, Directive, Input } from '@angular/core';
 import type { ExamPaper } from '../../api/home.types';
-import { defineElements } from '../elements';
 import { CeilPipe } from '../pipes/ceil.pipe';
-import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
+import { PaperScreenPage } from './paper-screen';
+import { PAPER_SCREEN_IMPORTS, PaperIndexButtonComponent, PaperProgressView } from './paper-screen.component';
 import { ReviewRules, ReviewSlideView } from './review-slide.view';
-
-defineElements(defineIonBackButton);
 
 /** What the openers of a paper page hand over: a homework tag or a list row with its `Fid`. */
 export interface PaperItem {
@@ -15,57 +12,21 @@ export interface PaperItem {
   [key: string]: unknown;
 }
 
-/** What a review page puts into its screen: the slide of one question and the footer's row. */
-export interface ReviewScreenParts {
-  /** One question; `question` and `i` (its zero-based position) are in scope. */
-  slide: string;
-  /** The footer's row, with the question-index button at its end. */
-  footer: string;
-}
-
-/**
- * The screen of every review page: the position in the title, the paper one question per slide,
- * the full progress bar and a row of the page's own in the footer, ending with the question
- * index, and the first-use tips over everything. A page with a back step of its own sets
- * `backStep`.
- */
-export function reviewPageTemplate(parts: ReviewScreenParts): string {
-  return `
-  <ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        @if (backStep) {
-          <back-arrow [step]="backStep" />
-        } @else {
-          <ion-back-button />
-        }
-      </ion-buttons>
-      ${PAPER_TITLE}
-    </ion-toolbar>
-  </ion-header>
-  ${paperSlides(parts.slide)}
-  <ion-footer class="paper-footer">
-    <div class="paper-progress"><div class="paper-progress-bar"></div></div>
+/** A review's footer: the full progress bar, then the page's row (`ng-content`) ending with the question index. */
+@Component({
+  selector: 'review-footer',
+  imports: [PaperProgressView, PaperIndexButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'review-footer' },
+  template: `<paper-progress />
     <div class="paper-footer-row">
-      ${parts.footer}
-      ${MORE_CHOICE}
-    </div>
-  </ion-footer>
-  ${OP_TIPS}`;
-}
+      <ng-content />
+      <paper-index-button />
+    </div>`,
+})
+export class ReviewFooterView {}
 
-/** The homework reviews: the score rounded up and the marking time. */
-export const REVIEW_PAGE_TEMPLATE = reviewPageTemplate({
-  slide: `<review-slide [question]="question" [position]="i" [rules]="rules" />`,
-  footer: `<span class="review-score">
-        @if (scored) {
-          作业得分：{{ exam.ExamInfo?.TotalScore | ceil }}
-        }
-      </span>
-      <span class="review-time">批改时间:{{ markedAt }}</span>`,
-});
-
-export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, CeilPipe, ReviewSlideView];
+export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, ReviewFooterView, CeilPipe, ReviewSlideView];
 
 /**
  * What the homework reviews share: each entry loads the paper again (the slide on show stays),

@@ -1,17 +1,12 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, NgZone, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppLifecycle } from '../../../platform/app-lifecycle';
-import {
-  ANSWER_PAGE_IMPORTS,
-  SUBMIT_BUTTON,
-  answerPageTemplate,
-  examFooter,
-  saveButton,
-} from '../../../shared/paper/answer-page';
+import { ANSWER_PAGE_IMPORTS } from '../../../shared/paper/answer-page';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { clearAnswers, countAnswered, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
 import type { PaperItem } from '../../../shared/paper/review-page';
+import { TimedFooterView } from '../../../shared/paper/paper-screen.component';
 import { TimedPaperPage, type TimedSubmitType } from '../../../shared/paper/timed-paper-page';
 import { ExamScoreView, ExamTipsView } from './exam-overlays.view';
 import { ExamTimeLeft } from './exam-time-left';
@@ -25,23 +20,33 @@ import { ExamTimeLeft } from './exam-time-left';
  */
 @Component({
   selector: 'page-do-exam',
-  imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, ExamScoreView, ExamTipsView],
+  imports: [...ANSWER_PAGE_IMPORTS, TimedFooterView, UnfinishedAnswersTipView, ExamScoreView, ExamTipsView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: answerPageTemplate({
-    slideOptions: '',
-    slideExtra: '',
-    footer: examFooter('countdown.text', `${SUBMIT_BUTTON}\n      ${saveButton(2)}`),
-    overlays: `@if (score.show) {
-    <exam-score [score]="score.score" [advance]="advance" [passScore]="exam.ExamInfo?.PassScore" (closed)="close()" />
-  }
-  @if (score.tips && paperTimer > 0) {
-    <exam-tips [minutes]="exam.ExamInfo?.PaperTimer" (closed)="closeTips()" />
-  }
-  @if (score.isDone) {
-    <unfinished-answers-tip (closed)="closeDone()" />
-  }`,
-  }),
-  styleUrl: './center-do-exam.page.scss',
+  template: `<paper-screen
+    [questions]="exam.QnAInfos"
+    [index]="index"
+    [backStep]="backStep"
+    [opTips]="opTips"
+    (slideChanged)="slideChanged($event)"
+    (hidden)="hidden()"
+  >
+    <ng-template paperSlide let-question let-i="index">
+      <question-slide [question]="question" [position]="i" (mutiSelect)="mutiSelect(i, $event)" />
+    </ng-template>
+    <timed-footer paperFooter [done]="doneTotal" [total]="exam.QnAInfos.length" [header]="exam.ExamInfo" [time]="countdown.text">
+      <ion-button class="submit-button" size="small" (click)="submit(3)">确认提交</ion-button>
+      <ion-button class="save-button" size="small" fill="outline" (click)="submit(2)">暂存答案</ion-button>
+    </timed-footer>
+    @if (score.show) {
+      <exam-score [score]="score.score" [advance]="advance" [passScore]="exam.ExamInfo?.PassScore" (closed)="close()" />
+    }
+    @if (score.tips && paperTimer > 0) {
+      <exam-tips [minutes]="exam.ExamInfo?.PaperTimer" (closed)="closeTips()" />
+    }
+    @if (score.isDone) {
+      <unfinished-answers-tip (closed)="closeDone()" />
+    }
+  </paper-screen>`,
 })
 export class CenterDoExamPage extends TimedPaperPage {
   private readonly lifecycle = inject(AppLifecycle);

@@ -1,15 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import type { PaperQuestion } from '../../../api/home.types';
 import { GlobalData } from '../../../shared/global-data';
-import {
-  ANSWER_PAGE_IMPORTS,
-  AnswerPaperPage,
-  DONE_TOTAL,
-  SUBMIT_BUTTON,
-  answerPageTemplate,
-  saveButton,
-} from '../../../shared/paper/answer-page';
-import { MORE_CHOICE } from '../../../shared/paper/paper-screen';
+import { OneAtATime } from '../../../shared/one-at-a-time';
+import { ANSWER_PAGE_IMPORTS, AnswerPaperPage } from '../../../shared/paper/answer-page';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { clearAnswers, countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
@@ -30,30 +23,40 @@ type HomeworkSubmitType = 2 | 3 | 11;
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, HomeworkScoreView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: answerPageTemplate({
-    slideOptions: '',
-    slideExtra: `@if (showsAnswer(question)) {
+  template: `<paper-screen
+    [questions]="exam.QnAInfos"
+    [index]="index"
+    [backStep]="backStep"
+    [opTips]="opTips"
+    (slideChanged)="slideChanged($event)"
+    (hidden)="hidden()"
+  >
+    <ng-template paperSlide let-question let-i="index">
+      <question-slide [question]="question" [position]="i" (mutiSelect)="mutiSelect(i, $event)">
+        @if (showsAnswer(question)) {
           <p class="item-answer">答案：{{ correct(question) }}</p>
-        }`,
-    footer: `<div class="paper-footer-row do-exam-footer">
-      ${DONE_TOTAL}
-      ${SUBMIT_BUTTON}
-      ${saveButton(11)}
-      ${MORE_CHOICE}
-    </div>`,
-    overlays: `@if (score.show) {
-    <homework-score
-      [score]="score.score"
-      [passed]="passed"
-      (closed)="close()"
-      (lookError)="lookError()"
-      (resetExam)="resetExam()"
-    />
-  }
-  @if (score.isDone) {
-    <unfinished-answers-tip (closed)="closeDone()" />
-  }`,
-  }),
+        }
+      </question-slide>
+    </ng-template>
+    <div paperFooter class="paper-footer-row do-exam-footer">
+      <done-total [done]="doneTotal" [total]="exam.QnAInfos.length" />
+      <ion-button class="submit-button" size="small" (click)="submit(3)">确认提交</ion-button>
+      <ion-button class="save-button" size="small" fill="outline" (click)="submit(11)">暂存答案</ion-button>
+      <paper-index-button />
+    </div>
+    @if (score.show) {
+      <homework-score
+        [score]="score.score"
+        [passed]="passed"
+        (closed)="close()"
+        (lookError)="lookError()"
+        (resetExam)="resetExam()"
+      />
+    }
+    @if (score.isDone) {
+      <unfinished-answers-tip (closed)="closeDone()" />
+    }
+  </paper-screen>`,
 })
 export class DoExamPage extends AnswerPaperPage implements OnInit {
   private readonly global = inject(GlobalData);
@@ -161,8 +164,9 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
   }
 
   /** The score stays up here; the review's own back arrow leaves past this page. */
-  lookError(): void {
-    void this.nav.push(ErrorExamPage, {
+  @OneAtATime()
+  lookError(): Promise<boolean> {
+    return this.nav.push(ErrorExamPage, {
       item: { Fid: this.Fid },
       source: 'course',
     });
@@ -175,6 +179,6 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
     this.doneTotal = 0;
     this.score.show = false;
     this.index = 0;
-    this.slider?.slideTo(0);
+    this.screen?.slideTo(0);
   }
 }

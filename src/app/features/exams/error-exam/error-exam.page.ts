@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
-import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
@@ -8,7 +8,31 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
  * its mark and the student's own choice (grey where it was wrong), but no right answers and no
  * explanations. It saves nothing and leaves `CourseEnterSource` as the answering page set it.
  */
-@Component({ selector: 'page-error-exam', imports: REVIEW_PAGE_IMPORTS, schemas: [CUSTOM_ELEMENTS_SCHEMA], template: REVIEW_PAGE_TEMPLATE })
+@Component({
+  selector: 'page-error-exam',
+  imports: REVIEW_PAGE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<paper-screen
+    [questions]="exam.QnAInfos"
+    [index]="index"
+    [backStep]="backStep"
+    [opTips]="opTips"
+    (slideChanged)="slideChanged($event)"
+    (hidden)="hidden()"
+  >
+    <ng-template paperSlide let-question let-i="index">
+      <review-slide [question]="question" [position]="i" [rules]="rules" />
+    </ng-template>
+    <review-footer paperFooter>
+      <span class="review-score">
+        @if (scored) {
+          作业得分：{{ exam.ExamInfo?.TotalScore | ceil }}
+        }
+      </span>
+      <span class="review-time">批改时间:{{ markedAt }}</span>
+    </review-footer>
+  </paper-screen>`,
+})
 export class ErrorExamPage extends ReviewPaperPage implements OnInit {
   private readonly nav = inject(NavService);
 

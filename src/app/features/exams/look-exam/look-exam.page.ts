@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
 import { GlobalData } from '../../../shared/global-data';
-import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
@@ -8,7 +8,31 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
  * student's answer, the right answer and the explanation; the score and the marking time below.
  * It saves nothing.
  */
-@Component({ selector: 'page-look-exam', imports: REVIEW_PAGE_IMPORTS, schemas: [CUSTOM_ELEMENTS_SCHEMA], template: REVIEW_PAGE_TEMPLATE })
+@Component({
+  selector: 'page-look-exam',
+  imports: REVIEW_PAGE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<paper-screen
+    [questions]="exam.QnAInfos"
+    [index]="index"
+    [backStep]="backStep"
+    [opTips]="opTips"
+    (slideChanged)="slideChanged($event)"
+    (hidden)="hidden()"
+  >
+    <ng-template paperSlide let-question let-i="index">
+      <review-slide [question]="question" [position]="i" [rules]="rules" />
+    </ng-template>
+    <review-footer paperFooter>
+      <span class="review-score">
+        @if (scored) {
+          作业得分：{{ exam.ExamInfo?.TotalScore | ceil }}
+        }
+      </span>
+      <span class="review-time">批改时间:{{ markedAt }}</span>
+    </review-footer>
+  </paper-screen>`,
+})
 export class LookExamPage extends ReviewPaperPage {
   private readonly global = inject(GlobalData);
 

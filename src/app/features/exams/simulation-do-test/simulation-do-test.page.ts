@@ -1,13 +1,10 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { loadPage } from '../../../core/page-registry';
-import {
-  ANSWER_PAGE_IMPORTS,
-  SUBMIT_BUTTON,
-  answerPageTemplate,
-  examFooter,
-} from '../../../shared/paper/answer-page';
+import { OneAtATime } from '../../../shared/one-at-a-time';
+import { ANSWER_PAGE_IMPORTS } from '../../../shared/paper/answer-page';
 import { countAnswered, prepareLoaded } from '../../../shared/paper/answering';
 import { PaperCountdown } from '../../../shared/paper/countdown';
+import { TimedFooterView } from '../../../shared/paper/paper-screen.component';
 import { TimedPaperPage } from '../../../shared/paper/timed-paper-page';
 import { ExamTipsView } from '../center-do-exam/exam-overlays.view';
 import { PracticeScoreView } from './practice-score.view';
@@ -20,20 +17,29 @@ import { PracticeScoreView } from './practice-score.view';
  */
 @Component({
   selector: 'page-simulation-do-test',
-  imports: [...ANSWER_PAGE_IMPORTS, ExamTipsView, PracticeScoreView],
+  imports: [...ANSWER_PAGE_IMPORTS, TimedFooterView, ExamTipsView, PracticeScoreView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: answerPageTemplate({
-    slideExtra: '',
-    slideOptions: 'optionStyle="badges"',
-    footer: examFooter('countdown.text', SUBMIT_BUTTON),
-    overlays: `@if (score.show) {
-    <practice-score [score]="score.score" (closed)="close()" (review)="lookTest()" (exit)="exitTest()" />
-  }
-  @if (score.tips && paperTimer > 0) {
-    <exam-tips [minutes]="exam.ExamInfo?.PaperTimer" ending="。" (closed)="closeTips()" />
-  }`,
-  }),
-  styleUrl: '../center-do-exam/center-do-exam.page.scss',
+  template: `<paper-screen
+    [questions]="exam.QnAInfos"
+    [index]="index"
+    [backStep]="backStep"
+    [opTips]="opTips"
+    (slideChanged)="slideChanged($event)"
+    (hidden)="hidden()"
+  >
+    <ng-template paperSlide let-question let-i="index">
+      <question-slide [question]="question" [position]="i" optionStyle="badges" (mutiSelect)="mutiSelect(i, $event)" />
+    </ng-template>
+    <timed-footer paperFooter [done]="doneTotal" [total]="exam.QnAInfos.length" [header]="exam.ExamInfo" [time]="countdown.text">
+      <ion-button class="submit-button" size="small" (click)="submit(3)">确认提交</ion-button>
+    </timed-footer>
+    @if (score.show) {
+      <practice-score [score]="score.score" (closed)="close()" (review)="lookTest()" (exit)="exitTest()" />
+    }
+    @if (score.tips && paperTimer > 0) {
+      <exam-tips [minutes]="exam.ExamInfo?.PaperTimer" ending="。" (closed)="closeTips()" />
+    }
+  </paper-screen>`,
 })
 export class SimulationDoTestPage extends TimedPaperPage {
   readonly countdown = new PaperCountdown();
@@ -43,8 +49,6 @@ export class SimulationDoTestPage extends TimedPaperPage {
 
   /** The test's length in seconds, for the countdown. */
   totalTime = 0;
-  /** A page change from the score overlay is under way. */
-  private moving = false;
 
   protected stopClock(): void {
     this.countdown.stop();
@@ -68,37 +72,22 @@ export class SimulationDoTestPage extends TimedPaperPage {
   }
 
   /** Back to the settings, ready for another test. */
-  close(): Promise<void> {
-    return this.move(async () => {
-      this.score.show = false;
-      await this.nav.pop(this.host);
-    });
+  @OneAtATime('leave')
+  close(): Promise<boolean> {
+    this.score.show = false;
+    return this.nav.pop(this.host);
   }
 
   /** The review goes over this page; the score stays set here for the way back. */
-  lookTest(): Promise<void> {
-    return this.move(async () => {
-      await this.nav.push(await loadPage('SimulationLookTestPage'), {
-        Fid: this.Fid,
-      });
-    });
+  @OneAtATime('leave')
+  async lookTest(): Promise<boolean> {
+    return this.nav.push(await loadPage('SimulationLookTestPage'), { Fid: this.Fid });
   }
 
   /** Out of the practice test: this page and the settings below it go. */
-  exitTest(): Promise<void> {
-    return this.move(async () => {
-      this.score.show = false;
-      await this.nav.removeTop(2, this.host);
-    });
-  }
-
-  private async move(step: () => Promise<void>): Promise<void> {
-    if (this.moving) return;
-    this.moving = true;
-    try {
-      await step();
-    } finally {
-      this.moving = false;
-    }
+  @OneAtATime('leave')
+  exitTest(): Promise<boolean> {
+    this.score.show = false;
+    return this.nav.removeTop(2, this.host);
   }
 }

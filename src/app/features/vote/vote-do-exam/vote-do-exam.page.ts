@@ -1,14 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
-import {
-  ANSWER_PAGE_IMPORTS,
-  AnswerPaperPage,
-  DONE_TOTAL,
-  PROGRESS_BAR,
-  SUBMIT_BUTTON,
-  answerPageTemplate,
-  saveButton,
-} from '../../../shared/paper/answer-page';
-import { MORE_CHOICE } from '../../../shared/paper/paper-screen';
+import { ANSWER_PAGE_IMPORTS, AnswerPaperPage } from '../../../shared/paper/answer-page';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
@@ -28,22 +19,30 @@ export type VoteSubmitType = 2 | 3;
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: answerPageTemplate({
-    slideOptions: '',
-    slideExtra: '',
-    footer: `${PROGRESS_BAR}
-    <div class="paper-footer-row do-exam-footer">
-      ${DONE_TOTAL}
-      ${SUBMIT_BUTTON}
+  template: `<paper-screen
+    [questions]="exam.QnAInfos"
+    [index]="index"
+    [backStep]="backStep"
+    [opTips]="opTips"
+    (slideChanged)="slideChanged($event)"
+    (hidden)="hidden()"
+  >
+    <ng-template paperSlide let-question let-i="index">
+      <question-slide [question]="question" [position]="i" (mutiSelect)="mutiSelect(i, $event)" />
+    </ng-template>
+    <paper-progress paperFooter [percent]="progress" />
+    <div paperFooter class="paper-footer-row do-exam-footer">
+      <done-total [done]="doneTotal" [total]="exam.QnAInfos.length" />
+      <ion-button class="submit-button" size="small" (click)="submit(3)">确认提交</ion-button>
       @if (isQuestionnaire) {
-        ${saveButton(2)}
+        <ion-button class="save-button" size="small" fill="outline" (click)="submit(2)">暂存答案</ion-button>
       }
-      ${MORE_CHOICE}
-    </div>`,
-    overlays: `@if (score.isDone) {
-    <unfinished-answers-tip (closed)="closeDone()" />
-  }`,
-  }),
+      <paper-index-button />
+    </div>
+    @if (score.isDone) {
+      <unfinished-answers-tip (closed)="closeDone()" />
+    }
+  </paper-screen>`,
 })
 export class VoteDoExamPage extends AnswerPaperPage {
   /** The list row; only its `Fid` is read. */

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import type { ExamPaper } from '../../../api/home.types';
-import { REVIEW_PAGE_IMPORTS, ReviewPaperPage, reviewPageTemplate } from '../../../shared/paper/review-page';
+import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 import { localTime } from '../../../shared/local-time';
 
@@ -12,23 +12,23 @@ import { localTime } from '../../../shared/local-time';
   selector: 'page-look-exam',
   imports: REVIEW_PAGE_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: reviewPageTemplate({
-    slide: `<review-slide [question]="question" [position]="i" [rules]="rules" [marked]="false" />`,
-    footer: `<img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
+  template: `<paper-screen
+    [questions]="exam.QnAInfos"
+    [index]="index"
+    [backStep]="backStep"
+    [opTips]="opTips"
+    (slideChanged)="slideChanged($event)"
+    (hidden)="hidden()"
+  >
+    <ng-template paperSlide let-question let-i="index">
+      <review-slide [question]="question" [position]="i" [rules]="rules" [marked]="false" />
+    </ng-template>
+    <review-footer paperFooter>
+      <img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
       <span class="submitted-mark">提交成功</span>
-      <span class="review-time">提交时间:{{ submittedAt }}</span>`,
-  }),
-  styles: `
-    .submitted-icon {
-      width: 16px;
-      height: 16px;
-      margin-right: -6px;
-    }
-    .submitted-mark {
-      color: #35b36b;
-      white-space: nowrap;
-    }
-  `,
+      <span class="review-time">提交时间:{{ submittedAt }}</span>
+    </review-footer>
+  </paper-screen>`,
 })
 export class VoteLookExamPage extends ReviewPaperPage {
   readonly rules = REVIEW_RULES.voteLook;
