@@ -45,7 +45,7 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
   /** A draft save was refused or failed: the back arrow offers to leave without saving. */
   private draftFailed = false;
 
-  readonly backStep = () => this.backSubmit();
+  override readonly backStep = () => this.backSubmit();
 
   /** The back arrow's step. */
   abstract backSubmit(): Promise<void>;

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import type { PaperQuestion } from '../../api/home.types';
 import { setCustomTransitions } from '../../core/modal-transitions';
 import { fakeOverlays, type FakeOverlays } from '../testing/overlays';
+import { PaperScreenPage } from './paper-screen';
 import { PaperScreenComponent, TimedFooterView } from './paper-screen.component';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -15,14 +16,22 @@ describe('the paper screen', () => {
   beforeEach(() => {
     setCustomTransitions();
     overlays = fakeOverlays();
-    TestBed.configureTestingModule({ providers: overlays.providers });
+    page = { exam: { QnAInfos: questions, ExamInfo: null } };
+    TestBed.configureTestingModule({ providers: [...overlays.providers, { provide: PaperScreenPage, useValue: page }] });
   });
+  let page: Partial<PaperScreenPage>;
 
+  /** A screen for the page, not drawn: the slider it would slide is stood in for. */
   function screen(): PaperScreenComponent {
-    const fixture = TestBed.createComponent(PaperScreenComponent);
-    fixture.componentRef.setInput('questions', questions);
-    return fixture.componentInstance;
+    return TestBed.createComponent(PaperScreenComponent).componentInstance;
   }
+
+  it('tells its page it is there, and no longer once it is gone', () => {
+    const fixture = TestBed.createComponent(PaperScreenComponent);
+    expect(page.screen).toBe(fixture.componentInstance);
+    fixture.destroy();
+    expect(page.screen).toBeUndefined();
+  });
 
   it.each([
     ['the first question', 0, [0]],

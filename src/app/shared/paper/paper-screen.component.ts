@@ -2,11 +2,11 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  OnDestroy,
   computed,
   contentChild,
   inject,
   input,
-  output,
   viewChild,
 } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -20,10 +20,11 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
-import type { PaperHeader, PaperQuestion } from '../../api/home.types';
+import type { PaperHeader } from '../../api/home.types';
 import { BackArrowComponent } from '../back-arrow/back-arrow.component';
 import { defineElements } from '../elements';
 import { OneAtATime } from '../one-at-a-time';
+import { PaperScreenPage, type PaperScreenControl } from './paper-screen';
 import { PaperSlideDirective, PaperSliderComponent } from './paper-slider.component';
 import { OperationTipsView } from './paper-views';
 import { QuestionIndexService } from './q-index.component';
@@ -43,7 +44,8 @@ defineElements(
 /**
  * The screen of every paper page, answering or review: the bar with the back arrow and the
  * position ("3/10"), the paper one question per slide over the whole content area, the footer
- * and the first-use tips. A page fills in its parts:
+ * and the first-use tips. It shows the paper page it stands in (found by its class, see
+ * `providePaperPage`), which fills in its parts:
  *
  * - the slide of one question, `<ng-template paperSlide let-question let-i="index">`;
  * - the footer's rows, the elements marked `paperFooter` (a `<paper-index-button />` among them
@@ -52,55 +54,52 @@ defineElements(
  *
  * Without a `backStep` the bar has the framework's back button; with one, the page's own step.
  * The host is a page of its own for the framework, so the header, content and footer stand as
- * on any page.
+ * on any page. It follows the page's fields as they change (no inputs), so it is checked with
+ * the page.
  */
 @Component({
   selector: 'paper-screen',
   imports: [BackArrowComponent, PaperSliderComponent, OperationTipsView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  changeDetection: ChangeDetectionStrategy.OnPush,
+  changeDetection: ChangeDetectionStrategy.Default,
   host: { class: 'ion-page' },
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start">
-          @if (backStep(); as step) {
+          @if (page.backStep; as step) {
             <back-arrow [step]="step" />
           } @else {
             <ion-back-button />
           }
         </ion-buttons>
-        <ion-title>{{ index() + 1 }}/{{ questions().length }}</ion-title>
+        <ion-title>{{ page.index + 1 }}/{{ page.exam.QnAInfos.length }}</ion-title>
       </ion-toolbar>
     </ion-header>
     <ion-content class="paper-content" [scrollY]="false">
-      <paper-slider [questions]="questions()" [slide]="slide().template" (slideChanged)="slideChanged.emit($event)" />
+      <paper-slider [questions]="page.exam.QnAInfos" [slide]="slide().template" (slideChanged)="page.slideChanged($event)" />
     </ion-content>
     <ion-footer class="paper-footer">
       <ng-content select="[paperFooter]" />
     </ion-footer>
-    @if (opTips() === 'true') {
-      <operation-tips (hide)="hidden.emit()" />
+    @if (page.opTips === 'true') {
+      <operation-tips (hide)="page.hidden()" />
     }
     <ng-content />`,
 })
-export class PaperScreenComponent {
+export class PaperScreenComponent implements PaperScreenControl, OnDestroy {
   private readonly questionIndex = inject(QuestionIndexService);
-
-  /** The paper's questions, in paper order. */
-  readonly questions = input.required<readonly PaperQuestion[]>();
-  /** Zero-based position of the slide on show. */
-  readonly index = input(0);
-  /** The page's own back step, in place of the framework's back button. */
-  readonly backStep = input<(() => Promise<unknown>) | undefined>();
-  /** "true" while the first-use tips show. */
-  readonly opTips = input<'true' | 'false'>('false');
-  /** The slide on show after every change, a jump from the question index included. */
-  readonly slideChanged = output<number>();
-  /** The first-use tips were tapped away. */
-  readonly hidden = output<void>();
+  protected readonly page = inject(PaperScreenPage);
 
   protected readonly slide = contentChild.required(PaperSlideDirective);
   private readonly slider = viewChild(PaperSliderComponent);
+
+  constructor() {
+    this.page.screen = this;
+  }
+
+  ngOnDestroy(): void {
+    if (this.page.screen === this) this.page.screen = undefined;
+  }
 
   /** Slides to a question (zero-based); the change then reaches the page. */
   slideTo(index: number): void {
@@ -110,7 +109,7 @@ export class PaperScreenComponent {
   /** The question index over the paper; a question chosen there is slid to. */
   @OneAtATime()
   async moreChoice(): Promise<void> {
-    const chosen = await this.questionIndex.choose(this.questions());
+    const chosen = await this.questionIndex.choose(this.page.exam.QnAInfos);
     if (chosen !== undefined) this.slideTo(chosen);
   }
 }

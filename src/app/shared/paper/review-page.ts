@@ -1,6 +1,6 @@
 import { formatDate } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Directive, Input } from '@angular/core';
-import type { ExamPaper } from '../../api/home.types';
+import { ChangeDetectionStrategy, Component, Directive, Input, computed, input } from '@angular/core';
+import type { ExamPaper, PaperHeader } from '../../api/home.types';
 import { CeilPipe } from '../pipes/ceil.pipe';
 import { PaperScreenPage } from './paper-screen';
 import { PAPER_SCREEN_IMPORTS, PaperIndexButtonComponent, PaperProgressView } from './paper-screen.component';
@@ -26,7 +26,43 @@ export interface PaperItem {
 })
 export class ReviewFooterView {}
 
-export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, ReviewFooterView, CeilPipe, ReviewSlideView];
+/** Only a paper of questions has a score worth showing. */
+export function isScored(header: PaperHeader | null | undefined): boolean {
+  return !!header && header.JopType !== null && header.JopType !== undefined && Number(header.JopType) === 0;
+}
+
+/** The marking time as "yyyy-MM-dd HH:mm"; nothing while the paper is missing or the time unreadable. */
+export function markedAtText(header: PaperHeader | null | undefined): string {
+  const time = header?.EndTime;
+  if (!time) return '';
+  try {
+    return formatDate(time, 'yyyy-MM-dd HH:mm', 'en-US');
+  } catch {
+    return '';
+  }
+}
+
+/** The footer of the homework reviews: the score rounded up (a paper of questions only) and the marking time. */
+@Component({
+  selector: 'homework-review-footer',
+  imports: [ReviewFooterView, CeilPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<review-footer>
+    <span class="review-score">
+      @if (scored()) {
+        作业得分：{{ header()?.TotalScore | ceil }}
+      }
+    </span>
+    <span class="review-time">批改时间:{{ markedAt() }}</span>
+  </review-footer>`,
+})
+export class HomeworkReviewFooterView {
+  readonly header = input<PaperHeader | null>(null);
+  protected readonly scored = computed(() => isScored(this.header()));
+  protected readonly markedAt = computed(() => markedAtText(this.header()));
+}
+
+export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, ReviewFooterView, HomeworkReviewFooterView, ReviewSlideView];
 
 /**
  * What the homework reviews share: each entry loads the paper again (the slide on show stays),
@@ -39,8 +75,6 @@ export abstract class ReviewPaperPage extends PaperScreenPage {
   @Input() item?: PaperItem;
 
   abstract readonly rules: ReviewRules;
-  /** The navigation bar's own back step, for pages that replace the usual one. */
-  backStep?: () => Promise<unknown>;
 
   ionViewWillEnter(): void {
     this.entered();
@@ -70,23 +104,6 @@ export abstract class ReviewPaperPage extends PaperScreenPage {
   /** What a page does once a paper has arrived and is shown (`exam` holds it). */
   protected paperArrived(): void {
     // Nothing by default.
-  }
-
-  /** Only a paper of questions has a score worth showing. */
-  get scored(): boolean {
-    const info = this.exam.ExamInfo;
-    return !!info && info.JopType !== null && info.JopType !== undefined && Number(info.JopType) === 0;
-  }
-
-  /** The marking time as "yyyy-MM-dd HH:mm"; nothing while the paper is missing or the time unreadable. */
-  get markedAt(): string {
-    const time = this.exam.ExamInfo?.EndTime;
-    if (!time) return '';
-    try {
-      return formatDate(time, 'yyyy-MM-dd HH:mm', 'en-US');
-    } catch {
-      return '';
-    }
   }
 
   slideChanged(index: number): void {

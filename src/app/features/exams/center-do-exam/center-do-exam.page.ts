@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, NgZone, inject } from '@angul
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { AppLifecycle } from '../../../platform/app-lifecycle';
 import { ANSWER_PAGE_IMPORTS } from '../../../shared/paper/answer-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { clearAnswers, countAnswered, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
@@ -22,14 +23,8 @@ import { ExamTimeLeft } from './exam-time-left';
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, TimedFooterView, UnfinishedAnswersTipView, ExamScoreView, ExamTipsView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<paper-screen
-    [questions]="exam.QnAInfos"
-    [index]="index"
-    [backStep]="backStep"
-    [opTips]="opTips"
-    (slideChanged)="slideChanged($event)"
-    (hidden)="hidden()"
-  >
+  providers: [providePaperPage(() => CenterDoExamPage)],
+  template: `<paper-screen>
     <ng-template paperSlide let-question let-i="index">
       <question-slide [question]="question" [position]="i" (mutiSelect)="mutiSelect(i, $event)" />
     </ng-template>

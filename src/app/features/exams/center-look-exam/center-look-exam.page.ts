@@ -4,6 +4,7 @@ import { HomeService } from '../../../api/home.service';
 import { CommonService } from '../../../shared/common.service';
 import { localTime } from '../../../shared/local-time';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 import { answersReleased, releaseText } from './answers-release';
 
@@ -18,14 +19,8 @@ import { answersReleased, releaseText } from './answers-release';
   selector: 'page-look-exam',
   imports: REVIEW_PAGE_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<paper-screen
-    [questions]="exam.QnAInfos"
-    [index]="index"
-    [backStep]="backStep"
-    [opTips]="opTips"
-    (slideChanged)="slideChanged($event)"
-    (hidden)="hidden()"
-  >
+  providers: [providePaperPage(() => CenterLookExamPage)],
+  template: `<paper-screen>
     <ng-template paperSlide let-question let-i="index">
       <review-slide
         [question]="question"

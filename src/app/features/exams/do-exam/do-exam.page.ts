@@ -3,6 +3,7 @@ import type { PaperQuestion } from '../../../api/home.types';
 import { GlobalData } from '../../../shared/global-data';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 import { ANSWER_PAGE_IMPORTS, AnswerPaperPage } from '../../../shared/paper/answer-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { clearAnswers, countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
@@ -23,14 +24,8 @@ type HomeworkSubmitType = 2 | 3 | 11;
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, HomeworkScoreView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<paper-screen
-    [questions]="exam.QnAInfos"
-    [index]="index"
-    [backStep]="backStep"
-    [opTips]="opTips"
-    (slideChanged)="slideChanged($event)"
-    (hidden)="hidden()"
-  >
+  providers: [providePaperPage(() => DoExamPage)],
+  template: `<paper-screen>
     <ng-template paperSlide let-question let-i="index">
       <question-slide [question]="question" [position]="i" (mutiSelect)="mutiSelect(i, $event)">
         @if (showsAnswer(question)) {

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
@@ -12,25 +13,12 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
   selector: 'page-error-exam',
   imports: REVIEW_PAGE_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<paper-screen
-    [questions]="exam.QnAInfos"
-    [index]="index"
-    [backStep]="backStep"
-    [opTips]="opTips"
-    (slideChanged)="slideChanged($event)"
-    (hidden)="hidden()"
-  >
+  providers: [providePaperPage(() => ErrorExamPage)],
+  template: `<paper-screen>
     <ng-template paperSlide let-question let-i="index">
       <review-slide [question]="question" [position]="i" [rules]="rules" />
     </ng-template>
-    <review-footer paperFooter>
-      <span class="review-score">
-        @if (scored) {
-          作业得分：{{ exam.ExamInfo?.TotalScore | ceil }}
-        }
-      </span>
-      <span class="review-time">批改时间:{{ markedAt }}</span>
-    </review-footer>
+    <homework-review-footer paperFooter [header]="exam.ExamInfo" />
   </paper-screen>`,
 })
 export class ErrorExamPage extends ReviewPaperPage implements OnInit {

@@ -5,6 +5,7 @@ import { GlobalData } from '../../../shared/global-data';
 import { MemoryStorage, provideMemoryStorage } from '../../../shared/testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from '../../../shared/testing/overlays';
 import { providePageHost } from '../../../shared/testing/page-host';
+import { isScored, markedAtText } from '../../../shared/paper/review-page';
 import { LookExamPage } from './look-exam.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -102,11 +103,10 @@ describe('LookExamPage', () => {
   });
 
   it('the score is rounded up for a paper of questions only, the marking time to the minute', () => {
-    const page = create();
-    expect([page.scored, page.markedAt]).toEqual([false, '']);
-    page.exam = paper('题');
-    expect([page.scored, page.markedAt]).toEqual([true, '2026-12-18 16:42']);
-    page.exam = { ...page.exam, ExamInfo: { ...page.exam.ExamInfo!, JopType: 1, EndTime: 'not a time' } };
-    expect([page.scored, page.markedAt]).toEqual([false, '']);
+    const shown = (header: ExamPaper['ExamInfo']) => [isScored(header), markedAtText(header)];
+    expect(shown(null)).toEqual([false, '']);
+    const marked = paper('题').ExamInfo!;
+    expect(shown(marked)).toEqual([true, '2026-12-18 16:42']);
+    expect(shown({ ...marked, JopType: 1, EndTime: 'not a time' })).toEqual([false, '']);
   });
 });

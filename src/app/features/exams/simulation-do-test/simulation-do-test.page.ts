@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { loadPage } from '../../../core/page-registry';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 import { ANSWER_PAGE_IMPORTS } from '../../../shared/paper/answer-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { countAnswered, prepareLoaded } from '../../../shared/paper/answering';
 import { PaperCountdown } from '../../../shared/paper/countdown';
 import { TimedFooterView } from '../../../shared/paper/paper-screen.component';
@@ -19,14 +20,8 @@ import { PracticeScoreView } from './practice-score.view';
   selector: 'page-simulation-do-test',
   imports: [...ANSWER_PAGE_IMPORTS, TimedFooterView, ExamTipsView, PracticeScoreView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<paper-screen
-    [questions]="exam.QnAInfos"
-    [index]="index"
-    [backStep]="backStep"
-    [opTips]="opTips"
-    (slideChanged)="slideChanged($event)"
-    (hidden)="hidden()"
-  >
+  providers: [providePaperPage(() => SimulationDoTestPage)],
+  template: `<paper-screen>
     <ng-template paperSlide let-question let-i="index">
       <question-slide [question]="question" [position]="i" optionStyle="badges" (mutiSelect)="mutiSelect(i, $event)" />
     </ng-template>

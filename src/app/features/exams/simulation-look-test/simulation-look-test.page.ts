@@ -2,6 +2,7 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angul
 import { NavService } from '../../../core/nav.service';
 import { localTime } from '../../../shared/local-time';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
@@ -14,14 +15,8 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
   selector: 'page-simulation-look-test',
   imports: REVIEW_PAGE_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<paper-screen
-    [questions]="exam.QnAInfos"
-    [index]="index"
-    [backStep]="backStep"
-    [opTips]="opTips"
-    (slideChanged)="slideChanged($event)"
-    (hidden)="hidden()"
-  >
+  providers: [providePaperPage(() => SimulationLookTestPage)],
+  template: `<paper-screen>
     <ng-template paperSlide let-question let-i="index">
       <review-slide [question]="question" [position]="i" [rules]="rules" />
     </ng-template>

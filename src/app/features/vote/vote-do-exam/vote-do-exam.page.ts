@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { ANSWER_PAGE_IMPORTS, AnswerPaperPage } from '../../../shared/paper/answer-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
@@ -19,14 +20,8 @@ export type VoteSubmitType = 2 | 3;
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<paper-screen
-    [questions]="exam.QnAInfos"
-    [index]="index"
-    [backStep]="backStep"
-    [opTips]="opTips"
-    (slideChanged)="slideChanged($event)"
-    (hidden)="hidden()"
-  >
+  providers: [providePaperPage(() => VoteDoExamPage)],
+  template: `<paper-screen>
     <ng-template paperSlide let-question let-i="index">
       <question-slide [question]="question" [position]="i" (mutiSelect)="mutiSelect(i, $event)" />
     </ng-template>

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import type { ExamPaper } from '../../../api/home.types';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 import { localTime } from '../../../shared/local-time';
 
@@ -12,14 +13,8 @@ import { localTime } from '../../../shared/local-time';
   selector: 'page-look-exam',
   imports: REVIEW_PAGE_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<paper-screen
-    [questions]="exam.QnAInfos"
-    [index]="index"
-    [backStep]="backStep"
-    [opTips]="opTips"
-    (slideChanged)="slideChanged($event)"
-    (hidden)="hidden()"
-  >
+  providers: [providePaperPage(() => VoteLookExamPage)],
+  template: `<paper-screen>
     <ng-template paperSlide let-question let-i="index">
       <review-slide [question]="question" [position]="i" [rules]="rules" [marked]="false" />
     </ng-template>
