@@ -1,6 +1,7 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import { activeView, expectAlert, expectToast, openApp, pressBack, pushPage, settled } from '../support';
 import { storedPaper } from './exam-centre-support';
+import { STU_SCORE } from './homework-support';
 import { seedPractice } from './simulation-support';
 
 // What every answering page keeps while it lives: a page pushed over it (here a tapped
@@ -262,5 +263,65 @@ test.describe('a refused draft does not hold the user', () => {
         await expect.poll(async () => (await activeView(page))?.selector).toBe('page-home');
       });
     }
+  }
+});
+
+test.describe('two quick taps on a paper page do one thing', () => {
+  const rows: { name: string; open(page: Page, backend: Backend): Promise<void>; control: string; then(page: Page, backend: Backend): Promise<void> }[] = [
+    {
+      name: 'the question index opens once',
+      open: async (page) => {
+        await pushPage(page, 'DoExamPage', { item: { Fid: 'f-hw-201' } });
+        await expect(page.locator('page-do-exam ion-title')).toHaveText('1/3');
+      },
+      control: 'page-do-exam .more-choice',
+      then: async (page) => {
+        await expect(page.locator('ion-modal.q-index-modal')).toHaveCount(1);
+        await settled(page);
+        await expect(page.locator('ion-modal.q-index-modal')).toHaveCount(1);
+      },
+    },
+    {
+      name: '"暂存答案" asks once and saves once',
+      open: async (page) => {
+        await pushPage(page, 'DoExamPage', { item: { Fid: 'f-hw-201' } });
+        await expect(page.locator('page-do-exam ion-title')).toHaveText('1/3');
+      },
+      control: 'page-do-exam ion-footer .save-button',
+      then: async (page, backend) => {
+        await expectAlert(page, '确认暂存?', '提示');
+        await settled(page);
+        await expect(page.locator('ion-alert')).toHaveCount(1);
+        await page.locator('ion-alert button', { hasText: '确定' }).click();
+        await expect.poll(async () => (await activeView(page))?.selector).toBe('page-exam');
+        expect(backend.requestsTo(SUBMIT)).toHaveLength(1);
+      },
+    },
+    {
+      name: '"开始" of a homework introduction looks the paper up once and opens it once',
+      open: async (page) => {
+        await pushPage(page, 'ExamTipPage', { item: { id: 'e-hw-301', JopType: 1 } });
+        await expect(page.locator('page-exam-tip ion-title')).toHaveText('讨论类作业');
+      },
+      control: 'page-exam-tip .exam-tip-start',
+      then: async (page, backend) => {
+        await expect.poll(async () => (await activeView(page))?.selector).toBe('page-talk-exam');
+        await settled(page);
+        expect(backend.requestsTo(STU_SCORE)).toHaveLength(1);
+        expect(await page.locator('page-talk-exam').count()).toBe(1);
+      },
+    },
+  ];
+
+  for (const row of rows) {
+    test(row.name, async ({ page, backend }) => {
+      await openApp(page, TIPS_SEEN);
+      await pushPage(page, 'CenterExamPage');
+      await settled(page);
+      await row.open(page, backend);
+      await settled(page);
+      await page.locator(row.control).dblclick();
+      await row.then(page, backend);
+    });
   }
 });

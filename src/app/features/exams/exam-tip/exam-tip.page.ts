@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { MineService } from '../../../api/mine.service';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { StorageService } from '../../../shared/storage.service';
 import { TalkExamPage } from '../talk-exam/talk-exam.page';
 import { VideoExamPage } from '../video-exam/video-exam.page';
@@ -71,7 +72,7 @@ const KINDS = {
       </div>
     </ion-content>
     <ion-footer class="exam-tip-footer">
-      <button type="button" class="exam-tip-start" [disabled]="starting" (click)="goEaxm()">开始</button>
+      <button type="button" class="exam-tip-start" (click)="goEaxm()">开始</button>
     </ion-footer>
   `,
   styles: `
@@ -85,7 +86,6 @@ const KINDS = {
       display: block; width: 100%; height: 44px; border: 0; border-radius: 22px;
       background: #1f6fd6; color: #ffffff; font-size: 17px; letter-spacing: 4px;
     }
-    .exam-tip-start:disabled { opacity: 0.7; }
   `,
 })
 export class ExamTipPage implements OnInit {
@@ -98,8 +98,6 @@ export class ExamTipPage implements OnInit {
   @Input() item?: HomeworkIntro;
 
   userName = '';
-  /** While the paper is looked up and its page pushed, further taps are ignored. */
-  starting = false;
 
   /** The kind as a number, whether it came as one or as its text. */
   private get jopType(): number {
@@ -134,11 +132,11 @@ export class ExamTipPage implements OnInit {
 
   /**
    * The overlay goes with every outcome. Without a paper nothing opens, and the reply's own
-   * message says why; a transport failure the interceptor has told already.
+   * message says why; a transport failure the interceptor has told already. Taps while the
+   * paper is looked up and its page pushed are ignored.
    */
+  @OneAtATime()
   async goEaxm(): Promise<void> {
-    if (this.starting) return;
-    this.starting = true;
     try {
       const reply = await firstValueFrom(
         this.commonSer.whileLoading(this.mineSer.getExam({ Eid: String(this.item?.id ?? '') }), '正在获取作业，请等待...'),
@@ -153,8 +151,6 @@ export class ExamTipPage implements OnInit {
       if (page) await this.nav.push(page, { Fid: paper.ID });
     } catch {
       // Reported by the interceptor.
-    } finally {
-      this.starting = false;
     }
   }
 }
