@@ -247,6 +247,22 @@ test.describe('which video plays: post cards after their list was replaced', () 
   }
 });
 
+test.describe('which video plays: a post card when its tab is left', () => {
+  test('the forum tab left for 首页: the card that played stops; back on 动态 it waits for a tap', async ({ page, backend }) => {
+    const posts = await postsFromBackend(backend, ['p-003', 'p-017']);
+    await openForumTab(page, backend, { forumList: posts });
+    const first = page.locator('page-forum .forum-card').first();
+    await first.locator('video').click();
+    await expectPlaying(page, [`page-forum card ${posts[0]['Title']}`]);
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await expect(page.locator('page-home')).toBeVisible();
+    await expectPlaying(page, []);
+    await page.locator('ion-tab-button', { hasText: '动态' }).click();
+    await expect(page.locator('page-forum')).toBeVisible();
+    await expectPlaying(page, []);
+  });
+});
+
 test.describe('which video plays: the floating box', () => {
   const STREAM = '/media/courses/lesson.ism/manifest(format=m3u8-aapl)';
   const box = (page: Page) => page.locator('float-video-box');
