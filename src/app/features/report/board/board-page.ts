@@ -1,5 +1,5 @@
 import { Directive, ElementRef, ViewChild, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../../core/ionic';
 import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineElements } from '../../../shared/elements';
 import type { Observable } from 'rxjs';
