@@ -165,9 +165,10 @@ test.describe('the study tasks', () => {
 
     // One month's answer comes late, after another month was picked.
     const before = backend.requestsTo(LIST).length;
-    backend.misbehave(LIST, { delayMs: 5000, times: 1 });
+    backend.misbehave(LIST, { hold: true, times: 1 });
     await pickMonth(page, monthAhead(2));
-    await expect.poll(() => backend.requestsTo(LIST).length).toBe(before + 1);
+    await expect.poll(() => backend.held(LIST)).toBe(1);
+    expect(backend.requestsTo(LIST)).toHaveLength(before + 1);
     const abandoned = page.waitForEvent('requestfailed', (request) => request.url().includes('StudyTaskList'));
     await pickMonth(page, monthAhead(1));
     await abandoned;
