@@ -3,7 +3,7 @@ import type { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { ShortVideoService } from './short-video.service';
 import { expectClientRequest, operationsOf, useClientTestBed } from './testing/client-table';
-import type { AreaCityParams, CompetitionListParams, ServiceRankingParams, ShortVideoPublish, TopicVideoListParams } from './home.types';
+import type { CompetitionListParams, ServiceRankingParams, ShortVideoPublish, TopicVideoListParams } from './home.types';
 
 const competitionList: CompetitionListParams = {
   TopicTagPlateId: 'tp-1',
@@ -36,21 +36,6 @@ const serviceRanking: ServiceRankingParams = {
 const serviceRankingQuery =
   '?TopicTagPlateId=tp-2&TopicId=t-fwds&topicID=t-fwds&Agent=%E5%8D%8E%E4%B8%9C%20%E5%8C%BA&Province=&CXType=1' +
   '&SearchCriteria=a%26b&PageIndex=1&Page=1&PageSize=10&TotalCount=0&isLoad=true';
-
-const areaCitys: AreaCityParams = {
-  Page: 1,
-  PageSize: '10000',
-  Total: '0',
-  OrderBy: 'AreaCode',
-  IsAsc: true,
-  TypeLevel: '-1',
-  AreaCode: '-1',
-  AreaName: '',
-  ProvinceCode: '-1',
-  ProvinceName: '',
-  CityCode: '-1',
-  CityName: '',
-};
 
 const publish: ShortVideoPublish = {
   Title: '我的试驾视频',
@@ -156,7 +141,6 @@ const ROWS: Row[] = [
     '/forum/post/getservicecontestdata' + serviceRankingQuery,
     null,
   ],
-  passes('getAreaCitys', '/area/getAreaCitys', areaCitys),
 ];
 
 describe('ShortVideoService', () => {

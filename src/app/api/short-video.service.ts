@@ -5,8 +5,6 @@ import { AppConfig } from '../core/app-config';
 import type { ApiReply } from './api.types';
 import { DataFormatService, type QueryParams } from '../shared/data-format.service';
 import type {
-  AreaCityParams,
-  AreaCityRow,
   CompetitionPost,
   CountedItems,
   CompetitionCodeParams,
@@ -164,9 +162,5 @@ export class ShortVideoService {
   /** As `GetServiceRankingList`, filtered by `CXType`. */
   GetServiceRankingTJList(params: ServiceRankingParams): Observable<ApiReply<CountedItems<ServiceRankingRow>>> {
     return this.get('/forum/post/getservicecontestdata', params);
-  }
-
-  getAreaCitys(params: AreaCityParams): Observable<ApiReply<{ Items: AreaCityRow[] }>> {
-    return this.post('/area/getAreaCitys', params);
   }
 }
