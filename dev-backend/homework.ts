@@ -1,5 +1,6 @@
 import type { State } from './state';
-import { findPaper, localText, papers } from './papers';
+import { backendText } from './clock';
+import { findPaper, papers } from './papers';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 // Discussion and video homework (`JopType` 1 and 2) as the back end keeps them: the answers go
@@ -22,7 +23,7 @@ function handIn(info: Record<string, any>, submitType: number, isrelease: number
   }
   info['StudyState'] = 3;
   info['ScoreIsRelease'] = isrelease === 1 ? 1 : 0;
-  info['EndTime'] = localText(now);
+  info['EndTime'] = backendText(now);
 }
 
 /**

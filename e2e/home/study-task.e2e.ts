@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { activeView, bodiesTo, expectAlert, openApp, pullToRefresh, pushPage, scrollToEnd } from '../support';
+import { atWallClock, wallClock } from '../../dev-backend/clock';
 
 const SAVE = '/api/AppStudyTask/SaveStudyTaskList';
 const LIST = '/api/AppStudyTask/StudyTaskList';
@@ -12,11 +13,14 @@ const task = (page: Page) => page.locator('page-study-task');
 const cards = (page: Page) => task(page).locator('.task-course');
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The month `ahead` months from now (the stand-in keeps its tasks relative to the current month). */
+/**
+ * The month `ahead` months from now (the stand-in keeps its tasks relative to the current month
+ * of its own clock, China's, as the page's is).
+ */
 function monthAhead(ahead: number): { Year: number; Month: number } {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth() + ahead, 1);
-  return { Year: d.getFullYear(), Month: d.getMonth() + 1 };
+  const now = wallClock();
+  const d = wallClock(atWallClock(now.year, now.month + ahead, 1));
+  return { Year: d.year, Month: d.month };
 }
 
 async function openTask(page: Page, backend: Backend): Promise<void> {

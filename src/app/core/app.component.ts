@@ -247,7 +247,7 @@ export class AppComponent implements OnInit, HandoffHost {
     }
     const stack = this.rootNav ? await this.nav.top() : undefined;
     if (stack && (await stack.canGoBack())) {
-      if (this.isDo === 'false') quietly(this.nav.pop());
+      if (this.isDo === 'false') quietly(this.nav.back());
       return;
     }
     await this.showExit();

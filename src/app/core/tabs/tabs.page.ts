@@ -20,6 +20,7 @@ import { CommonService } from '../../shared/common.service';
 import { Events } from '../../shared/events.service';
 import { GlobalData } from '../../shared/global-data';
 import { LoginService } from '../../api/login.service';
+import { refusalText } from '../../api/refusals';
 import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.types';
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
@@ -337,7 +338,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
               return;
             }
             void this.dismissLoading();
-            void this.commonSer.toast(reply?.message ?? '');
+            void this.commonSer.toast(refusalText(reply));
             this.disBtn = true;
           },
           // A failed request leaves the confirmation usable, for another "确定".
@@ -364,7 +365,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
               ),
             );
           } else {
-            void this.commonSer.toast(reply?.message ?? '');
+            void this.commonSer.toast(refusalText(reply));
           }
           void this.dismissLoading();
         },

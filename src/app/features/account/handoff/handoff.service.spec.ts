@@ -298,6 +298,14 @@ describe('HandoffService', () => {
         ['角色读取失败'],
       ],
       [
+        'a role read refused without a message',
+        async (user) => {
+          user.flush({ code: 200, data: USER });
+          (await expectOne(ROLE_READ)).flush({ code: 500, data: null, message: '' });
+        },
+        ['操作失败'],
+      ],
+      [
         'a role read failing in transport',
         async (user) => {
           user.flush({ code: 200, data: USER });

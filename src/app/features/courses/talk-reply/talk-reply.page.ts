@@ -1,6 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import { LearnService } from '../../../api/learn.service';
 import type { CommentItem, ReplyComment, SharedAnswer } from '../../../api/learn.types';
@@ -11,6 +18,16 @@ import { NoDataComponent } from '../../../shared/lists/list-marks';
 import { TalkBodyComponent, decodeShares } from '../comment-list/talk-body.component';
 import { CommentComponent, CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** A reply's name: a long one beside more than one badge is cut to make room. */
 export function replyName(reply: ReplyComment): string {
@@ -24,7 +41,8 @@ export function replyName(reply: ReplyComment): string {
  */
 @Component({
   selector: 'page-talk-reply',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, DatePipe, NoDataComponent, TalkBodyComponent],
+  imports: [DatePipe, NoDataComponent, TalkBodyComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     .talk-entry, .reply-row { display: flex; gap: 10px; padding: 12px 15px; background: #fff; }
     .reply-row { border-bottom: 1px solid #f0f0f0; }
@@ -127,10 +145,14 @@ export class TalkReplyPage implements OnInit, OnDestroy {
 
   getReplayList(): void {
     this.search?.unsubscribe();
-    this.search = this.learnSer.replycomment_search({ PostReplyId: this.item.ID, keyword: '', 'IsAdminDeleted ': false }).subscribe((reply) => {
-      if (!reply?.data) return;
-      this.data = reply.data.Items ?? [];
-      this.item.ReplyCount = this.data.length;
+    this.search = this.learnSer.replycomment_search({ PostReplyId: this.item.ID, keyword: '', 'IsAdminDeleted ': false }).subscribe({
+      next: (reply) => {
+        if (!reply?.data) return;
+        this.data = reply.data.Items ?? [];
+        this.item.ReplyCount = this.data.length;
+      },
+      // Told by the interceptor; the replies shown stay.
+      error: () => undefined,
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import type { PaperQuestion } from '../../../api/home.types';
 import { GlobalData } from '../../../shared/global-data';
 import {
@@ -29,6 +29,7 @@ type HomeworkSubmitType = 2 | 3 | 11;
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, HomeworkScoreView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: `@if (showsAnswer(question)) {
@@ -132,7 +133,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
   /** The back arrow: a draft is saved before the page is left; without a paper it just goes. */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     const reply = await this.sender.send(
@@ -154,7 +155,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
 
   close(): void {
     this.score.show = false;
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 
   closeDone(): void {

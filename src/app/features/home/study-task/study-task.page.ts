@@ -1,13 +1,12 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { EMPTY, Observable, map, switchMap } from 'rxjs';
@@ -27,6 +26,16 @@ import { OFF_SHELF, STUDY_STATUS, creditWidth, localIsoNow, monthOfValue } from 
 import { STUDY_TASK_STYLES } from './study-task.styles';
 import { MonthPickerComponent } from './month-picker.component';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonModal,
+  defineIonToolbar,
+);
+
 const PAGE_SIZE = 10;
 
 /**
@@ -36,7 +45,8 @@ const PAGE_SIZE = 10;
  */
 @Component({
   selector: 'page-study-task',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon, IonModal, MonthPickerComponent, TruncatePipe, ...LIST_IMPORTS],
+  imports: [MonthPickerComponent, TruncatePipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: STUDY_TASK_STYLES,
   template: `<ion-header>
       <ion-toolbar>

@@ -1,6 +1,12 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
@@ -19,6 +25,8 @@ import { RecordComponent } from '../record/record.component';
 import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
 import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, panelShift, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
 
 /**
@@ -29,10 +37,8 @@ const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTim
  */
 @Component({
   selector: 'page-focus-course',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, LineBreakPipe, NavbarComponent,
-    RegisteredComponentDirective, RecordComponent, ImgPreviewComponent,
-  ],
+  imports: [DatePipe, LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './focus-course.page.html',
   styleUrl: './focus-course.page.scss',
 })

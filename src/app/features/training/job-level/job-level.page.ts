@@ -1,7 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, map } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { CertificationSeries, JobLevelListParams } from '../../../api/home.types';
@@ -15,6 +21,8 @@ import { Completable, ControlEvent, ListPage, PagedList } from '../../../shared/
 import { JOB_LEVEL_STYLES } from './job-level.styles';
 import { isSearchEnter } from '../../../shared/search-key';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 type SeriesTab = CategoryTab & { lable: 'recommend' | 'all' | 'mine'; Type: JobLevelListParams['Type'] };
 
 /** The pull-to-refresh control closes after this long, whether or not the list has answered. */
@@ -26,7 +34,8 @@ export const REFRESH_CLOSE_MS = 1000;
  */
 @Component({
   selector: 'page-job-level',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, DatePipe, CategoryTabItemComponent, ...LIST_IMPORTS],
+  imports: [FormsModule, DatePipe, CategoryTabItemComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: JOB_LEVEL_STYLES,
   template: `<ion-header>
       <ion-toolbar>

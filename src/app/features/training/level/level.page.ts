@@ -1,15 +1,13 @@
-import { Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { ActionSheetController, ModalController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription, switchMap } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ApiReply } from '../../../api/api.types';
@@ -27,6 +25,16 @@ import { STUDY_STATES, type StudyStateView, studyStateOf } from '../../../shared
 import { LevelStep, atLastLevel, barOf, basePosition, isLocked, selectRank, standingOf } from './level-path';
 import { LevelPageState, LevelTabs } from './level-tabs';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /**
  * 岗位认证: the user's standing on the levels of one certification type, the level strip with its
  * bar, and the courses ("学习") and exams ("认证") of the level after the selected one. Every entry
@@ -34,7 +42,8 @@ import { LevelPageState, LevelTabs } from './level-tabs';
  */
 @Component({
   selector: 'page-level',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, ...LIST_IMPORTS],
+  imports: [...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './level.page.html',
   styleUrl: './level.page.scss',
   // The type sheet is drawn outside the page: its rules are this page's and stay prefixed by it.

@@ -1,10 +1,14 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../../../shared/elements';
 import type { AreaCityRow } from '../../../api/home.types';
 import {
   type AreaChips, type TrainingFilter, allChips, chipsFor, chooseArea, chooseProvince, dayLabel, freshFilter, isChosen,
 } from './search-sidebar.rules';
+
+defineElements(defineIonContent);
 
 type DateField = 'ApplicantSTime' | 'ApplicantETime';
 
@@ -17,7 +21,8 @@ type DateField = 'ApplicantSTime' | 'ApplicantETime';
  */
 @Component({
   selector: 'search-sidebar',
-  imports: [IonContent, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './search-sidebar.component.html',
   styleUrl: './search-sidebar.component.scss',
 })

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/standalone';
 import {
   ANSWER_PAGE_IMPORTS,
@@ -27,6 +27,7 @@ export type VoteSubmitType = 2 | 3;
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: '',
@@ -107,14 +108,14 @@ export class VoteDoExamPage extends AnswerPaperPage implements OnInit {
    */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     if (this.isQuestionnaire) {
       await this.submit(2);
       return;
     }
-    if (await this.confirm('尚未提交投票，确定退出吗?')) await this.nav.pop();
+    if (await this.confirm('尚未提交投票，确定退出吗?')) await this.nav.pop(this.host);
   }
 
   private async confirm(question: string): Promise<boolean> {

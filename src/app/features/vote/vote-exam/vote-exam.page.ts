@@ -1,5 +1,11 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, map } from 'rxjs';
 import type { ExamListItem } from '../../../api/home.types';
 import { loadPage } from '../../../core/page-registry';
@@ -10,6 +16,8 @@ import { NavbarComponent, NavbarItem } from '../../../shared/navbar/navbar.compo
 import { PaperListPage } from '../../../shared/paper/paper-list-page';
 import { VotePage } from '../vote/vote.page';
 import { finishedPercent, finishedShare } from './progress';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 export const QUESTIONNAIRE = 5;
 export const VOTE = 6;
@@ -35,7 +43,8 @@ export const STATE_TABS: NavbarItem[] = [
  */
 @Component({
   selector: 'page-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NavbarComponent, VotePage, ...LIST_IMPORTS],
+  imports: [NavbarComponent, VotePage, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './vote-exam.page.html',
   styleUrl: './vote-exam.page.scss',
 })
