@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { LearnService } from '../../../api/learn.service';
 import type { AppComment, NewTalk } from '../../../api/learn.types';
 import { SoftKeyboard } from '../../../platform/keyboard';

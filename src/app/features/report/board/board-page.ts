@@ -1,5 +1,5 @@
 import { Directive, ViewChild, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../../core/ionic';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { QuadrantCount } from '../../../api/report.types';

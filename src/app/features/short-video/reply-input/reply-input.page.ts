@@ -1,5 +1,5 @@
 import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { ShortVideoService } from '../../../api/short-video.service';
