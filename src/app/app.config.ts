@@ -1,6 +1,6 @@
 import { ApplicationConfig, inject, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from './core/ionic';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { setCustomTransitions } from './core/modal-transitions';
 import { Playback } from './shared/playback/playback.service';
@@ -13,7 +13,7 @@ import { Playback } from './shared/playback/playback.service';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       swipeBackEnabled: false,
       backButtonText: '',

@@ -1,10 +1,11 @@
+import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from './ionic';
 import { NavService, TabsHost } from './nav.service';
 
 /** Just enough of a stack for the navigation service. */
 function stack(depth: number): IonNav {
-  return { canGoBack: async () => depth > 1 } as unknown as IonNav;
+  return { canGoBack: async () => depth > 1, getActive: async () => undefined } as unknown as IonNav;
 }
 
 /** A stack that records its pushes and pops and finishes each transition when told. */
@@ -91,17 +92,17 @@ describe('NavService', () => {
 
   it.each([
     ['push, push', ['push', 'push'], ['push PageA'], [true, false]],
-    ['pop, push', ['pop', 'push'], ['pop'], [true, false]],
+    ['back, push', ['back', 'push'], ['pop'], [true, false]],
     ['pushRoot, pushRoot', ['pushRoot', 'pushRoot'], ['push PageA'], [true, false]],
-    ['push, pop', ['push', 'pop'], ['push PageA', 'pop'], [true, true]],
-    ['pop, pop', ['pop', 'pop'], ['pop', 'pop'], [true, true]],
-  ])('while a step runs on the stack a push is ignored, a pop is not (%s)', async (_, calls, expected, results) => {
+    ['push, back', ['push', 'back'], ['push PageA', 'pop'], [true, true]],
+    ['back, back', ['back', 'back'], ['pop', 'pop'], [true, true]],
+  ])('while a step runs on the stack a push is ignored, a back key press is not (%s)', async (_, calls, expected, results) => {
     const root = movingStack(2);
     nav.registerRoot(root.nav);
     nav.registerTabs(host('home'));
     nav.registerTab('home', movingStack(1).nav);
     const run = (call: string) =>
-      call === 'push' ? nav.push(PageA) : call === 'pushRoot' ? nav.pushRoot(PageA) : nav.pop();
+      call === 'push' ? nav.push(PageA) : call === 'pushRoot' ? nav.pushRoot(PageA) : nav.back();
     const started = calls.map(run);
     await new Promise((resolve) => setTimeout(resolve, 0));
     root.finish();
@@ -155,36 +156,235 @@ describe('NavService', () => {
     await expect(nav.push(PageA)).resolves.toBe(true);
   });
 
-  describe('removeTop', () => {
-    /** A stack of named pages that records what was removed. */
+  describe('a page that leaves itself', () => {
+    /**
+     * A stack of page elements under an `ion-nav` element. A pop keeps its page on top until the
+     * transition is told to finish, as the framework's stacks do.
+     */
     function pages(names: string[]) {
-      const views = [...names];
-      const removed: [number, number][] = [];
+      const holder = document.createElement('ion-nav');
+      document.body.append(holder);
+      const views = names.map((name) => holder.appendChild(document.createElement(`page-${name}`)));
+      const steps: string[] = [];
+      const running: (() => void)[] = [];
       const nav = {
         canGoBack: async () => views.length > 1,
-        getByIndex: async (i: number) => (i < views.length ? { name: views[i] } : undefined),
+        getActive: async () => (views.length ? { element: views[views.length - 1] } : undefined),
+        getByIndex: async (i: number) => (i < views.length ? { element: views[i] } : undefined),
+        pop: () =>
+          new Promise<boolean>((resolve) => {
+            steps.push('pop');
+            running.push(() => {
+              views.pop()?.remove();
+              resolve(true);
+            });
+          }),
         removeIndex: async (start: number, count: number) => {
-          removed.push([start, count]);
-          views.splice(start, count);
+          steps.push(`remove ${start} ${count}`);
+          views.splice(start, count).forEach((view) => view.remove());
           return true;
         },
       } as unknown as IonNav;
-      return { nav, views, removed };
+      const page = (name: string) => holder.querySelector<HTMLElement>(`page-${name}`)!;
+      const finish = () => running.splice(0).forEach((done) => done());
+      return { nav, views, steps, page, finish, holder };
     }
 
-    it.each([
-      ['two of four pages, in one step', ['root', 'A', 'B', 'review'], 2, ['root', 'A'], [[2, 2]], true],
-      ['two of two pages: the root stays', ['root', 'review'], 2, ['root'], [[1, 1]], true],
-      ['nothing from a lone root', ['root'], 2, ['root'], [], false],
-      ['one page', ['root', 'A', 'review'], 1, ['root', 'A'], [[2, 1]], true],
-    ])('%s', async (_name, names, count, left, calls, done) => {
-      const { nav: tab, views, removed } = pages(names);
+    /** The root stack holds the tabs page; the home tab holds `names`. */
+    function onHomeTab(names: string[]) {
+      const tab = pages(names);
       nav.registerRoot(stack(1));
       nav.registerTabs(host('home'));
-      nav.registerTab('home', tab);
-      expect(await nav.removeTop(count)).toBe(done);
-      expect(views).toEqual(left);
-      expect(removed).toEqual(calls);
+      nav.registerTab('home', tab.nav);
+      return tab;
+    }
+
+    afterEach(() => document.body.replaceChildren());
+
+    it('two quick asks of the page on top go back once; the page below is not taken', async () => {
+      const tab = onHomeTab(['root', 'editor', 'chooser']);
+      const chooser = tab.page('chooser');
+      const first = nav.pop(chooser);
+      const second = nav.pop(chooser);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      tab.finish();
+      expect(await Promise.all([first, second])).toEqual([true, false]);
+      expect(tab.steps).toEqual(['pop']);
+      // The answer of a save that comes once the page has gone takes nothing either.
+      expect(await nav.pop(chooser)).toBe(false);
+      expect(tab.views.map((view) => view.tagName.toLowerCase())).toEqual(['page-root', 'page-editor']);
+    });
+
+    it.each([
+      ['a piece inside the page asks', (page: HTMLElement) => page.appendChild(document.createElement('div')), ['pop']],
+      ['its element in a reference', (page: HTMLElement) => new ElementRef(page), ['pop']],
+    ])('the page is found from %s', async (_name, from, steps) => {
+      const tab = onHomeTab(['root', 'list']);
+      const going = nav.pop(from(tab.page('list')));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      tab.finish();
+      expect(await going).toBe(true);
+      expect(tab.steps).toEqual(steps);
+    });
+
+    it('a page covered by another does not leave; uncovered again, it may', async () => {
+      const tab = onHomeTab(['root', 'form', 'notice']);
+      const form = tab.page('form');
+      expect(await nav.pop(form)).toBe(false);
+      expect(tab.steps).toEqual([]);
+
+      tab.views.pop()?.remove();
+      form.dispatchEvent(new CustomEvent('ionViewWillEnter'));
+      const going = nav.pop(form);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      tab.finish();
+      expect(await going).toBe(true);
+      expect(tab.steps).toEqual(['pop']);
+    });
+
+    it('a page the stack has begun to take off (the framework told it it is leaving) does not ask again', async () => {
+      const tab = onHomeTab(['root', 'form']);
+      tab.page('form').dispatchEvent(new CustomEvent('ionViewWillLeave'));
+      expect(await nav.pop(tab.page('form'))).toBe(false);
+      expect(tab.steps).toEqual([]);
+    });
+
+    it('a root page, or a page in no stack, takes nothing off', async () => {
+      const tab = onHomeTab(['root']);
+      expect(await nav.pop(tab.page('root'))).toBe(false);
+      expect(await nav.pop(document.body.appendChild(document.createElement('div')))).toBe(false);
+      expect(tab.steps).toEqual([]);
+      // The root that was refused is not marked as leaving.
+      tab.views.push(tab.holder.appendChild(document.createElement('page-next')));
+      expect(await nav.pop(tab.page('root'))).toBe(false);
+    });
+
+    it('a page of a tab that is not shown leaves its own stack, not the one on show', async () => {
+      const home = onHomeTab(['root', 'form']);
+      const mine = pages(['root', 'detail']);
+      nav.registerTab('mine', mine.nav);
+      const going = nav.pop(mine.page('detail'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      mine.finish();
+      expect(await going).toBe(true);
+      expect(mine.steps).toEqual(['pop']);
+      expect(home.steps).toEqual([]);
+    });
+
+    it('a transition that fails leaves the page free to ask again', async () => {
+      const tab = onHomeTab(['root', 'form']);
+      (tab.nav as unknown as { pop: () => Promise<boolean> }).pop = () => Promise.reject(new Error('no view'));
+      await expect(nav.pop(tab.page('form'))).rejects.toThrow('no view');
+      (tab.nav as unknown as { pop: () => Promise<boolean> }).pop = async () => true;
+      expect(await nav.pop(tab.page('form'))).toBe(true);
+    });
+
+    it('a chooser hands back once: the second tap neither leaves nor overwrites the first choice', async () => {
+      const tab = onHomeTab(['root', 'editor', 'chooser']);
+      const first = nav.handBack(tab.page('chooser'), 'topic', { Id: 't-1' });
+      const second = nav.handBack(tab.page('chooser'), 'topic', { Id: 't-2' });
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      tab.finish();
+      expect(await Promise.all([first, second])).toEqual([true, false]);
+      expect(tab.steps).toEqual(['pop']);
+      expect(nav.takeBack('topic')).toEqual({ Id: 't-1' });
+      expect(nav.takeBack('topic')).toBeUndefined();
+    });
+
+    it('a chooser that is no longer on top hands back nothing', async () => {
+      const tab = onHomeTab(['root', 'editor', 'chooser', 'over']);
+      expect(await nav.handBack(tab.page('chooser'), 'topic', null)).toBe(false);
+      expect(nav.takeBack('topic')).toBeUndefined();
+    });
+
+    it.each([
+      ['two of four pages, in one step', ['root', 'list', 'intro', 'review'], 2, ['root', 'list'], ['remove 2 2']],
+      ['two of two pages: the root stays', ['root', 'review'], 2, ['root'], ['remove 1 1']],
+      ['one page', ['root', 'list', 'review'], 1, ['root', 'list'], ['remove 2 1']],
+    ])('removeTop: %s', async (_name, names, count, left, calls) => {
+      const tab = onHomeTab(names);
+      const review = tab.page('review');
+      expect(await nav.removeTop(count, review)).toBe(true);
+      expect(tab.views.map((view) => view.tagName.toLowerCase().replace('page-', ''))).toEqual(left);
+      expect(tab.steps).toEqual(calls);
+      // Asked again (a second tap), nothing more goes.
+      expect(await nav.removeTop(count, review)).toBe(false);
+      expect(tab.steps).toEqual(calls);
+    });
+
+    it('removeTop from a page that is not on top takes nothing', async () => {
+      const tab = onHomeTab(['root', 'list', 'review', 'over']);
+      expect(await nav.removeTop(2, tab.page('review'))).toBe(false);
+      expect(tab.steps).toEqual([]);
+    });
+
+    it("the framework's back arrow of a page that is leaving is not reached", async () => {
+      const tab = onHomeTab(['root', 'list', 'detail']);
+      const detail = tab.page('detail');
+      const arrow = detail.appendChild(document.createElement('ion-back-button'));
+      // The framework's arrow pops its stack, which tells the page it is leaving.
+      const framework = vi.fn(() => detail.dispatchEvent(new CustomEvent('ionViewWillLeave')));
+      arrow.addEventListener('click', framework);
+      arrow.click();
+      arrow.click();
+      expect(framework).toHaveBeenCalledTimes(1);
+    });
+
+    it('a tap on the back arrow while the page leaves by its own step is not reached either', async () => {
+      const tab = onHomeTab(['root', 'list', 'form']);
+      const form = tab.page('form');
+      const arrow = form.appendChild(document.createElement('ion-back-button'));
+      const framework = vi.fn();
+      arrow.addEventListener('click', framework);
+      const saved = nav.pop(form);
+      arrow.click();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      tab.finish();
+      expect(await saved).toBe(true);
+      expect(framework).not.toHaveBeenCalled();
+      expect(tab.steps).toEqual(['pop']);
+    });
+
+    it('a back arrow outside any stack (in a modal) is left to the framework', () => {
+      onHomeTab(['root']);
+      const arrow = document.body.appendChild(document.createElement('ion-back-button'));
+      const reachedArrow = vi.fn();
+      arrow.addEventListener('click', reachedArrow);
+      arrow.click();
+      expect(reachedArrow).toHaveBeenCalledTimes(1);
+    });
+  });
+
+  describe('closeModal', () => {
+    /** A modal element whose dismissals are counted. */
+    function modal(inside?: HTMLElement) {
+      const element = (inside ?? document.body).appendChild(document.createElement('ion-modal'));
+      const dismissed: unknown[][] = [];
+      Object.assign(element, { dismiss: async (...args: unknown[]) => (dismissed.push(args), true) });
+      const content = element.appendChild(document.createElement('div'));
+      return { element, content, dismissed };
+    }
+
+    afterEach(() => document.body.replaceChildren());
+
+    it('closes the modal that holds the asking piece, once', async () => {
+      const sheet = modal();
+      expect(await Promise.all([nav.closeModal(sheet.content, { Id: 1 }, 'confirm'), nav.closeModal(sheet.content)])).toEqual([true, false]);
+      expect(sheet.dismissed).toEqual([[{ Id: 1 }, 'confirm']]);
+    });
+
+    it('an input that answers after it was closed does not close the sheet under it', async () => {
+      const sheet = modal();
+      const input = modal();
+      expect(await nav.closeModal(input.content)).toBe(true);
+      input.element.remove();
+      expect(await nav.closeModal(input.content)).toBe(false);
+      expect(sheet.dismissed).toEqual([]);
+      expect(input.dismissed).toEqual([[undefined, undefined]]);
+    });
+
+    it('a piece in no modal closes nothing', async () => {
+      expect(await nav.closeModal(document.body.appendChild(document.createElement('div')))).toBe(false);
     });
   });
 });

@@ -1,5 +1,5 @@
-import { Injectable } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import { ElementRef, Injectable } from '@angular/core';
+import type { IonNav } from './ionic';
 import { Subject } from 'rxjs';
 import { loadPage } from './page-registry';
 import type { PageParams, PageType } from './page.types';
@@ -9,6 +9,19 @@ export type { PageParams, PageType };
 /** The five tabs by position on the tab bar: 首页, 课程, 动态, 消息, 我的. */
 export const TAB_NAMES = ['home', 'course', 'forum', 'notification', 'mine'] as const;
 export type TabName = (typeof TAB_NAMES)[number];
+
+/**
+ * The page (or a piece inside it) that asks to leave: its element, or its `ElementRef`. The
+ * navigation finds the page around it and the stack that holds it.
+ */
+export type PageRef = ElementRef<HTMLElement> | HTMLElement;
+
+/** The page around an element: the child of a stack that holds it. */
+export function pageOf(from: PageRef): HTMLElement | undefined {
+  let node: HTMLElement | null = from instanceof HTMLElement ? from : from.nativeElement;
+  while (node && node.parentElement?.tagName !== 'ION-NAV') node = node.parentElement;
+  return node ?? undefined;
+}
 
 /** What the tabs page lets the navigation do with its tab bar. */
 export interface TabsHost {
@@ -34,10 +47,34 @@ export class NavService {
   /** A page was shown on any stack (toasts that close on a page change listen to it). */
   readonly pageChanged = new Subject<void>();
 
+  /**
+   * Pages on their way out, or covered by another: a page that asks to leave a second time
+   * (a double tap on "取消", a save that answers after the back arrow was tapped) is no longer
+   * the page the user sees, and what its request would take off is the page below.
+   */
+  private readonly away = new WeakSet<HTMLElement>();
+  /** Modals asked to close: a second ask does nothing. */
+  private readonly closing = new WeakSet<HTMLElement>();
+
   constructor() {
     if (typeof document !== 'undefined') {
       document.addEventListener('ionNavDidChange', () => this.pageChanged.next());
+      // The stacks tell their pages by events that do not bubble; the document still sees them
+      // on their way down.
+      document.addEventListener('ionViewWillLeave', (event) => this.away.add(event.target as HTMLElement), true);
+      document.addEventListener('ionViewWillEnter', (event) => this.away.delete(event.target as HTMLElement), true);
+      // The framework's back arrow pops its own stack (once per transition); a tap on the arrow
+      // of a page that is already leaving (its save has answered, say) must not reach it.
+      document.addEventListener('click', (event) => this.backArrowTapped(event), true);
     }
+  }
+
+  private backArrowTapped(event: Event): void {
+    const arrow = (event.target as Element | null)?.closest?.('ion-back-button');
+    const page = arrow instanceof HTMLElement ? pageOf(arrow) : undefined;
+    if (!page || !this.away.has(page)) return;
+    event.stopPropagation();
+    event.preventDefault();
   }
 
   registerRoot(nav: IonNav): void {
@@ -144,24 +181,92 @@ export class NavService {
     return this.setRoot(await loadPage(name), params);
   }
 
-  /** Goes back on the stack the user sees. Pops are never dropped: each press goes back once. */
-  async pop(): Promise<boolean> {
+  /**
+   * The hardware back key: goes back on the stack the user sees. These pops are never dropped:
+   * each press goes back once.
+   */
+  async back(): Promise<boolean> {
     const stack = await this.top();
     return this.track(stack, stack.pop());
   }
 
   /**
-   * Takes the top `count` pages off the stack the user sees in one step (one transition, the
-   * pages between are never shown again). The root stays: at most all pages above it go.
-   * Resolves to false when there was nothing to take off.
+   * A page leaves itself (its back arrow, "取消", "确定" of a chooser, the step after a save).
+   * Done only while it is the page on top of its stack and not already leaving: a second tap, or
+   * an answer that comes after the user has gone back, takes nothing more off. Resolves to
+   * whether the page went.
    */
-  async removeTop(count: number): Promise<boolean> {
-    const stack = await this.top();
-    let length = 0;
-    while (await stack.getByIndex(length)) length += 1;
-    const removed = Math.min(Math.floor(count), length - 1);
-    if (removed <= 0) return false;
-    return stack.removeIndex(length - removed, removed);
+  pop(from: PageRef): Promise<boolean> {
+    return this.leave(from, (stack) => stack.pop());
+  }
+
+  /**
+   * A page takes itself and the `count - 1` pages under it off its stack in one step (one
+   * transition, the pages between are never shown again), by the rule of `pop`. The root stays:
+   * at most all pages above it go. Resolves to false when nothing went.
+   */
+  removeTop(count: number, from: PageRef): Promise<boolean> {
+    return this.leave(from, async (stack) => {
+      let length = 0;
+      while (await stack.getByIndex(length)) length += 1;
+      const removed = Math.min(Math.floor(count), length - 1);
+      if (removed <= 0) return false;
+      return stack.removeIndex(length - removed, removed);
+    });
+  }
+
+  /**
+   * A chooser page leaves its result (null for "nothing chosen") for the page it returns to and
+   * goes back, by the rule of `pop`: a chooser that has already handed back hands back nothing more.
+   */
+  handBack(from: PageRef, channel: string, value: unknown): Promise<boolean> {
+    return this.leave(from, (stack) => {
+      this.handedBack.set(channel, value);
+      return stack.pop();
+    });
+  }
+
+  /**
+   * A modal page (or a piece inside it) closes the modal that holds it, once: a second ask, or
+   * an answer that comes after the modal has been closed, closes nothing else (the modal under
+   * it stays). Resolves to whether it closed.
+   */
+  async closeModal(from: PageRef, data?: unknown, role?: string): Promise<boolean> {
+    const element = from instanceof HTMLElement ? from : from.nativeElement;
+    const modal = element.closest('ion-modal');
+    if (!modal || this.closing.has(modal)) return false;
+    this.closing.add(modal);
+    return modal.dismiss(data, role);
+  }
+
+  /**
+   * Runs a page's step off its own stack when the page may leave: the page is marked at once (a
+   * second ask in the same moment finds it leaving), then its stack is looked up.
+   */
+  private async leave(from: PageRef, step: (stack: IonNav) => Promise<boolean>): Promise<boolean> {
+    const page = pageOf(from);
+    if (!page || this.away.has(page)) return false;
+    this.away.add(page);
+    const stack = await this.stackShowing(page);
+    if (!stack || !(await stack.canGoBack())) {
+      this.away.delete(page);
+      return false;
+    }
+    const done = this.track(stack, step(stack));
+    done.then(
+      (went) => went || this.away.delete(page),
+      () => this.away.delete(page),
+    );
+    return done;
+  }
+
+  /** The registered stack whose top page is `page`, if any. */
+  private async stackShowing(page: HTMLElement): Promise<IonNav | undefined> {
+    const stacks = [...(this.rootNav ? [this.rootNav] : []), ...this.tabNavs.values()];
+    for (const stack of stacks) {
+      if ((await stack.getActive())?.element === page) return stack;
+    }
+    return undefined;
   }
 
   async selectTab(tab: string): Promise<void> {
@@ -170,11 +275,6 @@ export class NavService {
 
   /** What a chooser hands back to the page below it, by channel, until that page takes it. */
   private readonly handedBack = new Map<string, unknown>();
-
-  /** A chooser leaves its result (null for "nothing chosen") for the page it returns to. */
-  handBack(channel: string, value: unknown): void {
-    this.handedBack.set(channel, value);
-  }
 
   /**
    * The result left on the channel, taken once: a second entry of the same page finds nothing,

@@ -174,7 +174,7 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
 
   /** The notice comes once the page has gone, so the change of page does not close it. */
   protected async leaveWith(notice: string): Promise<void> {
-    await this.nav.pop();
+    await this.nav.pop(this.host);
     void this.commonSer.toast(notice);
   }
 }

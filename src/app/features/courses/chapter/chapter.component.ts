@@ -1,6 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
-import { formatDate } from '@angular/common';
-import { IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
+import { localTime } from '../../../shared/local-time';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward } from 'ionicons/icons';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
@@ -24,6 +25,8 @@ import {
 } from '../tree-list/lesson-rules';
 import { CHAPTER_IMGS, TreeListComponent } from '../tree-list/tree-list.component';
 
+defineElements(defineIonIcon);
+
 /**
  * The chapter section of the course pages: each top-level chapter with its lecturer line, its
  * files as cells and its homework, and the chapter tree below every expanded chapter. The
@@ -31,7 +34,8 @@ import { CHAPTER_IMGS, TreeListComponent } from '../tree-list/tree-list.componen
  */
 @Component({
   selector: 'page-chapter',
-  imports: [IonIcon, TruncatePipe, TreeListComponent],
+  imports: [TruncatePipe, TreeListComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `@for (node of chapter ?? []; track node) {
     <section class="chapter-node">
       <div class="chapter-title" (click)="getMore(node)">
@@ -143,12 +147,7 @@ export class ChapterComponent {
 
   /** A class date as "yyyy-MM-dd"; an empty or unreadable one shows nothing. */
   day(date: string | undefined): string {
-    if (!date) return '';
-    try {
-      return formatDate(date, 'yyyy-MM-dd', 'en-US');
-    } catch {
-      return '';
-    }
+    return localTime(date, 'yyyy-MM-dd');
   }
 
   showDownload(file: CourseFile): boolean {

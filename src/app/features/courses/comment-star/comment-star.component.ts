@@ -36,7 +36,7 @@ import { summaryStars } from '../course-detail/course-detail.rules';
       }
     </div>
     @if (loaded && noData) {
-      <div class="star-empty"><img src="./assets/imgs/no-data.png" alt="" /></div>
+      <div class="star-empty"><img src="./assets/imgs/no-data.png" alt="无数据" /></div>
     } @else if (loaded && summary) {
       <div class="star-body">
         <div class="star-left">

@@ -1,5 +1,7 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../../../shared/elements';
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../shared/app.service';
 import { GlobalData } from '../../../shared/global-data';
@@ -9,13 +11,15 @@ import { StatusBarControl } from '../../../platform/status-bar';
 import { toggleOnPictureTouch } from '../../../shared/playback/picture-touch';
 import { VideoPlayer, loadVideoJs, newPlayer } from './videojs-loader';
 
+defineElements(defineIonContent);
+
 /** The player is made this long after the box opens, once its element is on the screen. */
 export const PLAYER_DELAY_MS = 100;
 
 /** A video stream (HLS) played in a box over the whole screen; "关闭" closes it and frees the player. */
 @Component({
   selector: 'float-video-box',
-  imports: [IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="float-video-box" [scrollY]="false">

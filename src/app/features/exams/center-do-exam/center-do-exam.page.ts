@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import {
   ANSWER_PAGE_IMPORTS,
   AnswerPaperPage,
@@ -26,6 +26,7 @@ type ExamSubmitType = 2 | 3;
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, ExamScoreView, ExamTipsView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: '',
@@ -116,7 +117,7 @@ export class CenterDoExamPage extends AnswerPaperPage {
       },
       () => {
         this.holdLock(false);
-        void this.nav.pop();
+        void this.nav.pop(this.host);
       },
     );
   }
@@ -178,7 +179,7 @@ export class CenterDoExamPage extends AnswerPaperPage {
   /** Without a paper the arrow just goes; with one it is the way into the submit. */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     await this.submit(3);
@@ -202,7 +203,7 @@ export class CenterDoExamPage extends AnswerPaperPage {
 
   close(): void {
     this.score.show = false;
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 
   closeDone(): void {

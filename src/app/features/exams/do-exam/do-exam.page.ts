@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import type { PaperQuestion } from '../../../api/home.types';
 import { GlobalData } from '../../../shared/global-data';
 import {
@@ -17,6 +17,7 @@ import type { PaperItem } from '../../../shared/paper/review-page';
 import { correctAnswer } from '../../../shared/paper/review-slide.view';
 import { ErrorExamPage } from '../error-exam/error-exam.page';
 import { HomeworkScoreView } from './homework-score.view';
+import { refusalText } from '../../../api/refusals';
 
 type HomeworkSubmitType = 2 | 3 | 11;
 
@@ -29,6 +30,7 @@ type HomeworkSubmitType = 2 | 3 | 11;
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, HomeworkScoreView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: `@if (showsAnswer(question)) {
@@ -132,7 +134,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
   /** The back arrow: a draft is saved before the page is left; without a paper it just goes. */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     const reply = await this.sender.send(
@@ -145,7 +147,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
     );
     if (!reply) return;
     if (reply.code === 200) await this.leaveWith('暂存成功');
-    else void this.commonSer.toast(reply.Message ?? '');
+    else void this.commonSer.toast(reply.Message || refusalText(reply));
   }
 
   private request(type: HomeworkSubmitType) {
@@ -154,7 +156,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
 
   close(): void {
     this.score.show = false;
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 
   closeDone(): void {

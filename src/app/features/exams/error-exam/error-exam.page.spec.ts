@@ -4,11 +4,13 @@ import { NavService } from '../../../core/nav.service';
 import { GlobalData } from '../../../shared/global-data';
 import { provideMemoryStorage } from '../../../shared/testing/memory-storage';
 import { fakeOverlays } from '../../../shared/testing/overlays';
+import { providePageHost } from '../../../shared/testing/page-host';
 import { ErrorExamPage } from './error-exam.page';
 
 describe('ErrorExamPage', () => {
   const nav = { pop: vi.fn(async () => true), removeTop: vi.fn(async () => true) };
-  const http = useClientTestBed(() => [...fakeOverlays().providers, provideMemoryStorage(), { provide: NavService, useValue: nav }]);
+  const host = document.createElement('page-error-exam');
+  const http = useClientTestBed(() => [...fakeOverlays().providers, provideMemoryStorage(), providePageHost(host), { provide: NavService, useValue: nav }]);
 
   beforeEach(() => {
     nav.pop.mockClear();
@@ -16,16 +18,19 @@ describe('ErrorExamPage', () => {
   });
 
   it.each([
-    ['courseExam', 'pop', []],
+    ['courseExam', 'pop', [] as number[]],
     ['course', 'removeTop', [2]],
     [undefined, 'removeTop', [2]],
     ['other', 'removeTop', [2]],
-  ] as const)('source %s: the back arrow takes %s', async (source, step, args) => {
+  ] as const)('source %s: the back arrow takes %s, asked by the page itself', async (source, step, args) => {
     const page = TestBed.runInInjectionContext(() => new ErrorExamPage());
     page.source = source;
     page.ngOnInit();
     await page.backStep?.();
-    expect(nav[step].mock.calls).toEqual([args]);
+    const calls = nav[step].mock.calls as unknown[][];
+    expect(calls).toHaveLength(1);
+    expect(calls[0].slice(0, -1)).toEqual(args);
+    expect((calls[0].at(-1) as { nativeElement: HTMLElement }).nativeElement).toBe(host);
     expect(nav[step === 'pop' ? 'removeTop' : 'pop']).not.toHaveBeenCalled();
   });
 

@@ -5,6 +5,7 @@ import { setCustomTransitions } from '../../../core/modal-transitions';
 import { GlobalData } from '../../../shared/global-data';
 import { MemoryStorage, provideMemoryStorage } from '../../../shared/testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from '../../../shared/testing/overlays';
+import { providePageHost } from '../../../shared/testing/page-host';
 import type { PaperSliderComponent } from '../../../shared/paper/paper-slider.component';
 import { LookExamPage } from './look-exam.page';
 
@@ -20,7 +21,7 @@ describe('LookExamPage', () => {
   const http = useClientTestBed(() => {
     overlays = fakeOverlays();
     store = new MemoryStorage();
-    return [...overlays.providers, provideMemoryStorage(store)];
+    return [...overlays.providers, provideMemoryStorage(store), providePageHost()];
   });
   const requests = () => http().match((r) => r.url.includes('/exam/getPaperDetailByStu'));
 

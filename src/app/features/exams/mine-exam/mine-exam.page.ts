@@ -1,6 +1,12 @@
-import { DatePipe } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ExamListItem } from '../../../api/home.types';
@@ -15,6 +21,8 @@ import { NavbarComponent, type NavbarItem } from '../../../shared/navbar/navbar.
 import { CeilPipe } from '../../../shared/pipes/ceil.pipe';
 import { homeworkTarget, isNotPassed, isPassed, kindName } from './homework-rows';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /** One request brings every finished homework: the page has no paging. */
 const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], PageSize: 100000 };
 
@@ -25,7 +33,8 @@ const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], P
  */
 @Component({
   selector: 'page-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NavbarComponent, CeilPipe, DatePipe, ...LIST_IMPORTS],
+  imports: [NavbarComponent, CeilPipe, ServerTimePipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>
@@ -48,7 +57,7 @@ const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], P
             <span class="homework-score"
               >作业得分：{{ type === '8' ? (row.TotalScore | ceil) : row.TotalScore }}</span
             >
-            <span class="homework-time">提交时间：{{ row.EndTime | date: 'MM-dd HH:mm:ss' }}</span>
+            <span class="homework-time">提交时间：{{ row.EndTime | serverTime: 'MM-dd HH:mm:ss' }}</span>
           </div>
         </div>
       }

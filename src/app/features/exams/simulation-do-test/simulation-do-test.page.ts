@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { loadPage } from '../../../core/page-registry';
 import {
   ANSWER_PAGE_IMPORTS,
@@ -21,6 +21,7 @@ import { PracticeScoreView } from './practice-score.view';
 @Component({
   selector: 'page-simulation-do-test',
   imports: [...ANSWER_PAGE_IMPORTS, ExamTipsView, PracticeScoreView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideExtra: '',
     slideOptions: 'optionStyle="badges"',
@@ -132,7 +133,7 @@ export class SimulationDoTestPage extends AnswerPaperPage {
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
       if (this.holdsLock) this.holdLock(false);
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     await this.submit(3);
@@ -158,7 +159,7 @@ export class SimulationDoTestPage extends AnswerPaperPage {
   close(): Promise<void> {
     return this.move(async () => {
       this.score.show = false;
-      await this.nav.pop();
+      await this.nav.pop(this.host);
     });
   }
 
@@ -175,7 +176,7 @@ export class SimulationDoTestPage extends AnswerPaperPage {
   exitTest(): Promise<void> {
     return this.move(async () => {
       this.score.show = false;
-      await this.nav.removeTop(2);
+      await this.nav.removeTop(2, this.host);
     });
   }
 

@@ -1,4 +1,4 @@
-import { inject } from '@angular/core';
+import { ElementRef, inject } from '@angular/core';
 import type { HomeworkSubmitReply } from '../../../api/learn.types';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
@@ -7,6 +7,7 @@ import { GlobalData } from '../../../shared/global-data';
 /** What the discussion and video homework pages share: the query of a send and the way out. */
 export class HomeworkExit {
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly commonSer = inject(CommonService);
   private readonly global = inject(GlobalData);
 
@@ -25,7 +26,7 @@ export class HomeworkExit {
    * opened the homework; a notice comes once that page shows (a change of page closes toasts).
    */
   async leave(notice?: string): Promise<void> {
-    await this.nav.removeTop(2);
+    await this.nav.removeTop(2, this.host);
     if (notice) void this.commonSer.toast(notice);
   }
 }

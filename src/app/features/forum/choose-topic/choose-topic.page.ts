@@ -1,6 +1,12 @@
-import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../../core/ionic';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { finalize } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumTopic, RecentTopic } from '../../../api/forum.types';
@@ -8,6 +14,9 @@ import { NavService } from '../../../core/nav.service';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
+import { isSearchEnter } from '../../../shared/search-key';
+
+defineElements(defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * Picks one topic for the post being written, or creates the typed one, and hands it back to
@@ -15,7 +24,8 @@ import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
  */
 @Component({
   selector: 'page-choose-topic',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><span class="topic-cancel" (click)="backPop()">取消</span></ion-buttons>
@@ -102,6 +112,7 @@ export class ChooseTopicPage implements OnInit {
   private readonly commonSer = inject(CommonService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keyboard = inject(SoftKeyboard);
 
   latelyList: RecentTopic[] = [];
@@ -132,7 +143,7 @@ export class ChooseTopicPage implements OnInit {
   }
 
   async search(event: KeyboardEvent): Promise<void> {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (!isSearchEnter(event)) return;
     if (this.busy) return;
     this.busy = true;
     const typed = this.name ?? '';
@@ -195,8 +206,8 @@ export class ChooseTopicPage implements OnInit {
     this.handBack(null);
   }
 
+  /** Once: a second tap on a row, a chip or "取消" finds the chooser already going. */
   private handBack(topic: TopicPick | null): void {
-    this.nav.handBack(TOPIC_CHANNEL, topic);
-    void this.nav.pop();
+    void this.nav.handBack(this.host, TOPIC_CHANNEL, topic);
   }
 }

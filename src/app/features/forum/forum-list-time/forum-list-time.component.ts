@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { AppConfig } from '../../../core/app-config';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumPost, PostTopicRef } from '../../../api/forum.types';

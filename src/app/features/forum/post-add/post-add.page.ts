@@ -1,21 +1,20 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController, LoadingController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, Subscription, finalize, forkJoin } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { ForumService } from '../../../api/forum.service';
 import type { EditedPost, ForumBoard, ForumPage, ForumPost, ForumTopic, NewPost } from '../../../api/forum.types';
+import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import { SoftKeyboard } from '../../../platform/keyboard';
@@ -24,6 +23,17 @@ import { EditorBody, PictureEntry } from './editor-body';
 import { checkPost, keyboardPadding, pointsLeft, postRecord } from './post-checks';
 import { PostMedia } from './post-media';
 import { PostChoices, TOPIC_CHANNEL, type TopicPick } from './post-choices';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonSpinner,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** The stored post as the editor reads it: its boards and topics by id. */
 type EditedRecord = Partial<ForumPost> & { TopicItem?: { TopicId: string }[]; TopicTagItem?: { TopicId: string }[] };
@@ -35,7 +45,8 @@ type EditedRecord = Partial<ForumPost> & { TopicItem?: { TopicId: string }[]; To
  */
 @Component({
   selector: 'page-post-add',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonSpinner, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './post-add.page.html',
   styleUrl: './post-add.page.scss',
   // The body's picture blocks are built outside the template; their styles must reach them.
@@ -50,6 +61,7 @@ export class PostAddPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly cdr = inject(ChangeDetectorRef);
 
@@ -335,7 +347,7 @@ export class PostAddPage implements OnInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           if (reply?.code !== 200) {
-            void this.commonSer.alert(reply?.message ?? '');
+            void this.commonSer.alert(refusalText(reply));
             return;
           }
           this.editImgOkText = !publish ? '保存成功' : !this.editing && post.IsVideo ? '发布成功，视频正在转码' : '动态发布成功';
@@ -364,6 +376,6 @@ export class PostAddPage implements OnInit, OnDestroy {
   }
 
   backPop(): Promise<boolean> {
-    return this.nav.pop();
+    return this.nav.pop(this.host);
   }
 }

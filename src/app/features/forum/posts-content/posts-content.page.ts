@@ -1,19 +1,17 @@
-import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { FormsModule } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController, ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
@@ -42,6 +40,19 @@ import { flipToggle, postToggles } from './post-toggles';
 import { type PostPlayer, createPostPlayer } from './post-video';
 import { PostViewerComponent } from './post-viewer.component';
 import { PostPictures } from './post-pictures';
+import { refusalText } from '../../../api/refusals';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonRefresher,
+  defineIonRefresherContent,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** Which post to show; only `Id` is read (lists hand over the whole post). */
 export interface PostRef {
@@ -75,22 +86,8 @@ const EMPTY_POST: ShownPost = {
  */
 @Component({
   selector: 'page-posts-content',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonRefresher,
-    IonRefresherContent,
-    FormsModule,
-    DatePipe,
-    LineBreakPipe,
-    LoadingMarkComponent,
-    PostViewerComponent,
-  ],
+  imports: [FormsModule, ServerTimePipe, LineBreakPipe, LoadingMarkComponent, PostViewerComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './posts-content.page.html',
   styleUrl: './posts-content.page.scss',
 })
@@ -155,7 +152,8 @@ export class PostsContentPage implements OnDestroy {
           void this.savePostInfo(reply.data);
           this.initPostInfo(reply.data);
         } else {
-          void this.forumSer.presentToast(reply.message ?? '');
+          // A reply without the post: told, "操作失败" when it gives no reason.
+          void this.forumSer.presentToast(refusalText(reply));
         }
       },
       // The interceptor has told the user; what is shown stays.
@@ -277,7 +275,7 @@ export class PostsContentPage implements OnDestroy {
         }
         // Refused: the text stays in the open composer, so the user can change it and try again.
         this.loading = false;
-        void this.forumSer.presentToast(reply.message ?? '');
+        void this.forumSer.presentToast(refusalText(reply));
       },
       error: () => {
         this.sending = false;
@@ -294,7 +292,7 @@ export class PostsContentPage implements OnDestroy {
         const post = reply.data;
         if (reply.code !== 200 || !post) {
           this.loading = false;
-          if (reply.code !== 200) void this.forumSer.presentToast(reply.message ?? '');
+          if (reply.code !== 200) void this.forumSer.presentToast(refusalText(reply));
           return;
         }
         this.dataCon.ReplyCount = post.ReplyCount;

@@ -1,8 +1,15 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { SignedInUser } from '../../../api/login.types';
+import { refusalText } from '../../../api/refusals';
 import { ALL_ZERO_GUID } from '../../../core/app-config';
 import { WeChatBridge } from '../../../platform/wechat';
 import { CertificationEntryService } from '../../../shared/certification-entry.service';
@@ -19,6 +26,8 @@ import { EARNING_TASKS, type EarningTask, percentShown } from './integral-tasks'
 import { pointsCode, pointsPath } from './points-code';
 import { INTEGRAL_STYLES } from './integral.styles';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /**
  * 积分: the points held, the share of users passed and today's points (reloaded on every entry),
  * the ways to earn points, the sales-champion form and, for dealer-assistant users, the points
@@ -26,7 +35,8 @@ import { INTEGRAL_STYLES } from './integral.styles';
  */
 @Component({
   selector: 'page-integral',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LineBreakPipe, ...LIST_IMPORTS],
+  imports: [LineBreakPipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: INTEGRAL_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -217,7 +227,7 @@ export class IntegralPage implements OnDestroy {
       next: (reply) => {
         this.init();
         this.isDailyCheck = false;
-        void this.commonSer.alert(reply.data ? '签到成功' : String(reply.message ?? ''));
+        void this.commonSer.alert(reply.data ? '签到成功' : refusalText(reply));
       },
       // The interceptor has reported the failure; a later check-in may try again.
       error: () => (this.isDailyCheck = false),

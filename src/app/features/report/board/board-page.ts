@@ -1,21 +1,18 @@
 import { Directive, ViewChild, inject } from '@angular/core';
-import { IonMenu, LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../../core/ionic';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { QuadrantCount } from '../../../api/report.types';
 import { NavService, type PageParams } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
+import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component';
 import { StorageService } from '../../../shared/storage.service';
 import { cornerRecords } from '../quadrant/quadrant';
 import { HeldOverlay, KORV_STAFF, emptyCorners, ignoreFailure } from '../report-pages';
 
-let instances = 0;
-
 /**
  * What the system and region reports share: who may switch (the stored sign-in source), the
  * side menu, the summary behind the page's overlay with its quadrant records, and 查看详情.
- * System and region reports can stand on one stack more than once, so every instance numbers
- * its menu and content ids on its own.
  */
 @Directive()
 export abstract class ReportBoardPage {
@@ -23,9 +20,7 @@ export abstract class ReportBoardPage {
   private readonly nav = inject(NavService);
   private readonly overlay = new HeldOverlay(inject(LoadingController));
 
-  @ViewChild(IonMenu) private menuEl?: IonMenu;
-
-  protected readonly instance = ++instances;
+  @ViewChild(SideMenuComponent) private sideMenu?: SideMenuComponent;
 
   loginType = '';
   quadrants = emptyCorners();
@@ -64,11 +59,11 @@ export abstract class ReportBoardPage {
   }
 
   async openMenu(): Promise<void> {
-    await this.menuEl?.open();
+    await this.sideMenu?.open();
   }
 
   async closeMenu(): Promise<void> {
-    await this.menuEl?.close();
+    await this.sideMenu?.close();
   }
 
   /** Opens a page once at a time; the parameters are read when the page has loaded. */

@@ -1,11 +1,16 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonItem, IonList, IonMenu } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineElements } from '../../../shared/elements';
+import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component';
 import { RegionService } from '../../../api/region.service';
 import type { AreaInfo } from '../../../api/report.types';
 import { REGION_HEAD, SYSTEM_HEAD, TableRow, groupRow } from '../per-table/per-table';
 import { ReportBoardComponent } from '../board/board.component';
 import { ReportBoardPage } from '../board/board-page';
-import { REPORT_PAGE_IMPORTS, ignoreFailure } from '../report-pages';
+import { ignoreFailure } from '../report-pages';
+
+defineElements(defineIonItem, defineIonList);
 
 /**
  * 大区榜: one sales region's month and counted persons, its groups in the quadrant picture, and
@@ -13,29 +18,28 @@ import { REPORT_PAGE_IMPORTS, ignoreFailure } from '../report-pages';
  */
 @Component({
   selector: 'page-region',
-  imports: [...REPORT_PAGE_IMPORTS, IonMenu, IonList, IonItem, ReportBoardComponent],
-  template: `@if (isStaff) {
-      <ion-menu class="report-menu" side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" [swipeGesture]="false">
-        <!-- Any tap in the menu closes it; a region tap switches first. -->
-        <ion-header (click)="closeMenu()">
-          <ion-toolbar class="report-menu-title"><ion-title>选择大区</ion-title></ion-toolbar>
-        </ion-header>
-        <ion-content class="report-menu-list" (click)="closeMenu()">
-          <ion-list lines="full">
-            @for (area of areas; track $index) {
-              <ion-item button [detail]="false" (click)="switchArea(area); $event.stopPropagation()">{{ area }}</ion-item>
-            }
-          </ion-list>
-        </ion-content>
-      </ion-menu>
-    }
+  imports: [ReportBoardComponent, SideMenuComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  template: `<side-menu #sideMenu menuClass="report-menu" [present]="isStaff">
+      <!-- Any tap in the menu closes it; a region tap switches first. -->
+      <ion-header (click)="closeMenu()">
+        <ion-toolbar class="report-menu-title"><ion-title>选择大区</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="report-menu-list" (click)="closeMenu()">
+        <ion-list lines="full">
+          @for (area of areas; track $index) {
+            <ion-item button [detail]="false" (click)="switchArea(area); $event.stopPropagation()">{{ area }}</ion-item>
+          }
+        </ion-list>
+      </ion-content>
+    </side-menu>
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>大区榜</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="report-content" [id]="contentId">
+    <ion-content class="report-content" [id]="sideMenu.contentId">
       <report-board
         [name]="areaInfo.AreaName"
         [month]="areaInfo.Month"
@@ -57,9 +61,6 @@ export class RegionPage extends ReportBoardPage implements OnInit {
 
   /** The region asked for (its name). */
   @Input() areaName = '';
-
-  readonly menuId = `region-${this.instance}`;
-  readonly contentId = `region-main-${this.instance}`;
 
   areaInfo: Pick<AreaInfo, 'AreaName' | 'Month' | 'AreaPerson'> = { AreaName: '', Month: '', AreaPerson: 0 };
   areas: string[] = [];

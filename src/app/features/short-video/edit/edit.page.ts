@@ -1,9 +1,12 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Capacitor } from '@capacitor/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineElements } from '../../../shared/elements';
 import { finalize } from 'rxjs';
 import { ShortVideoService } from '../../../api/short-video.service';
+import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
 import { ChooseImageProvider } from '../../../shared/files/choose-image.provider';
@@ -12,6 +15,8 @@ import { GlobalData } from '../../../shared/global-data';
 import { previewType, publishBody, titleFits } from './edit.rules';
 import { EDIT_STYLES } from './edit.styles';
 
+defineElements(defineIonContent, defineIonHeader);
+
 /**
  * The last step of publishing a short video to a competition: the uploaded video gets a title
  * and a cover and goes to the competition's topic; the back end transcodes it and publishes it
@@ -19,7 +24,8 @@ import { EDIT_STYLES } from './edit.styles';
  */
 @Component({
   selector: 'page-edit',
-  imports: [IonHeader, IonContent, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: EDIT_STYLES,
   template: `<ion-header class="edit-header">
       <div class="edit-bar">
@@ -51,6 +57,7 @@ export class EditPage implements OnInit {
   private readonly chooseImage = inject(ChooseImageProvider);
   private readonly global = inject(GlobalData);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The uploaded video, as the video picker handed it over. */
   @Input() mediaFile?: ShortVideoFile;
@@ -85,7 +92,7 @@ export class EditPage implements OnInit {
   }
 
   goBack(): void {
-    void this.nav.pop();
+    void this.nav.pop(this.host);
   }
 
   async uploadFile(): Promise<void> {
@@ -113,9 +120,9 @@ export class EditPage implements OnInit {
         next: (reply) => {
           if (reply.data) {
             void this.commonSer.alert('短视频上传成功,请至【个人中心-视频】查看短视频转码状态，转码完成后会自动发布');
-            void this.nav.pop();
+            void this.nav.pop(this.host);
           } else {
-            void this.commonSer.alert(reply.message ?? '');
+            void this.commonSer.alert(refusalText(reply));
           }
         },
         // Reported by the interceptor; the page stays as it was.

@@ -1,11 +1,20 @@
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
 import { ShortVideoActions, type DetailReply } from '../../../shared/short-video/short-video-actions.service';
+import { refusalText } from '../../../api/refusals';
 import { ShortVideoPlayerComponent } from '../../../shared/short-video/short-video-player.component';
 import type { ShortVideo } from '../../../shared/short-video/short-video.types';
 import { BOX_STYLES } from './my-short-video-box.styles';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * One short video, named by its id, playing full screen with its like, comments and share
@@ -15,7 +24,8 @@ import { BOX_STYLES } from './my-short-video-box.styles';
  */
 @Component({
   selector: 'page-my-short-video-box',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ShortVideoPlayerComponent],
+  imports: [ShortVideoPlayerComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: BOX_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -56,6 +66,7 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
   private readonly actions = inject(ShortVideoActions);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly cdr = inject(ChangeDetectorRef);
 
   /** The video's id, used for every request of the page. */
@@ -89,7 +100,8 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
   }
 
   async getVideoDetail(): Promise<void> {
-    this.show(await this.actions.readDetail(this.ID));
+    // A video the back end refuses is gone for this page: it goes back and says why (`show`).
+    this.show(await this.actions.readDetail(this.ID, 'page'));
   }
 
   /** 1 likes, 2 takes the like back; it needs only the id, so it acts before the record is in. */
@@ -128,6 +140,6 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
     }
     this.leaving = true;
     this.player?.pause();
-    void this.nav.pop().then(() => this.commonSer.toast(reply.message ?? ''));
+    void this.nav.pop(this.host).then(() => this.commonSer.toast(refusalText(reply)));
   }
 }

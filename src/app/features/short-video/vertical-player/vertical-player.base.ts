@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Directive, ElementRef, Input, NgZone, OnDestroy, inject, viewChild, viewChildren } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../../core/ionic';
 import type { Observable } from 'rxjs';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';

@@ -1,9 +1,16 @@
-import { DatePipe } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
+import { isRefusal } from '../../../api/refusals';
 import type { AttachmentRecord, ChapterNode, ChapterTree, CommentItem, CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
@@ -17,7 +24,9 @@ import { CourseFilePage } from '../course-file/course-file.page';
 import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
-import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
+import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, panelShift, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
 
@@ -29,10 +38,8 @@ const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTim
  */
 @Component({
   selector: 'page-focus-course',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, LineBreakPipe, NavbarComponent,
-    RegisteredComponentDirective, RecordComponent, ImgPreviewComponent,
-  ],
+  imports: [ServerTimePipe, LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './focus-course.page.html',
   styleUrl: './focus-course.page.scss',
 })
@@ -78,6 +85,7 @@ export class FocusCoursePage implements OnDestroy {
   preImgSrc = '';
   readonly maxRecords = MAX_RECORDS;
   readonly kindWord = kindWord;
+  readonly panelShift = panelShift;
   /** A sign-up or a collection change is under way: further taps wait for it. */
   private busy = { sign: false, collection: false };
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -242,7 +250,12 @@ export class FocusCoursePage implements OnDestroy {
         if (succeeded(reply)) this.flash(this.signObj, 'isSign');
         else if (reply?.message) void this.commonSer.toast(reply.message);
       },
-      error: () => (this.busy.sign = false),
+      // The detail is read again after a refusal as well (told by the interceptor): it shows
+      // the state the back end holds.
+      error: (failure: unknown) => {
+        this.busy.sign = false;
+        if (isRefusal(failure)) this.enter();
+      },
     });
   }
 
@@ -268,7 +281,7 @@ export class FocusCoursePage implements OnDestroy {
           return this.learnSer.GetProductById(this.courseId).pipe(tap((r) => this.takeDetail(r)));
         }),
       ),
-    ).subscribe({ error: () => undefined, complete: () => (this.busy.collection = false) });
+    ).subscribe({ error: () => (this.busy.collection = false), complete: () => (this.busy.collection = false) });
   }
 
   private flash<T extends object>(target: T, key: keyof T): void {
@@ -281,9 +294,12 @@ export class FocusCoursePage implements OnDestroy {
     );
   }
 
-  /** An overlay that goes with its own request, whatever the outcome. */
+  /**
+   * An overlay that goes with its own request, whatever the outcome, or with a tap on its
+   * backdrop: a slow reply does not hold the page.
+   */
   private whileLoading<T>(call: Observable<T>): Observable<T> {
-    return this.commonSer.whileLoading(call);
+    return this.commonSer.whileLoading(call, undefined, true);
   }
 
   changeType(item: NavbarItem): void {

@@ -1,5 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
 import type { Observable } from 'rxjs';
@@ -7,12 +15,22 @@ import type { ApiReply } from '../../../api/api.types';
 import type { AreaCityParams, AreaCityRow } from '../../../api/home.types';
 import { LearnService } from '../../../api/learn.service';
 import type { ProductList } from '../../../api/learn.types';
-import { ShortVideoService } from '../../../api/short-video.service';
+import { HomeService } from '../../../api/home.service';
 import { modalTransition } from '../../../core/modal-transitions';
 import { ListRefresherComponent, LoadingMarkComponent } from '../../../shared/lists/list-marks';
 import { SearchSidebarComponent } from '../search-sidebar/search-sidebar.component';
 import { type TrainingFilter, freshFilter } from '../search-sidebar/search-sidebar.rules';
 import { TRAINING_LIST_STYLES, TrainingListPage, TrainingRowsComponent, TrainingSearchComponent } from '../training-list/training-list';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** The whole area table, in one page, ordered by area code. */
 export const AREA_QUERY: Readonly<AreaCityParams> = {
@@ -37,7 +55,8 @@ export const AREA_QUERY: Readonly<AreaCityParams> = {
  */
 @Component({
   selector: 'page-focus-train',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TrainingSearchComponent, TrainingRowsComponent, ListRefresherComponent, LoadingMarkComponent],
+  imports: [TrainingSearchComponent, TrainingRowsComponent, ListRefresherComponent, LoadingMarkComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -56,7 +75,7 @@ export const AREA_QUERY: Readonly<AreaCityParams> = {
 })
 export class FocusTrainPage extends TrainingListPage implements OnInit {
   private readonly learnSer = inject(LearnService);
-  private readonly areaSer = inject(ShortVideoService);
+  private readonly homeSer = inject(HomeService);
   private readonly modalCtrl = inject(ModalController);
   protected readonly coursePage = 'FocusCoursePage';
 
@@ -100,7 +119,7 @@ export class FocusTrainPage extends TrainingListPage implements OnInit {
   getAreaCitys(): void {
     if (this.areaLoading) return;
     this.areaLoading = true;
-    this.areaSer.getAreaCitys({ ...AREA_QUERY }).subscribe({
+    this.homeSer.getAreaCitys({ ...AREA_QUERY }).subscribe({
       next: (reply) => {
         this.areaLoading = false;
         if (reply?.data?.Items) this.allList = reply.data.Items;

@@ -1,7 +1,13 @@
-import { DatePipe } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, map } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { CertificationSeries, JobLevelListParams } from '../../../api/home.types';
@@ -13,6 +19,9 @@ import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { Completable, ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
 import { JOB_LEVEL_STYLES } from './job-level.styles';
+import { isSearchEnter } from '../../../shared/search-key';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 type SeriesTab = CategoryTab & { lable: 'recommend' | 'all' | 'mine'; Type: JobLevelListParams['Type'] };
 
@@ -25,7 +34,8 @@ export const REFRESH_CLOSE_MS = 1000;
  */
 @Component({
   selector: 'page-job-level',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, DatePipe, CategoryTabItemComponent, ...LIST_IMPORTS],
+  imports: [FormsModule, ServerTimePipe, CategoryTabItemComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: JOB_LEVEL_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -53,7 +63,7 @@ export const REFRESH_CLOSE_MS = 1000;
           <img class="series-cover" [src]="row.CoverUrl || './assets/imgs/home/xbj.jpg'" alt="" />
           <div class="series-info">
             <p class="series-title">{{ row.Title }}</p>
-            <p class="series-period">{{ row.StartTime | date: 'yyyy-MM-dd' }}至{{ row.EndTime | date: 'yyyy-MM-dd' }}</p>
+            <p class="series-period">{{ row.StartTime | serverTime: 'yyyy-MM-dd' }}至{{ row.EndTime | serverTime: 'yyyy-MM-dd' }}</p>
             @if (checkType === 'mine') {
               <p class="series-progress-text">认证进度：{{ row.OverPercentage }}%</p>
               <div class="series-progress"><div class="series-progress-fill" [style.width.%]="row.OverPercentage"></div></div>
@@ -116,7 +126,7 @@ export class JobLevelPage implements OnDestroy {
 
   /** Only Enter searches; typing sends nothing. */
   search(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (!isSearchEnter(event)) return;
     this.getList();
   }
 

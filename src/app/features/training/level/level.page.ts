@@ -1,15 +1,13 @@
-import { Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { ActionSheetController, ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription, switchMap } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ApiReply } from '../../../api/api.types';
@@ -23,9 +21,20 @@ import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import type { ControlEvent } from '../../../shared/lists/paged-list';
 import { StorageService } from '../../../shared/storage.service';
-import { studyStateOf } from '../../../shared/study-state';
+import { STUDY_STATES, type StudyStateView, studyStateOf } from '../../../shared/study-state';
 import { LevelStep, atLastLevel, barOf, basePosition, isLocked, selectRank, standingOf } from './level-path';
 import { LevelPageState, LevelTabs } from './level-tabs';
+import { refusalText } from '../../../api/refusals';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /**
  * 岗位认证: the user's standing on the levels of one certification type, the level strip with its
@@ -34,7 +43,8 @@ import { LevelPageState, LevelTabs } from './level-tabs';
  */
 @Component({
   selector: 'page-level',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, ...LIST_IMPORTS],
+  imports: [...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './level.page.html',
   styleUrl: './level.page.scss',
   // The type sheet is drawn outside the page: its rules are this page's and stay prefixed by it.
@@ -54,12 +64,8 @@ export class LevelPage implements OnDestroy {
 
   readonly defaultImg = 'assets/imgs/default.png';
   readonly studyStateOf = studyStateOf;
-  readonly examStates: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已完成' };
-  readonly examIcons: Record<number, string> = {
-    1: './assets/imgs/new_version/advanced/not-start.png',
-    2: './assets/imgs/new_version/advanced/doing.png',
-    3: './assets/imgs/new_version/advanced/finish.png',
-  };
+  /** An exam's state counts from 1, a course's from 0; the pictures and words are the same. */
+  readonly examStates: Record<number, StudyStateView> = { 1: STUDY_STATES.notStarted, 2: STUDY_STATES.doing, 3: STUDY_STATES.finished };
 
   /** Shared with the lists, which read the list level and mark when they have answered. */
   readonly page: LevelPageState = {
@@ -126,7 +132,7 @@ export class LevelPage implements OnDestroy {
 
   private applyPath(reply: ApiReply<LevelProgress>, silent: boolean): void {
     if (reply?.code !== 200 || !reply.data) {
-      void this.commonSer.toast(reply?.message ?? '');
+      void this.commonSer.toast(refusalText(reply));
       return;
     }
     const data = reply.data;
@@ -140,7 +146,9 @@ export class LevelPage implements OnDestroy {
       const selected = page.levelInformation.findIndex((level) => level.actived);
       if (selected >= 0) page.canClick = nowLevel >= Number(page.levelInformation[selected].Hierarchy) - 1;
       this.initLists();
-      if (selected < 0 || selected === page.levelInformation.length - 1) this.nothingToList();
+      // Without a selection (the standing lies outside the strip) the list level placed by the
+      // first fetch still holds: its lists load again.
+      if (selected >= 0 && selected === page.levelInformation.length - 1) this.nothingToList();
       else this.setParams(silent);
       return;
     }
@@ -280,7 +288,7 @@ export class LevelPage implements OnDestroy {
       next: (reply) => {
         this.busy = false;
         if (reply?.code === 200) void this.showRuleModal(reply.data?.Remake ?? '');
-        else void this.commonSer.toast(reply?.message ?? '');
+        else void this.commonSer.toast(refusalText(reply));
       },
       error: () => (this.busy = false),
     });

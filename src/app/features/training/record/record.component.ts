@@ -1,5 +1,6 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { attachOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { LearnService } from '../../../api/learn.service';
@@ -8,6 +9,8 @@ import { CommonService } from '../../../shared/common.service';
 import { FileService } from '../../../shared/files/file.service';
 import { DELETED_TOAST, VIDEO_RECORD_TOAST, isPictureIcon, openingOf, scoreClass } from './record-rules';
 
+defineElements(defineIonIcon);
+
 /**
  * Uploaded records (lecturer materials, photo records, homework) as cards, two a line. A picture
  * is handed to the host's preview; other files go to the phone's opener; videos are refused. The
@@ -15,7 +18,7 @@ import { DELETED_TOAST, VIDEO_RECORD_TOAST, isPictureIcon, openingOf, scoreClass
  */
 @Component({
   selector: 'page-record',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<div class="record-grid">
     @for (item of shown; track item.ID) {
       <div class="record-cell">

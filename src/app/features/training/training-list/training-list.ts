@@ -1,7 +1,8 @@
-import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, input, model, output } from '@angular/core';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, locationOutline, peopleOutline, personOutline, playCircleOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { type Observable, map } from 'rxjs';
@@ -17,6 +18,8 @@ import { CommonService } from '../../../shared/common.service';
 import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { isSearchEnter } from '../../../shared/search-key';
 import { ListFooterComponent, NoDataComponent } from '../../../shared/lists/list-marks';
+
+defineElements(defineIonIcon);
 
 /** A row of a training list with its two times as the phone reads them (0 for none). */
 export interface TrainingRow extends ProductItem {
@@ -43,7 +46,8 @@ const STATE_ICONS: Record<RowState, string> = { 未开始: 'time-outline', 进�
 /** One training card: picture, title, state labels, head count; the classroom list adds lecturer, sign-up time and place. */
 @Component({
   selector: 'training-row',
-  imports: [IonIcon, DatePipe],
+  imports: [ServerTimePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let r = row();
     <img class="row-picture" [src]="r.ImageUrl || defaultImg" alt="" />
@@ -57,7 +61,7 @@ const STATE_ICONS: Record<RowState, string> = { 未开始: 'time-outline', 进�
       </div>
       @if (detailed()) {
         <p class="row-line row-teacher"><ion-icon name="person-outline" />{{ r.UserName || '-' }}</p>
-        <p class="row-line row-time"><ion-icon name="time-outline" />报名时间:{{ r.ApplicantSTime | date: 'yyyy-MM-dd HH:mm' }} 至 {{ r.ApplicantETime | date: 'yyyy-MM-dd HH:mm' }}</p>
+        <p class="row-line row-time"><ion-icon name="time-outline" />报名时间:{{ r.ApplicantSTime | serverTime: 'yyyy-MM-dd HH:mm' }} 至 {{ r.ApplicantETime | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
         <p class="row-line row-address"><ion-icon name="location-outline" />{{ r.Address || '-' }}</p>
       }
     </div>`,
@@ -138,6 +142,8 @@ export abstract class TrainingListPage implements OnDestroy {
   protected abstract request(page: number): Observable<ApiReply<ProductList>>;
 
   readonly list = new PagedList<TrainingRow>({
+    // A further page answered without its list still counts as asked: the next scroll asks the one after.
+    pageWithoutDataCounts: true,
     fetch: (page) => {
       this.nowTime = Date.now();
       return this.request(page).pipe(
@@ -197,7 +203,8 @@ export abstract class TrainingListPage implements OnDestroy {
  */
 @Component({
   selector: 'training-search',
-  imports: [IonIcon, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<div class="search-box">
       <ion-icon name="search-outline" role="button" aria-label="搜索" (click)="icon.emit()" />
       <input class="search-input" type="search" autocomplete="off" name="Title" [placeholder]="placeholder()"

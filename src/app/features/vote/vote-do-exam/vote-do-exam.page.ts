@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { AlertController } from '../../../core/ionic';
 import {
   ANSWER_PAGE_IMPORTS,
   AnswerPaperPage,
@@ -14,6 +14,7 @@ import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
 import type { PaperItem } from '../../../shared/paper/review-page';
+import { refusalText } from '../../../api/refusals';
 
 /** 2 keeps a questionnaire's draft, 3 submits a questionnaire or casts a vote. */
 export type VoteSubmitType = 2 | 3;
@@ -27,6 +28,7 @@ export type VoteSubmitType = 2 | 3;
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: '',
@@ -97,7 +99,7 @@ export class VoteDoExamPage extends AnswerPaperPage implements OnInit {
     if (reply.code === 200) {
       await this.leaveWith(`${word}成功`);
     } else {
-      void this.commonSer.toast(reply.Message ?? '');
+      void this.commonSer.toast(reply.Message || refusalText(reply));
     }
   }
 
@@ -107,14 +109,14 @@ export class VoteDoExamPage extends AnswerPaperPage implements OnInit {
    */
   async backSubmit(): Promise<void> {
     if (!this.hasPaper) {
-      await this.nav.pop();
+      await this.nav.pop(this.host);
       return;
     }
     if (this.isQuestionnaire) {
       await this.submit(2);
       return;
     }
-    if (await this.confirm('尚未提交投票，确定退出吗?')) await this.nav.pop();
+    if (await this.confirm('尚未提交投票，确定退出吗?')) await this.nav.pop(this.host);
   }
 
   private async confirm(question: string): Promise<boolean> {

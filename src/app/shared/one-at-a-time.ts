@@ -1,0 +1,95 @@
+import { Subscription } from 'rxjs';
+
+/**
+ * Two quick taps on a control that opens a page, a modal, a sheet, an alert or a viewer, or that
+ * sends a request, must do one thing. Every such control runs its action through a guard of
+ * this file: while the action's work runs, further calls are ignored.
+ *
+ * The work of a call is what it hands back: a promise (until it settles) or a subscription
+ * (until it closes: the reply, the failure or a cancellation). A call that hands back anything
+ * else has done its work when it returns. So an action returns the promise of the push, of the
+ * modal's presentation or of the question it asks, or the subscription of its request.
+ */
+export type GuardedWork = PromiseLike<unknown> | Subscription | void | unknown;
+
+function isPromise(value: unknown): value is PromiseLike<unknown> {
+  return typeof (value as PromiseLike<unknown> | undefined)?.then === 'function';
+}
+
+function isSubscription(value: unknown): value is Subscription {
+  return value instanceof Subscription;
+}
+
+/** What an ignored call hands back: work of the running call's kind, already done. */
+function doneLike(work: unknown): unknown {
+  if (isPromise(work)) return Promise.resolve(undefined);
+  if (isSubscription(work)) return Subscription.EMPTY;
+  return undefined;
+}
+
+/** One control's guard (or one group of controls that must not run at the same time). */
+export class TapGuard {
+  private running?: { work: unknown };
+
+  /** True while an action's work runs. */
+  get busy(): boolean {
+    return this.running !== undefined;
+  }
+
+  /** Runs `action` unless an earlier one still runs; an ignored call does nothing. */
+  run<R>(action: () => R): R {
+    if (this.running) return doneLike(this.running.work) as R;
+    const mark: { work: unknown } = { work: undefined };
+    this.running = mark;
+    const end = () => {
+      if (this.running === mark) this.running = undefined;
+    };
+    let work: R;
+    try {
+      work = action();
+    } catch (error) {
+      end();
+      throw error;
+    }
+    mark.work = work;
+    if (isPromise(work)) work.then(end, end);
+    // A subscription that has already closed runs what is added at once.
+    else if (isSubscription(work)) work.add(end);
+    else end();
+    return work;
+  }
+}
+
+/** A function that runs `action` through a guard of its own. */
+export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R): (...args: A) => R {
+  const guard = new TapGuard();
+  return (...args: A) => guard.run(() => action(...args));
+}
+
+/** Each object's guards, by method name or group. */
+const guards = new WeakMap<object, Map<PropertyKey, TapGuard>>();
+
+/** The guard of one method (or group) of one object: each page has its own. */
+export function guardOf(owner: object, key: PropertyKey): TapGuard {
+  let own = guards.get(owner);
+  if (!own) guards.set(owner, (own = new Map()));
+  let guard = own.get(key);
+  if (!guard) own.set(key, (guard = new TapGuard()));
+  return guard;
+}
+
+/**
+ * A method whose work runs one at a time, per object: a second tap while the first one's work
+ * runs is ignored. Methods given the same `group` share one guard (two controls that open the
+ * same viewer, say); without one, each method has its own.
+ */
+export function OneAtATime(group?: string) {
+  return function <F extends (...args: never[]) => unknown>(_target: object, key: string | symbol, descriptor: TypedPropertyDescriptor<F>): void {
+    const action = descriptor.value;
+    if (!action) return;
+    const name = group ?? key;
+    descriptor.value = function (this: object, ...args: Parameters<F>) {
+      return guardOf(this, name).run(() => action.apply(this, args));
+    } as F;
+  };
+}
