@@ -61,16 +61,28 @@ test.describe('search', () => {
     expect([...backend.requestsTo(COURSES), ...backend.requestsTo(POSTS), ...backend.requestsTo(BOARDS), ...backend.requestsTo(KEYWORDS)]).toEqual([]);
 
     await field(page).fill('保养');
-    // The replies are held: the overlay still goes after 1200 ms, and the halves show.
-    for (const path of [COURSES, POSTS, BOARDS]) backend.misbehave(path, { delayMs: 1500, times: 1 });
+    // The replies are held: the overlay still goes after 1200 ms (by the page's clock, which
+    // moves only as the test says), and the halves show.
+    const searches = [COURSES, POSTS, BOARDS];
+    for (const path of searches) backend.misbehave(path, { hold: true, times: 1 });
+    const pressed = (await page.evaluate(() => Date.now())) + 100;
+    await page.clock.pauseAt(pressed);
     await field(page).press('Enter');
-    await expect(screen(page).locator('.search-tips')).toHaveCount(0);
+    // The page draws in frames of its clock: a few small steps draw the search.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return screen(page).locator('.search-tips').count();
+      })
+      .toBe(0);
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    await expect.poll(() => backend.requestsTo(BOARDS).length).toBe(1);
-    await page.clock.runFor(1100);
+    await expect.poll(() => searches.map((path) => backend.held(path))).toEqual([1, 1, 1]);
+    await page.clock.runFor(pressed + 1100 - (await page.evaluate(() => Date.now())));
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.clock.runFor(200);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.clock.resume();
+    for (const path of searches) backend.release(path);
     await expect(half(page, '课程')).toHaveClass(/act/);
     expect(bodiesTo(backend, COURSES)).toEqual([{ title: '保养', page: 1, pageSize: 10, OrderBy: 'CreateTime', SortDir: 'DESC' }]);
     expect(bodiesTo(backend, POSTS)).toEqual([postBody('保养', 1, null)]);
@@ -157,11 +169,12 @@ test.describe('search', () => {
   test('a second Enter before the first replies shows only the second search\'s posts', async ({ page, backend }) => {
     await openSearch(page, { type: '动态' });
     // The first search's posts come late, after the second search's.
-    backend.misbehave(POSTS, { delayMs: 3000, times: 1 });
+    backend.misbehave(POSTS, { hold: true, times: 1 });
     await searchFor(page, '保养');
-    await expect.poll(() => backend.requestsTo(POSTS).length).toBe(1);
+    await expect.poll(() => backend.held(POSTS)).toBe(1);
     await searchFor(page, '电池');
     await expect.poll(() => backend.requestsTo(POSTS).length).toBe(2);
+    backend.release(POSTS);
     await settled(page);
     expect(bodiesTo(backend, POSTS).map((b) => b['Title'])).toEqual(['保养', '电池']);
     // What the second search alone answers (asked here directly).
@@ -172,7 +185,7 @@ test.describe('search', () => {
     }).then((r) => r.json());
     const expected = (answer.data.Items as { Title: string }[]).map((p) => p.Title);
     expect(expected.length).toBeGreaterThan(0);
-    await expect(cards(page).locator('.card-title')).toHaveText(expected, { timeout: 10_000 });
+    await expect(cards(page).locator('.card-title')).toHaveText(expected);
     expect(bodiesTo(backend, KEYWORDS).map((b) => b['Keyword'])).toEqual(['保养', '电池']);
   });
 

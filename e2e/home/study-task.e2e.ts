@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { activeView, bodiesTo, expectAlert, openApp, pullToRefresh, pushPage, scrollToEnd } from '../support';
 import { atWallClock, wallClock } from '../../dev-backend/clock';
+import { pickOnWheels, wheelColumn, wheelTexts, wheels } from '../wheels';
 
 const SAVE = '/api/AppStudyTask/SaveStudyTaskList';
 const LIST = '/api/AppStudyTask/StudyTaskList';
@@ -33,12 +34,7 @@ async function openTask(page: Page, backend: Backend): Promise<void> {
 /** Picks a month with the month picker as a person does: its wheels, then "确定". */
 async function pickMonth(page: Page, month: { Year: number; Month: number }): Promise<void> {
   await task(page).locator('.history').click();
-  const picker = page.locator('ion-modal.month-picker-modal month-picker');
-  await expect(picker).toBeVisible();
-  await picker.locator('select.month-picker-year').selectOption(String(month.Year));
-  await picker.locator('select.month-picker-month').selectOption(String(month.Month));
-  await picker.locator('button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-modal.month-picker-modal')).toBeHidden();
+  await pickOnWheels(page, { year: month.Year, month: month.Month });
 }
 
 test.describe('the study tasks', () => {
@@ -57,6 +53,15 @@ test.describe('the study tasks', () => {
     await expect(task(page).locator('.task-month')).toHaveText(`当前:\u00a0\u00a0${now.Year}年${now.Month}月`);
     await expect(task(page).locator('.credit-figures')).toHaveText(`当前学分:\u00a0\u00a03目标学分:\u00a0\u00a07`);
     await expect(task(page).locator('.course-state')).toHaveText(['已完成', '进行中', '未开始', '未上架']);
+    const icons = task(page).locator('.course-state img');
+    await expect
+      .poll(() => icons.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => [img.getAttribute('src')?.replace(/^\.\//, ''), img.complete && img.naturalWidth > 0])))
+      .toEqual([
+        ['assets/imgs/new_version/advanced/finish.png', true],
+        ['assets/imgs/new_version/advanced/doing.png', true],
+        ['assets/imgs/new_version/advanced/not-start.png', true],
+        ['assets/imgs/home/studyTask/wsj.png', true],
+      ]);
     await expect(task(page).locator('.course-deadline').first()).toContainText('前学习可获取');
     await expect(task(page).locator('.course-credit')).toHaveText(['3分', '2分', '2分', '1分']);
     // Four courses: no end line, no footer.
@@ -121,13 +126,13 @@ test.describe('the study tasks', () => {
 
     // The picker keeps its range after the loads.
     await task(page).locator('.history').click();
-    const picker = page.locator('ion-modal.month-picker-modal month-picker');
     const year = new Date().getFullYear();
-    await expect(picker).toBeVisible();
-    const years = await picker.locator('select.month-picker-year option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
-    expect(years).toEqual([String(year), String(year + 1)]);
-    await picker.locator('button', { hasText: '取消' }).click();
-    await expect(page.locator('ion-modal.month-picker-modal')).toBeHidden();
+    await expect(wheels(page)).toBeVisible();
+    expect(await wheelTexts(page, '年')).toEqual([`${year}年`, `${year + 1}年`]);
+    expect(await wheelTexts(page, '月')).toEqual(Array.from({ length: 12 }, (_, i) => `${two(i + 1)}月`));
+    await expect(wheelColumn(page, '日')).toHaveCount(0);
+    await wheels(page).getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-modal.date-wheels-sheet')).toHaveCount(0);
     expect(backend.requestsTo(LIST)).toHaveLength(4);
 
     await task(page).locator('ion-content').evaluate((c) => (c as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
@@ -169,9 +174,10 @@ test.describe('the study tasks', () => {
 
     // One month's answer comes late, after another month was picked.
     const before = backend.requestsTo(LIST).length;
-    backend.misbehave(LIST, { delayMs: 5000, times: 1 });
+    backend.misbehave(LIST, { hold: true, times: 1 });
     await pickMonth(page, monthAhead(2));
-    await expect.poll(() => backend.requestsTo(LIST).length).toBe(before + 1);
+    await expect.poll(() => backend.held(LIST)).toBe(1);
+    expect(backend.requestsTo(LIST)).toHaveLength(before + 1);
     const abandoned = page.waitForEvent('requestfailed', (request) => request.url().includes('StudyTaskList'));
     await pickMonth(page, monthAhead(1));
     await abandoned;

@@ -2,16 +2,9 @@ import { test, expect, type Page } from '../../fixtures';
 import { platformCalls, settled } from '../../support';
 import { DETAIL, TREE, showCourse } from '../detail/detail-support';
 import { openCourse } from '../detail/detail-support';
-import { PLAYER_COURSE, SAVE, info, line, playToEnd, player, playsPast, videoState } from './player-support';
+import { PLAYER_COURSE, SAVE, info, line, playToEnd, player, playsPast, setVisible, videoState } from './player-support';
 
 const pages = (page: Page) => page.locator('page-course-detail');
-
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
 
 test.describe('the course player in the page’s life', () => {
   test('with a second course page above, its tree’s messages are acted on there only', async ({ page, backend }) => {
@@ -74,7 +67,7 @@ test.describe('the course player in the page’s life', () => {
     expect((await platformCalls(page, 'statusBar')).at(-1)?.action).toBe('show');
   });
 
-  test('the app going to the background pauses the video; coming back plays it, also one the user had paused', async ({ page }) => {
+  test('the app going to the background pauses the video; coming back plays it, but not one the user had paused', async ({ page }) => {
     await openCourse(page, { id: PLAYER_COURSE, StructureType: 2 });
     await line(page, '交车前检查视频').click();
     await playsPast(page, 0.2);
@@ -83,9 +76,12 @@ test.describe('the course player in the page’s life', () => {
     await setVisible(page, true);
     await expect.poll(async () => (await videoState(page)).paused).toBe(false);
     await player(page).locator('video').evaluate((v: HTMLVideoElement) => v.pause());
+    const at = (await videoState(page)).time;
     await setVisible(page, false);
     await setVisible(page, true);
-    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    // Coming back starts nothing the user had stopped: a frame later it still stands where it was.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await videoState(page)).toMatchObject({ paused: true, time: at });
     await expect(info(page)).toHaveCount(0);
   });
 });

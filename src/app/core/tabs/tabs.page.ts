@@ -1,17 +1,14 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBadge,
-  IonCheckbox,
-  IonLabel,
-  IonNav,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  LoadingController,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineIonTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineIonTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
+import { IonNav, LoadingController, ModalController } from '../ionic';
+import { defineElements } from '../../shared/elements';
 import { EMPTY, Subject, Subscription, catchError, switchMap } from 'rxjs';
 import { ALL_ZERO_GUID } from '../app-config';
 import { PushPayload } from '../jpush-util';
@@ -29,6 +26,8 @@ import { bindingFormError } from './identity-checks';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
 import { type LifecycleHook, TABS, type TabEntry, loadRoot, rootPages, runHook } from './tab-list';
+
+defineElements(defineIonTabs, defineIonTab, defineIonTabBar, defineIonTabButton, defineIonLabel, defineIonBadge, defineIonCheckbox);
 
 /**
  * The tabs page as the page registry hands it out: together with the home tab's root, so the
@@ -56,7 +55,8 @@ const quietly = (work: Promise<unknown>): void => void work.catch(() => undefine
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav, IonCheckbox, FormsModule, TabNavDirective],
+  imports: [IonNav, FormsModule, TabNavDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
 })
 export class TabsPage implements OnInit, OnDestroy, TabsHost {
@@ -93,7 +93,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
 
-  @ViewChild('tabs') private tabs?: IonTabs;
+  @ViewChild('tabs') private tabs?: ElementRef<HTMLIonTabsElement>;
   private selected?: string;
   /** The tabs page's own first entry is its tabs' first entry too; later ones are forwarded. */
   private enteredBefore = false;
@@ -158,11 +158,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   }
 
   select(tab: string): Promise<unknown> | unknown {
-    return this.tabs?.select(tab);
+    return this.tabs?.nativeElement.select(tab);
   }
 
+  /** The tab selected last; the first one until the tabs report their first selection. */
   getSelected(): string | undefined {
-    return this.tabs?.getSelected();
+    return this.selected ?? TAB_NAMES[0];
   }
 
   /** Selects the tab at this position, as a tap on the tab bar does. */

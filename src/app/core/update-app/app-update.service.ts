@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic';
 import { firstValueFrom } from 'rxjs';
 import { AppVersion } from '../../platform/app-version';
 import { FileOpener } from '../../platform/file-opener';

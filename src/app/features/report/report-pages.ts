@@ -1,4 +1,4 @@
-import { type LoadingController } from '@ionic/angular/standalone';
+import { type LoadingController } from '../../core/ionic';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';

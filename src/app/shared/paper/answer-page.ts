@@ -1,5 +1,5 @@
 import { Directive, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/ionic';
 import { HomeService } from '../../api/home.service';
 import type { ExamPaper } from '../../api/home.types';
 import { NavService } from '../../core/nav.service';

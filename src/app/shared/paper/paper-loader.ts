@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/ionic';
 import { EMPTY, Subscription, from, map, switchMap, tap } from 'rxjs';
 import type { ResultReply } from '../../api/api.types';
 import { REFUSAL_FALLBACK_TEXT } from '../../api/refusals';

@@ -1,6 +1,6 @@
-import { formatDate } from '@angular/common';
 import { ChangeDetectionStrategy, Component, Directive, Input, computed, input } from '@angular/core';
 import type { ExamPaper, PaperHeader } from '../../api/home.types';
+import { localTime } from '../local-time';
 import { CeilPipe } from '../pipes/ceil.pipe';
 import { PaperScreenPage } from './paper-screen';
 import { PAPER_SCREEN_IMPORTS, PaperIndexButtonComponent, PaperProgressView } from './paper-screen.component';
@@ -33,13 +33,7 @@ export function isScored(header: PaperHeader | null | undefined): boolean {
 
 /** The marking time as "yyyy-MM-dd HH:mm"; nothing while the paper is missing or the time unreadable. */
 export function markedAtText(header: PaperHeader | null | undefined): string {
-  const time = header?.EndTime;
-  if (!time) return '';
-  try {
-    return formatDate(time, 'yyyy-MM-dd HH:mm', 'en-US');
-  } catch {
-    return '';
-  }
+  return localTime(header?.EndTime, 'yyyy-MM-dd HH:mm');
 }
 
 /** The footer of the homework reviews: the score rounded up (a paper of questions only) and the marking time. */

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../core/ionic';
 import { AppConfig } from '../../core/app-config';
 import { CommonService } from '../common.service';
 import { WECHAT_SCENE } from '../../platform/wechat';

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import type { AlertOptions } from '@ionic/angular/standalone';
+import type { AlertOptions } from '../../../core/ionic';
 import { HandoffHost, HandoffService, RootName, TOKEN_SETTLE_MS, handoffRoute } from './handoff.service';
 import { AppConfig } from '../../../core/app-config';
 import { NATIVE_PLATFORM } from '../../../platform/native';

@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { LearnService } from '../../../api/learn.service';
 import type { AppComment, NewTalk } from '../../../api/learn.types';
+import { refusalText } from '../../../api/refusals';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { FOCUS_DELAY_MS, StarMark, starMarks } from '../comment/comment.component';
@@ -141,7 +142,7 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
     this.learnSer.SaveAppComment(rating).subscribe({
       next: (reply) => {
         this.release();
-        if (!reply?.data) return void this.commonSer.toast(reply?.message ?? '');
+        if (!reply?.data) return void this.commonSer.toast(refusalText(reply));
         this.savedRating = rating;
         if (this.replyContent) this.postText();
         else void this.modalCtrl.dismiss(rating);
@@ -151,7 +152,11 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
     });
   }
 
-  /** Posts the text as a discussion entry; the rating itself is saved already. */
+  /**
+   * Posts the text as a discussion entry; the rating itself is saved already. Only a text that
+   * got through closes the modal with "评价成功": a refused one (told by the interceptor) or a
+   * failed one leaves the modal open with the rating kept, and "发送" sends the text alone again.
+   */
   private postText(): void {
     const talk: NewTalk = { TopicID: this.topicID, Contents: this.replyContent ?? '', TopicType: 'talk' };
     this.btnDisable = false;

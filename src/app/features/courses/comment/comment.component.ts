@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import type { TeacherCard } from '../../../api/learn.types';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';

@@ -1,5 +1,5 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import type { ApiReply } from '../../../api/api.types';
 import { refusalText } from '../../../api/refusals';
 import type { SignedInUser } from '../../../api/login.types';

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
+import { isRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import { CommentComponent, type CommentResult } from '../comment/comment.component';
@@ -80,7 +81,10 @@ export class CourseDetailActions {
     this.mark(detail.IsCollection ? this.page.learnSer.CancelCollectionByCSID(query) : this.page.learnSer.SaveCollectionByCSID(query));
   }
 
-  /** A praise or collection change, then the course reloaded (its marks and counts). */
+  /**
+   * A praise or collection change, then the course reloaded (its marks and counts), also after
+   * the back end refused it (the interceptor has told why): the marks shown are the back end's.
+   */
   private mark(call: Observable<ApiReply<unknown>>): void {
     this.marking = true;
     this.page.showLoading();
@@ -90,9 +94,10 @@ export class CourseDetailActions {
         if (!accepted(reply)) void this.page.commonSer.toast(refusal(reply));
         this.page.getCourseDetail();
       },
-      error: () => {
+      error: (failure: unknown) => {
         this.marking = false;
-        this.page.dismissLoading();
+        if (isRefusal(failure)) this.page.getCourseDetail();
+        else this.page.dismissLoading();
       },
     });
   }

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import type { TeacherCard } from '../../../api/learn.types';
 import { AppConfig } from '../../../core/app-config';
 import { MODAL_CARD_STYLES } from '../comment/modal-card.styles';

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';

@@ -11,6 +11,7 @@ import type { PaperItem } from '../../../shared/paper/review-page';
 import { correctAnswer } from '../../../shared/paper/review-slide.view';
 import { ErrorExamPage } from '../error-exam/error-exam.page';
 import { HomeworkScoreView } from './homework-score.view';
+import { refusalText } from '../../../api/refusals';
 
 type HomeworkSubmitType = 2 | 3 | 11;
 
@@ -140,7 +141,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
         await this.leaveWith('暂存成功');
       } else {
         this.draftNotSaved();
-        void this.commonSer.toast(reply.Message ?? '');
+        void this.commonSer.toast(reply.Message || refusalText(reply));
       }
     });
   }

@@ -17,6 +17,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { ForumNav } from '../forum-nav.service';
 import { type ShownComment, type ShownReply, shownComments, withoutSeconds } from '../posts-content/post-detail';
 import type { PostRef } from '../posts-content/posts-content.page';
+import { refusalText } from '../../../api/refusals';
 
 defineElements(
   defineIonBackButton,
@@ -98,7 +99,7 @@ export class ViewReplyPage implements OnInit {
         next: (reply) => {
           this.sending = false;
           if (refused || reply.code !== 200) {
-            void this.forumSer.presentToast(reply.message ?? '');
+            void this.forumSer.presentToast(refusalText(reply));
             return;
           }
           const post = reply.data as { Replys?: ShownReply[] } | undefined;

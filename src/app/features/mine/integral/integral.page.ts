@@ -9,6 +9,7 @@ import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { SignedInUser } from '../../../api/login.types';
+import { refusalText } from '../../../api/refusals';
 import { ALL_ZERO_GUID } from '../../../core/app-config';
 import { WeChatBridge } from '../../../platform/wechat';
 import { CertificationEntryService } from '../../../shared/certification-entry.service';
@@ -226,7 +227,7 @@ export class IntegralPage implements OnDestroy {
       next: (reply) => {
         this.init();
         this.isDailyCheck = false;
-        void this.commonSer.alert(reply.data ? '签到成功' : String(reply.message ?? ''));
+        void this.commonSer.alert(reply.data ? '签到成功' : refusalText(reply));
       },
       // The interceptor has reported the failure; a later check-in may try again.
       error: () => (this.isDailyCheck = false),

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineElements } from '../../../shared/elements';
 import { firstValueFrom } from 'rxjs';
@@ -23,6 +23,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { isNewerVersion } from '../../../shared/version';
 import { MineNav } from '../mine-nav.service';
 import { LABEL_RULE, MENU_ROWS, type MenuRow, figure, roleNames } from './mine-card';
+import { refusalText } from '../../../api/refusals';
 
 defineElements(defineIonContent);
 
@@ -251,7 +252,7 @@ export class MinePage implements OnInit, OnDestroy {
       if (!address || !this.mineInfo) return;
       this.mineInfo = { ...this.mineInfo, HeadPhoto: address };
       this.mineSer.updateUser(this.mineInfo).subscribe({
-        next: (reply) => void this.commonSer.toast(reply.code === 200 ? '头像更换成功！' : String(reply.message ?? '')),
+        next: (reply) => void this.commonSer.toast(reply.code === 200 ? '头像更换成功！' : refusalText(reply)),
         error: () => undefined,
       });
     });

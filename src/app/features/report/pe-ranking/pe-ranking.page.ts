@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../../core/ionic';
 import { PersonService } from '../../../api/person.service';
 import type { SignedInUser } from '../../../api/login.types';
 import type { PersonProfile } from '../../../api/report.types';

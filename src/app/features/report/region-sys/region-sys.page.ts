@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../../core/ionic';
 import { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { RegionService } from '../../../api/region.service';

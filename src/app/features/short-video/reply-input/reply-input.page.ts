@@ -1,8 +1,9 @@
 import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { ShortVideoService } from '../../../api/short-video.service';
+import { refusalText } from '../../../api/refusals';
 import { CommonService } from '../../../shared/common.service';
 import type { ShortVideoReply } from '../../../shared/short-video/short-video.types';
 import { SHEET_MODAL_STYLES } from '../sheet.styles';
@@ -49,7 +50,7 @@ export class ReplyInputPage {
     try {
       const reply = await firstValueFrom(this.item ? this.comment(this.item) : this.addReply());
       if (reply?.data) await this.modalCtrl.dismiss();
-      else void this.commonSer.toast(reply?.message ?? '');
+      else void this.commonSer.toast(refusalText(reply));
     } catch {
       // The interceptor has told the user; the text stays for another try.
     } finally {

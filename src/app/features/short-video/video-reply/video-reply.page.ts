@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { firstValueFrom } from 'rxjs';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { AppConfig } from '../../../core/app-config';

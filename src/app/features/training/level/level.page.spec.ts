@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../../core/ionic';
 import type { TestRequest } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
 import { useClientTestBed } from '../../../api/testing/client-table';

@@ -5,6 +5,7 @@ import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
 import type { PaperItem } from '../../../shared/paper/review-page';
+import { refusalText } from '../../../api/refusals';
 
 /** 2 keeps a questionnaire's draft, 3 submits a questionnaire or casts a vote. */
 export type VoteSubmitType = 2 | 3;
@@ -85,7 +86,7 @@ export class VoteDoExamPage extends AnswerPaperPage {
       await this.leaveWith(`${word}成功`);
     } else {
       notSaved();
-      void this.commonSer.toast(reply.Message ?? '');
+      void this.commonSer.toast(reply.Message || refusalText(reply));
     }
   }
 

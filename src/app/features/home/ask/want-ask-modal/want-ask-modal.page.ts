@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../../core/ionic';
 import type { SignedInUser } from '../../../../api/login.types';
 import { StorageService } from '../../../../shared/storage.service';
 import { AskForm } from '../ask-form';
