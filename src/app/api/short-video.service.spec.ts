@@ -4,7 +4,7 @@ import { AppConfig } from '../core/app-config';
 import { ShortVideoService } from './short-video.service';
 import type { RefusalTeller } from './refusals';
 import { expectClientRequest, operationsOf, useClientTestBed } from './testing/client-table';
-import type { AreaCityParams, CompetitionListParams, ServiceRankingParams, ShortVideoPublish, TopicVideoListParams } from './home.types';
+import type { CompetitionListParams, ServiceRankingParams, ShortVideoPublish, TopicVideoListParams } from './home.types';
 
 const competitionList: CompetitionListParams = {
   TopicTagPlateId: 'tp-1',
@@ -37,21 +37,6 @@ const serviceRanking: ServiceRankingParams = {
 const serviceRankingQuery =
   '?TopicTagPlateId=tp-2&TopicId=t-fwds&topicID=t-fwds&Agent=%E5%8D%8E%E4%B8%9C%20%E5%8C%BA&Province=&CXType=1' +
   '&SearchCriteria=a%26b&PageIndex=1&Page=1&PageSize=10&TotalCount=0&isLoad=true';
-
-const areaCitys: AreaCityParams = {
-  Page: 1,
-  PageSize: '10000',
-  Total: '0',
-  OrderBy: 'AreaCode',
-  IsAsc: true,
-  TypeLevel: '-1',
-  AreaCode: '-1',
-  AreaName: '',
-  ProvinceCode: '-1',
-  ProvinceName: '',
-  CityCode: '-1',
-  CityName: '',
-};
 
 const publish: ShortVideoPublish = {
   Title: '我的试驾视频',
@@ -158,7 +143,6 @@ const ROWS: Row[] = [
     '/forum/post/getservicecontestdata' + serviceRankingQuery,
     null,
   ],
-  passes('getAreaCitys', '/area/getAreaCitys', areaCitys),
 ];
 
 describe('ShortVideoService', () => {

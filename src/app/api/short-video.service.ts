@@ -6,8 +6,6 @@ import { type RefusalTeller, toldBy } from './refusals';
 import type { ApiReply } from './api.types';
 import { DataFormatService, type QueryParams } from '../shared/data-format.service';
 import type {
-  AreaCityParams,
-  AreaCityRow,
   CompetitionPost,
   CountedItems,
   CompetitionCodeParams,
@@ -167,9 +165,5 @@ export class ShortVideoService {
   /** As `GetServiceRankingList`, filtered by `CXType`. */
   GetServiceRankingTJList(params: ServiceRankingParams): Observable<ApiReply<CountedItems<ServiceRankingRow>>> {
     return this.get('/forum/post/getservicecontestdata', params);
-  }
-
-  getAreaCitys(params: AreaCityParams): Observable<ApiReply<{ Items: AreaCityRow[] }>> {
-    return this.post('/area/getAreaCitys', params);
   }
 }
