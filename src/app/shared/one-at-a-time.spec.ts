@@ -1,5 +1,5 @@
 import { Subject, Subscription, of } from 'rxjs';
-import { OneAtATime, TapGuard, oneAtATime } from './one-at-a-time';
+import { OneAtATime, TapGuard, oneAtATime, whenClosed } from './one-at-a-time';
 
 /** A promise settled from outside. */
 function later() {
@@ -88,6 +88,20 @@ describe('TapGuard', () => {
       return new Promise(() => undefined);
     });
     expect(runs).toEqual(['outer']);
+  });
+});
+
+describe('whenClosed', () => {
+  it('resolves with the reply, and at once for a request that has already answered', async () => {
+    const reply = new Subject<void>();
+    let closed = false;
+    void whenClosed(reply.subscribe()).then(() => (closed = true));
+    await tick();
+    expect(closed).toBe(false);
+    reply.complete();
+    await tick();
+    expect(closed).toBe(true);
+    await expect(whenClosed(of(1).subscribe())).resolves.toBeUndefined();
   });
 });
 

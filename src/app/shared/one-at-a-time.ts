@@ -60,6 +60,11 @@ export class TapGuard {
   }
 }
 
+/** Resolves once a request's subscription has closed (its reply, failure or cancellation). */
+export function whenClosed(subscription: Subscription): Promise<void> {
+  return new Promise((resolve) => subscription.add(() => resolve()));
+}
+
 /** A function that runs `action` through a guard of its own. */
 export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R): (...args: A) => R {
   const guard = new TapGuard();

@@ -7,6 +7,7 @@ import { CommonService } from '../../../shared/common.service';
 import { SelectTeacherComponent } from '../select-teacher/select-teacher.component';
 import { CourseTalkService } from './course-talk.service';
 import { MODAL_CARD_STYLES } from './modal-card.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The text box takes the focus this long after the modal opens (once it has slid in). */
 export const FOCUS_DELAY_MS = 500;
@@ -97,6 +98,7 @@ export class CommentComponent implements OnInit, OnDestroy {
     this.starList = starMarks(this.score);
   }
 
+  @OneAtATime()
   async chooseTeacher(): Promise<void> {
     const chosen = await this.talk.openModal<TeacherCard>(SelectTeacherComponent, { teacherList: this.teacherList });
     if (chosen) {

@@ -1,7 +1,7 @@
 import { DatePipe } from '@angular/common';
 import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap } from 'rxjs';
+import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
 import type { AttachmentRecord, ChapterNode, ChapterTree, CommentItem, CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
@@ -18,6 +18,7 @@ import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
 import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
 
@@ -79,7 +80,6 @@ export class FocusCoursePage implements OnDestroy {
   readonly maxRecords = MAX_RECORDS;
   readonly kindWord = kindWord;
   /** A sign-up or a collection change is under way: further taps wait for it. */
-  private busy = { sign: false, collection: false };
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   get state(): string | null {
@@ -223,26 +223,27 @@ export class FocusCoursePage implements OnDestroy {
   onState(): void {
     switch (this.state) {
       case '申请报名':
-        return this.sign();
+        this.sign();
+        return;
       case '继续上课':
       case '继续学习':
-        return this.study.studyNow();
+        void this.study.studyNow();
+        return;
     }
   }
 
-  sign(): void {
+  @OneAtATime()
+  sign(): Subscription | undefined {
     const detail = this.product.detail;
-    if (this.busy.sign || !detail) return;
-    this.busy.sign = true;
-    this.learnSer.BuyProduct({ pid: this.courseId }).subscribe({
+    if (!detail) return undefined;
+    return this.learnSer.BuyProduct({ pid: this.courseId }).subscribe({
       next: (reply) => {
-        this.busy.sign = false;
         this.enter();
         this.learnSer.initStuHomework({ CSID: detail.PrId }).subscribe({ error: () => undefined });
         if (succeeded(reply)) this.flash(this.signObj, 'isSign');
         else if (reply?.message) void this.commonSer.toast(reply.message);
       },
-      error: () => (this.busy.sign = false),
+      error: () => undefined,
     });
   }
 
@@ -254,12 +255,12 @@ export class FocusCoursePage implements OnDestroy {
     this.collection(false);
   }
 
-  private collection(save: boolean): void {
+  @OneAtATime()
+  private collection(save: boolean): Subscription | undefined {
     const detail = this.product.detail;
-    if (this.busy.collection || !detail) return;
-    this.busy.collection = true;
+    if (!detail) return undefined;
     const call = save ? this.learnSer.SaveCollectionByCSID({ CSID: detail.PrId }) : this.learnSer.CancelCollectionByCSID({ CSID: detail.PrId });
-    this.whileLoading(
+    return this.whileLoading(
       call.pipe(
         switchMap((reply) => {
           if (!succeeded(reply)) {
@@ -268,7 +269,7 @@ export class FocusCoursePage implements OnDestroy {
           return this.learnSer.GetProductById(this.courseId).pipe(tap((r) => this.takeDetail(r)));
         }),
       ),
-    ).subscribe({ error: () => undefined, complete: () => (this.busy.collection = false) });
+    ).subscribe({ error: () => undefined });
   }
 
   private flash<T extends object>(target: T, key: keyof T): void {

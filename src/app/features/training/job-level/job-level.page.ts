@@ -13,6 +13,7 @@ import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { Completable, ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
 import { JOB_LEVEL_STYLES } from './job-level.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 type SeriesTab = CategoryTab & { lable: 'recommend' | 'all' | 'mine'; Type: JobLevelListParams['Type'] };
 
@@ -90,7 +91,6 @@ export class JobLevelPage implements OnDestroy {
 
   readonly list = new PagedList<CertificationSeries>({ fetch: (page) => this.fetch(page) });
   private refreshTimer?: ReturnType<typeof setTimeout>;
-  private opening = false;
 
   constructor() {
     this.getList();
@@ -140,13 +140,11 @@ export class JobLevelPage implements OnDestroy {
     this.refreshTimer = setTimeout(() => control?.complete(), REFRESH_CLOSE_MS);
   }
 
-  goJobLevelInfo(row: CertificationSeries): void {
-    if (this.opening) return;
-    this.opening = true;
-    void loadPage('JobLevelInfoPage')
+  @OneAtATime()
+  goJobLevelInfo(row: CertificationSeries): Promise<unknown> {
+    return loadPage('JobLevelInfoPage')
       .then((page) => this.nav.push(page, { id: row.ID }))
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+      .catch(() => false);
   }
 
   private fetch(page: number): Observable<ListPage<CertificationSeries> | null> {
