@@ -22,13 +22,13 @@ describe('TapGuard', () => {
     expect(guard.run(() => (calls.push('first'), work.promise))).toBe(work.promise);
     const ignored = guard.run(() => (calls.push('second'), Promise.resolve()));
     expect(calls).toEqual(['first']);
-    expect(guard.busy).toBe(true);
+    expect(guard.busy()).toBe(true);
     // An ignored call hands back work of the same kind, already done, so callers may await it.
     await expect(ignored).resolves.toBeUndefined();
 
     settle(work);
     await tick();
-    expect(guard.busy).toBe(false);
+    expect(guard.busy()).toBe(false);
     guard.run(() => void calls.push('third'));
     expect(calls).toEqual(['first', 'third']);
   });
@@ -45,7 +45,7 @@ describe('TapGuard', () => {
     expect(send()).toBe(Subscription.EMPTY);
     expect(sent).toEqual([1]);
     answer(reply);
-    expect(guard.busy).toBe(false);
+    expect(guard.busy()).toBe(false);
     send();
     expect(sent).toEqual([1, 1]);
   });
@@ -53,12 +53,12 @@ describe('TapGuard', () => {
   it('frees when the request is cancelled, or at once when it has already answered', () => {
     const guard = new TapGuard();
     const pending = guard.run(() => new Subject<void>().subscribe());
-    expect(guard.busy).toBe(true);
+    expect(guard.busy()).toBe(true);
     pending.unsubscribe();
-    expect(guard.busy).toBe(false);
+    expect(guard.busy()).toBe(false);
 
     guard.run(() => of(1).subscribe());
-    expect(guard.busy).toBe(false);
+    expect(guard.busy()).toBe(false);
   });
 
   it('an action that hands back nothing has done its work when it returns', () => {
@@ -76,7 +76,7 @@ describe('TapGuard', () => {
         throw new Error('broken');
       }),
     ).toThrow('broken');
-    expect(guard.busy).toBe(false);
+    expect(guard.busy()).toBe(false);
   });
 
   it('a call made by the running action itself is ignored too', () => {
@@ -88,6 +88,22 @@ describe('TapGuard', () => {
       return new Promise(() => undefined);
     });
     expect(runs).toEqual(['outer']);
+  });
+
+  it('keyed work: each key has its own guard', async () => {
+    const guard = new TapGuard();
+    const work = later();
+    const liked: string[] = [];
+    const like = (id: string) => guard.run(() => (liked.push(id), work.promise), id);
+    void like('sv-1');
+    void like('sv-1');
+    void like('sv-2');
+    expect(liked).toEqual(['sv-1', 'sv-2']);
+    expect([guard.busy('sv-1'), guard.busy()]).toEqual([true, false]);
+    work.resolve();
+    await tick();
+    void like('sv-1');
+    expect(liked).toEqual(['sv-1', 'sv-2', 'sv-1']);
   });
 });
 
@@ -145,6 +161,11 @@ describe('OneAtATime', () => {
       return this.start('continue');
     }
 
+    @OneAtATime(undefined, (video: { ID: string }) => video.ID)
+    like(video: { ID: string }, _event?: Event): Promise<void> {
+      return this.start(`like ${video.ID}`);
+    }
+
     private start(what: string): Promise<void> {
       this.calls.push(`${this.name}: ${what}`);
       const work = later();
@@ -158,6 +179,8 @@ describe('OneAtATime', () => {
     ['one method with another row', (p: Page) => [p.follow('t-1'), p.follow('t-2')], ['A: follow t-1']],
     ['two methods of their own', (p: Page) => [p.follow('t-1'), p.share()], ['A: follow t-1', 'A: share']],
     ['two methods of one group', (p: Page) => [p.continueStudy(), p.openFile('a.pdf')], ['A: continue']],
+    ['a guard per row: the same row twice', (p: Page) => [p.like({ ID: 'sv-1' }), p.like({ ID: 'sv-1' })], ['A: like sv-1']],
+    ['a guard per row: two rows', (p: Page) => [p.like({ ID: 'sv-1' }), p.like({ ID: 'sv-2' })], ['A: like sv-1', 'A: like sv-2']],
   ])('%s', (_name, taps, calls) => {
     const page = new Page('A');
     taps(page);

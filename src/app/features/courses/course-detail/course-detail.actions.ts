@@ -29,7 +29,7 @@ export class CourseDetailActions {
 
   /** A sign-up is on its way: the button is greyed and taps do nothing. */
   get signBtnDisable(): boolean {
-    return guardOf(this, 'sign').busy;
+    return guardOf(this, 'sign').busy();
   }
 
   @OneAtATime()
