@@ -95,15 +95,15 @@ export function guardOf(owner: object, key: PropertyKey): TapGuard {
  * A method whose work runs one at a time, per object: a second tap while the first one's work
  * runs is ignored. Methods given the same `group` share one guard (two controls that open the
  * same viewer, say); without one, each method has its own. With `per`, each value it reads from
- * the first argument (a row, its id) has a guard of its own.
+ * the arguments (a row, its id) has a guard of its own.
  */
-export function OneAtATime(group?: string, per?: (first: never) => unknown) {
+export function OneAtATime(group?: string, per?: (...args: never[]) => unknown) {
   return function <F extends (...args: never[]) => unknown>(_target: object, key: string | symbol, descriptor: TypedPropertyDescriptor<F>): void {
     const action = descriptor.value;
     if (!action) return;
     const name = group ?? key;
     descriptor.value = function (this: object, ...args: Parameters<F>) {
-      return guardOf(this, name).run(() => action.apply(this, args), per ? per(args[0] as never) : undefined);
+      return guardOf(this, name).run(() => action.apply(this, args), per ? per(...(args as never[])) : undefined);
     } as F;
   };
 }

@@ -14,6 +14,7 @@ import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { ShortVideoActions, VideoLengthComponent, copyCounts } from '../../../shared/short-video';
 import { playerPosition, type VideoOrder } from './video-lists.rules';
 import { VIDEO_LISTS_STYLES } from './video-lists.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** What a list load asked for; the shown list keeps the one that produced it. */
 interface ListQuery {
@@ -48,7 +49,6 @@ export class VideoListsPage implements OnInit, OnDestroy {
   private topicAsked = false;
   /** The criteria of the list on screen, for its further pages and for the player. */
   private shownQuery: ListQuery = { Title: '', type: 'ReplyTime' };
-  private opening = false;
 
   readonly list = new PagedList<ShortVideo>({
     fetch: (pageNo) => {
@@ -143,28 +143,25 @@ export class VideoListsPage implements OnInit, OnDestroy {
     void this.list.more(event as ControlEvent);
   }
 
+  @OneAtATime('open')
   async goVideoBox(row: number): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openPageByName(this.nav, 'VideoBoxPage', {
-        ...playerPosition(row),
-        searchKey: this.shownQuery.Title,
-        type: this.shownQuery.type,
-        TopicId: this.page.TopicId,
-      });
-    } finally {
-      this.opening = false;
-    }
+    await openPageByName(this.nav, 'VideoBoxPage', {
+      ...playerPosition(row),
+      searchKey: this.shownQuery.Title,
+      type: this.shownQuery.type,
+      TopicId: this.page.TopicId,
+    });
   }
 
-  goToEdit(): void {
-    void this.shortVideo.chooseVideo((upload) => {
+  @OneAtATime('open')
+  goToEdit(): Promise<void> {
+    return this.shortVideo.chooseVideo((upload) => {
       this.global.TopicType = 'xsds';
       void openPageByName(this.nav, 'EditPage', { mediaFile: upload.mediaFile, resp: upload.resp });
     });
   }
 
+  @OneAtATime(undefined, (video: ShortVideo) => video.ID)
   async handleLike(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
     const detail = await this.actions.like(video.ID, video.IsLike, 'toast');
