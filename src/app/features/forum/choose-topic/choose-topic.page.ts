@@ -1,13 +1,14 @@
 import { Component, ElementRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
-import { finalize } from 'rxjs';
+import { type Subscription, finalize } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumTopic, RecentTopic } from '../../../api/forum.types';
 import { NavService } from '../../../core/nav.service';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 /**
  * Picks one topic for the post being written, or creates the typed one, and hands it back to
@@ -112,7 +113,6 @@ export class ChooseTopicPage implements OnInit {
   searchList: ForumTopic[] = [];
   isSearch = false;
   isIncludes = false;
-  private busy = false;
 
   ngOnInit(): void {
     this.forumSer.LatelyTopic().subscribe({ next: (reply) => (this.latelyList = reply?.data ?? []), error: () => undefined });
@@ -132,21 +132,20 @@ export class ChooseTopicPage implements OnInit {
     void this.keyboard.show();
   }
 
+  /** One search at a time: a second Enter while one is on its way asks for nothing more. */
   async search(event: KeyboardEvent): Promise<void> {
     if (event.key !== 'Enter' && event.keyCode !== 13) return;
-    if (this.busy) return;
-    this.busy = true;
+    return this.searchTyped();
+  }
+
+  @OneAtATime('send')
+  private async searchTyped(): Promise<void> {
     const typed = this.name ?? '';
     const overlay = await this.loadingCtrl.create({});
     await overlay.present();
-    this.forumSer
+    const searching = this.forumSer
       .searchtopictag({ Name: typed, PageIndex: 1, PageSize: 1000 })
-      .pipe(
-        finalize(() => {
-          this.busy = false;
-          void overlay.dismiss();
-        }),
-      )
+      .pipe(finalize(() => void overlay.dismiss()))
       .subscribe({
         next: (reply) => {
           if (reply?.code !== 200) return;
@@ -156,6 +155,7 @@ export class ChooseTopicPage implements OnInit {
         },
         error: () => undefined,
       });
+    await whenClosed(searching);
   }
 
   cancelSearch(): void {
@@ -173,13 +173,11 @@ export class ChooseTopicPage implements OnInit {
   }
 
   /** Creates the typed topic; a refusal is told and the chooser stays. */
-  sevrData(): void {
-    if (this.busy) return;
-    this.busy = true;
+  @OneAtATime('send')
+  sevrData(): Subscription {
     const typed = this.name ?? '';
-    this.forumSer
+    return this.forumSer
       .addtopictag({ Name: typed, TopicCreateType: 2, TopicType: 0 })
-      .pipe(finalize(() => (this.busy = false)))
       .subscribe({
         next: (reply) => {
           if (reply?.code !== 200 || !reply.data) {

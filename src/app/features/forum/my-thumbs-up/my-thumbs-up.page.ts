@@ -11,6 +11,7 @@ import { forumPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import { MarkedPostsComponent } from '../marked-posts/marked-posts.component';
 import { endingPage } from '../my-lists';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /**
  * 我的点赞: the posts the user liked, ten at a time, in the back end's order, ending at a page
@@ -85,7 +86,8 @@ export class MyThumbsUpPage implements OnDestroy {
     void this.list.more(event);
   }
 
-  goPostsContent(post: ForumPost): void {
-    void this.forumNav.open('PostsContentPage', { data: post });
+  @OneAtATime('open')
+  goPostsContent(post: ForumPost): Promise<void> {
+    return this.forumNav.open('PostsContentPage', { data: post });
   }
 }

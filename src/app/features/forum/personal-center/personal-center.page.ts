@@ -1,7 +1,7 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
-import { Observable, map } from 'rxjs';
+import { Observable, map, type Subscription, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import type { ApiReply } from '../../../api/api.types';
 import type { PostsPage } from '../../../api/forum.types';
@@ -17,6 +17,7 @@ import { postDate } from '../forum-list-time/post-card';
 import { postsPage } from '../forum-lists';
 import { PinnedBar } from './pinned-bar';
 import { PERSONAL_CENTER_STYLES } from './personal-center.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 export type CenterTab = 'post' | 'reply' | 'comment';
 
@@ -139,8 +140,6 @@ export class PersonalCenterPage implements OnInit, OnDestroy {
     { lable: 'comment', text: '评价' },
   ];
   readonly pinned = new PinnedBar(() => this.cdr.detectChanges());
-  private following = false;
-  private opening = false;
 
   private readonly refused = (message: string) => void this.commonSer.toast(message);
 
@@ -227,10 +226,10 @@ export class PersonalCenterPage implements OnInit, OnDestroy {
   }
 
   /** The button changes only when the back end confirms; a refusal says why. */
-  doFollower(follow: boolean): void {
-    if (!this.posterId || this.following) return;
-    this.following = true;
-    this.overlay(this.homeSer.setFollower({ userId: this.posterId, IsNoSet: follow ? 1 : 2 })).subscribe({
+  @OneAtATime()
+  doFollower(follow: boolean): Subscription | undefined {
+    if (!this.posterId) return undefined;
+    return this.overlay(this.homeSer.setFollower({ userId: this.posterId, IsNoSet: follow ? 1 : 2 })).subscribe({
       next: (reply) => {
         if (reply?.code === 200) {
           if (this.personalInfo) this.personalInfo.isNoFocus = follow;
@@ -238,27 +237,16 @@ export class PersonalCenterPage implements OnInit, OnDestroy {
           void this.commonSer.toast(reply.message);
         }
       },
-      error: () => (this.following = false),
-      complete: () => (this.following = false),
+      error: () => undefined,
     });
   }
 
   /** The rated course, opened by its kind; without a course nothing opens. */
-  getCourseDetailById(pId: string | undefined): void {
-    if (!pId || this.opening) return;
-    this.opening = true;
-    let pushing: Promise<unknown> | null = null;
-    const release = () => {
-      if (pushing) void pushing.finally(() => (this.opening = false));
-      else this.opening = false;
-    };
-    this.overlay(this.learnSer.GetProductById(pId)).subscribe({
-      next: (reply) => {
-        if (reply?.data) pushing = this.courseRouting.goCourse(reply.data);
-      },
-      error: release,
-      complete: release,
-    });
+  @OneAtATime()
+  async getCourseDetailById(pId: string | undefined): Promise<void> {
+    if (!pId) return;
+    const reply = await firstValueFrom(this.overlay(this.learnSer.GetProductById(pId))).catch(() => undefined);
+    if (reply?.data) await this.courseRouting.goCourse(reply.data).catch(() => false);
   }
 }
 

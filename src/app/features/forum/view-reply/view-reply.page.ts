@@ -2,7 +2,7 @@ import { Component, Input, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
-import { switchMap } from 'rxjs';
+import { switchMap, type Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { SignedInUser } from '../../../api/login.types';
 import { CommonService } from '../../../shared/common.service';
@@ -10,6 +10,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { ForumNav } from '../forum-nav.service';
 import { type ShownComment, type ShownReply, shownComments, withoutSeconds } from '../posts-content/post-detail';
 import type { PostRef } from '../posts-content/posts-content.page';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /**
  * One reply of a post with the comments on it, the newest first, and a box to comment on it.
@@ -37,7 +38,6 @@ export class ViewReplyPage implements OnInit {
   comments: ShownComment[] = [];
   inputText = '';
   textareaBlur = false;
-  sending = false;
 
   ngOnInit(): void {
     void this.storage
@@ -56,18 +56,15 @@ export class ViewReplyPage implements OnInit {
     this.textareaBlur = false;
   }
 
-  replycomment_add(event?: Event): void {
+  /** A comment is on its way: "发送" waits for it. */
+  @OneAtATime()
+  replycomment_add(event?: Event): Promise<void> | Subscription {
     event?.stopPropagation();
-    if (!this.inputText) {
-      void this.forumSer.presentToast('请输入内容');
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
+    if (!this.inputText) return this.forumSer.presentToast('请输入内容');
     this.textareaBlur = false;
     const comment = { PostReplyId: this.data.Id, Content: this.inputText, MentionUser: this.mineInfo?.UserId ?? '', CurrentUser: '' };
     let refused = false;
-    this.commonSer
+    return this.commonSer
       .whileLoading(
         this.forumSer.replycomment_add(comment).pipe(
           switchMap((reply) => {
@@ -78,7 +75,6 @@ export class ViewReplyPage implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          this.sending = false;
           if (refused || reply.code !== 200) {
             void this.forumSer.presentToast(reply.message ?? '');
             return;
@@ -90,10 +86,11 @@ export class ViewReplyPage implements OnInit {
           this.inputText = '';
         },
         // The interceptor has told the user; the text stays for another try.
-        error: () => (this.sending = false),
+        error: () => undefined,
       });
   }
 
+  @OneAtATime('open')
   async toPerson(record: { Poster?: string }): Promise<void> {
     const user = await this.storage.get<SignedInUser>('user').catch(() => null);
     if (!user || !record.Poster || record.Poster === user.MainUserID) return;
