@@ -1,4 +1,5 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import type { SignedInUser } from '../../../api/login.types';
 import { CommonService } from '../../../shared/common.service';
@@ -7,6 +8,7 @@ import { BadgeService } from '../badge.service';
 import type { BadgeInfo } from '../badge.types';
 import { chooseBadge, chosenIds } from './medal-choice';
 import { MEDAL_STYLES } from './medal.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The panel rises this long after its layer is shown, so that the slide is drawn. */
 const RISE_MS = 20;
@@ -35,7 +37,6 @@ export class MedalPage implements OnInit, OnDestroy {
   setBadge = new Map<string, boolean>();
   actionSheet = false;
   medalListDivShow = false;
-  private saving = false;
   private riseTimer?: ReturnType<typeof setTimeout>;
   private removeTimer?: ReturnType<typeof setTimeout>;
 
@@ -102,17 +103,16 @@ export class MedalPage implements OnInit, OnDestroy {
     this.setBadge.set(String(badge.BadgeId), false);
   }
 
-  SetUserbadge(): void {
-    if (this.saving) return;
-    this.saving = true;
-    this.commonSer.whileLoading(this.badgeSer.userbadgeShowlist(chosenIds(this.setBadge)), '加载中...').subscribe({
+  /** One save at a time: "确定" while the choice is on its way sends nothing more. */
+  @OneAtATime()
+  SetUserbadge(): Subscription {
+    return this.commonSer.whileLoading(this.badgeSer.userbadgeShowlist(chosenIds(this.setBadge)), '加载中...').subscribe({
       next: () => {
-        this.saving = false;
         this.setCurrentMedalHide();
         this.GetUserbadgeSearch();
       },
       // The sheet stays open with the choices; the interceptor has told what went wrong.
-      error: () => (this.saving = false),
+      error: () => undefined,
     });
   }
 }
