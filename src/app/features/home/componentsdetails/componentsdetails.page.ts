@@ -10,6 +10,7 @@ import type { NewsArticle } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
 import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { NewsBodyComponent } from '../news-body/news-body.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** How long after a related article was opened its row counts the read. */
 export const RELATED_READ_DELAY_MS = 2000;
@@ -87,7 +88,6 @@ export class ComponentsdetailsPage implements OnInit {
 
   detail?: NewsArticle;
   RelationArr: NewsArticle[] = [];
-  private opening = false;
 
   constructor() {
     addIcons({ 'eye-outline': eyeOutline, 'share-social-outline': shareSocialOutline });
@@ -125,31 +125,22 @@ export class ComponentsdetailsPage implements OnInit {
       });
   }
 
+  @OneAtATime('open')
   async goComponentsdetails(row: NewsArticle): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
     setTimeout(() => (row.ReadCount = (Number(row.ReadCount) || 0) + 1), RELATED_READ_DELAY_MS);
-    try {
-      await openPageByName(await this.nav.top(), 'ComponentsdetailsPage', { dataId: row.Id });
-    } finally {
-      this.opening = false;
-    }
+    await openPageByName(this.nav, 'ComponentsdetailsPage', { dataId: row.Id });
   }
 
   /** Opens the share sheet once per tap, however fast the taps come. */
+  @OneAtATime('open')
   async wxShare(): Promise<void> {
     const article = this.detail;
-    if (!article || this.opening) return;
-    this.opening = true;
-    try {
-      await openShareSheet(this.modalCtrl, {
-        title: article.Title,
-        description: this.navli ?? '',
-        thumb: article.SourceURLList?.[0] ?? '',
-        paramsUrl: '/noticedetails/' + encodeURIComponent(article.Id ?? this.dataId),
-      });
-    } finally {
-      this.opening = false;
-    }
+    if (!article) return;
+    await openShareSheet(this.modalCtrl, {
+      title: article.Title,
+      description: this.navli ?? '',
+      thumb: article.SourceURLList?.[0] ?? '',
+      paramsUrl: '/noticedetails/' + encodeURIComponent(article.Id ?? this.dataId),
+    });
   }
 }

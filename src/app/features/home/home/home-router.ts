@@ -29,7 +29,7 @@ export class HomeRouter {
 
   async follow(route: HomeRoute): Promise<void> {
     if (!route) return;
-    if ('toast' in route) return void this.commonSer.toast(route.toast);
+    if ('toast' in route) return this.commonSer.toast(route.toast);
     if ('browser' in route) return this.commonSer.openUrlByBrowser(route.browser);
     if ('paper' in route) return this.getPaperDetailByStu(route.paper);
     await this.open(route.name, route.params);

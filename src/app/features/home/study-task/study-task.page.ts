@@ -25,6 +25,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { OFF_SHELF, STUDY_STATUS, creditWidth, localIsoNow, monthOfValue } from './study-task-month';
 import { STUDY_TASK_STYLES } from './study-task.styles';
 import { MonthPickerComponent } from './month-picker.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 const PAGE_SIZE = 10;
 
@@ -134,7 +135,6 @@ export class StudyTaskPage implements OnDestroy {
   });
 
   /** True while a tap is opening a course. */
-  private opening = false;
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
@@ -188,19 +188,14 @@ export class StudyTaskPage implements OnDestroy {
     void this.list.restart({ keepItems: true });
   }
 
-  getItem(item: StudyTaskCourse): void {
-    if (+item.StudyStatus === OFF_SHELF) {
-      void this.commonSer.alert('课程未上架');
-      return;
-    }
-    if (this.opening) return;
-    this.opening = true;
-    void loadPage('CourseDetailPage')
+  @OneAtATime()
+  getItem(item: StudyTaskCourse): Promise<unknown> {
+    if (+item.StudyStatus === OFF_SHELF) return this.commonSer.alert('课程未上架');
+    return loadPage('CourseDetailPage')
       .then((page) =>
         this.nav.push(page, { id: item.Pid, TaskId: item.TaskId, StructureType: item.StructureType, enterResource: 'studyTask' }),
       )
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+      .catch(() => false);
   }
 
   status(item: StudyTaskCourse): { label: string; icon: string } | undefined {

@@ -1,7 +1,7 @@
 import { Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ToastController } from '@ionic/angular/standalone';
-import { finalize, map } from 'rxjs';
+import { type Subscription, map } from 'rxjs';
 import { HomeService } from '../../../../api/home.service';
 import type { FeedbackQuestion } from '../../../../api/home.types';
 import { loadPage } from '../../../../core/page-registry';
@@ -13,6 +13,7 @@ import { askToast, refusal } from '../ask-form';
 import { AskQuestionLinesComponent } from '../ask-form-parts.component';
 import { ASK_LISTS_STYLES } from './ask-lists.styles';
 import { isSearchEnter } from '../../../../shared/search-key';
+import { OneAtATime } from '../../../../shared/one-at-a-time';
 
 /**
  * Every question users have sent, with the official answers, eight at a time: searchable by a
@@ -97,9 +98,6 @@ export class AskListsPage implements OnInit, OnDestroy {
           }),
         ),
   });
-  /** Questions whose "我也想问" is on its way: further taps wait for the reply. */
-  private readonly focusing = new Set<FeedbackQuestion>();
-  private opening = false;
 
   ngOnInit(): void {
     void this.list.restart();
@@ -135,12 +133,15 @@ export class AskListsPage implements OnInit, OnDestroy {
   changeSecNav(index: number, event: Event): void {
     event.stopPropagation();
     const question = this.list.items[index];
-    if (!question || this.focusing.has(question)) return;
-    this.focusing.add(question);
+    if (question) this.toggleFocus(question);
+  }
+
+  /** A question whose "我也想问" is on its way: further taps on it wait for the reply. */
+  @OneAtATime(undefined, (question: FeedbackQuestion) => question)
+  private toggleFocus(question: FeedbackQuestion): Subscription {
     const wanted = !question.IsNoFocus;
-    this.homeSer
+    return this.homeSer
       .AddOrCancelFocus({ QuestionId: question.ID, IsNoFocus: wanted })
-      .pipe(finalize(() => this.focusing.delete(question)))
       .subscribe({
         next: (reply) => {
           const problem = refusal(reply);
@@ -156,12 +157,10 @@ export class AskListsPage implements OnInit, OnDestroy {
       });
   }
 
-  goAskedDetail(question: FeedbackQuestion): void {
-    if (this.opening) return;
-    this.opening = true;
-    void loadPage('AskDetailPage')
+  @OneAtATime()
+  goAskedDetail(question: FeedbackQuestion): Promise<unknown> {
+    return loadPage('AskDetailPage')
       .then((page) => this.nav.push(page, { item: question }))
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+      .catch(() => false);
   }
 }
