@@ -28,6 +28,7 @@ import { bindingFormError } from './identity-checks';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
 import { type LifecycleHook, TABS, type TabEntry, loadRoot, rootPages, runHook } from './tab-list';
+import { OneAtATime } from '../../shared/one-at-a-time';
 
 /**
  * The tabs page as the page registry hands it out: together with the home tab's root, so the
@@ -297,8 +298,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     return value === undefined || value === null || value === '' ? '-' : String(value);
   }
 
-  openPrivacy(): void {
-    quietly(this.modalCtrl.create({ component: PrivacyComponent }).then((modal) => modal.present()));
+  @OneAtATime()
+  openPrivacy(): Promise<void> {
+    return this.modalCtrl
+      .create({ component: PrivacyComponent })
+      .then((modal) => modal.present())
+      .catch(() => undefined);
   }
 
   /** Checks the form and looks up what the back end holds for the card. */

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, ElementRef } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
 import { LEGAL_IMPORTS, legalFrame } from './legal-frame';
 import { PRIVACY_TEXT } from './privacy.text';
 
@@ -11,9 +11,10 @@ import { PRIVACY_TEXT } from './privacy.text';
   template: legalFrame('隐私协议', PRIVACY_TEXT),
 })
 export class PrivacyComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   back(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 }

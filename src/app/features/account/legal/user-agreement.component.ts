@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, ElementRef } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
 import { LEGAL_IMPORTS, legalFrame } from './legal-frame';
 import { USER_AGREEMENT_TEXT } from './user-agreement.text';
 
@@ -11,9 +11,10 @@ import { USER_AGREEMENT_TEXT } from './user-agreement.text';
   template: legalFrame('用户协议', USER_AGREEMENT_TEXT),
 })
 export class UserAgreementComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   back(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 }

@@ -10,7 +10,8 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { NavService } from '../../../core/nav.service';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
@@ -52,7 +53,8 @@ import { ViewFileData, loadErrorText, nextZoom, viewerPercent } from './viewer-r
   `,
 })
 export class ViewFilePage implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly commonSer = inject(CommonService);
   private readonly overlays = inject(ProgressOverlays);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -108,7 +110,7 @@ export class ViewFilePage implements OnInit, OnDestroy {
   }
 
   cancel(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 
   @HostListener('window:resize')

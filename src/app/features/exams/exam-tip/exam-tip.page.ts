@@ -7,6 +7,7 @@ import { CommonService } from '../../../shared/common.service';
 import { StorageService } from '../../../shared/storage.service';
 import { TalkExamPage } from '../talk-exam/talk-exam.page';
 import { VideoExamPage } from '../video-exam/video-exam.page';
+import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
 /** The homework as the course pages and the homework list hand it over. */
 export interface HomeworkIntro {
@@ -82,7 +83,6 @@ export class ExamTipPage implements OnInit {
 
   userName = '';
   /** While the paper is looked up and its page pushed, further taps are ignored. */
-  starting = false;
 
   get kind(): { title: string } {
     return KINDS[this.item?.JopType === 1 ? 1 : 2];
@@ -115,9 +115,13 @@ export class ExamTipPage implements OnInit {
    * The overlay goes with every outcome. Without a paper nothing opens, and the reply's own
    * message says why; a transport failure the interceptor has told already.
    */
+  /** The paper is being fetched or its page opened: "开始" is greyed and taps do nothing. */
+  get starting(): boolean {
+    return guardOf(this, 'goEaxm').busy();
+  }
+
+  @OneAtATime()
   async goEaxm(): Promise<void> {
-    if (this.starting) return;
-    this.starting = true;
     try {
       const reply = await firstValueFrom(
         this.commonSer.whileLoading(this.mineSer.getExam({ Eid: String(this.item?.id ?? '') }), '正在获取作业，请等待...'),
@@ -132,8 +136,6 @@ export class ExamTipPage implements OnInit {
       if (page) await this.nav.push(page, { Fid: paper.ID });
     } catch {
       // Reported by the interceptor.
-    } finally {
-      this.starting = false;
     }
   }
 }

@@ -1,5 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { Component, Injectable, Input, inject } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
+import { Component, Injectable, Input, inject, ElementRef } from '@angular/core';
 import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
@@ -87,7 +88,8 @@ import { SubjectChoice, choiceIndex, foldable, toggleChoice } from './subject-ch
   `,
 })
 export class SubjectTreeComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The subject tree the creation page loaded (its nodes keep the fold flags). */
   @Input() list: SubjectNode[] | null | undefined = [];
@@ -130,7 +132,7 @@ export class SubjectTreeComponent {
 
   /** The only way a selection goes back to the opener. */
   close(): void {
-    void this.modalCtrl.dismiss(this.picked, 'confirm');
+    void this.nav.closeModal(this.host, this.picked, 'confirm');
   }
 }
 

@@ -1,5 +1,6 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { Component, Input, OnInit, ViewEncapsulation, inject, ElementRef } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
+import { IonContent } from '@ionic/angular/standalone';
 
 /** An entry the picker offers: a board or a topic. */
 export interface PickerEntry {
@@ -50,7 +51,8 @@ export class EidtModalComponent implements OnInit {
   @Input() modalType?: string;
   @Input() list: PickerEntry[] = [];
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   selectList: PickerEntry[] = [];
 
   ngOnInit(): void {
@@ -69,10 +71,10 @@ export class EidtModalComponent implements OnInit {
   }
 
   submit(): void {
-    void this.modalCtrl.dismiss(this.selectList);
+    void this.nav.closeModal(this.host, this.selectList);
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 }

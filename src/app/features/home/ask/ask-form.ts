@@ -88,10 +88,12 @@ export class AskForm {
     return !!this.nowSelectAskType && this.nowSelectAskType.value === type.value;
   }
 
-  takePic(): void {
-    if (this.imgArr.length >= MAX_PICTURES) return;
+  /** One sheet at a time: a tap while it comes opens no second one. */
+  @OneAtATime('picture')
+  takePic(): Promise<void> | undefined {
+    if (this.imgArr.length >= MAX_PICTURES) return undefined;
     const generation = this.generation;
-    void this.chooseImage.takePic((address) => {
+    return this.chooseImage.takePic((address) => {
       // Two pickers may run side by side: one finishing after the fourth picture is dropped,
       // and so is one from before the form was emptied.
       if (generation !== this.generation || this.imgArr.length >= MAX_PICTURES) return;

@@ -1,6 +1,7 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { Component, Input, OnInit, inject, ElementRef } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
 import { FormsModule } from '@angular/forms';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import type { AreaCityRow } from '../../../api/home.types';
 import {
   type AreaChips, type TrainingFilter, allChips, chipsFor, chooseArea, chooseProvince, dayLabel, freshFilter, isChosen,
@@ -22,7 +23,8 @@ type DateField = 'ApplicantSTime' | 'ApplicantETime';
   styleUrl: './search-sidebar.component.scss',
 })
 export class SearchSidebarComponent implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() allList: AreaCityRow[] = [];
   @Input() filterObj: TrainingFilter = freshFilter();
@@ -55,7 +57,7 @@ export class SearchSidebarComponent implements OnInit {
   }
 
   confirm(): void {
-    void this.modalCtrl.dismiss({ ...this.filterObj }, 'confirm');
+    void this.nav.closeModal(this.host, { ...this.filterObj }, 'confirm');
   }
 
   /** A day picked ("YYYY-MM-DD"), or none when the picker was cleared. */
