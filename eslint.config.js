@@ -18,6 +18,18 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error'] }],
+      // The framework's Angular entry points are one module naming every element (and the
+      // router): whatever any page took from them would load with the first screen. Elements are
+      // defined with their own define functions (shared/elements.ts), the rest comes from core/ionic.ts.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: '@ionic/angular', message: 'Use core/ionic.ts, and define elements with their own define functions.' },
+            { name: '@ionic/angular/standalone', message: 'Use core/ionic.ts, and define elements with their own define functions.' },
+          ],
+        },
+      ],
     },
   },
   {
@@ -26,7 +38,7 @@ module.exports = tseslint.config(
     rules: {},
   },
   {
-    files: ['dev-backend/**/*.ts', 'e2e/**/*.ts', 'playwright.config.ts', 'capacitor.config.ts', 'vitest-base.config.ts'],
+    files: ['dev-backend/**/*.ts', 'e2e/**/*.ts', 'scripts/**/*.ts', 'playwright.config.ts', 'capacitor.config.ts', 'vitest-base.config.ts'],
     extends: [...tseslint.configs.recommended],
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],

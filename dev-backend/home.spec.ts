@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from './server';
-import { localText } from './papers';
+import { atWallClock, wallClock } from './clock';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 // What the home and paper routes keep: a page that writes and reads back sees its own write.
@@ -142,9 +142,10 @@ describe('home and paper routes', () => {
   });
 
   it("lays the study plan on the current month and lists a day's courses", async () => {
-    const now = new Date();
-    const marks = await call('/appStudyPlan/GetStudyPlanListDayData', { body: { Year: now.getFullYear(), Month: now.getMonth() + 1 } });
-    const day10 = localText(new Date(now.getFullYear(), now.getMonth(), 10));
+    // The current month by the back end's clock, whatever this machine's zone.
+    const now = wallClock();
+    const marks = await call('/appStudyPlan/GetStudyPlanListDayData', { body: { Year: now.year, Month: now.month } });
+    const day10 = `${now.year}-${String(now.month).padStart(2, '0')}-10T00:00:00`;
     expect(marks.data.item).toContainEqual({ PlanDate: day10, ISCourse: 1, ISExam: 1 });
     const date = day10.slice(0, 10);
     const day = await call('/appStudyPlan/GetStudyPlanListByDate', {
@@ -161,7 +162,7 @@ describe('home and paper routes', () => {
       },
     ]);
     const task = await call('/AppStudyTask/StudyTaskList', {
-      body: { PageIndex: 1, PageSize: 10, Year: now.getFullYear(), Month: now.getMonth() + 1 },
+      body: { PageIndex: 1, PageSize: 10, Year: now.year, Month: now.month },
     });
     expect(task.data).toMatchObject({ NowCredit: 3, AllCredit: 7, TotalCount: 4 });
   });
@@ -191,9 +192,9 @@ describe('home and paper routes', () => {
     [2, { NowCredit: 0, AllCredit: 0, TotalCount: 2 }, 2],
     [3, { NowCredit: 0, AllCredit: 0, TotalCount: 0 }, 0],
   ])('answers the study task %i months ahead', async (ahead, summary, shown) => {
-    const now = new Date();
-    const month = new Date(now.getFullYear(), now.getMonth() + ahead, 1);
-    const query = { PageIndex: 1, PageSize: 10, Year: month.getFullYear(), Month: month.getMonth() + 1 };
+    const now = wallClock();
+    const month = wallClock(atWallClock(now.year, now.month + ahead, 1));
+    const query = { PageIndex: 1, PageSize: 10, Year: month.year, Month: month.month };
     expect((await call('/AppStudyTask/SaveStudyTaskList', { body: query })).data).toBe(true);
     const task = (await call('/AppStudyTask/StudyTaskList', { body: query })).data;
     expect(task).toMatchObject(summary);

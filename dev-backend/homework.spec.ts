@@ -34,6 +34,37 @@ describe('discussion and video homework on the stand-in', () => {
     expect((await call('/exam/getStuScore?Eid=hw-002')).data).toEqual({ ID: 'sp-002', TotalScore: -1 });
   });
 
+  it('opens a paper for every homework a chapter tree lists, of its own kind; an id no course lists has none', async () => {
+    const tags: { id: string; JopType: number; course: string }[] = [];
+    for (const area of ['courses', 'training']) {
+      for (const [course, tree] of Object.entries<any>(backend.state.data[area].chapters)) {
+        (function walk(nodes: any[]) {
+          for (const node of nodes ?? []) {
+            for (const tag of node.tags ?? []) tags.push({ id: tag.id, JopType: tag.JopType, course });
+            walk(node.children);
+          }
+        })(tree.children);
+      }
+    }
+    expect(tags.length).toBeGreaterThan(50);
+    const missing: string[] = [];
+    for (const tag of tags) {
+      const score = (await call('/exam/getStuScore?Eid=' + tag.id)).data;
+      const opened = score && (await paper(score.ID));
+      if (!opened) missing.push(tag.id);
+    }
+    expect(missing).toEqual([]);
+    // One the fixtures had no paper for: a fresh quiz of its course, asked for again the same.
+    const first = (await call('/exam/getStuScore?Eid=e-001-1')).data;
+    expect(first).toEqual({ ID: 'f-e-001-1', TotalScore: -1 });
+    expect((await call('/exam/getStuScore?Eid=e-001-1')).data).toEqual(first);
+    const quiz = await paper(first.ID);
+    expect(quiz.ExamInfo).toMatchObject({ Eid: 'e-001-1', EName: '课后测验', JopType: 0, CourseId: 'c-001', StudyState: 1 });
+    expect(quiz.QnAInfos.map((q: any) => q.QType)).toEqual([1, 3]);
+    expect((await paper((await call('/exam/getStuScore?Eid=e-001-2')).data.ID)).ExamInfo.JopType).toBe(1);
+    expect((await call('/exam/getStuScore?Eid=e-none')).data).toBeNull();
+  });
+
   it('keeps a discussion draft, then hands it in shared', async () => {
     const draft = await paper('f-hw-301');
     draft.QnAInfos[1].StuAnswer = '电池有质保，衰减有检测。';

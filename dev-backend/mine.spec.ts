@@ -53,7 +53,7 @@ describe('mine and log on the stand-in', () => {
     const last = (await call('/appnews/GetUserNewsList', { page: 3, pageSize: 10, BigType: 0 })).data;
     expect(last).toMatchObject({ TotalCount: 24, IsHaveNextPage: false });
     expect(last.NewsList).toHaveLength(4);
-    expect(all.NewsList[0]).toMatchObject({ Id: 'n-001', CrateTime: '2026-12-25T09:00:00' });
+    expect(all.NewsList[0]).toMatchObject({ Id: 'n-001', CrateTime: '2026-12-25 09:00:00' });
     const interaction = (await call('/appnews/GetUserNewsList', { page: 1, pageSize: 2, BigType: 2 })).data;
     expect(interaction).toMatchObject({ TotalCount: 8, IsHaveNextPage: true, NewsList: [{ Type: 22, PostId: 'p-001' }, { Type: 31, TeachTypeName: '内训' }] });
     expect((await call('/appnews/GetUserNewsList', { page: 1, pageSize: 10, BigType: 1 })).data).toMatchObject({ TotalCount: 0, NewsList: [] });
@@ -63,6 +63,16 @@ describe('mine and log on the stand-in', () => {
     expect((await call('/appnews/GetNewsById?id=n-003')).data).toMatchObject({ Title: '电池包冷却液更换心得', ReplyPeopleName: '李四', Status: 1 });
     expect(await unread()).toBe(6);
     expect((await call('/appnews/GetNewsById?id=n-999')).data).toBeNull();
+  });
+
+  it("writes every message's times as the back end does, a blank between date and time", async () => {
+    const times: string[] = [];
+    for (const page of [1, 2, 3]) {
+      const list = (await call('/appnews/GetUserNewsList', { page, pageSize: 10, BigType: 0 })).data.NewsList;
+      for (const m of list) times.push(m.CrateTime, ...(m.PlanTime ? [m.PlanTime] : []));
+    }
+    expect(times.length).toBeGreaterThan(24);
+    for (const time of times) expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
   });
 
   it.each([0, 3, 150])('lets a test set the unread count to %i', async (count) => {

@@ -1,6 +1,7 @@
 import type { State } from './state';
 import { seedVotePapers, voteRowQuestions } from './routes/vote';
 import { seedExamCentrePapers } from './routes/exams';
+import { backendText } from './clock';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /**
@@ -31,15 +32,6 @@ export function papers(state: State): StoredPaper[] {
 
 export function findPaper(state: State, fid: unknown): StoredPaper | undefined {
   return papers(state).find((p) => p.ExamInfo['Fid'] === fid);
-}
-
-/** A local date-time text as the back end writes them ("2026-12-26T14:05:09"). */
-export function localText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())}` +
-    `T${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}`
-  );
 }
 
 /** A paper as it appears in a list. */
@@ -111,7 +103,7 @@ export function savePaper(paper: StoredPaper, posted: unknown, submitType: numbe
   if (!Array.isArray(questions)) return { ok: false, message: '试卷数据有误' };
   if (![2, 3, 11].includes(submitType)) return { ok: false, message: '提交类型有误' };
   const info = paper.ExamInfo;
-  if (submitType === 3 && info['EType'] === 2 && info['ExamEnd'] && String(info['ExamEnd']) < localText(now)) {
+  if (submitType === 3 && info['EType'] === 2 && info['ExamEnd'] && String(info['ExamEnd']) < backendText(now)) {
     return { ok: false, message: '考试已结束，无法提交' };
   }
 
@@ -145,7 +137,7 @@ export function savePaper(paper: StoredPaper, posted: unknown, submitType: numbe
   // open the review or the wrong-answer review by it.
   info['ExamStatus'] = isHomework(info) ? (score >= Number(info['PassScore'] ?? 0) ? 8 : 4) : 1;
   info['TotalScore'] = score;
-  info['EndTime'] = localText(now);
+  info['EndTime'] = backendText(now);
   paper.SubmitNumber += 1;
   return { ok: true, score };
 }

@@ -60,6 +60,32 @@ describe('stand-in back end', () => {
     expect(backend.requests).toEqual([]);
   });
 
+  it('holds calls until released, then answers them as told; a reset ends what it still holds', async () => {
+    backend.misbehave('/api/ENews/GetAppPic', { hold: true, times: 2 });
+    let answered = 0;
+    const first = call('/api/ENews/GetAppPic').then((r) => (answered++, r));
+    const second = call('/api/ENews/GetAppPic').then((r) => (answered++, r));
+    await expect.poll(() => backend.held('/api/ENews/GetAppPic')).toBe(2);
+    // A third call is past `times` and answers at once.
+    expect((await call('/api/ENews/GetAppPic')).status).toBe(200);
+    expect(answered).toBe(0);
+    expect(backend.release('/api/ENews/GetAppPic')).toBe(2);
+    expect([(await first).status, (await second).status]).toEqual([200, 200]);
+    expect(backend.held('/api/ENews/GetAppPic')).toBe(0);
+
+    backend.misbehave('/api/ENews/GetAppPic', { hold: true, status: 500 });
+    const refused = call('/api/ENews/GetAppPic');
+    await expect.poll(() => backend.held('/api/ENews/GetAppPic')).toBe(1);
+    backend.release('/api/ENews/GetAppPic');
+    expect((await refused).status).toBe(500);
+
+    const left = call('/api/ENews/GetAppPic');
+    await expect.poll(() => backend.held('/api/ENews/GetAppPic')).toBe(1);
+    backend.reset();
+    expect((await left).status).toBe(504);
+    expect(backend.requests).toEqual([]);
+  });
+
   it('takes misbehaviour over HTTP too', async () => {
     await call('/__misbehave', { method: 'POST', body: JSON.stringify({ path: '/api/ENews/GetAppPic', status: 500 }) });
     expect((await call('/api/ENews/GetAppPic')).status).toBe(500);

@@ -25,6 +25,10 @@ export interface Backend {
   /** Requests to one full path ("/api/ENews/GetAppPic"). */
   requestsTo(path: string): RecordedRequest[];
   misbehave(path: string, how: Misbehaviour): void;
+  /** Lets the held calls to one path go on, oldest first; resolves to how many there were. */
+  release(path: string): number;
+  /** How many calls to one path are held now. */
+  held(path: string): number;
   reset(): void;
   close(): Promise<void>;
 }
@@ -117,6 +121,22 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
   const requests: RecordedRequest[] = [];
   const misbehaviours = new Map<string, Misbehaviour>();
   const hanging = new Set<ServerResponse>();
+  /** Held calls by path: each goes on (true) when released, or ends (false) on a reset. */
+  const holding = new Map<string, ((go: boolean) => void)[]>();
+
+  const hold = (path: string) =>
+    new Promise<boolean>((go) => {
+      const queue = holding.get(path) ?? [];
+      queue.push(go);
+      holding.set(path, queue);
+    });
+
+  const release = (path: string) => {
+    const queue = holding.get(path) ?? [];
+    holding.delete(path);
+    for (const go of queue) go(true);
+    return queue.length;
+  };
 
   const reset = () => {
     state.reset();
@@ -126,6 +146,9 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
     // whose connection was reset, and it would land in the next test's record.
     for (const res of hanging) if (!res.headersSent) send(res, { status: 504, body: { Message: 'stand-in reset' } });
     hanging.clear();
+    // A held call of the last test must not reach the fresh state.
+    for (const queue of holding.values()) for (const go of queue) go(false);
+    holding.clear();
   };
 
   async function control(req: IncomingMessage, res: ServerResponse, url: URL, raw: string): Promise<void> {
@@ -168,6 +191,7 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
         res.on('close', () => hanging.delete(res));
         return;
       }
+      if (trouble.hold && !(await hold(url.pathname))) return send(res, { status: 504, body: { Message: 'stand-in reset' } });
       if (trouble.delayMs) await new Promise((r) => setTimeout(r, trouble.delayMs));
       if (trouble.malformed) return send(res, { raw: '{"code":200,"data":', contentType: 'application/json' });
       if (trouble.status) {
@@ -242,9 +266,12 @@ export function startBackend(options: BackendOptions = {}): Promise<Backend> {
         requests,
         requestsTo: (path) => requests.filter((r) => r.path === path),
         misbehave: (path, how) => misbehaviours.set(path, { ...how }),
+        release,
+        held: (path) => holding.get(path)?.length ?? 0,
         reset,
         close: () =>
           new Promise<void>((done) => {
+            for (const queue of holding.values()) for (const go of queue) go(false);
             for (const res of hanging) res.destroy();
             http.closeAllConnections();
             http.close(() => done());

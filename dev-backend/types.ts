@@ -108,6 +108,12 @@ export interface Misbehaviour {
   delayMs?: number;
   /** Never answer (until reset). */
   hang?: boolean;
+  /**
+   * Answer only when the test lets the call go (`release`), then as told otherwise: a test looks
+   * at the waiting state for as long as it needs, however busy the machine, instead of racing a
+   * delay.
+   */
+  hold?: boolean;
   /** Answer 200 with a body that is not JSON. */
   malformed?: boolean;
   /** How many calls misbehave; every call when absent. */

@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backend } from '../dev-backend/server';
 
 /** What the non-release build puts on window for tests. */
@@ -118,6 +118,16 @@ export function startPictures(backend: Backend, items: StartPicture[]): void {
 /** Presses the phone's back button (the app listens for it in a browser too). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+/**
+ * The Enter with which a Chinese input method confirms the word it composed, in a text field:
+ * the key the field sees while the composition is still on.
+ */
+export async function pressComposedEnter(field: Locator): Promise<void> {
+  await field.evaluate((el) => {
+    for (const type of ['keydown', 'keyup']) el.dispatchEvent(new KeyboardEvent(type, { key: 'Enter', bubbles: true, isComposing: true }));
+  });
 }
 
 /** What the browser stand-ins of the phone facilities were asked to do, for one facility. */

@@ -11,7 +11,7 @@ import { buildEnv, root, tool } from './tools.mjs';
 const out = join(root, 'dist', 'bench');
 rmSync(out, { recursive: true, force: true });
 writeSettingsModule();
-const build = spawnSync(tool('ng'), ['build', '--stats-json', '--output-path', out], {
+const build = spawnSync(tool('ng'), ['build', '--configuration', 'production,standin', '--stats-json', '--output-path', out], {
   cwd: root,
   encoding: 'utf8',
   shell: process.platform === 'win32',
@@ -67,3 +67,11 @@ if (lazy[0]) {
   process.stdout.write(`largest lazy chunk: ${base(top.name)}${top.entry ? ` (${top.entry})` : ''}: ${kB(top.raw)} raw, ${kB(top.gzip)} gzip\n`);
 }
 process.stdout.write(`lazy chunks: ${lazy.length}\n`);
+
+// In the browser: the stand-in serves the build just made.
+const browser = spawnSync(tool('tsx'), [join(root, 'scripts', 'first-screen.ts'), join(out, 'browser')], {
+  cwd: root,
+  stdio: 'inherit',
+  shell: process.platform === 'win32',
+});
+process.exit(browser.status ?? 1);

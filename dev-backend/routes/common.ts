@@ -1,4 +1,5 @@
 import { randomUUID } from 'node:crypto';
+import { backendText } from '../clock';
 import { accountOf } from '../users';
 import type { RouteContext } from '../types';
 
@@ -23,38 +24,6 @@ export function newId(prefix: string): string {
   return `${prefix}-${randomUUID().slice(0, 8)}`;
 }
 
-/**
- * The zone of the real back end's clock: its users are in China, and it writes local times
- * without a zone. Times that the app compares with the phone's clock are written in it.
- */
-export const BACKEND_TIME_ZONE = 'Asia/Shanghai';
-
-/**
- * Local time as the back end writes it: "2026-12-25T09:30:00" (or with a blank instead of "T"),
- * in this machine's zone or in the given one.
- */
-export function timestamp(at = new Date(), separator = 'T', timeZone?: string): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  if (timeZone) {
-    const parts = new Intl.DateTimeFormat('en-CA', {
-      timeZone,
-      hourCycle: 'h23',
-      year: 'numeric',
-      month: '2-digit',
-      day: '2-digit',
-      hour: '2-digit',
-      minute: '2-digit',
-      second: '2-digit',
-    }).formatToParts(at);
-    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-    return `${part('year')}-${part('month')}-${part('day')}${separator}${part('hour')}:${part('minute')}:${part('second')}`;
-  }
-  return (
-    `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}${separator}` +
-    `${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
-  );
-}
-
 /** Adds or removes one entry of a list kept in the state. */
 export function toggle<T>(list: T[], value: T, on: boolean): boolean {
   const at = list.indexOf(value);
@@ -63,9 +32,24 @@ export function toggle<T>(list: T[], value: T, on: boolean): boolean {
   return (at < 0) === on;
 }
 
-/** Newest first by a text date field. */
+/** Records written during this run, by the order of writing (1 the first). */
+const writtenOrder = new WeakMap<object, number>();
+let writes = 0;
+
+/** Marks a record as written now (a post, a reply, a rating …), for `newestFirst`. */
+export function written<T extends object>(record: T): T {
+  writtenOrder.set(record, ++writes);
+  return record;
+}
+
+/**
+ * Newest first by a text date field. What the user wrote during the run comes before every
+ * sample record, the last written first: the samples' dates may lie after the machine's clock
+ * (or in the same second), and a list that hid a new post below them would not be believed.
+ */
 export function newestFirst<T extends Record<string, any>>(items: T[], field = 'CreateTime'): T[] {
-  return [...items].sort((a, b) => String(b[field]).localeCompare(String(a[field])));
+  const order = (r: T) => writtenOrder.get(r) ?? 0;
+  return [...items].sort((a, b) => order(b) - order(a) || String(b[field]).localeCompare(String(a[field])));
 }
 
 /** The signed-in person as the author of a rating or a discussion entry. */
@@ -82,5 +66,5 @@ export function poster(ctx: RouteContext): Record<string, any> {
 
 /** A comment on a discussion entry or on a forum reply, written now by the signed-in person. */
 export function replyComment(ctx: RouteContext, PostReplyId: unknown, Content: unknown): Record<string, any> {
-  return { PostReplyId, ...poster(ctx), CommentTimeFormatted: timestamp(new Date(), ' '), Content };
+  return { PostReplyId, ...poster(ctx), CommentTimeFormatted: backendText(Date.now(), ' '), Content };
 }

@@ -2,7 +2,8 @@ import type { Route, RouteContext } from '../types';
 import { ok } from '../types';
 import type { State } from '../state';
 import { pageOf } from '../paging';
-import { listItem, localText, papers, type StoredPaper } from '../papers';
+import { backendText } from '../clock';
+import { listItem, papers, type StoredPaper } from '../papers';
 import {
   COMPETITION_LIST,
   body,
@@ -30,7 +31,7 @@ type ExamWindow = 'notBegun' | 'running' | 'ended';
 
 function windowOf(kind: ExamWindow, now: number): { ExamBegin: string; ExamEnd: string } {
   const [from, to] = kind === 'notBegun' ? [1, 2] : kind === 'ended' ? [-2, -1] : [-1, 1];
-  return { ExamBegin: localText(new Date(now + from * DAY)), ExamEnd: localText(new Date(now + to * DAY)) };
+  return { ExamBegin: backendText(now + from * DAY), ExamEnd: backendText(now + to * DAY) };
 }
 
 const COMPETITION_PAPERS_SEEDED = 'competition-papers-seeded';

@@ -110,7 +110,7 @@ describe('course routes', () => {
     expect((await get('/EProduct/GetProductById?pid=c-003')).data.CollectionCount).toBe(before.CollectionCount);
   });
 
-  it('gives a timed file its start ten minutes after each request, in the back end\'s zone, and knows every homework of the chapters but one', async () => {
+  it('gives a timed file its start ten minutes after each request, in the back end\'s zone, and knows every homework of the chapters', async () => {
     const before = Date.now();
     const tree = (await get('/CourseSeries/GetAdminChapterListByProductID?id=c-002')).data;
     const all = (nodes: any[]): any[] => nodes.flatMap((n) => [n, ...all(n.children)]);
@@ -123,7 +123,7 @@ describe('course routes', () => {
     const tags = all(tree.Course.children).flatMap((n) => n.tags);
     const unknown: string[] = [];
     for (const tag of tags) if (!(await get('/exam/getStuScore?Eid=' + tag.id)).data) unknown.push(tag.id);
-    expect(unknown).toEqual(['e-002-38']);
+    expect(unknown).toEqual([]);
   });
 
   it('marks studied files in the chapter tree and moves the progress in the user’s course list', async () => {

@@ -3,7 +3,8 @@ import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { mineOf } from './mine';
 import { writeHomework } from '../homework';
-import { BACKEND_TIME_ZONE, author, bodyOf, commenter, newId, newestFirst, replyComment, timestamp, toggle } from './common';
+import { backendDay, backendText } from '../clock';
+import { author, bodyOf, commenter, newId, newestFirst, replyComment, toggle, written } from './common';
 import { trainingFilter } from './training';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -94,8 +95,8 @@ function withLiveTimes(p: Rec, now = Date.now()): Rec {
   const startAt = now + start * MINUTE;
   return {
     ...record,
-    StartTime: timestamp(new Date(startAt), 'T', BACKEND_TIME_ZONE),
-    EndTime: timestamp(new Date(startAt + (Number(length) || 60) * MINUTE), 'T', BACKEND_TIME_ZONE),
+    StartTime: backendText(startAt),
+    EndTime: backendText(startAt + (Number(length) || 60) * MINUTE),
   };
 }
 
@@ -107,8 +108,8 @@ function withPlannedStart(file: Rec, now: number): void {
   if (typeof file['PlanStartMinutes'] !== 'number') return;
   const at = new Date(now + file['PlanStartMinutes'] * MINUTE);
   delete file['PlanStartMinutes'];
-  file['PlanStartTime'] = timestamp(at, 'T', BACKEND_TIME_ZONE);
-  file['PlanStartTimeStr'] = timestamp(at, ' ', BACKEND_TIME_ZONE);
+  file['PlanStartTime'] = backendText(at);
+  file['PlanStartTimeStr'] = backendText(at, ' ');
 }
 
 /** A course as this user sees it: the stored record with the user's own marks. */
@@ -163,7 +164,7 @@ function productList(ctx: RouteContext): Rec {
   if (q['TeachTypeCode']) list = list.filter((p) => p['TeachTypeName'] === TEACH_TYPES[q['TeachTypeCode']]);
   list = trainingFilter(list, q);
   if (q['IsToday'] === true) {
-    const today = timestamp(new Date(now), 'T', BACKEND_TIME_ZONE).slice(0, 10);
+    const today = backendDay(now);
     list = list.filter((p) => String(p['StartTime']).startsWith(today));
   }
   const field = q['OrderBy'] === 'StartTime' ? 'StartTime' : 'CreateTime';
@@ -280,7 +281,7 @@ function homework(ctx: RouteContext, kind: 'talk' | 'video') {
     isrelease: Number(ctx.query.get('isrelease')),
     postsCertID: ctx.query.get('postsCertID'),
     body: ctx.body,
-    at: timestamp(),
+    at: backendText(),
   });
   writeHomework(ctx.state, kind, ctx.body, submitType, Number(ctx.query.get('isrelease')));
   // A save answers nothing in particular; a submission answers the score.
@@ -404,19 +405,19 @@ export const courseRoutes: Route[] = [
       return ok(null, '每人只能评价一次');
     }
     const [s1, s2, s3, s4] = type === 'teacher' ? [0, 0, 0, 0] : marksGiven;
-    courses(ctx)['ratings'].push({
+    courses(ctx)['ratings'].push(written({
       ID: newId('r'),
       TopicID: b['TopicID'],
       TopicType: type,
       ...commenter(ctx),
-      CreateTime: timestamp(),
+      CreateTime: backendText(),
       ...(type === 'teacher' ? { Score: marksGiven[0] } : {}),
       Score1: s1,
       Score2: s2,
       Score3: s3,
       Score4: s4,
       Contents: b['Contents'] ?? '',
-    });
+    }));
     return ok(true, '评价成功');
   }, { TopicID: 'pr-002', Score: 0, Score1: 5, Score2: 4, Score3: 5, Score4: 4, Contents: '很好', TopicType: 'course' }),
   post('/EComment/SaveComment', () => ok(true)),
@@ -447,18 +448,18 @@ export const courseRoutes: Route[] = [
   post('/ETalk/Savetalk', (ctx) => {
     const b = bodyOf(ctx);
     if (!b['TopicID'] || !String(b['Contents'] ?? '').trim()) return fail('请输入内容');
-    courses(ctx)['talks'].push({
+    courses(ctx)['talks'].push(written({
       ID: newId('t'),
       TopicID: b['TopicID'],
       TopicType: b['TopicType'] ?? 'talk',
       ...commenter(ctx),
-      CreateTime: timestamp(),
+      CreateTime: backendText(),
       Score: 0,
       Contents: b['Contents'],
       qtype: 0,
       Likes: [],
       DisLikes: [],
-    });
+    }));
     return ok(true, '发表成功');
   }, { TopicID: 'pr-001', Contents: '请问老师', TopicType: 'talk' }),
   // The two lists are the same discussion; the training pages use the first, the course page the second.

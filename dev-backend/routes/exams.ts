@@ -2,7 +2,8 @@ import type { State } from '../state';
 import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
-import { findPaper, listItem, localText, paperView, papers, savePaper, type StoredPaper } from '../papers';
+import { backendText } from '../clock';
+import { findPaper, listItem, paperView, papers, savePaper, type StoredPaper } from '../papers';
 import { newId, body, includes, num, resultFail, resultOk, sortByField, type Json } from './home-data';
 
 // Papers: homework, exams, practice tests, votes and questionnaires (fixtures/exams.json).
@@ -60,7 +61,7 @@ export const examRoutes: Route[] = [
     method: 'GET',
     server: 'api',
     path: '/common/getSysDateTime',
-    handle: () => ok(localText(new Date())),
+    handle: () => ok(backendText()),
   },
   {
     method: 'GET',
@@ -119,7 +120,7 @@ export const examRoutes: Route[] = [
           PaperScore: 100,
           TotalScore: 0,
           StudyState: 1,
-          ExamBegin: localText(new Date()),
+          ExamBegin: backendText(),
           ExamEnd: '',
           EndTime: '',
           ScoreIsRelease: 0,

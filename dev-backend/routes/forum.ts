@@ -1,7 +1,8 @@
 import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
-import { author, bodyOf, newId, newestFirst, poster, replyComment, timestamp, toggle } from './common';
+import { backendText, readBackendText } from '../clock';
+import { author, bodyOf, newId, newestFirst, poster, replyComment, toggle, written } from './common';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 type Rec = Record<string, any>;
@@ -61,7 +62,7 @@ function postView(ctx: RouteContext, p: Rec, withReplies = false): Rec {
     PosterUserHeadPhoto: p['PosterHeadPhoto'],
     // The own lists' date, to the minute, as the back end writes it ("2026-12-22 15:45:00").
     PostTimeForm: String(p['CreateTime']).replace('T', ' ').slice(0, 19),
-    PostRelativeTime: p['PostRelativeTime'] ?? relativeTime(new Date(p['CreateTime']), new Date()),
+    PostRelativeTime: p['PostRelativeTime'] ?? relativeTime(readBackendText(p['CreateTime']) ?? new Date(), new Date()),
     TopicItem: board ? [{ TopicId: board['Id'], TopicName: board['Name'] }] : [],
     TopicTagItem: tags,
     TopicTagPlateItem: tags,
@@ -140,18 +141,18 @@ function writePost(ctx: RouteContext, target: Rec | null): Rec {
   const boards: string[] = b['TopicPlateIds'] ?? [];
   const video = b['IsVideo'] && b['files'] && b['files']['Url'];
   const { PosterBadges: _badges, ...me } = poster(ctx);
-  const post: Rec = target ?? {
+  const post: Rec = target ?? written({
     Id: newId('p'),
     ...me,
     AgentName: '',
     IsTop: false,
-    CreateTime: timestamp(),
-    PostTimeFormatted: timestamp(new Date(), ' '),
+    CreateTime: backendText(),
+    PostTimeFormatted: backendText(Date.now(), ' '),
     ViewCount: 0,
     LikeCount: 0,
     FavoritesCount: 0,
     FollowCount: 0,
-  };
+  });
   Object.assign(post, {
     Title: b['Title'] ?? '',
     Content: b['Content'] ?? '',
@@ -285,7 +286,7 @@ export const forumRoutes: Route[] = [
     const topics: Rec[] = forum(ctx)['topics'];
     const existing = topics.find((t) => t['Name'] === name);
     if (existing) return ok(existing['Id']);
-    const topic = { Id: newId('tg'), Name: name, TopicCreateType: b['TopicCreateType'] ?? 2, TopicType: b['TopicType'] ?? 0, TopicImageUrl: '', CreateTime: timestamp() };
+    const topic = { Id: newId('tg'), Name: name, TopicCreateType: b['TopicCreateType'] ?? 2, TopicType: b['TopicType'] ?? 0, TopicImageUrl: '', CreateTime: backendText() };
     topics.push(topic);
     return ok(topic.Id);
   }, { body: { Name: '新话题', TopicCreateType: 2, TopicType: 0 } }),
@@ -338,14 +339,14 @@ export const forumRoutes: Route[] = [
     if (!anyPost(ctx, b['PostId'])) return fail('动态不存在或已删除');
     if (!String(b['Content'] ?? '').trim()) return fail('请输入评论内容');
     const id = newId('pr');
-    forum(ctx)['replies'].push({
+    forum(ctx)['replies'].push(written({
       Id: id,
       PostId: b['PostId'],
       ...poster(ctx),
-      ReplyTimeFormatted: timestamp(new Date(), ' '),
+      ReplyTimeFormatted: backendText(Date.now(), ' '),
       Content: b['Content'],
-      CreateTime: timestamp(),
-    });
+      CreateTime: backendText(),
+    }));
     return ok(id, '评论成功');
   }, { body: { PostId: 'p-001', Content: '好帖' } }),
   post('/forum/replycomment/addCommen', (ctx) => {

@@ -3,7 +3,7 @@ import { ok } from '../types';
 import type { State } from '../state';
 import { accountOf } from '../users';
 import { pageOf } from '../paging';
-import { localText } from '../papers';
+import { atWallClock, backendText, wallClock } from '../clock';
 import { seedTopicVideos } from './short-topics';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
@@ -111,14 +111,16 @@ export function byStudyState(rows: StudyEntry[], csStatus: unknown): StudyEntry[
 
 // --- Dates relative to today ---------------------------------------------------------------
 
-/** Year and month (1-12) a number of months away from the current one. */
+/** Year and month (1-12) a number of months away from the current one, by the back end's clock. */
 export function monthFrom(offset: number, now = new Date()): { Year: number; Month: number } {
-  const d = new Date(now.getFullYear(), now.getMonth() + offset, 1);
-  return { Year: d.getFullYear(), Month: d.getMonth() + 1 };
+  const today = wallClock(now);
+  const first = wallClock(atWallClock(today.year, today.month + offset, 1));
+  return { Year: first.year, Month: first.month };
 }
 
 export function offsetOf(year: unknown, month: unknown, now = new Date()): number {
-  return (num(year, now.getFullYear()) - now.getFullYear()) * 12 + (num(month, now.getMonth() + 1) - (now.getMonth() + 1));
+  const today = wallClock(now);
+  return (num(year, today.year) - today.year) * 12 + (num(month, today.month) - today.month);
 }
 
 /**
@@ -130,10 +132,10 @@ export function planDays(state: State, now = new Date()): Json[] {
     .studyPlan.map((d: Json) => {
       if (typeof d['date'] === 'string') {
         const [y, m, day] = d['date'].split('-').map(Number);
-        return { ...d, PlanDate: localText(new Date(y, m - 1, day)) };
+        return { ...d, PlanDate: backendText(atWallClock(y, m, day)) };
       }
       const { Year, Month } = monthFrom(d['monthOffset'], now);
-      return { ...d, PlanDate: localText(new Date(Year, Month - 1, d['day'])) };
+      return { ...d, PlanDate: backendText(atWallClock(Year, Month, d['day'])) };
     })
     .sort((a: Json, b: Json) => (a['PlanDate'] < b['PlanDate'] ? -1 : 1));
 }

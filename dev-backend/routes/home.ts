@@ -1,7 +1,8 @@
 import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
-import { findPaper, listItem, localText, paperView, papers } from '../papers';
+import { atWallClock, backendDay, backendText } from '../clock';
+import { findPaper, listItem, paperView, papers } from '../papers';
 import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, num, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json, type StudyEntry } from './home-data';
 
 // Home page, reminders, theme activities, study plan and tasks, questions, feedback and documents.
@@ -149,7 +150,7 @@ export const homeRoutes: Route[] = [
       const offset = offsetOf(b['Year'], b['Month']);
       const task = home(ctx.state).studyTasks.find((t: Json) => t['monthOffset'] === offset);
       const { Year, Month } = monthFrom(offset);
-      const deadline = localText(new Date(Year, Month, 0)).slice(0, 10);
+      const deadline = backendDay(atWallClock(Year, Month + 1, 0));
       const rows: Json[] = (task?.courses ?? []).map((c: Json) => {
         const product = course(ctx.state, c['Pid']) ?? {};
         return {
@@ -248,7 +249,7 @@ export const homeRoutes: Route[] = [
         Asker: personId(ctx),
         UserName: user['UserName'] ?? '',
         headPhoto: user['HeadPhoto'] ?? '',
-        CreateTime: localText(new Date()),
+        CreateTime: backendText(),
         ImageList: images,
         FocusNum: 0,
         focusedBy: [],
@@ -339,7 +340,7 @@ export const homeRoutes: Route[] = [
     path: '/AppStudyTask/TaskPlanTime',
     handle: () => {
       const { Year, Month } = monthFrom(0);
-      return ok({ BeginTime: localText(new Date(Year, Month - 1, 1)), EndTime: localText(new Date(Year, Month, 0, 23, 59, 59)) });
+      return ok({ BeginTime: backendText(atWallClock(Year, Month, 1)), EndTime: backendText(atWallClock(Year, Month + 1, 0, 23, 59, 59)) });
     },
   },
   {

@@ -1,3 +1,4 @@
+import { backendDay, backendText } from '../clock';
 import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import type { State } from '../state';
@@ -68,7 +69,7 @@ export function setUnreadCount(state: State, userKey: string, count: number): vo
       BigType: 1,
       Title: `系统通知 ${n}`,
       Text: '这是一条系统通知。',
-      CrateTime: '2026-12-01T08:00:00',
+      CrateTime: '2026-12-01 08:00:00',
       Status: 0,
     });
   }
@@ -165,9 +166,9 @@ function historyOf(ctx: RouteContext): NonNullable<IntegralData['records']> {
   return (points.records ??= structuredClone(pointsData(ctx).history[ctx.userId!] ?? []));
 }
 
-/** The day a check-in counts for, in the back end's own time zone. */
+/** The day a check-in counts for, by the back end's clock. */
 function dayKey(): string {
-  return new Date(Date.now() + 8 * 3600_000).toISOString().slice(0, 10);
+  return backendDay();
 }
 
 /** The points client's calls: summary, today, history, league, daily check-in, essence applications. */
@@ -198,7 +199,7 @@ const integralRoutes: Route[] = [
       points.checkedIn = dayKey();
       points.today = String((Number(points.today) || 0) + 1);
       if (points.summary) points.summary.TotalCredit += 1;
-      historyOf(ctx).unshift({ OprateTime: new Date().toISOString().slice(0, 19), OprateName: '每日签到', Credit: '+1' });
+      historyOf(ctx).unshift({ OprateTime: backendText(), OprateName: '每日签到', Credit: '+1' });
       return ok(true, '签到成功');
     },
   },

@@ -1,7 +1,7 @@
 import type { Route } from '../types';
 import { ok } from '../types';
 import { pageOf } from '../paging';
-import { localText } from '../papers';
+import { backendText } from '../clock';
 import { newId, body, competitions, home, me, num, okMessage, personId, sortByField, topicOf, videoView, videos, withArea, type Json } from './home-data';
 
 // Short videos and the area table (the competitions have their own file).
@@ -119,7 +119,7 @@ export const shortsRoutes: Route[] = [
       const content = String(b['Content'] ?? '').trim();
       if (!content) return ok(null, '评论内容不能为空');
       const user = me(ctx);
-      const now = localText(new Date());
+      const now = backendText();
       v['replies'].push({
         SVReplyId: newId('svr'),
         Replyer: user['UserName'] ?? '',
@@ -184,7 +184,7 @@ export const shortsRoutes: Route[] = [
       if (title.length < 1 || title.length > 16) return ok(null, '标题应为1到16个字');
       if (!b['files']?.['fileUrl']) return ok(null, '请先上传视频');
       const user = me(ctx);
-      const now = localText(new Date());
+      const now = backendText();
       const id = newId('sv');
       // A new video waits for transcoding (state 1) and is not in the public lists yet.
       videos(ctx.state).push({

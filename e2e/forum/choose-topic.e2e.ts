@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { bodiesTo, expectAlert } from '../support';
+import { bodiesTo, expectAlert, pressComposedEnter, settled } from '../support';
 import { ADD, ADD_TOPIC, CHOOSER, EDITOR, LATELY, TOPIC_LIST, chooseBoards, listsLoaded, openEditor, sent, typeBody } from './post-add-support';
 
 const topicRow = (page: Page) => page.locator(`${EDITOR} .post-add-topics`);
@@ -83,6 +83,13 @@ test.describe('the topic chooser', () => {
     await openEditor(page, backend, {});
     await listsLoaded(backend);
     await openChooser(page);
+    await settled(page);
+    const asked = bodiesTo(backend, TOPIC_LIST).length;
+    // The Enter that confirms a composed word only ends the word.
+    await page.locator(`${CHOOSER} .topic-search-input`).fill('试驾日记');
+    await pressComposedEnter(page.locator(`${CHOOSER} .topic-search-input`));
+    await settled(page);
+    expect(bodiesTo(backend, TOPIC_LIST)).toHaveLength(asked);
     await searchFor(page, '试驾日记');
     await expect(rows(page)).toHaveText(['试驾日记']);
     expect(bodiesTo(backend, TOPIC_LIST).at(-1)).toEqual({ Name: '试驾日记', PageIndex: 1, PageSize: 1000 });

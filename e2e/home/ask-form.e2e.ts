@@ -8,10 +8,13 @@ const toastTexts = (page: Page) => page.locator('ion-toast .toast-message');
 
 test.describe('the feedback form', () => {
   test('common questions after the loading mark; the checks in order; the exact question; success opens the list and back shows an empty form', async ({ page, backend }) => {
-    backend.misbehave(COMMON, { delayMs: 800, times: 1 });
+    backend.misbehave(COMMON, { hold: true, times: 1 });
     await openPage(page, backend, 'AddAskPage', undefined, '2.1.2');
+    await expect.poll(() => backend.held(COMMON)).toBe(1);
     await expect(form(page).locator('loading-mark .loading-mark')).toBeVisible();
     const common = form(page).locator('.common-question');
+    await expect(common).toHaveCount(0);
+    backend.release(COMMON);
     await expect(common).toHaveCount(5);
     await expect(form(page).locator('loading-mark .loading-mark')).toHaveCount(0);
     expect(bodiesTo(backend, COMMON)).toEqual([{ PageIndex: 1, PageSize: 5 }]);

@@ -14,12 +14,16 @@ async function searchFor(page: Page, word: string): Promise<void> {
 
 test.describe('all questions', () => {
   test('one first request, then pages 2 and 3, then nothing', async ({ page, backend }) => {
-    backend.misbehave(LIST, { delayMs: 800, times: 1 });
+    backend.misbehave(LIST, { hold: true, times: 1 });
     await openPage(page, backend, 'AskListsPage');
+    await expect.poll(() => backend.held(LIST)).toBe(1);
     await expect(lists(page).locator('loading-mark .loading-mark')).toBeVisible();
     // Before the first reply: no rows and no empty notice.
     await expect(lists(page).locator('no-data')).toHaveCount(0);
+    await expect(rows(page)).toHaveCount(0);
+    backend.release(LIST);
     await expect(rows(page)).toHaveCount(8);
+    await expect(lists(page).locator('loading-mark .loading-mark')).toHaveCount(0);
     expect(bodiesTo(backend, LIST)).toEqual([first]);
     await expect(rows(page).first().locator('.ask-q')).toHaveText('问学分在哪里查看？');
     await expect(rows(page).first().locator('.ask-a')).toHaveText('答暂无回答');
@@ -62,6 +66,7 @@ test.describe('all questions', () => {
 
     await searchFor(page, '火星');
     await expect(lists(page).locator('no-data')).toHaveText('暂无数据');
+    await expect(lists(page).locator('no-data img')).toHaveAttribute('alt', '无数据');
     await expect(rows(page)).toHaveCount(0);
     expect(bodiesTo(backend, LIST).at(-1)).toEqual({ ...first, Title: '火星' });
 
@@ -76,11 +81,13 @@ test.describe('all questions', () => {
     await openPage(page, backend, 'AskListsPage');
     const row = rows(page).filter({ hasText: '课程视频播放到一半卡住怎么办？' });
     await expect(row.locator('.focus-num')).toHaveText('其他 5人也想知道');
-    backend.misbehave(FOCUS, { delayMs: 700, times: 1 });
+    backend.misbehave(FOCUS, { hold: true, times: 1 });
     await row.locator('.add-ask-btn').dblclick();
-    await expect.poll(() => backend.requestsTo(FOCUS).length).toBe(1);
+    await expect.poll(() => backend.held(FOCUS)).toBe(1);
     // Until the reply: the row as it was.
     await expect(row.locator('.add-ask-btn')).toHaveText('我也想问');
+    await expect(row.locator('.focus-num')).toHaveText('其他 5人也想知道');
+    backend.release(FOCUS);
     await expect(row.locator('.edit-ask-btn')).toHaveText('已问');
     await expect(row.locator('.focus-num')).toHaveText('其他 6人也想知道');
     await settled(page);

@@ -1,6 +1,8 @@
 import { test, expect } from '../fixtures';
-import { expectToast, openApp, pullToRefresh, settled, waitForApp } from '../support';
-import { HOT_POSTS, expectView, home, openHome, quietDay, userRecord } from './home-support';
+import { expectToast, openApp, pullToRefresh, settled, storeGet, waitForApp } from '../support';
+import { BANNERS, HINT, HOT_COURSES, HOT_POSTS, REMIND, expectView, home, openHome, quietDay, userRecord } from './home-support';
+
+const PAPER = '/api/exam/getPaperDetailByStu';
 
 const fire = (page: import('../fixtures').Page, url: string) => page.evaluate((u) => window.__korv.fireUrlOpen(u), url);
 
@@ -42,10 +44,51 @@ test.describe('home links and pushes', () => {
     await expectView(page, 'page-posts-content', { data: { Id: 'p-001', TopicPlateId: '', Name: '' } });
   });
 
-  test('a stored kind 30 is not replayed', async ({ page, backend }) => {
-    await openHome(page, backend, { korvType: { korvType: '30', Id: 'p-001' } });
-    await settled(page);
-    await expectView(page, 'page-home');
+  // Kind 30 is the tabs page's while the app runs and stays as it was; a post push without its
+  // id opens nothing, and no page would ever take it off the store.
+  for (const [payload, left] of [
+    [{ korvType: '30', Id: 'p-001' }, { korvType: '30', Id: 'p-001' }],
+    [{ korvType: '22', Id: '' }, null],
+  ] as const) {
+    test(`a stored kind ${payload.korvType} ${payload.Id ? 'with' : 'without'} an id opens nothing and is ${left ? 'kept' : 'gone once read'}`, async ({ page, backend }) => {
+      await openHome(page, backend, { korvType: payload });
+      await settled(page);
+      await expectView(page, 'page-home');
+      await expect.poll(() => storeGet(page, 'korvType')).toEqual(left);
+      // The next start of the home page reads what is left.
+      await page.reload();
+      await waitForApp(page);
+      await settled(page);
+      await expectView(page, 'page-home');
+    });
+  }
+
+  test('a stored exam link holds nothing up: the first load goes on, the later routes open, the exam lands on top', async ({ page, backend }) => {
+    backend.misbehave(PAPER, { hold: true, times: 1 });
+    await openApp(page);
+    await expect(page.locator('page-login')).toBeVisible();
+    await fire(page, 'korv://test/?scheme_url=1&Fid=f-link-003');
+    await page.evaluate(async (user) => {
+      await window.__korv.storage.set('Authorization', 'dev-token-zhangsan');
+      await window.__korv.storage.set('user', user);
+      await window.__korv.storage.set('TodayTodayIsWantAsk', Date.now());
+      await window.__korv.storage.set('korvType', { korvType: '3', Id: '' });
+      await window.__korv.storage.set('CourseId', 'c-002');
+    }, userRecord(backend));
+    await page.reload();
+    await waitForApp(page);
+    // While the paper is held: the reminders, banners, courses and posts are asked for, and the
+    // stored push and the handed-over course open in their order.
+    await expect.poll(() => backend.held(PAPER)).toBe(1);
+    for (const path of [REMIND, HINT, BANNERS, HOT_COURSES, HOT_POSTS]) await expect.poll(() => backend.requestsTo(path).length, path).toBe(1);
+    await expectView(page, 'page-course-detail', { id: 'c-002' });
+    expect(backend.requestsTo('/api/common/getSysDateTime')).toHaveLength(0);
+    backend.release(PAPER);
+    await expectView(page, 'page-do-exam');
+    for (const below of ['page-course-detail', 'page-study-plan', 'page-home']) {
+      await page.evaluate(() => window.__korv.pop());
+      await expectView(page, below);
+    }
   });
 
   test('a handed-over course opens at the first load and again on a pull while stored', async ({ page, backend }) => {

@@ -20,15 +20,18 @@ test.describe('home page', () => {
     expect((await eventsSeen(page, 'messageTabBadge:change')).length).toBeGreaterThan(0);
   });
 
-  test('six empty cards while the courses are held; a tap asks to wait', async ({ page, backend }) => {
-    backend.misbehave(HOT_COURSES, { delayMs: 4000, times: 1 });
+  test('six empty cards while the courses are held; a tap asks to wait; the reply fills them', async ({ page, backend }) => {
+    backend.misbehave(HOT_COURSES, { hold: true, times: 1 });
     await openHome(page, backend);
+    await expect.poll(() => backend.held(HOT_COURSES)).toBe(1);
     await expect(home(page).locator('.course-card')).toHaveCount(6);
     await expect(home(page).locator('.course-title').first()).toHaveText('');
     await expect(home(page).locator('.course-cover').first()).toHaveAttribute('src', './assets/imgs/default.png');
     await home(page).locator('.course-card').first().click();
     await expectToast(page, '数据加载中,请稍后...');
     await expectView(page, 'page-home');
+    backend.release(HOT_COURSES);
+    await expect(home(page).locator('.course-title').first()).toHaveText('展厅客户需求分析');
   });
 
   for (const [label, selector] of [
@@ -131,13 +134,16 @@ test.describe('home banners', () => {
   });
 
   test('the newest banner request wins over a late older reply', async ({ page, backend }) => {
-    backend.misbehave(BANNERS, { delayMs: 2500, times: 1 });
+    backend.misbehave(BANNERS, { hold: true, times: 1 });
     await openHome(page, backend, { RoleID: 'role-banners' });
+    await expect.poll(() => backend.held(BANNERS)).toBe(1);
     await page.evaluate(async () => {
       await window.__korv.storage.set('RoleID', 'role-no-banners');
       window.__korv.publish('RoleID');
     });
-    await expect.poll(() => backend.requestsTo(BANNERS).length).toBe(2);
+    await expect.poll(() => backend.requestsTo(BANNERS).map((r) => r.query)).toEqual(['RoleID=role-banners', 'RoleID=role-no-banners']);
+    // The older role's thirteen banners come only now, after the newer (empty) answer.
+    backend.release(BANNERS);
     await settled(page);
     await expect(home(page).locator('.banner-default')).toBeVisible();
     await expect(home(page).locator('.banner-slide')).toHaveCount(0);

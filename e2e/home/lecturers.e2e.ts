@@ -86,7 +86,7 @@ test.describe('gold-medal lecturers', () => {
     await openList(page);
     // Meanwhile the user follows 李讲师 elsewhere; the reply comes seconds late.
     backend.state.data['courses'].follows['u-zhangsan'].push({ TopicID: LI, IsDelete: 0 });
-    backend.misbehave(LIST, { delayMs: 4000, times: 1 });
+    backend.misbehave(LIST, { hold: true, times: 1 });
     // When the pull starts and when it ends, by the page's clock, and what the card said then.
     await list(page).locator('ion-refresher').evaluate((refresher) => {
       const seen: Record<string, unknown> = {};
@@ -106,7 +106,9 @@ test.describe('gold-medal lecturers', () => {
     expect(Number(end) - Number(start)).toBeGreaterThanOrEqual(800);
     expect(Number(end) - Number(start)).toBeLessThan(3000);
     expect(control).toBe('关注');
-    await expect(card(page, '李讲师').locator('.focus')).toHaveText('已关注', { timeout: 10_000 });
+    expect(backend.held(LIST)).toBe(1);
+    backend.release(LIST);
+    await expect(card(page, '李讲师').locator('.focus')).toHaveText('已关注');
     expect(backend.requestsTo(LIST)).toHaveLength(2);
   });
 

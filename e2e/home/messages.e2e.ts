@@ -43,7 +43,7 @@ test.describe('the messages tab', () => {
     // A notice: its title, its text and "查看详情".
     const notice = row(page, '新课程上线');
     await expect(notice.locator('.message-more')).toHaveText('查看详情');
-    await expect(notice.locator('.message-time')).toHaveText('2026-12-24T16:20:00');
+    await expect(notice.locator('.message-time')).toHaveText('2026-12-24 16:20:00');
 
     // Leaving and coming back reloads page 1 and asks for a recount again.
     const resets = (await platformCalls(page, 'push')).filter((c) => c.action === 'resetBadge').length;
@@ -86,12 +86,16 @@ test.describe('the messages tab', () => {
     await expect.poll(() => bodiesTo(backend, LIST).length).toBe(3);
     expect(bodiesTo(backend, LIST).at(-1)).toEqual({ page: 1, pageSize: 10, BigType: 2 });
 
-    backend.misbehave(LIST, { delayMs: 800, times: 1 });
+    backend.misbehave(LIST, { hold: true, times: 1 });
     await tab(page).locator('.check-type', { hasText: '系统消息' }).click();
-    await expect.poll(() => bodiesTo(backend, LIST).length).toBe(4);
+    await expect.poll(() => backend.held(LIST)).toBe(1);
     // While the reply is on its way the old rows stay and no empty notice shows.
+    await expect(tab(page).locator('.check-type.actived')).toHaveText('系统消息');
+    await expect(rows(page)).toHaveCount(8);
     await expect(tab(page).locator('no-data')).toHaveCount(0);
+    backend.release(LIST);
     await expect(tab(page).locator('.no-data p')).toHaveText('暂无数据');
+    await expect(tab(page).locator('.no-data img')).toHaveAttribute('alt', '无数据');
     await expect(rows(page)).toHaveCount(0);
     expect(bodiesTo(backend, LIST).at(-1)).toEqual({ page: 1, pageSize: 10, BigType: 1 });
   });
@@ -99,9 +103,9 @@ test.describe('the messages tab', () => {
   test('a late reply for a category left does not show', async ({ page, backend }) => {
     await openApp(page, { Authorization: 'dev-token-zhangsan', user: userRecord(backend) });
     await expect(page.locator('page-home')).toBeVisible();
-    backend.misbehave(LIST, { delayMs: 1500, times: 1 });
+    backend.misbehave(LIST, { hold: true, times: 1 });
     await tabButton(page, '消息').click();
-    await expect.poll(() => backend.requestsTo(LIST).length).toBe(1);
+    await expect.poll(() => backend.held(LIST)).toBe(1);
     const abandoned = page.waitForEvent('requestfailed', (request) => request.url().includes('GetUserNewsList'));
     await tab(page).locator('.check-type', { hasText: '互动通知' }).click();
     await abandoned;
@@ -129,13 +133,15 @@ test.describe('the messages tab', () => {
 });
 
 test.describe('opening a message', () => {
-  // The row, the page it opens with its parameters, and whether the row is on page 2.
+  // The row, the page it opens with its parameters, and whether the row is reached by scrolling
+  // to the end of the list: rows on page 2, and the last rows of page 1, which a tap can only
+  // bring into view together with the end of the list, where the next page comes by itself.
   const TAPS: [string, string, Record<string, unknown>, boolean?][] = [
     ['学习计划提醒', 'page-study-plan', { CrateTime: '2021-03-15 09:00:00' }],
     ['主题活动「冬季服务月」开始报名', 'page-theme-activity', { Id: 'ta-001' }],
     ['讲得很清楚', 'page-posts-content', { data: { Id: 'p-001', TopicPlateId: '', Name: '' } }],
     ['点赞了你的动态本月成交二十台的小经验', 'page-posts-content', { data: { Id: 'p-002', TopicPlateId: '', Name: '' } }],
-    ['绝缘手套', 'page-posts-content', { data: { Id: 'p-003', TopicPlateId: '', Name: '' } }],
+    ['绝缘手套', 'page-posts-content', { data: { Id: 'p-003', TopicPlateId: '', Name: '' } }, true],
     ['这节课的案例很实用', 'page-inner-course', { id: 'c-011' }],
     ['请问实操考核在哪一天', 'page-focus-course', { id: 'c-010' }],
     ['新课程上线', 'page-course-detail', { id: 'c-001', StructureType: 2 }],
@@ -214,7 +220,7 @@ test.describe('the message detail', () => {
     await pushPage(page, 'NotificationDetailPage', { id: 'n-013' });
     const detail = page.locator('page-notification-detail');
     await expect(detail.locator('.detail-title')).toHaveText('学分已到账');
-    await expect(detail.locator('.detail-time')).toHaveText('2026-12-14T17:45:00');
+    await expect(detail.locator('.detail-time')).toHaveText('2026-12-14 17:45:00');
     await expect(detail.locator('.detail-text')).toHaveText('');
   });
 

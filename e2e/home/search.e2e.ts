@@ -1,4 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
+import type { Locator } from '@playwright/test';
 import { activeView, bodiesTo, openApp, pushPage, scrollToEnd, settled } from '../support';
 
 const COURSES = '/api/EProduct/GetProductList';
@@ -38,11 +39,20 @@ const postBody = (Title: string, pageIndex: number, TotalCount: number | null) =
   OrderByDirection: 'desc',
 });
 
+/** A picture of the screen: shown, from its address, loaded, with its alternative text. */
+async function expectPicture(picture: Locator, src: string, alt = ''): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect(picture).toHaveAttribute('src', src);
+  await expect(picture).toHaveAttribute('alt', alt);
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+}
+
 test.describe('search', () => {
   test('opened without parameters: 课程 and the hint, nothing asked; only Enter searches, and sends the three queries and one log', async ({ page, backend }) => {
     await page.clock.install();
     await openSearch(page);
     await expect(screen(page).locator('.search-tips')).toHaveText('请搜索你想要查找的内容');
+    await expectPicture(screen(page).locator('.search-tips img'), './assets/imgs/new_version/home/search-no-data.png');
     await expect(screen(page).locator('.search-halves')).toHaveCount(0);
     await field(page).fill('保养');
     await field(page).press('a');
@@ -51,16 +61,28 @@ test.describe('search', () => {
     expect([...backend.requestsTo(COURSES), ...backend.requestsTo(POSTS), ...backend.requestsTo(BOARDS), ...backend.requestsTo(KEYWORDS)]).toEqual([]);
 
     await field(page).fill('保养');
-    // The replies are held: the overlay still goes after 1200 ms, and the halves show.
-    for (const path of [COURSES, POSTS, BOARDS]) backend.misbehave(path, { delayMs: 1500, times: 1 });
+    // The replies are held: the overlay still goes after 1200 ms (by the page's clock, which
+    // moves only as the test says), and the halves show.
+    const searches = [COURSES, POSTS, BOARDS];
+    for (const path of searches) backend.misbehave(path, { hold: true, times: 1 });
+    const pressed = (await page.evaluate(() => Date.now())) + 100;
+    await page.clock.pauseAt(pressed);
     await field(page).press('Enter');
-    await expect(screen(page).locator('.search-tips')).toHaveCount(0);
+    // The page draws in frames of its clock: a few small steps draw the search.
+    await expect
+      .poll(async () => {
+        await page.clock.runFor(10);
+        return screen(page).locator('.search-tips').count();
+      })
+      .toBe(0);
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    await expect.poll(() => backend.requestsTo(BOARDS).length).toBe(1);
-    await page.clock.runFor(1100);
+    await expect.poll(() => searches.map((path) => backend.held(path))).toEqual([1, 1, 1]);
+    await page.clock.runFor(pressed + 1100 - (await page.evaluate(() => Date.now())));
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.clock.runFor(200);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await page.clock.resume();
+    for (const path of searches) backend.release(path);
     await expect(half(page, '课程')).toHaveClass(/act/);
     expect(bodiesTo(backend, COURSES)).toEqual([{ title: '保养', page: 1, pageSize: 10, OrderBy: 'CreateTime', SortDir: 'DESC' }]);
     expect(bodiesTo(backend, POSTS)).toEqual([postBody('保养', 1, null)]);
@@ -123,10 +145,10 @@ test.describe('search', () => {
         await expect(half(page, '动态')).toHaveClass(/act/);
         await settled(page);
         await expect(screen(page).locator('no-data')).toHaveCount((onCourses ? 1 : 0) + (onPosts ? 1 : 0));
-        if (onPosts) await expect(screen(page).locator('no-data').first()).toBeVisible();
+        if (onPosts) await expectPicture(screen(page).locator('no-data').first().locator('img'), './assets/imgs/new_version/home/no-data.png', '无数据');
         else await expect(boards(page)).toHaveCount(2);
         await half(page, '课程').click();
-        if (onCourses) await expect(screen(page).locator('no-data').last()).toBeVisible();
+        if (onCourses) await expectPicture(screen(page).locator('no-data').last().locator('img'), './assets/imgs/new_version/home/no-data.png', '无数据');
         else await expect(courseCards(page)).toHaveCount(4);
       });
     }
@@ -147,11 +169,12 @@ test.describe('search', () => {
   test('a second Enter before the first replies shows only the second search\'s posts', async ({ page, backend }) => {
     await openSearch(page, { type: '动态' });
     // The first search's posts come late, after the second search's.
-    backend.misbehave(POSTS, { delayMs: 3000, times: 1 });
+    backend.misbehave(POSTS, { hold: true, times: 1 });
     await searchFor(page, '保养');
-    await expect.poll(() => backend.requestsTo(POSTS).length).toBe(1);
+    await expect.poll(() => backend.held(POSTS)).toBe(1);
     await searchFor(page, '电池');
     await expect.poll(() => backend.requestsTo(POSTS).length).toBe(2);
+    backend.release(POSTS);
     await settled(page);
     expect(bodiesTo(backend, POSTS).map((b) => b['Title'])).toEqual(['保养', '电池']);
     // What the second search alone answers (asked here directly).
@@ -162,7 +185,7 @@ test.describe('search', () => {
     }).then((r) => r.json());
     const expected = (answer.data.Items as { Title: string }[]).map((p) => p.Title);
     expect(expected.length).toBeGreaterThan(0);
-    await expect(cards(page).locator('.card-title')).toHaveText(expected, { timeout: 10_000 });
+    await expect(cards(page).locator('.card-title')).toHaveText(expected);
     expect(bodiesTo(backend, KEYWORDS).map((b) => b['Keyword'])).toEqual(['保养', '电池']);
   });
 

@@ -174,17 +174,40 @@ test.describe('the study plan', () => {
     await expect(plan(page).locator('.week-row')).toHaveCount(0);
     await expect(plan(page).locator('.no-course')).toHaveCount(0);
 
-    // March's answer comes late, after the user has gone on to April.
-    backend.misbehave(MARKS, { delayMs: 1200, times: 1 });
-    backend.misbehave(DAYS, { delayMs: 1200, times: 1 });
+    // April's answers come late, after the user has gone on to May.
+    backend.misbehave(MARKS, { hold: true, times: 1 });
+    backend.misbehave(DAYS, { hold: true, times: 1 });
     await plan(page).locator('.month-next').click();
-    await expect.poll(() => backend.requestsTo(MARKS).length).toBe(2);
-    await plan(page).locator('.month-next').click();
+    await expect.poll(() => backend.held(MARKS) + backend.held(DAYS)).toBe(2);
+    // A quick second tap, landed before April's overlays are up (they would take a real tap).
+    await plan(page).locator('.month-next').dispatchEvent('click');
     await expect(plan(page).locator('.month-title')).toHaveText('2021年5月');
     await expect.poll(() => backend.requestsTo(DAYS).length).toBe(3);
+    backend.release(MARKS);
+    backend.release(DAYS);
     await loaded(page);
     await expect(plan(page).locator('.week-row')).toHaveCount(6);
     await expect(plan(page).locator('.day-cell:not(.disabled)')).toHaveCount(31);
     await expect(plan(page).locator('.no-course')).toHaveText('暂无课程');
+  });
+
+  test('a day tapped on the month just left, before the new grid is drawn, asks for nothing', async ({ page, backend }) => {
+    await openPlan(page, backend, FROM_MESSAGE);
+    await expect(cell(page, 15).locator('.point-red')).toHaveCount(1);
+    await loaded(page);
+    backend.misbehave(MARKS, { hold: true, times: 1 });
+    await plan(page).locator('.month-next').click();
+    await expect(plan(page).locator('.month-title')).toHaveText('2021年4月');
+    await expect.poll(() => backend.held(MARKS)).toBe(1);
+    await expect.poll(() => backend.requestsTo(DAYS).length).toBe(2);
+    // March's grid still stands; its 15th has a course. (The tap lands before April's overlay is up.)
+    await cell(page, 15).dispatchEvent('click');
+    await expect(plan(page).locator('.day-cell.actived')).toHaveCount(0);
+    backend.release(MARKS);
+    await loaded(page);
+    expect(bodiesTo(backend, DAYS).map((b) => b['BeginDate'])).toEqual(['2021-03-01T00:00:00', '2021-04-01T00:00:00']);
+    // April's own grid takes taps again.
+    await plan(page).locator('.day-cell:not(.disabled)').first().click();
+    await expect(plan(page).locator('.day-cell.actived')).toHaveText('1');
   });
 });

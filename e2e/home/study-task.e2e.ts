@@ -1,5 +1,7 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { activeView, bodiesTo, expectAlert, openApp, pullToRefresh, pushPage, scrollToEnd } from '../support';
+import { atWallClock, wallClock } from '../../dev-backend/clock';
+import { pickOnWheels, wheelColumn, wheelTexts, wheels } from '../wheels';
 
 const SAVE = '/api/AppStudyTask/SaveStudyTaskList';
 const LIST = '/api/AppStudyTask/StudyTaskList';
@@ -12,11 +14,14 @@ const task = (page: Page) => page.locator('page-study-task');
 const cards = (page: Page) => task(page).locator('.task-course');
 const two = (n: number) => String(n).padStart(2, '0');
 
-/** The month `ahead` months from now (the stand-in keeps its tasks relative to the current month). */
+/**
+ * The month `ahead` months from now (the stand-in keeps its tasks relative to the current month
+ * of its own clock, China's, as the page's is).
+ */
 function monthAhead(ahead: number): { Year: number; Month: number } {
-  const now = new Date();
-  const d = new Date(now.getFullYear(), now.getMonth() + ahead, 1);
-  return { Year: d.getFullYear(), Month: d.getMonth() + 1 };
+  const now = wallClock();
+  const d = wallClock(atWallClock(now.year, now.month + ahead, 1));
+  return { Year: d.year, Month: d.month };
 }
 
 async function openTask(page: Page, backend: Backend): Promise<void> {
@@ -29,12 +34,7 @@ async function openTask(page: Page, backend: Backend): Promise<void> {
 /** Picks a month with the month picker as a person does: its wheels, then "确定". */
 async function pickMonth(page: Page, month: { Year: number; Month: number }): Promise<void> {
   await task(page).locator('.history').click();
-  const picker = page.locator('ion-modal.month-picker-modal month-picker');
-  await expect(picker).toBeVisible();
-  await picker.locator('select.month-picker-year').selectOption(String(month.Year));
-  await picker.locator('select.month-picker-month').selectOption(String(month.Month));
-  await picker.locator('button', { hasText: '确定' }).click();
-  await expect(page.locator('ion-modal.month-picker-modal')).toBeHidden();
+  await pickOnWheels(page, { year: month.Year, month: month.Month });
 }
 
 test.describe('the study tasks', () => {
@@ -117,13 +117,13 @@ test.describe('the study tasks', () => {
 
     // The picker keeps its range after the loads.
     await task(page).locator('.history').click();
-    const picker = page.locator('ion-modal.month-picker-modal month-picker');
     const year = new Date().getFullYear();
-    await expect(picker).toBeVisible();
-    const years = await picker.locator('select.month-picker-year option').evaluateAll((options) => options.map((o) => (o as HTMLOptionElement).value));
-    expect(years).toEqual([String(year), String(year + 1)]);
-    await picker.locator('button', { hasText: '取消' }).click();
-    await expect(page.locator('ion-modal.month-picker-modal')).toBeHidden();
+    await expect(wheels(page)).toBeVisible();
+    expect(await wheelTexts(page, '年')).toEqual([`${year}年`, `${year + 1}年`]);
+    expect(await wheelTexts(page, '月')).toEqual(Array.from({ length: 12 }, (_, i) => `${two(i + 1)}月`));
+    await expect(wheelColumn(page, '日')).toHaveCount(0);
+    await wheels(page).getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-modal.date-wheels-sheet')).toHaveCount(0);
     expect(backend.requestsTo(LIST)).toHaveLength(4);
 
     await task(page).locator('ion-content').evaluate((c) => (c as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
@@ -146,6 +146,7 @@ test.describe('the study tasks', () => {
 
     await pickMonth(page, monthAhead(3));
     await expect(task(page).locator('.no-data p')).toHaveText('暂无学习任务');
+    await expect(task(page).locator('.no-data img')).toHaveAttribute('alt', '无数据');
     await expect(cards(page)).toHaveCount(0);
     await expect(task(page).locator('end-line')).toHaveCount(0);
   });
@@ -164,9 +165,10 @@ test.describe('the study tasks', () => {
 
     // One month's answer comes late, after another month was picked.
     const before = backend.requestsTo(LIST).length;
-    backend.misbehave(LIST, { delayMs: 5000, times: 1 });
+    backend.misbehave(LIST, { hold: true, times: 1 });
     await pickMonth(page, monthAhead(2));
-    await expect.poll(() => backend.requestsTo(LIST).length).toBe(before + 1);
+    await expect.poll(() => backend.held(LIST)).toBe(1);
+    expect(backend.requestsTo(LIST)).toHaveLength(before + 1);
     const abandoned = page.waitForEvent('requestfailed', (request) => request.url().includes('StudyTaskList'));
     await pickMonth(page, monthAhead(1));
     await abandoned;

@@ -84,6 +84,20 @@ test.describe('theme activity page', () => {
     await expect(view(page).locator('.theme-banner img')).toHaveCount(0);
   });
 
+  for (const [name, data] of [
+    ['no record', null],
+    ['a record without name or cover', { Id: '', name: '', converUrl: '' }],
+  ] as const) {
+    test(`with ${name} for the current activity the banner is left out, the courses still list`, async ({ page, backend }) => {
+      backend.misbehave(INFO, { status: 200, body: { code: 200, data, message: '操作成功' } });
+      await openApp(page, SIGNED_IN);
+      await openActivity(page, 'ta-001');
+      await expect(view(page).locator('.theme-course')).toHaveCount(6);
+      await settled(page);
+      await expect(view(page).locator('.theme-banner, .theme-name, .theme-cover')).toHaveCount(0);
+    });
+  }
+
   test('an unknown activity alerts its message, lists nothing and leaves no overlay', async ({ page }) => {
     await openApp(page, SIGNED_IN);
     await openActivity(page, 'ta-404');

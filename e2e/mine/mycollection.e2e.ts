@@ -40,6 +40,23 @@ test.describe('collections', () => {
     expect(bodiesTo(backend, LOG).filter((b) => b['modelCode'] === 'wdsc')).toHaveLength(1);
   });
 
+  test('a next page answered without data is asked again at the next scroll, and no page is skipped', async ({ page, backend }) => {
+    await openCollection(page, backend);
+    await expect(courseCards(page)).toHaveCount(10);
+    await settled(page);
+    backend.misbehave(COURSES, { status: 200, body: { code: 200, data: null, message: '' }, times: 1 });
+    await scrollToEndAgain(page, PAGE);
+    await expect.poll(() => bodiesTo(backend, COURSES).length).toBe(2);
+    await settled(page);
+    await expect(courseCards(page)).toHaveCount(10);
+    await scrollToEndAgain(page, PAGE);
+    await expect(courseCards(page)).toHaveCount(20);
+    await scrollToEndAgain(page, PAGE);
+    await expect(courseCards(page)).toHaveCount(25);
+    await settled(page);
+    expect(bodiesTo(backend, COURSES).map((b) => b['page'])).toEqual([1, 2, 2, 3]);
+  });
+
   test('动态: 7 posts, an empty next page ends the list; System of 10 whole, of 11 cut to 10 and "..."', async ({ page, backend }) => {
     await openCollection(page, backend);
     await tab(page, '动态').click();

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, expectToast, pullToRefresh, pushPage, settled } from '../support';
+import { activeView, bodiesTo, expectToast, pressComposedEnter, pullToRefresh, pushPage, settled } from '../support';
 import { scrollToEndAgain } from '../forum/forum-support';
 import { DETAIL, LIKE, TOPIC_ID, TOPIC_LIST, chooseFrom, globalData, openSignedIn, queriesTo } from './topic-support';
 
@@ -56,6 +56,9 @@ test.describe("the sales competition's short videos", () => {
     await expect(cards(page).first().locator('.lists-card-title')).toHaveText('三分钟讲清金融方案');
 
     await box(page).fill('交付');
+    await pressComposedEnter(box(page));
+    await settled(page);
+    expect(bodiesTo(backend, TOPIC_LIST)).toHaveLength(3);
     await box(page).press('Enter');
     await expect.poll(() => bodiesTo(backend, TOPIC_LIST).length).toBe(4);
     expect(bodiesTo(backend, TOPIC_LIST).at(-1)).toEqual(listBody('交付', 1, 'LikeCount'));

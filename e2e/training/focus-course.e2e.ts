@@ -3,7 +3,7 @@ import { activeView, expectToast, openApp, platformCalls, pushPage, settled } fr
 import { SIGNED_IN } from '../courses/comments/comments-support';
 import { setPlatform } from '../courses/chapter/chapter-support';
 import {
-  ALL_ZERO, BUY, NOW, COLLECT, DETAIL, INIT, SAVE, SCORE, TREE, UNCOLLECT, card, host, openTraining, queries, showTraining, stateBtn, tab,
+  ALL_ZERO, BUY, NOW, COLLECT, DETAIL, INIT, SAVE, SCORE, TREE, UNCOLLECT, card, host, openTraining, queries, showTraining, slideToPanel, stateBtn, tab,
 } from './training-support';
 
 type Page = import('../fixtures').Page;
@@ -202,6 +202,27 @@ test.describe('the classroom training page: discussion and homework', () => {
     await panel.getByText('去讨论').click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-course-comment');
     expect((await activeView(page))!.params).toEqual({ placeholder: '请输入你要讨论的内容...', TopicID: 'pr-ft-006', TopicType: 'talk', title: '课程讨论' });
+  });
+
+  test('each tab slides its panel in over 100 ms; the panel left folds away', async ({ page }) => {
+    await openTraining(page, 'ft-006');
+    await expect(host(page).locator('.desc-panel')).toBeVisible();
+    await slideToPanel(page, host(page), '讨论', '.talk-panel');
+    await expect(host(page).locator('.talk-panel .comment-item')).toHaveCount(5);
+    await slideToPanel(page, host(page), '简介', '.desc-panel');
+    await slideToPanel(page, host(page), '作业', '.task-panel');
+  });
+
+  test('the loading overlay can be tapped away while the chapters are slow; the panels come with them', async ({ page, backend }) => {
+    await page.clock.install({ time: NOW });
+    await openApp(page, SIGNED_IN);
+    backend.misbehave(TREE, { delayMs: 3000, times: 1 });
+    await pushPage(page, 'FocusCoursePage', { id: 'ft-006' });
+    await expect(host(page).locator('.training-title')).not.toHaveText('');
+    await expect(page.locator('ion-loading')).toHaveCount(1);
+    await page.locator('ion-loading ion-backdrop').click({ position: { x: 10, y: 10 } });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await expect(host(page).locator('.desc-panel')).toBeVisible({ timeout: 10_000 });
   });
 
   test('without a lecturer list both panels show their empty lines', async ({ page }) => {

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '../fixtures';
 import { activeView, bodiesTo, platformCalls, pullToRefresh, pushPage, scrollToEnd, settled } from '../support';
 import { expectView, home, openHome, quietDay } from '../home/home-support';
+import { scrollToEndAgain } from '../forum/forum-support';
 import { NOW } from './training-support';
 import { AREAS, KEYWORD, LIST, signedIn } from './inner-support';
 
@@ -47,6 +48,19 @@ test.describe('the classroom training list', () => {
     await expect(endLine(page)).toHaveText('没有更多了~~~');
     await expect(footer(page)).toHaveCount(0);
     expect(bodiesTo(backend, LIST).map((b) => b['page'])).toEqual([1, 2]);
+  });
+
+  test('a next page answered without its list counts as asked: the next scroll asks the page after it', async ({ page, backend }) => {
+    await openList(page);
+    backend.misbehave(LIST, { status: 200, body: { code: 200, data: null, message: '' }, times: 1 });
+    await scrollToEnd(page, 'page-focus-train');
+    await expect.poll(() => bodiesTo(backend, LIST).length).toBe(2);
+    await settled(page);
+    await scrollToEndAgain(page, 'page-focus-train');
+    await expect.poll(() => bodiesTo(backend, LIST).length).toBe(3);
+    await settled(page);
+    expect(bodiesTo(backend, LIST).map((b) => b['page'])).toEqual([1, 2, 3]);
+    await expect(rows(page)).toHaveCount(10);
   });
 
   test('a search by Enter: 3 rows, neither footer nor end line, and the keyword once; the filter stays', async ({ page, backend }) => {

@@ -1,7 +1,7 @@
 import { test, expect } from '../fixtures';
 import { activeView, bodiesTo, expectToast, pushPage, scrollToEnd, settled } from '../support';
 import { loadSettings } from '../../config/settings.cjs';
-import { BUY, DETAIL, INIT, queries } from './training-support';
+import { BUY, DETAIL, INIT, queries, slideToPanel } from './training-support';
 import { MATERIALS, SELF_FILES, TALKS, at, inner, innerTab, showInner, signedIn } from './inner-support';
 
 const settings = loadSettings();
@@ -107,6 +107,14 @@ test.describe('the inner training page: tabs, materials and the discussion', () 
     await expect(inner(page).locator('.talk-panel')).toBeVisible();
     await innerTab(page, '内训资料').click();
     await expect(inner(page).locator('.teacher-files .record-cell')).toHaveCount(0);
+  });
+
+  test('each tab slides its page in over 100 ms; the page left folds away', async ({ page }) => {
+    await signedIn(page);
+    await showInner(page, 'nx-04');
+    await slideToPanel(page, inner(page), '记录', '.record-panel');
+    await slideToPanel(page, inner(page), '讨论', '.talk-panel');
+    await slideToPanel(page, inner(page), '简介', '.desc-panel');
   });
 
   test('five materials: four cards and "更多" lists them as "内训资料" without a course id; four: no "更多"', async ({ page }) => {

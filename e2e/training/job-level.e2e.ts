@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, platformCalls, pullToRefresh, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, platformCalls, pressComposedEnter, pullToRefresh, scrollToEnd, settled } from '../support';
 import { SERIES, openSignedIn } from './level-support';
 
 const host = (page: Page) => page.locator('page-job-level').last();
@@ -23,6 +23,8 @@ test.describe('certification series list', () => {
     await field(page).focus();
     await expect.poll(() => platformCalls(page, 'keyboard')).toEqual([{ action: 'show', detail: undefined }]);
     await field(page).pressSequentially('销售');
+    // The Enter that confirms a composed word only ends the word.
+    await pressComposedEnter(field(page));
     await settled(page);
     expect(backend.requestsTo(SERIES)).toHaveLength(1);
     await field(page).press('Enter');

@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '../fixtures';
 import { bodiesTo, pullToRefresh, pushPage, settled } from '../support';
 import { NOW } from './training-support';
+import { pickOnWheels, wheelColumn, wheelTexts, wheels } from '../wheels';
 import { LIST, signedIn } from './inner-support';
 
 const panel = (page: Page) => page.locator('search-sidebar');
@@ -59,7 +60,9 @@ test.describe('the training filter', () => {
     await chip(page, 'city', '南京市').click();
     await panel(page).locator('.address-input').fill('南京市');
     await panel(page).locator('.teacher-input').fill('王');
-    await panel(page).locator('.date-start input').fill('2026-12-10');
+    await expect(panel(page).locator('.date-start')).toHaveText('年-月-日');
+    await panel(page).locator('.date-start').click();
+    await pickOnWheels(page, { year: 2026, month: 12, day: 10 });
     await expect(panel(page).locator('.date-start')).toHaveText('2026年12月10日');
     await expect(panel(page).locator('.date-end')).toHaveText('年-月-日');
     await panel(page).locator('.sidebar-confirm').click();
@@ -72,6 +75,32 @@ test.describe('the training filter', () => {
     await openPanel(page);
     await expect(chip(page, 'province', '江苏省')).toHaveClass(/selectItem/);
     await expect(panel(page).locator('.teacher-input')).toHaveValue('王');
+  });
+
+  test('a day is picked on year, month and day wheels; "取消" keeps the day, a last day before the first is kept as picked', async ({ page, backend }) => {
+    await openList(page);
+    await openPanel(page);
+    await panel(page).locator('.date-end').click();
+    // Opens on today (the list's clock) with days of today's month; February of a leap year has 29.
+    await expect(wheelColumn(page, '年')).toHaveJSProperty('value', 2026);
+    await expect(wheelColumn(page, '月')).toHaveJSProperty('value', 12);
+    expect(await wheelTexts(page, '日')).toHaveLength(31);
+    await pickOnWheels(page, { year: 2028, month: 2, day: 29 });
+    await expect(panel(page).locator('.date-end')).toHaveText('2028年02月29日');
+    // The day column follows the month; a day the month lacks becomes its last.
+    await panel(page).locator('.date-end').click();
+    await wheelColumn(page, '年').locator('ion-picker-column-option').filter({ hasText: /^2027年$/ }).click();
+    await expect(wheelColumn(page, '日')).toHaveJSProperty('value', 28);
+    expect(await wheelTexts(page, '日')).toHaveLength(28);
+    await wheels(page).getByRole('button', { name: '取消' }).click();
+    await expect(page.locator('ion-modal.date-wheels-sheet')).toHaveCount(0);
+    await expect(panel(page).locator('.date-end')).toHaveText('2028年02月29日');
+    await panel(page).locator('.date-start').click();
+    await pickOnWheels(page, { year: 2029, month: 1, day: 5 });
+    await panel(page).locator('.sidebar-confirm').click();
+    await expect(panel(page)).toHaveCount(0);
+    await settled(page);
+    expect(lastBody(backend)).toMatchObject({ ApplicantSTime: '2029-01-05', ApplicantETime: '2028-02-29' });
   });
 
   test('closing by the dimmed strip hands back nothing, also after "重置"', async ({ page, backend }) => {

@@ -1,4 +1,5 @@
 import { expect, type Page } from '../fixtures';
+import type { Locator } from '@playwright/test';
 import { openApp, pushPage } from '../support';
 import { SIGNED_IN } from '../courses/comments/comments-support';
 
@@ -36,3 +37,21 @@ export async function showTraining(page: Page, id: string): Promise<void> {
 }
 
 export const queries = (backend: { requestsTo(p: string): { query: string }[] }, path: string) => backend.requestsTo(path).map((r) => r.query);
+
+/**
+ * Taps a tab of a training page and sees its panel slide in: the row of panels moves once, over
+ * 100 ms, the panel ends at the screen's left edge and every other panel folds away.
+ */
+export async function slideToPanel(page: Page, view: Locator, tabName: string, panel: string): Promise<void> {
+  await view.locator('.panels').evaluate((row) => {
+    const slides: [string, number][] = [];
+    (window as unknown as { __slides: typeof slides }).__slides = slides;
+    (row as HTMLElement).ontransitionend = (event) => {
+      if (event.target === row) slides.push([event.propertyName, event.elapsedTime]);
+    };
+  });
+  await view.locator('navbar .navbar-item', { hasText: tabName }).click();
+  await expect.poll(() => page.evaluate(() => (window as unknown as { __slides: unknown }).__slides)).toEqual([['transform', 0.1]]);
+  await expect.poll(async () => Math.round((await view.locator(panel).boundingBox())?.x ?? -1)).toBe(0);
+  await expect(view.locator(`.panel:not(${panel})`).filter({ visible: true })).toHaveCount(0);
+}

@@ -1,8 +1,9 @@
-import { ApplicationConfig, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, inject, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { provideIonic } from './core/ionic';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { setCustomTransitions } from './core/modal-transitions';
+import { Playback } from './shared/playback/playback.service';
 
 /**
  * The app's composition: the screen framework's settings, the HTTP client with its single
@@ -12,7 +13,7 @@ import { setCustomTransitions } from './core/modal-transitions';
 export const appConfig: ApplicationConfig = {
   providers: [
     provideZoneChangeDetection({ eventCoalescing: true }),
-    provideIonicAngular({
+    provideIonic({
       mode: 'ios',
       swipeBackEnabled: false,
       backButtonText: '',
@@ -24,5 +25,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: AuthInterceptor, multi: true },
     provideEnvironmentInitializer(() => setCustomTransitions()),
+    // The rule of which video plays holds from the start, for every video of the app.
+    provideEnvironmentInitializer(() => void inject(Playback)),
   ],
 };

@@ -55,9 +55,11 @@ test.describe('the chapter block and tree: homework', () => {
 
   test('the block shows its notice until the paper is known', async ({ page, backend }) => {
     await openChapters(page, ST1);
-    backend.misbehave(SCORE, { delayMs: 1500 });
+    backend.misbehave(SCORE, { hold: true, times: 1 });
     await exam(page, '接待礼仪规范知识测验').click();
+    await expect.poll(() => backend.held(SCORE)).toBe(1);
     await expect(page.locator('ion-loading .loading-content')).toHaveText('正在查询作业，请等待...');
+    backend.release(SCORE);
     await expect.poll(async () => (await shown(page))?.selector).toBe('page-look-exam');
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
@@ -85,7 +87,20 @@ test.describe('the chapter block and tree: homework', () => {
     expect((await shown(page))?.selector).toBe(HOST);
   });
 
+  // A homework the fixtures wrote no paper for (the first course the daily reminder offers):
+  // the back end sets up the user's paper, and the tap opens it.
+  test('"课后测验" of the first course opens its fresh paper', async ({ page, backend }) => {
+    await openChapters(page, 'c-001', 1, true);
+    await page.evaluate(() => window.__korv.storage.set('opTips', 'false'));
+    await exam(page, '课后测验').click();
+    await expect.poll(async () => (await shown(page))?.selector).toBe('page-do-exam');
+    expect(backend.requestsTo(SCORE).map((r) => r.query)).toEqual(['Eid=e-001-1']);
+    await expect(page.locator('page-do-exam')).toContainText('遇到本课标准流程中不确定的步骤，应当怎么做？');
+  });
+
   test('a homework without a paper opens nothing and can be tapped again', async ({ page, backend }) => {
+    // Every homework of the stand-in has its paper; here the back end answers that there is none.
+    backend.misbehave(SCORE, { status: 200, body: { code: 200, data: null, message: '暂无答卷' } });
     await openChapters(page, ST1);
     await exam(page, '迎宾礼仪规范综合测验').click();
     await expect.poll(() => backend.requestsTo(SCORE).length).toBe(1);

@@ -18,13 +18,15 @@ test.describe('the discussion list', () => {
 
     const plain = entry(page, '我的第一次试驾讲解练习');
     await expect(plain.locator('.like')).toHaveText('0');
-    backend.misbehave(LIKE, { delayMs: 1500, times: 1 });
+    backend.misbehave(LIKE, { hold: true, times: 1 });
     await plain.locator('.like').click();
     await expect(plain.locator('.like')).toHaveText('1');
     await expect(plain.locator('.like img')).toHaveAttribute('src', /zan_yes/);
     // While it is on its way no other like or dislike of the list goes out.
+    await expect.poll(() => backend.held(LIKE)).toBe(1);
     await liked.locator('.like').click();
     await plain.locator('.dislike').click();
+    backend.release(LIKE);
     await expect.poll(() => backend.requestsTo(LIKE).length).toBe(1);
     await settled(page);
     expect(backend.requestsTo(LIKE).map((r) => r.query)).toEqual([`TalkId=t-505`]);

@@ -47,9 +47,12 @@ test.describe('the rating modal', () => {
     await writeBar(page).click();
     await rate(page, [0, 1, 2, 3], 5);
     await modalBox(page, 'comment-by-course').fill('   ');
-    backend.misbehave(SAVE_RATING, { delayMs: 800, times: 1 });
+    backend.misbehave(SAVE_RATING, { hold: true, times: 1 });
     await send(page, 'comment-by-course').click();
+    await expect.poll(() => backend.held(SAVE_RATING)).toBe(1);
+    // A second tap while the rating is on its way.
     await send(page, 'comment-by-course').click();
+    backend.release(SAVE_RATING);
     await expectToast(page, '评价成功');
     await expect(page.locator('comment-by-course')).toHaveCount(0);
     expect(bodiesTo(backend, SAVE_RATING)).toEqual([{ TopicID: 'pr-004', Score: 0, Score1: 5, Score2: 5, Score3: 5, Score4: 5, Contents: '   ', TopicType: 'course' }]);

@@ -19,7 +19,7 @@ const LECTURERS = { TopicID: 'pr-005', TopicType: 'teacher', title: '讲师评�
 
 test.describe('the course comment page', () => {
   test('the bar waits for the list: "信息加载中..." while delayed; then a post is sent, "发表成功", the list reread', async ({ page, backend }) => {
-    backend.misbehave(TALK_LIST, { delayMs: 4000, times: 1 });
+    backend.misbehave(TALK_LIST, { hold: true, times: 1 });
     await openComments(page, DISCUSSION, false);
     await expect(page.locator(`${host} ion-title`)).toHaveText('课程讨论');
     await expect(writeBar(page)).toHaveText('请输入你要讨论的内容...');
@@ -31,6 +31,8 @@ test.describe('the course comment page', () => {
     await expectToast(page, '信息加载中...');
     await expect(page.locator('comment')).toHaveCount(0);
     await expect(page.locator(`${host} no-data`)).toHaveCount(0);
+    expect(backend.held(TALK_LIST)).toBe(1);
+    backend.release(TALK_LIST);
     await expect(entries(page).first()).toBeVisible();
     expect(bodiesTo(backend, TALK_LIST)).toEqual([{ pageSize: 1000, page: 1, TopicType: 'talk', topicID: 'pr-005' }]);
 
@@ -44,10 +46,12 @@ test.describe('the course comment page', () => {
   });
 
   test('"暂无数据" only after an empty reply; a refused post shows its message and the text comes back', async ({ page, backend }) => {
-    backend.misbehave(TALK_LIST, { delayMs: 4000, times: 1 });
+    backend.misbehave(TALK_LIST, { hold: true, times: 1 });
     await openComments(page, { ...DISCUSSION, TopicID: 'pr-004' }, false);
+    await expect.poll(() => backend.held(TALK_LIST)).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await expect(page.locator(`${host} no-data`)).toHaveCount(0);
+    backend.release(TALK_LIST);
     await expect(page.locator(`${host} no-data`)).toHaveText('暂无数据');
 
     backend.misbehave(SAVE_TALK, { status: 200, body: { code: 500, data: null, message: '发表过于频繁' }, times: 1 });
@@ -99,12 +103,14 @@ test.describe('the course comment page', () => {
     expect(backend.requestsTo(TEACHERS).map((r) => r.query)).toEqual(['id=c-005']);
 
     // A slow answer to a first choice is dropped once another chip is chosen.
-    backend.misbehave(COMMENTS, { delayMs: 1500, times: 1 });
+    backend.misbehave(COMMENTS, { hold: true, times: 1 });
     await chips.nth(1).click();
+    await expect.poll(() => backend.held(COMMENTS)).toBe(1);
     await chips.nth(2).click();
     await expect(page.locator(`${host} .teacher-item-select`)).toHaveText('赵工');
     await expect(entries(page)).toHaveCount(1);
     await expect(entries(page).first()).toContainText('赵工讲课很专业');
+    backend.release(COMMENTS);
     await settled(page);
     await expect(entries(page)).toHaveCount(1);
     expect(bodiesTo(backend, COMMENTS).slice(1).map((b) => b['topicID'])).toEqual([

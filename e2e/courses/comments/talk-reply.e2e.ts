@@ -17,13 +17,17 @@ test.describe('the reply thread', () => {
 
     await writeBar(page, thread).click();
     await expect(modalBox(page, 'comment')).toHaveAttribute('placeholder', '请输入回复内容');
-    await modalBox(page, 'comment').fill('补充一下：注意安全');
+    await modalBox(page, 'comment').fill('补充一下：\n注意安全');
     await send(page, 'comment').click();
     await expectToast(page, '回复成功');
-    await expect(page.locator(`${thread} .reply-content`)).toHaveText(['补充一下：注意安全']);
+    const reply = page.locator(`${thread} .reply-content`);
+    await expect(reply).toHaveText(['补充一下： 注意安全']);
+    // Plain text: the line break typed is not drawn as one, the reply stands on one line.
+    const { height, lineHeight } = await reply.evaluate((el) => ({ height: el.getBoundingClientRect().height, lineHeight: parseFloat(getComputedStyle(el).fontSize) * 1.6 }));
+    expect(height).toBeLessThan(lineHeight);
     await expect(page.locator(`${thread} no-data`)).toHaveCount(0);
     expect(bodiesTo(backend, ADD_REPLY)).toEqual([
-      { PostReplyId: 't-505', Content: '补充一下：注意安全', MentionUser: '12000000-0000-4000-8000-000000000001', CurrentUser: '' },
+      { PostReplyId: 't-505', Content: '补充一下：\n注意安全', MentionUser: '12000000-0000-4000-8000-000000000001', CurrentUser: '' },
     ]);
     expect(backend.requestsTo(REPLIES)).toHaveLength(2);
 

@@ -31,7 +31,7 @@ const queries = (backend: { requestsTo(p: string): { query: string }[] }, path: 
 
 test.describe('course detail page', () => {
   test('first open: the launch course goes, every part is asked for, the overlay stays until the chapters, the course is cached', async ({ page, backend }) => {
-    backend.misbehave(TREE, { delayMs: 1500, times: 1 });
+    backend.misbehave(TREE, { hold: true, times: 1 });
     await openApp(page, SIGNED_IN);
     // A course handed over at launch is opened by the home page's first load: the key is put
     // there after it, to see this course page take it.
@@ -40,7 +40,9 @@ test.describe('course detail page', () => {
     await page.evaluate(() => window.__korv.storage.set('CourseId', 'c-001'));
     await page.evaluate(() => window.__korv.push('CourseDetailPage', { id: 'c-105' }));
     await expect(title(page)).toHaveText('客户满意度提升实战');
+    await expect.poll(() => backend.held(TREE)).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(1);
+    backend.release(TREE);
     await expect(host(page).locator('page-chapter .chapter-node').first()).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
@@ -71,15 +73,35 @@ test.describe('course detail page', () => {
   test('a course cached 23 h 59 min ago shows before any reply and is refreshed 2000 ms later', async ({ page, backend }) => {
     await page.clock.install();
     await openApp(page, SIGNED_IN);
-    const now = await page.evaluate(() => Date.now());
-    await page.evaluate((list) => window.__korv.storage.set('courseData', list), [cacheEntry('c-105', now - (24 * 60 - 1) * 60_000)]);
-    await page.evaluate(() => window.__korv.push('CourseDetailPage', { id: 'c-105' }));
-    await expect(title(page)).toHaveText('缓存里的课程');
+    const pageNow = () => page.evaluate(() => Date.now());
+    // The page's clock stands still from the push on and moves only as the test says.
+    const opened = (await pageNow()) + 1000;
+    await page.clock.pauseAt(opened);
+    await page.evaluate((list) => window.__korv.storage.set('courseData', list), [cacheEntry('c-105', opened - (24 * 60 - 1) * 60_000)]);
+    const pushed = page.evaluate(() => window.__korv.push('CourseDetailPage', { id: 'c-105' }));
+    // Small steps of the page's clock run the push and draw the page.
+    await expect
+      .poll(
+        async () => {
+          await page.clock.runFor(20);
+          return (await title(page).count()) ? title(page).textContent() : null;
+        },
+        { intervals: [20], timeout: 15_000 },
+      )
+      .toBe('缓存里的课程');
+    const shown = await pageNow();
+    expect(shown - opened, 'page time the push took').toBeLessThan(1500);
     expect(backend.requestsTo(DETAIL)).toHaveLength(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await page.clock.runFor(2000);
+    // The refresh waits 2000 ms from the page's first load, which lies between the push and the
+    // first look.
+    await page.clock.runFor(opened + 1990 - shown);
+    expect(backend.requestsTo(DETAIL)).toHaveLength(0);
+    await page.clock.runFor(shown + 2000 - (opened + 1990));
+    await expect.poll(() => queries(backend, DETAIL)).toEqual(['pid=c-105']);
+    await page.clock.resume();
+    await pushed;
     await expect(title(page)).toHaveText('客户满意度提升实战');
-    expect(queries(backend, DETAIL)).toEqual(['pid=c-105']);
   });
 
   test('a course cached 24 h ago waits for the back end and is replaced where it stands', async ({ page }) => {
@@ -151,19 +173,22 @@ test.describe('course detail page', () => {
   });
 
   test('sign-up: a double tap sends one request, greyed meanwhile, then the homework set-up and a reload; a failed set-up toasts', async ({ page, backend }) => {
-    backend.misbehave(BUY, { delayMs: 800, times: 1 });
+    backend.misbehave(BUY, { hold: true, times: 1 });
     // The sign-up opens the first file and records it; held, the reload still finds the course unstudied.
-    backend.misbehave(SAVE_STUDY, { delayMs: 1500, times: 1 });
+    backend.misbehave(SAVE_STUDY, { hold: true, times: 1 });
     await openCourse(page, { id: COURSE.noHomework });
     const button = host(page).locator('.sign-btn');
     await button.dblclick();
+    await expect.poll(() => backend.held(BUY)).toBe(1);
     await expect(button).toHaveClass(/disableBtn/);
+    backend.release(BUY);
     await expectToast(page, '作业初始化失败');
     expect(queries(backend, BUY)).toEqual(['pid=c-103']);
     expect(queries(backend, INIT)).toEqual(['CSID=pr-103']);
     await expect(host(page).locator('.study-btn')).toHaveText('继续学习');
     expect(backend.requestsTo(DETAIL)).toHaveLength(2);
     await expect.poll(() => queries(backend, SAVE_STUDY).map((q) => q.split('&')[0])).toEqual(['EAttachmentID=f-103-1']);
+    backend.release(SAVE_STUDY);
   });
 
   test('sign-up: after a 500 the button works again and nothing else is sent', async ({ page, backend }) => {
@@ -176,11 +201,12 @@ test.describe('course detail page', () => {
     await settled(page);
     expect(backend.requestsTo(INIT)).toHaveLength(0);
     await expect(button).not.toHaveClass(/disableBtn/);
-    backend.misbehave(SAVE_STUDY, { delayMs: 1500, times: 1 });
+    backend.misbehave(SAVE_STUDY, { hold: true, times: 1 });
     await button.click();
     await expect(host(page).locator('.study-btn')).toHaveText('继续学习');
     expect(backend.requestsTo(BUY)).toHaveLength(2);
     expect(queries(backend, INIT)).toEqual(['CSID=pr-104']);
+    backend.release(SAVE_STUDY);
   });
 
   test('praise and collection: disliked sends nothing; a praise is withdrawn; a collection saved; a refusal toasts and reloads', async ({ page, backend }) => {

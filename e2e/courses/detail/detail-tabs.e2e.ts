@@ -38,11 +38,13 @@ async function expectSlidesFollowTabs(page: Page, width: number) {
 
 test.describe('course detail tabs', () => {
   test('a tab tapped before the discussion is in toasts and stays; then each tab shows its own slide at 375 and 1024 px', async ({ page, backend }) => {
-    backend.misbehave(TALKS, { delayMs: 1500, times: 1 });
+    backend.misbehave(TALKS, { hold: true, times: 1 });
     await openCourse(page, { id: COURSE.busy, enterResource: 'studyTask', TaskId: 'task-current' });
+    await expect.poll(() => backend.held(TALKS)).toBe(1);
     await tab(page, '讨论').click();
     await expectToast(page, '数据加载中...');
     await expect(tab(page, '章节').locator('.duty-title')).toHaveCount(1);
+    backend.release(TALKS);
     await expect(talkEntries(page)).toHaveCount(5);
     await expectSlidesFollowTabs(page, 375);
 
@@ -57,9 +59,11 @@ test.describe('course detail tabs', () => {
     await openCourse(page, { id: COURSE.busy });
     await expect(talkEntries(page)).toHaveCount(5);
     await tab(page, '讨论').click();
-    backend.misbehave(TALKS, { delayMs: 800, times: 1 });
+    backend.misbehave(TALKS, { hold: true, times: 1 });
     await scrollStepwise(page, () => talkPages(backend).includes(2));
+    await expect.poll(() => backend.held(TALKS)).toBe(1);
     await expect(slide(page, 'talk').locator('.list-loading')).toHaveText('正在加载');
+    backend.release(TALKS);
     await expect(talkEntries(page)).toHaveCount(10);
     await expect(slide(page, 'talk').locator('.list-loading')).toHaveCount(0);
     await scrollStepwise(page, () => talkPages(backend).includes(3));
@@ -90,13 +94,17 @@ test.describe('course detail tabs', () => {
     await openCourse(page, { id: COURSE.busy });
     await expect(talkEntries(page)).toHaveCount(5);
     await tab(page, '讨论').click();
-    backend.misbehave(TALKS, { delayMs: 3000, times: 1 });
+    backend.misbehave(TALKS, { hold: true, times: 1 });
     await scrollStepwise(page, () => talkPages(backend).includes(2));
+    await expect.poll(() => backend.held(TALKS)).toBe(1);
     // Back from a discussion homework: the discussion is read again from its first page.
     await setGlobal(page, { CourseEnterSource: 'TalkExam' });
     await pushPage(page, 'CourseCommentPage', { TopicID: 'pr-105', TopicType: 'course', title: '课程评价', placeholder: '请输入评价' });
     await leave(page);
     await expect.poll(() => talkPages(backend)).toEqual([1, 2, 1]);
+    // Page 2 answers only now, after the reload's page 1.
+    await expect(talkEntries(page)).toHaveCount(5);
+    backend.release(TALKS);
     await settled(page);
     await expect(talkEntries(page)).toHaveCount(5);
     await expect(slide(page, 'talk').locator('.list-loading')).toHaveCount(0);
@@ -173,6 +181,27 @@ test.describe('course detail tabs', () => {
     await mates.locator('.mate-row', { hasText: '刘洋' }).locator('img').click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-personal-center');
     expect((await activeView(page))?.params).toEqual({ Poster: LIU });
+  });
+
+  test('classmates: nothing under the totals until a page of them has arrived; an empty list that arrived shows the no-data picture', async ({ page, backend }) => {
+    backend.misbehave(MATES, { status: 200, body: { code: 200, data: null, message: '' }, times: 1 });
+    await openCourse(page, { id: COURSE.busy, enterResource: 'studyTask', TaskId: 'task-current' });
+    await expect(talkEntries(page)).toHaveCount(5);
+    await tab(page, '我的同学').click();
+    const mates = slide(page, 'mate');
+    await expect.poll(() => backend.requestsTo(MATES).length).toBeGreaterThan(0);
+    await settled(page);
+    await expect(mates.locator('.mate-totals')).toBeVisible();
+    await expect(mates.locator('.mate-row, .mate-empty')).toHaveCount(0);
+
+    await leave(page);
+    const home = backend.state.data['home'] as { classmates: Record<string, unknown> };
+    home.classmates = { AnswerUserTotal: 0, ThenUserTotal: 0, UserDetails: [] };
+    await showCourse(page, { id: COURSE.busy, enterResource: 'studyTask', TaskId: 'task-current' });
+    await tab(page, '我的同学').click();
+    await expect(slide(page, 'mate').locator('.mate-empty img')).toHaveAttribute('alt', '无数据');
+    await expect(slide(page, 'mate').locator('.mate-empty img')).toBeVisible();
+    await expect(slide(page, 'mate').locator('.mate-all')).toHaveText('0');
   });
 
   test('coming back: from a homework paper the detail and chapters reload and the rating opens; from a discussion homework only the discussion; from a review nothing', async ({ page, backend }) => {

@@ -74,7 +74,7 @@ test.describe('the course player in the page’s life', () => {
     expect((await platformCalls(page, 'statusBar')).at(-1)?.action).toBe('show');
   });
 
-  test('the app going to the background pauses the video; coming back plays it, also one the user had paused', async ({ page }) => {
+  test('the app going to the background pauses the video; coming back plays it, but not one the user had paused', async ({ page }) => {
     await openCourse(page, { id: PLAYER_COURSE, StructureType: 2 });
     await line(page, '交车前检查视频').click();
     await playsPast(page, 0.2);
@@ -83,9 +83,12 @@ test.describe('the course player in the page’s life', () => {
     await setVisible(page, true);
     await expect.poll(async () => (await videoState(page)).paused).toBe(false);
     await player(page).locator('video').evaluate((v: HTMLVideoElement) => v.pause());
+    const at = (await videoState(page)).time;
     await setVisible(page, false);
     await setVisible(page, true);
-    await expect.poll(async () => (await videoState(page)).paused).toBe(false);
+    // Coming back starts nothing the user had stopped: a frame later it still stands where it was.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+    expect(await videoState(page)).toMatchObject({ paused: true, time: at });
     await expect(info(page)).toHaveCount(0);
   });
 });

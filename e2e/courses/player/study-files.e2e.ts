@@ -103,15 +103,20 @@ test.describe('the course page’s study files', () => {
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-course-detail');
   });
 
-  test('"开始作业" opens the paper with its answers cleared; a tap beside the card closes the prompt', async ({ page }) => {
+  test('"开始作业" opens the paper with its answers cleared; a tap beside the buttons, on the card or beside it, closes the prompt', async ({ page }) => {
     await openCourse(page, { id: PLAYER_COURSE, StructureType: 2 });
     const prompt = host(page).locator('.exam-prompt');
-    await examLine(page, '交付资料测验').click();
-    await expect(prompt).toBeVisible();
-    await prompt.click({ position: { x: 10, y: 10 } });
-    await expect(prompt).toHaveCount(0);
-    await settled(page);
-    expect((await activeView(page))?.selector).toBe('page-course-detail');
+    for (const tap of [() => prompt.click({ position: { x: 10, y: 10 } }), () => prompt.getByText('温馨提示').click(), () => prompt.locator('img').click()]) {
+      await examLine(page, '交付资料测验').click();
+      await expect(prompt).toBeVisible();
+      // The tips picture at the card's top edge is a picture that has loaded.
+      await expect.poll(() => prompt.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBeGreaterThan(0);
+      await expect(prompt.locator('img')).toHaveAttribute('src', './assets/imgs/test/test-tips@2x.png');
+      await tap();
+      await expect(prompt).toHaveCount(0);
+      await settled(page);
+      expect((await activeView(page))?.selector).toBe('page-course-detail');
+    }
 
     await examLine(page, '交付资料测验').click();
     await prompt.locator('button', { hasText: '开始作业' }).click();

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../core/app-config';
+import { type RefusalTeller, toldBy } from './refusals';
 import type { PageStack } from '../core/page-opener';
 import type { PageParams } from '../core/page.types';
 import type { ApiReply } from './api.types';
@@ -56,8 +57,8 @@ export class ConsultationService {
     { name: '状元说', spliceUrl: '/#/notice/xsgjdetail/', Component: 'NumberOneDetailsPage', Params: ['id'], target: (id) => ({ name: 'NumberOneDetailsPage', params: { data: { Id: id } } }) },
   ];
 
-  private get<T>(path: string, query: QueryParams): Observable<ApiReply<T>> {
-    return this.http.get<ApiReply<T>>(this.base + path + this.format.toQuery(query));
+  private get<T>(path: string, query: QueryParams, teller?: RefusalTeller): Observable<ApiReply<T>> {
+    return this.http.get<ApiReply<T>>(this.base + path + this.format.toQuery(query), toldBy(teller));
   }
 
   /** An empty page means there is no further page. */
@@ -78,9 +79,9 @@ export class ConsultationService {
     return this.get('/ENews/GetRelationNewsByID', { id });
   }
 
-  /** Counts one read; the reply says nothing the app uses. */
+  /** Counts one read in the background; the reply says nothing the app uses, nor does a refusal. */
   UpdateNewsReadCount(id: string): Observable<ApiReply<unknown>> {
-    return this.get('/ENews/UpdateNewsReadCount', { id });
+    return this.get('/ENews/UpdateNewsReadCount', { id }, 'quiet');
   }
 
   GetProductById(id: string): Observable<ApiReply<ProductDetail>> {

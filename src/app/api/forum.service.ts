@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../core/ionic';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { ApiReply } from './api.types';

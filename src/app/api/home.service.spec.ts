@@ -4,13 +4,14 @@ import { AppConfig } from '../core/app-config';
 import { HomeService } from './home.service';
 import { expectClientRequest, operationsOf, useClientTestBed } from './testing/client-table';
 import type { ExamPaper } from './home.types';
+import type { RefusalTeller } from './refusals';
 
 const paper: ExamPaper = {
   QnAInfos: [{ QnAID: 'q1', StuQnAID: 'sq1', QType: 2, QContent: '哪些属于保养项目？', StuAnswer: 'A,C' }],
   ExamInfo: { Fid: 'f-1', ExamTimer: 30, JopType: 0, StudyState: 2 },
 };
 
-type Row = [name: keyof HomeService, call: (s: HomeService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown];
+type Row = [name: keyof HomeService, call: (s: HomeService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown, refusals?: RefusalTeller];
 
 /** The first parameter of an operation. */
 type Arg<K extends keyof HomeService> = HomeService[K] extends (arg: infer A, ...rest: never[]) => unknown ? A : never;
@@ -61,6 +62,8 @@ const ROWS: Row[] = [
     'POST',
     '/exam/submitPaper?submitType=3&postsCertID=00000000-0000-0000-0000-000000000000',
     paper,
+    // The answer pages tell a refused save or submit themselves.
+    'page',
   ],
   ['getSysDateTime', (s) => s.getSysDateTime(), 'GET', '/common/getSysDateTime', null],
   ['getStuSurplu', (s) => s.getStuSurplu({ Fid: 'f-1' }), 'GET', '/exam/getStuSurplu?Fid=f-1', null],
@@ -168,8 +171,18 @@ describe('HomeService', () => {
 
   beforeEach(() => (homeSer = TestBed.inject(HomeService)));
 
-  it.each(ROWS)('%s', (name, call, method, url, body) =>
-    expectClientRequest(http(), [name, () => call(homeSer), { method, url: AppConfig.API_BASE_URL + url, body }]),
+  it.each(ROWS)('%s', (name, call, method, url, body, refusals) =>
+    expectClientRequest(http(), [name, () => call(homeSer), { method, url: AppConfig.API_BASE_URL + url, body, refusals }]),
+  );
+
+  // A page that tells a refusal its own way says so for its call.
+  it.each<Row>([
+    ['getPaperDetailByStu', (s) => s.getPaperDetailByStu({ Fid: 'f-1' }, 'page'), 'POST', '/exam/getPaperDetailByStu?Fid=f-1', null, 'page'],
+    ['searchExamByStu', (s) => s.searchExamByStu({ StudyState: [1], EType: [2], EGroup: [1], Page: 1, PageSize: 10 }, 'page'), 'POST', '/exam/searchExamByStu', { StudyState: [1], EType: [2], EGroup: [1], Page: 1, PageSize: 10 }, 'page'],
+    ['getSysDateTime', (s) => s.getSysDateTime('page'), 'GET', '/common/getSysDateTime', null, 'page'],
+    ['AppSelectThemeActivity', (s) => s.AppSelectThemeActivity({ csStatus: 2, id: 'ta-1', Conditions: 'All' }, 'page'), 'POST', '/EThemeActivity/AppSelectThemeActivity', { csStatus: 2, id: 'ta-1', Conditions: 'All' }, 'page'],
+  ])('%s, told by its page', (name, call, method, url, body, refusals) =>
+    expectClientRequest(http(), [name, () => call(homeSer), { method, url: AppConfig.API_BASE_URL + url, body, refusals }]),
   );
 
   it('has a row for every operation', () => {
@@ -185,7 +198,7 @@ describe('HomeService', () => {
     await expectClientRequest(http(), [
       'submitPaper',
       () => homeSer.submitPaper({ submitType: 2 }, paper),
-      { method: 'POST', url: AppConfig.API_BASE_URL + '/exam/submitPaper?submitType=2', body: paper },
+      { method: 'POST', url: AppConfig.API_BASE_URL + '/exam/submitPaper?submitType=2', body: paper, refusals: 'page' },
     ]);
   });
 });

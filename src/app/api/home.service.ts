@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
+import { type RefusalTeller, toldBy } from './refusals';
 import type { ApiReply, ResultReply } from './api.types';
 import { DataFormatService, type QueryParams } from '../shared/data-format.service';
 import type { DictionaryItem, ProductItem, TeacherCard } from './learn.types';
@@ -82,11 +83,11 @@ export class HomeService {
   private readonly base = AppConfig.API_BASE_URL;
 
   // Fields rather than methods, so that the class's methods are exactly the back-end actions.
-  private readonly get = <T>(path: string, query: QueryParams = {}): Observable<T> =>
-    this.http.get<T>(this.base + path + this.format.toQuery(query));
+  private readonly get = <T>(path: string, query: QueryParams = {}, teller?: RefusalTeller): Observable<T> =>
+    this.http.get<T>(this.base + path + this.format.toQuery(query), toldBy(teller));
 
-  private readonly post = <T>(path: string, body: unknown, query: QueryParams = {}): Observable<T> =>
-    this.http.post<T>(this.base + path + this.format.toQuery(query), body);
+  private readonly post = <T>(path: string, body: unknown, query: QueryParams = {}, teller?: RefusalTeller): Observable<T> =>
+    this.http.post<T>(this.base + path + this.format.toQuery(query), body, toldBy(teller));
 
   // --- Home page, reminders and theme activities ---------------------------------------------
 
@@ -125,30 +126,34 @@ export class HomeService {
     return this.post('/EThemeActivity/SelectThemeActivityInformation', null);
   }
 
-  AppSelectThemeActivity(params: ThemeActivityParams): Observable<ApiMessageReply<CourseStudyRow[]>> {
-    return this.post('/EThemeActivity/AppSelectThemeActivity', params);
+  AppSelectThemeActivity(params: ThemeActivityParams, teller?: RefusalTeller): Observable<ApiMessageReply<CourseStudyRow[]>> {
+    return this.post('/EThemeActivity/AppSelectThemeActivity', params, {}, teller);
   }
 
   // --- Papers: exams, homework, questionnaires, votes and practice tests ---------------------
 
-  searchExamByStu(params: SearchExamParams): Observable<ResultReply<ExamListPage>> {
-    return this.post('/exam/searchExamByStu', params);
+  searchExamByStu(params: SearchExamParams, teller?: RefusalTeller): Observable<ResultReply<ExamListPage>> {
+    return this.post('/exam/searchExamByStu', params, {}, teller);
   }
 
-  getPaperDetailByStu(params: FidParams): Observable<ResultReply<ExamPaper>> {
-    return this.post('/exam/getPaperDetailByStu', null, { Fid: params.Fid });
+  /** The paper pages alert a refusal's texts themselves and still show what it carries. */
+  getPaperDetailByStu(params: FidParams, teller?: RefusalTeller): Observable<ResultReply<ExamPaper>> {
+    return this.post('/exam/getPaperDetailByStu', null, { Fid: params.Fid }, teller);
   }
 
-  /** Saves (2, 11) or submits (3) the whole paper; homework adds `postsCertID`. */
+  /**
+   * Saves (2, 11) or submits (3) the whole paper; homework adds `postsCertID`. The answer pages
+   * tell a refusal themselves: their answers stay for another send.
+   */
   submitPaper(query: SubmitPaperQuery, paper: ExamPaper): Observable<PaperSubmitReply> {
     const q: QueryParams = { submitType: query.submitType };
     if (query.postsCertID !== undefined) q['postsCertID'] = query.postsCertID;
-    return this.post('/exam/submitPaper', paper, q);
+    return this.post('/exam/submitPaper', paper, q, 'page');
   }
 
   /** The server's date and time as text. */
-  getSysDateTime(): Observable<ApiReply<string>> {
-    return this.get('/common/getSysDateTime');
+  getSysDateTime(teller?: RefusalTeller): Observable<ApiReply<string>> {
+    return this.get('/common/getSysDateTime', {}, teller);
   }
 
   /** Milliseconds left on a timed exam. */

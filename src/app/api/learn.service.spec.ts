@@ -3,6 +3,7 @@ import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { LearnService } from './learn.service';
 import type { HomeworkVideoData } from './learn.types';
+import type { RefusalTeller } from './refusals';
 import { expectClientRequest, operationsOf, useClientTestBed, type ClientRow } from './testing/client-table';
 
 const B = AppConfig.API_BASE_URL;
@@ -23,7 +24,7 @@ const video: HomeworkVideoData = {
   UploadWay: 0,
 };
 
-type Row = [name: string, call: (s: LearnService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown];
+type Row = [name: string, call: (s: LearnService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown, refusals?: RefusalTeller];
 
 // One row per operation: what the caller passes → what goes on the wire. Query keys keep the
 // back end's order even where the caller lists them otherwise; null, {} and a record differ.
@@ -57,8 +58,8 @@ const rows: Row[] = [
   ['replycomment_search', (s) => s.replycomment_search({ PostReplyId: 't-1', keyword: '', 'IsAdminDeleted ': false }), 'POST', B + '/forum/replycomment/search', { PostReplyId: 't-1', keyword: '', 'IsAdminDeleted ': false }],
   ['SaveSubscribe', (s) => s.SaveSubscribe({ TopicID: 'u-9' }), 'GET', B + '/EStudentSubscribe/SaveSubscribe?TopicID=u-9', null],
   ['CancelSubscribe', (s) => s.CancelSubscribe({ TopicID: 'u-9' }), 'GET', B + '/EStudentSubscribe/CancelSubscribe?TopicID=u-9', null],
-  ['submitPaperHomeWorkw', (s) => s.submitPaperHomeWorkw({ postsCertID: 'pc', isrelease: 1, submitType: 3 }, { QnAInfos: [{ QnAID: 'q' }], ExamInfo: { Fid: 'f' } }), 'POST', B + '/exam/submitPaperHomeWorkw_t?submitType=3&isrelease=1&postsCertID=pc', { QnAInfos: [{ QnAID: 'q' }], ExamInfo: { Fid: 'f' } }],
-  ['submitPaperHomeWorkv', (s) => s.submitPaperHomeWorkv({ isrelease: 0, submitType: 2, postsCertID: 'pc' }, { ExamInfo: { qnAInfos: [] }, QnAInfosv: { QnAID: 'q', StuQnAID: 's', StuAnswer: '', videoData: video } }), 'POST', B + '/exam/submitPaperHomeWorkv_t?submitType=2&isrelease=0&postsCertID=pc', { ExamInfo: { qnAInfos: [] }, QnAInfosv: { QnAID: 'q', StuQnAID: 's', StuAnswer: '', videoData: video } }],
+  ['submitPaperHomeWorkw', (s) => s.submitPaperHomeWorkw({ postsCertID: 'pc', isrelease: 1, submitType: 3 }, { QnAInfos: [{ QnAID: 'q' }], ExamInfo: { Fid: 'f' } }), 'POST', B + '/exam/submitPaperHomeWorkw_t?submitType=3&isrelease=1&postsCertID=pc', { QnAInfos: [{ QnAID: 'q' }], ExamInfo: { Fid: 'f' } }, 'page'],
+  ['submitPaperHomeWorkv', (s) => s.submitPaperHomeWorkv({ isrelease: 0, submitType: 2, postsCertID: 'pc' }, { ExamInfo: { qnAInfos: [] }, QnAInfosv: { QnAID: 'q', StuQnAID: 's', StuAnswer: '', videoData: video } }), 'POST', B + '/exam/submitPaperHomeWorkv_t?submitType=2&isrelease=0&postsCertID=pc', { ExamInfo: { qnAInfos: [] }, QnAInfosv: { QnAID: 'q', StuQnAID: 's', StuAnswer: '', videoData: video } }, 'page'],
   ['GetMainFile', (s) => s.GetMainFile({ pid: 'c-1' }), 'GET', B + '/EProduct/GetMainFile?pid=c-1', null],
   ['GetSelfFile', (s) => s.GetSelfFile({ pid: 'c-1' }), 'GET', B + '/EProduct/GetSelfFile?pid=c-1', null],
   ['AddFile', (s) => s.AddFile({ TeachingID: 'c-1', AttachmentName: 'a.png', AttachmentDIsplayName: 'a.png', AttachmentUrl: '/m/a.png', AttachmentSize: '', AttachmentExt: 'png', Description: '', DownloadUrl: '/m/a.png' }), 'POST', B + '/EProduct/AddFile', { TeachingID: 'c-1', AttachmentName: 'a.png', AttachmentDIsplayName: 'a.png', AttachmentUrl: '/m/a.png', AttachmentSize: '', AttachmentExt: 'png', Description: '', DownloadUrl: '/m/a.png' }],
@@ -76,7 +77,7 @@ describe('LearnService', () => {
   let service: LearnService;
   beforeEach(() => (service = TestBed.inject(LearnService)));
 
-  const table: ClientRow[] = rows.map(([name, call, method, url, body]) => [name, () => call(service), { method, url, body }]);
+  const table: ClientRow[] = rows.map(([name, call, method, url, body, refusals]) => [name, () => call(service), { method, url, body, refusals }]);
 
   it.each(table)('%s', async (...row) => expectClientRequest(http(), row));
 

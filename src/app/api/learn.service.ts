@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
+import { type RefusalTeller, toldBy } from './refusals';
 import { ApiReply } from './api.types';
 import { DataFormatService, QueryParams } from '../shared/data-format.service';
 import type { ListPage } from '../shared/lists/paged-list';
@@ -54,12 +55,12 @@ export class LearnService {
   private readonly format = inject(DataFormatService);
   private readonly base = AppConfig.API_BASE_URL;
 
-  private get<T>(path: string, query: QueryParams = {}): Observable<ApiReply<T>> {
-    return this.http.get<ApiReply<T>>(this.base + path + this.format.toQuery(query));
+  private get<T>(path: string, query: QueryParams = {}, teller?: RefusalTeller): Observable<ApiReply<T>> {
+    return this.http.get<ApiReply<T>>(this.base + path + this.format.toQuery(query), toldBy(teller));
   }
 
-  private post<T>(path: string, body: unknown): Observable<ApiReply<T>> {
-    return this.http.post<ApiReply<T>>(this.base + path, body);
+  private post<T>(path: string, body: unknown, teller?: RefusalTeller): Observable<ApiReply<T>> {
+    return this.http.post<ApiReply<T>>(this.base + path, body, toldBy(teller));
   }
 
   // ---- courses ----
@@ -73,8 +74,8 @@ export class LearnService {
     return this.get('/Dictionary/GetDictionaryByPCode', { code: params.code });
   }
 
-  GetProductById(id: string): Observable<ApiReply<ProductDetail>> {
-    return this.get('/EProduct/GetProductById?pid=' + encodeURIComponent(id));
+  GetProductById(id: string, teller?: RefusalTeller): Observable<ApiReply<ProductDetail>> {
+    return this.get('/EProduct/GetProductById?pid=' + encodeURIComponent(id), {}, teller);
   }
 
   GetRelationProductList(params: { pid: string }): Observable<ApiReply<ProductList>> {
@@ -107,8 +108,8 @@ export class LearnService {
   }
 
   /** Sets up the course's homework for the user after enrolment (`CSID` is the course's `PrId`). */
-  initStuHomework(params: { CSID: string }): Observable<ApiReply<unknown>> {
-    return this.post('/exam/initStuHomework' + this.format.toQuery({ CSID: params.CSID }), null);
+  initStuHomework(params: { CSID: string }, teller?: RefusalTeller): Observable<ApiReply<unknown>> {
+    return this.post('/exam/initStuHomework' + this.format.toQuery({ CSID: params.CSID }), null, teller);
   }
 
   // ---- collection and likes of a course (by `PrId`) ----
@@ -131,8 +132,8 @@ export class LearnService {
 
   // ---- ratings ----
 
-  SaveAppComment(comment: AppComment | TeacherComment): Observable<ApiReply<unknown>> {
-    return this.post('/EComment/SaveAppComment', comment);
+  SaveAppComment(comment: AppComment | TeacherComment, teller?: RefusalTeller): Observable<ApiReply<unknown>> {
+    return this.post('/EComment/SaveAppComment', comment, teller);
   }
 
   GetComment(query: CommentQuery): Observable<ApiReply<CommentList>> {
@@ -198,12 +199,13 @@ export class LearnService {
 
   // ---- discussion and video homework ----
 
+  /** The homework pages tell a refused save or submit themselves; the answers stay. */
   submitPaperHomeWorkw(query: HomeworkSubmitQuery, paper: TalkHomeworkPaper): Observable<HomeworkSubmitReply> {
-    return this.http.post<HomeworkSubmitReply>(this.base + '/exam/submitPaperHomeWorkw_t' + this.submitQuery(query), paper);
+    return this.http.post<HomeworkSubmitReply>(this.base + '/exam/submitPaperHomeWorkw_t' + this.submitQuery(query), paper, toldBy('page'));
   }
 
   submitPaperHomeWorkv(query: HomeworkSubmitQuery, body: VideoHomeworkBody): Observable<HomeworkSubmitReply> {
-    return this.http.post<HomeworkSubmitReply>(this.base + '/exam/submitPaperHomeWorkv_t' + this.submitQuery(query), body);
+    return this.http.post<HomeworkSubmitReply>(this.base + '/exam/submitPaperHomeWorkv_t' + this.submitQuery(query), body, toldBy('page'));
   }
 
   private submitQuery(query: HomeworkSubmitQuery): string {

@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { config } from 'rxjs';
+import { REFUSAL_TELLER } from './refusals';
 import { LogService } from './log.service';
 import { fakeOverlays, type FakeOverlays } from '../shared/testing/overlays';
 import { expectClientRequest, useClientTestBed, type ClientRow } from './testing/client-table';
@@ -17,12 +18,12 @@ describe('LogService', () => {
     [
       'addSysModelVisitLog',
       () => log.addSysModelVisitLog({ modelCode: 'lt', VisitSource: 'APP' }),
-      { method: 'POST', url: '/api/log/addSysModelVisitLog', body: { modelCode: 'lt', VisitSource: 'APP' } },
+      { method: 'POST', url: '/api/log/addSysModelVisitLog', body: { modelCode: 'lt', VisitSource: 'APP' }, refusals: 'quiet' },
     ],
     [
       'addKeyWordLog',
       () => log.addKeyWordLog({ Keyword: '保养', VisitSource: 'APP' }),
-      { method: 'POST', url: '/api/log/addKeyWordLog', body: { Keyword: '保养', VisitSource: 'APP' } },
+      { method: 'POST', url: '/api/log/addKeyWordLog', body: { Keyword: '保养', VisitSource: 'APP' }, refusals: 'quiet' },
     ],
   ];
 
@@ -44,18 +45,15 @@ describe('LogService', () => {
       return req;
     }
 
-    it.each([
-      [{ code: 200, data: true, message: '成功' }, []],
-      [{ code: 200, data: 0, message: '成功' }, []],
-      [{ code: 500, data: null, message: '记录失败' }, ['记录失败']],
-      [{ code: 400, message: '参数错误' }, ['参数错误']],
-      [{ code: 500, data: null }, []],
-    ])('answered %j toasts %j', async (reply, toasts) => {
-      (await sent()).flush(reply);
+    it('is sent as a background call: a refusal tells the user nothing', async () => {
+      const req = await sent();
+      expect(req.request.context.get(REFUSAL_TELLER)).toBe('quiet');
+      req.flush({ code: 200, data: true, message: '成功' });
       await tick();
-      expect(overlays.toasts.shown().map((t) => t.message)).toEqual(toasts);
+      expect(overlays.toasts.shown()).toEqual([]);
     });
 
+    // A refusal reaches the caller the same way: the interceptor turns it into a failure.
     it('ends a transport failure quietly: the interceptor has reported it', async () => {
       const unhandled: unknown[] = [];
       const previous = config.onUnhandledError;

@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
+import { toldBy } from './refusals';
 import { ApiReply } from './api.types';
-import { CommonService } from '../shared/common.service';
 
 /**
  * The screens whose visits the back end counts; the codes are shared with its reports:
@@ -45,7 +45,6 @@ export interface KeyWordLogBody {
 @Injectable({ providedIn: 'root' })
 export class LogService {
   private readonly http = inject(HttpClient);
-  private readonly commonSer = inject(CommonService);
   private readonly base = AppConfig.API_BASE_URL;
 
   visitLog(modelCode: VisitCode): void {
@@ -58,24 +57,19 @@ export class LogService {
   }
 
   addSysModelVisitLog(body: VisitLogBody): Observable<ApiReply<unknown>> {
-    return this.http.post<ApiReply<unknown>>(this.base + '/log/addSysModelVisitLog', body);
+    return this.http.post<ApiReply<unknown>>(this.base + '/log/addSysModelVisitLog', body, toldBy('quiet'));
   }
 
   addKeyWordLog(body: KeyWordLogBody): Observable<ApiReply<unknown>> {
-    return this.http.post<ApiReply<unknown>>(this.base + '/log/addKeyWordLog', body);
+    return this.http.post<ApiReply<unknown>>(this.base + '/log/addKeyWordLog', body, toldBy('quiet'));
   }
 
   /**
-   * A refused report shows the back end's reason. Transport failures were reported by the
-   * interceptor already; they end here so that they do not surface as uncaught errors.
+   * The user opened a screen or searched; the record is the back end's business, so its refusal
+   * tells the user nothing. Transport failures were reported by the interceptor already; they
+   * end here so that they do not surface as uncaught errors.
    */
   private report(call: Observable<ApiReply<unknown>>): void {
-    call.subscribe({
-      next: (reply) => {
-        if (reply?.data !== undefined && reply.data !== null) return;
-        if (reply?.message) void this.commonSer.toast(reply.message);
-      },
-      error: () => undefined,
-    });
+    call.subscribe({ error: () => undefined });
   }
 }

@@ -59,18 +59,20 @@ describe('LoginService', () => {
         method: 'POST',
         url: '/api/account/InsertEsysUserTQ',
         body: { idCard: '320102', name: '赵六', UnionID: 'u-1', LoginName: 'zhaoliu' },
+        refusals: 'page',
+        withoutStoredToken: true,
       },
     ],
     ['GetMyInfo', () => login.GetMyInfo(), { method: 'POST', url: '/api/forum/Info/GetMyInfo', body: {} }],
     [
       'UpdateUserRegID',
       () => login.UpdateUserRegID({ UserId: 'U1', RegId: '1a0018970a' }),
-      { method: 'POST', url: '/api/account/UpdateUserRegID', body: { UserId: 'U1', RegId: '1a0018970a' } },
+      { method: 'POST', url: '/api/account/UpdateUserRegID', body: { UserId: 'U1', RegId: '1a0018970a' }, refusals: 'page' },
     ],
     [
       'korvLogout',
       () => login.korvLogout('reg id&x=1'),
-      { method: 'POST', url: '/api/user/ExitLogin?JpushID=reg%20id%26x%3D1', body: null, ignoreExpiry: true },
+      { method: 'POST', url: '/api/user/ExitLogin?JpushID=reg%20id%26x%3D1', body: null, ignoreExpiry: true, refusals: 'page' },
     ],
     [
       'loginpost',
@@ -187,6 +189,13 @@ describe('LoginService', () => {
   ];
 
   it.each(rows)('%s', async (...row) => expectClientRequest(http(), row));
+
+  // The sign-in flows alert a refusal themselves; the start-up's version check tells nobody.
+  it.each<ClientRow>([
+    ['GetUserInfoByUPN', () => login.GetUserInfoByUPN('page'), { method: 'GET', url: '/api/User/GetUserInfoByUPN', body: null, refusals: 'page' }],
+    ['GetMyInfo', () => login.GetMyInfo('page'), { method: 'POST', url: '/api/forum/Info/GetMyInfo', body: {}, refusals: 'page' }],
+    ['GetAppVersionByCode', () => login.GetAppVersionByCode({ code: 'android' }, 'quiet'), { method: 'GET', url: '/api/AppVersion/GetAppVersionByCode?code=android', body: null, refusals: 'quiet' }],
+  ])('%s, told as its caller says', async (...row) => expectClientRequest(http(), row));
 
   it('has a row for every operation', () => {
     expect(rows.map(([operation]) => operation).sort()).toEqual(operationsOf(LoginService).sort());

@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient, HttpContext, HttpHeaders } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
-import { IGNORE_EXPIRY } from '../core/auth.interceptor';
+import { IGNORE_EXPIRY, WITHOUT_STORED_TOKEN } from '../core/auth.interceptor';
+import { type RefusalTeller, refusalsToldBy, toldBy } from './refusals';
 import { ApiReply, TokenReply } from './api.types';
 import { DataFormatService } from '../shared/data-format.service';
 import type {
@@ -36,7 +37,9 @@ const QUILO_TRAIN_SYS = '/dmscloud.interfaceServer.velmora/external/trainSys';
 /**
  * Sign-in, the user record and the start-up calls of the main back end, and the partner
  * servers' sign-in calls for when the sign-in page runs in a browser (on a phone it reaches them
- * through the native HTTP client). Every call returns the reply as it came; the callers judge it.
+ * through the native HTTP client). The sign-in flows tell the back end's refusals their own way
+ * (an alert, and the sign-in ends), so their calls say so; elsewhere a refusal is told by the
+ * interceptor like any other.
  *
  * Values written into a path are percent-encoded like query values: a phone number is typed by
  * the user and ids can come from outside, so none of them may change the address's shape.
@@ -57,8 +60,8 @@ export class LoginService {
   }
 
   /** The user of the bearer token. */
-  GetUserInfoByUPN(): Observable<ApiReply<SignedInUser>> {
-    return this.http.get<ApiReply<SignedInUser>>(this.base + '/User/GetUserInfoByUPN');
+  GetUserInfoByUPN(teller?: RefusalTeller): Observable<ApiReply<SignedInUser>> {
+    return this.http.get<ApiReply<SignedInUser>>(this.base + '/User/GetUserInfoByUPN', toldBy(teller));
   }
 
   GetUserByLoginId(params: { loginUserId: string }): Observable<ApiReply<SignedInUser>> {
@@ -74,29 +77,36 @@ export class LoginService {
     return this.http.post<ApiReply<SignedInUser>>(this.base + '/user/UpdateUserByCardNo', body);
   }
 
-  /** Writes a dealer-assistant user into the back end before its grant. */
+  /**
+   * Writes a dealer-assistant user into the back end before its grant: a token an earlier session
+   * left in the store is not this sign-in's and does not go with it. The sign-in alerts a refusal.
+   */
   InsertEsysUserTQ(body: InsertEsysUserTQBody): Observable<ApiReply<unknown>> {
-    return this.http.post<ApiReply<unknown>>(this.base + '/account/InsertEsysUserTQ', body);
+    return this.http.post<ApiReply<unknown>>(this.base + '/account/InsertEsysUserTQ', body, {
+      context: refusalsToldBy('page').set(WITHOUT_STORED_TOKEN, true),
+    });
   }
 
   /** The user's current role (posts an empty record, unlike the mine tab's read of the same). */
-  GetMyInfo(): Observable<ApiReply<MyInfo>> {
-    return this.http.post<ApiReply<MyInfo>>(this.base + '/forum/Info/GetMyInfo', {});
+  GetMyInfo(teller?: RefusalTeller): Observable<ApiReply<MyInfo>> {
+    return this.http.post<ApiReply<MyInfo>>(this.base + '/forum/Info/GetMyInfo', {}, toldBy(teller));
   }
 
+  /** The push registration tells whatever the reply says itself, refusal or not. */
   UpdateUserRegID(body: UserRegIdBody): Observable<ApiReply<unknown>> {
-    return this.http.post<ApiReply<unknown>>(this.base + '/account/UpdateUserRegID', body);
+    return this.http.post<ApiReply<unknown>>(this.base + '/account/UpdateUserRegID', body, toldBy('page'));
   }
 
   /**
    * Signs the phone's push registration out. Sign-out sends it while the token is still stored;
-   * a 401 here must not report an expired sign-in to a user who is leaving anyway.
+   * a 401 here must not report an expired sign-in to a user who is leaving anyway. The sign-out
+   * shows the reply's message itself, on the sign-in page.
    */
   korvLogout(registrationId: string): Observable<ApiReply<unknown>> {
     return this.http.post<ApiReply<unknown>>(
       this.base + '/user/ExitLogin?JpushID=' + encodeURIComponent(registrationId),
       null,
-      { context: new HttpContext().set(IGNORE_EXPIRY, true) },
+      { context: refusalsToldBy('page', new HttpContext().set(IGNORE_EXPIRY, true)) },
     );
   }
 
@@ -111,10 +121,11 @@ export class LoginService {
     return this.http.get<ApiReply<{ NewsItems: AppPicture[] }>>(this.base + '/ENews/GetAppPic');
   }
 
-  /** The newest version for "IOS" or "android". */
-  GetAppVersionByCode(params: { code: 'IOS' | 'android' }): Observable<ApiReply<AppVersionRecord>> {
+  /** The newest version for "IOS" or "android" (the start-up's check asks it quietly). */
+  GetAppVersionByCode(params: { code: 'IOS' | 'android' }, teller?: RefusalTeller): Observable<ApiReply<AppVersionRecord>> {
     return this.http.get<ApiReply<AppVersionRecord>>(
       this.base + '/AppVersion/GetAppVersionByCode' + this.format.toQuery(params),
+      toldBy(teller),
     );
   }
 

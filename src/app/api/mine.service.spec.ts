@@ -43,7 +43,8 @@ describe('MineService', () => {
     [
       'GetUnReadUserNewsList',
       () => mine.GetUnReadUserNewsList({ Type: 0, Page: 1, PageSize: 99 }),
-      { method: 'POST', url: '/api/appnews/GetUnReadUserNewsList', body: { Type: 0, Page: 1, PageSize: 99 } },
+      // The tab badge's count, read in the background: a refusal tells nobody.
+      { method: 'POST', url: '/api/appnews/GetUnReadUserNewsList', body: { Type: 0, Page: 1, PageSize: 99 }, refusals: 'quiet' },
     ],
     [
       'GetNewsById',

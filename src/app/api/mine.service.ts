@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
+import { type RefusalTeller, toldBy } from './refusals';
 import { ApiReply } from './api.types';
 import { DataFormatService, QueryParams } from '../shared/data-format.service';
 import type { ProductList } from './learn.types';
@@ -57,14 +58,14 @@ export class MineService {
     return this.http.post<ApiReply<UserNewsList>>(this.base + '/appnews/GetUserNewsList', body);
   }
 
-  /** The unread messages; the tab bar counts them. */
+  /** The unread messages; the tab bar counts them, in the background: a refusal tells nobody. */
   GetUnReadUserNewsList(body: UnReadUserNewsQuery): Observable<ApiReply<UserNewsList>> {
-    return this.http.post<ApiReply<UserNewsList>>(this.base + '/appnews/GetUnReadUserNewsList', body);
+    return this.http.post<ApiReply<UserNewsList>>(this.base + '/appnews/GetUnReadUserNewsList', body, toldBy('quiet'));
   }
 
   /** One message; reading it marks it read. */
-  GetNewsById(params: { id: string }): Observable<ApiReply<UserNewsItem>> {
-    return this.http.get<ApiReply<UserNewsItem>>(this.base + '/appnews/GetNewsById' + this.format.toQuery(params));
+  GetNewsById(params: { id: string }, teller?: RefusalTeller): Observable<ApiReply<UserNewsItem>> {
+    return this.http.get<ApiReply<UserNewsItem>>(this.base + '/appnews/GetNewsById' + this.format.toQuery(params), toldBy(teller));
   }
 
   // Homework paper.

@@ -26,7 +26,7 @@ describe('news and story clients', () => {
     ['GetDictionaryByPCode', () => news.GetDictionaryByPCode(), { method: 'GET', url: API + '/Dictionary/GetDictionaryByPCode?code=zxzx', body: null }],
     ['GetNewsByID', () => news.GetNewsByID(odd), { method: 'GET', url: API + '/ENews/GetNewsByID?id=' + oddQuery, body: null }],
     ['GetRelationNewsByID', () => news.GetRelationNewsByID(odd), { method: 'GET', url: API + '/ENews/GetRelationNewsByID?id=' + oddQuery, body: null }],
-    ['UpdateNewsReadCount', () => news.UpdateNewsReadCount(odd), { method: 'GET', url: API + '/ENews/UpdateNewsReadCount?id=' + oddQuery, body: null }],
+    ['UpdateNewsReadCount', () => news.UpdateNewsReadCount(odd), { method: 'GET', url: API + '/ENews/UpdateNewsReadCount?id=' + oddQuery, body: null, refusals: 'quiet' }],
     ['GetProductById', () => news.GetProductById(odd), { method: 'GET', url: API + '/EProduct/GetProductById?pid=' + oddQuery, body: null }],
   ];
   const storyRows: ClientRow[] = [

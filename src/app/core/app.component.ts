@@ -1,8 +1,8 @@
-import { Component, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injector, OnInit, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
 import {
   ActionSheetController,
   AlertController,
-  IonApp,
   IonNav,
   LoadingController,
   MenuController,
@@ -10,7 +10,8 @@ import {
   Platform,
   PopoverController,
   ToastController,
-} from '@ionic/angular/standalone';
+  preloadOverlays,
+} from './ionic';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { JPush } from '../platform/jpush';
 import { ScreenOrientationLock } from '../platform/screen-orientation';
@@ -31,6 +32,8 @@ import { loadTestHook } from './test-hook.loader';
 import { SchemeLinkService } from './scheme-links.service';
 import { UpdateAppComponent } from './update-app/update-app.component';
 
+defineIonApp();
+
 /** How long the start picture stays, from its reply on. */
 export const START_PICTURE_MS = 3000;
 /** When the version check runs, from the start picture's reply on. */
@@ -43,6 +46,10 @@ export const EXIT_WINDOW_MS = 2000;
 const BACK_BUTTON_PRIORITY = 1000;
 
 const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
+const whenIdle = (work: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
+  else setTimeout(work, 500);
+};
 
 /**
  * The root of the app: the start picture, push, the hardware back button and the scheme-link
@@ -51,7 +58,8 @@ const quietly = (work: Promise<unknown>): void => void work.catch(() => undefine
  */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonNav, UpdateAppComponent],
+  imports: [IonNav, UpdateAppComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-app>
     @if (showSplash) {
       <div class="app-splash">
@@ -221,7 +229,10 @@ export class AppComponent implements OnInit, HandoffHost {
   private showRootPage(): void {
     const page = this.rootPage;
     if (!page) return;
-    quietly(typeof page === 'string' ? this.nav.setRootByName(page) : this.nav.setRoot(page));
+    const shown = typeof page === 'string' ? this.nav.setRootByName(page) : this.nav.setRoot(page);
+    // The overlays' elements come once the first page has shown and the phone is idle: the
+    // page does not wait for them, and they are there before the user can ask for an overlay.
+    quietly(shown.finally(() => whenIdle(() => void preloadOverlays())));
   }
 
   async checkVersion(): Promise<void> {

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import { AuthInterceptor, IGNORE_EXPIRY, isMainBackEnd, wasReported } from './auth.interceptor';
+import { AuthInterceptor, IGNORE_EXPIRY, WITHOUT_STORED_TOKEN, isMainBackEnd, wasReported } from './auth.interceptor';
+import { type RefusalTeller, isRefusal, refusalsToldBy } from '../api/refusals';
 import { MemoryStorage, provideMemoryStorage } from '../shared/testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from '../shared/testing/overlays';
 import { Events } from '../shared/events.service';
@@ -272,6 +273,76 @@ describe('AuthInterceptor', () => {
       await fail(MAIN, 401, null);
       expect(toLogin).toBe(2);
     });
+  });
+
+  describe('the main back end\'s refusals: told once, and the call fails', () => {
+    const LIST = '/api/EProduct/GetProductList';
+    type Told = 'toast' | 'quiet' | 'page';
+
+    it.each<[string, object, string, RefusalTeller | undefined, Told, string?]>([
+      ['a refusal', { code: 500, message: '课程不存在', data: null }, LIST, undefined, 'toast', '课程不存在'],
+      ['a refusal with a code as text', { code: '401', message: '无权查看', data: null }, LIST, undefined, 'toast', '无权查看'],
+      ['a refusal without a message', { code: 500, message: '', data: null }, LIST, undefined, 'toast', '操作失败'],
+      ['a refusal with a blank message', { code: 500, message: '  ', data: null }, LIST, undefined, 'toast', '操作失败'],
+      ['a refusal without any text', { code: 0 }, LIST, undefined, 'toast', '操作失败'],
+      ['a paper call\'s refusal', { Result: 1, Message: '试卷不存在', data: null }, '/api/exam/searchExamByStu', undefined, 'toast', '试卷不存在'],
+      ['a paper call\'s refusal with both texts', { Result: 1, message: '其一', Message: '其二' }, '/api/exam/searchExamByStu', undefined, 'toast', '其一'],
+      ['a background read\'s refusal', { code: 500, message: '失败', data: null }, '/api/appnews/GetUnReadUserNewsList', 'quiet', 'quiet'],
+      ['a refusal the page tells', { code: 500, message: '失败', data: null }, LIST, 'page', 'page'],
+      ['a paper refusal the page tells', { Result: 1, Message: '失败' }, '/api/exam/getPaperDetailByStu', 'page', 'page'],
+    ])('%s', async (_case, body, url, teller, told, text) => {
+      const { req, outcome } = await send(url, { body: {}, context: teller ? refusalsToldBy(teller) : undefined });
+      req.flush(body);
+      await tick();
+      const toasts = overlays.toasts.shown().map((t) => t.message);
+      expect(overlays.alerts.shown()).toEqual([]);
+      if (told === 'page') {
+        expect(outcome.value).toEqual(body);
+        expect(outcome.error).toBeUndefined();
+        expect(toasts).toEqual([]);
+        return;
+      }
+      expect(outcome.value, 'the page gets no data of a refusal').toBeUndefined();
+      expect(isRefusal(outcome.error)).toBe(true);
+      expect(wasReported(outcome.error), 'the caller shows nothing more').toBe(true);
+      expect(toasts).toEqual(told === 'toast' ? [text] : []);
+    });
+
+    it.each<[string, object | null, string]>([
+      ['a success', { code: 200, message: '操作成功', data: [] }, LIST],
+      ['a success without data', { code: 200, message: '', data: null }, LIST],
+      ['a paper success', { Result: 0, data: {} }, '/api/exam/searchExamByStu'],
+      ['a reply without an envelope', { Items: [] }, LIST],
+      ['an empty reply', null, LIST],
+      ['a list', [{ code: 500 }], LIST],
+      ['a partner server\'s own codes', { code: '1', message: '成功' }, 'PEKAAPI/login/userlogin'],
+      ['a token reply', { access_token: 'T' }, '/api/connect/token'],
+    ])('lets %s through untouched', async (_case, body, url) => {
+      const { req, outcome } = await send(url, { body: {} });
+      req.flush(body);
+      await tick();
+      expect(outcome.value).toEqual(body);
+      expect(outcome.error).toBeUndefined();
+      expect(notices()).toEqual([]);
+    });
+
+    function notices(): string[] {
+      return [...overlays.alerts.shown(), ...overlays.toasts.shown()].map((n) => String(n.message));
+    }
+  });
+
+  it('sends a sign-in\'s call before its grant without the token an earlier session left', async () => {
+    await store.set('Authorization', 'OLD');
+    const { req, outcome } = await send('/api/account/InsertEsysUserTQ', { body: {}, context: new HttpContext().set(WITHOUT_STORED_TOKEN, true) });
+    expect(req.request.headers.has('Authorization')).toBe(false);
+    // Refused as unauthorised, it is one notice and no expiry of a sign-in that is not this one.
+    req.flush({ Message: 'Authorization has been denied for this request.' }, { status: 401, statusText: 'Unauthorized' });
+    await tick();
+    expect(outcome.error).toBeDefined();
+    expect(overlays.toasts.shown()).toEqual([]);
+    expect(overlays.alerts.shown()).toHaveLength(1);
+    expect(await store.get('Authorization')).toBe('OLD');
+    expect(toLogin).toBe(0);
   });
 
   it('hides the showing loading overlay without removing it', async () => {

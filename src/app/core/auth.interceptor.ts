@@ -6,9 +6,11 @@ import {
   HttpHandler,
   HttpInterceptor,
   HttpRequest,
+  HttpResponse,
 } from '@angular/common/http';
-import { Observable, TimeoutError, catchError, from, of, switchMap, throwError, timeout } from 'rxjs';
+import { Observable, TimeoutError, catchError, from, map, of, switchMap, throwError, timeout } from 'rxjs';
 import { AppConfig } from './app-config';
+import { REFUSAL_TELLER, Refusal, isRefusalReply } from '../api/refusals';
 import { CommonService } from '../shared/common.service';
 import { Events } from '../shared/events.service';
 import { StorageService } from '../shared/storage.service';
@@ -21,6 +23,12 @@ export const REQUEST_TIMEOUT_MS = 40_000;
  * leaving anyway, and a second "登录已过期" would be wrong).
  */
 export const IGNORE_EXPIRY = new HttpContextToken<boolean>(() => false);
+
+/**
+ * Set on a call a sign-in sends before its own grant has stored a token: whatever token an
+ * earlier session left in the store is not this sign-in's, and must not go with it.
+ */
+export const WITHOUT_STORED_TOKEN = new HttpContextToken<boolean>(() => false);
 
 /** True for a request to the main back end, whose calls carry the bearer token. */
 export function isMainBackEnd(url: string, base: string = AppConfig.API_BASE_URL): boolean {
@@ -85,10 +93,15 @@ export function wasReported(failure: unknown): boolean {
  * The failure still reaches the caller's error handler, which only ends its loading marks
  * (refresher, overlay, a control's busy state) and shows nothing.
  *
- * Callers report business failures only: a 2xx reply whose `code` or `Result` says no, with the
- * reply's message, and a token endpoint's refusal ({"error", "error_description"}, see
- * `isGrantRefusal`), which the interceptor leaves alone. A caller that must tell the two kinds
- * apart asks `wasReported(failure)`.
+ * It also tells the main back end's refusals (a 2xx reply whose `code` is not 200 or whose
+ * `Result` is not 0): a toast with the reply's message ("操作失败" when it has none), and the call
+ * fails with a `Refusal`, so the caller's error handler ends its loading marks and the data the
+ * page shows stays as it was. A call whose page tells refusals its own way, or a background
+ * read that tells nobody, says so with `REFUSAL_TELLER` (see `refusalsToldBy`).
+ *
+ * Callers report only what is theirs: the refusals of the calls they marked as their own, and a
+ * token endpoint's refusal ({"error", "error_description"}, see `isGrantRefusal`), which the
+ * interceptor leaves alone. A caller that must tell the kinds apart asks `wasReported(failure)`.
  */
 @Injectable({ providedIn: 'root' })
 export class AuthInterceptor implements HttpInterceptor {
@@ -107,15 +120,31 @@ export class AuthInterceptor implements HttpInterceptor {
       switchMap((token) => {
         // A new sign-in's token: a later 401 is a new expiry.
         if (token && token !== this.expiredToken) this.expired = false;
-        return next.handle(this.addToken(request, token)).pipe(
+        const sent = request.context.get(WITHOUT_STORED_TOKEN) ? null : token;
+        return next.handle(this.addToken(request, sent)).pipe(
           timeout({ each: REQUEST_TIMEOUT_MS }),
           catchError((failure: unknown) => {
-            this.handleErrorResponse(failure, request, token);
+            this.handleErrorResponse(failure, request, sent);
             return throwError(() => failure);
           }),
+          map((event) => this.judgeReply(event, request)),
         );
       }),
     );
+  }
+
+  /** Lets a reply through, or turns the main back end's refusal into a failure (see above). */
+  judgeReply(event: HttpEvent<unknown>, request: HttpRequest<unknown>): HttpEvent<unknown> {
+    if (!(event instanceof HttpResponse) || !isMainBackEnd(request.url) || isTokenEndpoint(request.url)) return event;
+    const teller = request.context.get(REFUSAL_TELLER);
+    if (teller === 'page' || !isRefusalReply(event.body)) return event;
+    const refusal = new Refusal(event.body, event.url ?? request.urlWithParams);
+    handled.add(refusal);
+    if (teller === 'app') {
+      this.closePopup();
+      void this.commonSer.toast(refusal.message);
+    }
+    throw refusal;
   }
 
   /**

@@ -1,4 +1,4 @@
-import { Animation, AnimationBuilder, createAnimation } from '@ionic/angular/standalone';
+import { Animation, AnimationBuilder, createAnimation } from './ionic';
 
 export type TransitionName =
   | 'modal-from-right-enter'

@@ -1,6 +1,6 @@
 import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from './ionic';
 import { NavService, TabsHost } from './nav.service';
 
 /** Just enough of a stack for the navigation service. */

@@ -1,5 +1,5 @@
 import { ElementRef, Injectable } from '@angular/core';
-import type { IonNav } from '@ionic/angular/standalone';
+import type { IonNav } from './ionic';
 import { Subject } from 'rxjs';
 import { loadPage } from './page-registry';
 import type { PageParams, PageType } from './page.types';

@@ -1,5 +1,5 @@
-import { Component, Input } from '@angular/core';
-import { PENDING_IMPORTS, pendingTemplate } from '../shared/pending-page';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { pendingTemplate } from '../shared/pending-page';
 import { PAGE_REGISTRY } from './page-registry';
 import type { PageParams, PageType } from './page.types';
 
@@ -12,7 +12,7 @@ export interface PageStack {
  * Stands in for a page that a route names but that this build does not have yet: the user sees
  * that it is coming instead of nothing happening, and the name and parameters are kept.
  */
-@Component({ selector: 'page-pending', imports: PENDING_IMPORTS, template: pendingTemplate('敬请期待') })
+@Component({ selector: 'page-pending', schemas: [CUSTOM_ELEMENTS_SCHEMA], template: pendingTemplate('敬请期待') })
 export class PendingPage {
   /** The class name of the page that was asked for. */
   @Input() name = '';

@@ -1,5 +1,8 @@
-import { ChangeDetectionStrategy, Component, Injector, NgZone, inject } from '@angular/core';
-import { IonButton, IonContent, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injector, NgZone, inject } from '@angular/core';
+import { ModalController } from './ionic';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../shared/elements';
 import { NavService, PageParams } from './nav.service';
 import { loadPage } from './page-registry';
 import { TransitionName, modalTransition } from './modal-transitions';
@@ -30,10 +33,12 @@ import { FileOpener, WebFileOpener } from '../platform/file-opener';
 import { AppService, FileInfoMessage } from '../shared/app.service';
 import { GlobalData } from '../shared/global-data';
 
+defineElements(defineIonButton, defineIonContent);
+
 /** A bare modal for trying the named transitions. */
 @Component({
   selector: 'test-modal',
-  imports: [IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-content class="ion-padding"
     ><p>测试弹层</p><ion-button (click)="close()">关闭测试弹层</ion-button></ion-content

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController, ModalController } from '@ionic/angular/standalone';
+import { LoadingController, ModalController } from '../core/ionic';
 import { firstValueFrom, of, switchMap } from 'rxjs';
 import { HomeService } from '../api/home.service';
 import type { ApiReply } from '../api/api.types';

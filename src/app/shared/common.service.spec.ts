@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
-import type { AlertButton } from '@ionic/angular/standalone';
+import type { AlertButton } from '../core/ionic';
 import { CommonService } from './common.service';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
 import { SystemBrowser } from '../platform/system-browser';

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { formatDate } from '@angular/common';
-import { AlertController, LoadingController, ToastController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, ToastController } from '../core/ionic';
 import { Observable, defer, finalize } from 'rxjs';
 import { NavService } from '../core/nav.service';
 import { SystemBrowser } from '../platform/system-browser';

@@ -4,7 +4,8 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import type { Observable } from 'rxjs';
 import { afterEach, beforeEach, expect } from 'vitest';
-import { IGNORE_EXPIRY } from '../../core/auth.interceptor';
+import { IGNORE_EXPIRY, WITHOUT_STORED_TOKEN } from '../../core/auth.interceptor';
+import { REFUSAL_TELLER, type RefusalTeller } from '../refusals';
 
 /** What one client operation must send. */
 export interface ExpectedRequest {
@@ -20,6 +21,10 @@ export interface ExpectedRequest {
   headers?: Record<string, string>;
   /** The call must not start the expiry flow on a 401. */
   ignoreExpiry?: boolean;
+  /** Who tells the user when the back end refuses the call ("app" unless given). */
+  refusals?: RefusalTeller;
+  /** The call goes without whatever token the store holds (a sign-in's call before its grant). */
+  withoutStoredToken?: boolean;
 }
 
 export type ClientRow = [operation: string, call: () => Observable<unknown>, expected: ExpectedRequest];
@@ -46,6 +51,8 @@ export async function expectClientRequest(mock: HttpTestingController, [operatio
   const headers = { 'Content-Type': null, ...expected.headers };
   for (const [name, value] of Object.entries(headers)) expect(request.headers.get(name), name).toBe(value);
   expect(request.context.get(IGNORE_EXPIRY)).toBe(expected.ignoreExpiry ?? false);
+  expect(request.context.get(REFUSAL_TELLER), 'who tells a refusal').toBe(expected.refusals ?? 'app');
+  expect(request.context.get(WITHOUT_STORED_TOKEN)).toBe(expected.withoutStoredToken ?? false);
   const reply = { code: 200, data: { operation }, message: '操作成功' };
   req.flush(reply);
   expect(received).toStrictEqual([reply]);

@@ -1,5 +1,5 @@
 import { Directive, OnInit, inject, input } from '@angular/core';
-import { IonNav } from '@ionic/angular/standalone';
+import { IonNav } from '../ionic';
 import { NavService } from '../nav.service';
 
 /** Tells the navigation which tab a tab's stack belongs to, as soon as the stack exists. */

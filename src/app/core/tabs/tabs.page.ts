@@ -1,17 +1,14 @@
-import { Component, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  IonBadge,
-  IonCheckbox,
-  IonLabel,
-  IonNav,
-  IonTab,
-  IonTabBar,
-  IonTabButton,
-  IonTabs,
-  LoadingController,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBadge } from '@ionic/core/components/ion-badge.js';
+import { defineCustomElement as defineIonCheckbox } from '@ionic/core/components/ion-checkbox.js';
+import { defineCustomElement as defineIonLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineIonTab } from '@ionic/core/components/ion-tab.js';
+import { defineCustomElement as defineIonTabBar } from '@ionic/core/components/ion-tab-bar.js';
+import { defineCustomElement as defineIonTabButton } from '@ionic/core/components/ion-tab-button.js';
+import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
+import { IonNav, LoadingController, ModalController } from '../ionic';
+import { defineElements } from '../../shared/elements';
 import { EMPTY, Subject, Subscription, catchError, switchMap } from 'rxjs';
 import { ALL_ZERO_GUID } from '../app-config';
 import { PushPayload } from '../jpush-util';
@@ -20,6 +17,7 @@ import { CommonService } from '../../shared/common.service';
 import { Events } from '../../shared/events.service';
 import { GlobalData } from '../../shared/global-data';
 import { LoginService } from '../../api/login.service';
+import { refusalText } from '../../api/refusals';
 import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.types';
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
@@ -29,6 +27,8 @@ import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
 import { type LifecycleHook, TABS, type TabEntry, loadRoot, rootPages, runHook } from './tab-list';
 import { OneAtATime } from '../../shared/one-at-a-time';
+
+defineElements(defineIonTabs, defineIonTab, defineIonTabBar, defineIonTabButton, defineIonLabel, defineIonBadge, defineIonCheckbox);
 
 /**
  * The tabs page as the page registry hands it out: together with the home tab's root, so the
@@ -56,7 +56,8 @@ const quietly = (work: Promise<unknown>): void => void work.catch(() => undefine
  */
 @Component({
   selector: 'page-tabs',
-  imports: [IonTabs, IonTab, IonTabBar, IonTabButton, IonLabel, IonBadge, IonNav, IonCheckbox, FormsModule, TabNavDirective],
+  imports: [IonNav, FormsModule, TabNavDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './tabs.page.html',
 })
 export class TabsPage implements OnInit, OnDestroy, TabsHost {
@@ -93,7 +94,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
 
-  @ViewChild('tabs') private tabs?: IonTabs;
+  @ViewChild('tabs') private tabs?: ElementRef<HTMLIonTabsElement>;
   private selected?: string;
   /** The tabs page's own first entry is its tabs' first entry too; later ones are forwarded. */
   private enteredBefore = false;
@@ -158,11 +159,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   }
 
   select(tab: string): Promise<unknown> | unknown {
-    return this.tabs?.select(tab);
+    return this.tabs?.nativeElement.select(tab);
   }
 
+  /** The tab selected last; the first one until the tabs report their first selection. */
   getSelected(): string | undefined {
-    return this.tabs?.getSelected();
+    return this.selected ?? TAB_NAMES[0];
   }
 
   /** Selects the tab at this position, as a tap on the tab bar does. */
@@ -342,7 +344,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
               return;
             }
             void this.dismissLoading();
-            void this.commonSer.toast(reply?.message ?? '');
+            void this.commonSer.toast(refusalText(reply));
             this.disBtn = true;
           },
           // A failed request leaves the confirmation usable, for another "确定".
@@ -369,7 +371,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
               ),
             );
           } else {
-            void this.commonSer.toast(reply?.message ?? '');
+            void this.commonSer.toast(refusalText(reply));
           }
           void this.dismissLoading();
         },

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
-import type { AlertButton, AlertOptions } from '@ionic/angular/standalone';
+import type { AlertButton, AlertOptions } from '../ionic';
 import { APK_MIME_TYPE, AppUpdateService } from './app-update.service';
 import { fakeOverlays, type FakeOverlay, type FakeOverlays } from '../../shared/testing/overlays';
 import { AppVersion } from '../../platform/app-version';

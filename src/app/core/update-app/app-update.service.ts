@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../ionic';
 import { firstValueFrom } from 'rxjs';
 import { AppVersion } from '../../platform/app-version';
 import { FileOpener } from '../../platform/file-opener';
@@ -25,14 +25,14 @@ export class AppUpdateService {
   /**
    * The server's version record when it is newer than the installed app; null when it is not,
    * when the phone cannot tell its version, or when the request fails (the interceptor has
-   * reported that).
+   * reported that). The check runs behind the user's back: a refusal tells nobody.
    */
   async findNewerVersion(): Promise<AppVersionRecord | null> {
     const code = platformName() === 'ios' ? 'IOS' : 'android';
     const installed = await this.appVersion.getVersionNumber();
     if (!installed) return null;
     try {
-      const reply = await firstValueFrom(this.loginSer.GetAppVersionByCode({ code }));
+      const reply = await firstValueFrom(this.loginSer.GetAppVersionByCode({ code }, 'quiet'));
       const record = reply.data;
       return record?.AppVersion && isNewerVersion(installed, record.AppVersion) ? record : null;
     } catch {

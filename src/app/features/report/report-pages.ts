@@ -1,9 +1,15 @@
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, type LoadingController } from '@ionic/angular/standalone';
+import { type LoadingController } from '../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../shared/elements';
 import type { SignedInUser } from '../../api/login.types';
 import type { QuadrantCount } from '../../api/report.types';
 
-/** The title bar and content of every report page. */
-export const REPORT_PAGE_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent] as const;
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** A report about a person speaks to the reader as "你" when the person is the signed-in user. */
 export function isSelfCard(user: SignedInUser | null | undefined, idcard: string | null | undefined): boolean {

@@ -1,8 +1,12 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton, IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../elements';
 import { addIcons } from 'ionicons';
 import { chevronBack } from 'ionicons/icons';
 import { OneAtATime } from '../one-at-a-time';
+
+defineElements(defineIonButton, defineIonIcon);
 
 /**
  * The navigation bar's back arrow for a page that takes its own back step (several pages at
@@ -12,7 +16,7 @@ import { OneAtATime } from '../one-at-a-time';
  */
 @Component({
   selector: 'back-arrow',
-  imports: [IonButton, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ion-button class="back-arrow" fill="clear" aria-label="返回" (click)="back()">
     <ion-icon slot="icon-only" name="chevron-back"></ion-icon>

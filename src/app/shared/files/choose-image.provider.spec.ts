@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../core/ionic';
 import { CameraPicker } from '../../platform/camera-picker';
 import { PlatformTest } from '../../platform/platform-test';
 import { AppService } from '../app.service';

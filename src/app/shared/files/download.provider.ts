@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/ionic';
 import { CommonService } from '../common.service';
 import { cleanFileName } from '../file-names';
 import { FileTransfer, TransferProgress } from '../../platform/file-transfer';

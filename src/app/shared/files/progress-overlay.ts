@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../core/ionic';
 import { NavService } from '../../core/nav.service';
 import { progressText } from './file-addresses';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../core/ionic';
 import { AppService } from '../app.service';
 import { CommonService } from '../common.service';
 import { CameraPicker } from '../../platform/camera-picker';

@@ -1,21 +1,28 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineElements } from '../elements';
 import { addIcons } from 'ionicons';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { arrowDown } from 'ionicons/icons';
+
+defineElements(
+  defineIonInfiniteScroll,
+  defineIonInfiniteScrollContent,
+  defineIonRefresher,
+  defineIonRefresherContent,
+  defineIonSpinner,
+);
 
 /** The empty notice of a list: the no-data picture and a text. */
 @Component({
   selector: 'no-data',
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="no-data">
-    <img [src]="picture()" alt="" [style.width]="width()" />
+    <img [src]="picture()" alt="无数据" [style.width]="width()" />
     <p>{{ text() }}</p>
   </div>`,
 })
@@ -42,7 +49,7 @@ export class EndLineComponent {}
  */
 @Component({
   selector: 'loading-mark',
-  imports: [IonSpinner],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@if (active()) {
     <div class="loading-mark" role="progressbar" aria-label="加载中"><ion-spinner name="bubbles"></ion-spinner></div>
@@ -59,12 +66,12 @@ export class LoadingMarkComponent {
  */
 @Component({
   selector: 'list-refresher',
-  imports: [IonRefresher, IonRefresherContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   // The framework wants its refresher in the content's fixed slot; the host stands in for it.
   host: { slot: 'fixed', style: 'display: contents' },
   template: `<ion-refresher slot="fixed" (ionRefresh)="refresh.emit($event)">
-    <ion-refresher-content pullingIcon="arrow-down" pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
+    <ion-refresher-content pulling-icon="arrow-down" pulling-text="下拉刷新" refreshing-spinner="bubbles"></ion-refresher-content>
   </ion-refresher>`,
 })
 export class ListRefresherComponent {
@@ -92,11 +99,12 @@ export interface ListState {
  */
 @Component({
   selector: 'list-footer',
-  imports: [IonInfiniteScroll, IonInfiniteScrollContent, EndLineComponent],
+  imports: [EndLineComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   // Checked with its page: the list it is given changes in place.
   template: `@if (always() || list().hasMore) {
       <ion-infinite-scroll (ionInfinite)="more.emit($event)">
-        <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
+        <ion-infinite-scroll-content loading-spinner="bubbles" loading-text="加载中"></ion-infinite-scroll-content>
       </ion-infinite-scroll>
     }
     @if (endLine() && list().showEndLine) {

@@ -76,6 +76,31 @@ describe('PagedList', () => {
     expect(list.busy).toBe(false);
   });
 
+  it.each([
+    ['asks the same page again', {}, [1, 2, 2], [1, 2, 3, 4]],
+    ['asks the page after it, where the list says so', { pageWithoutDataCounts: true }, [1, 2, 3], [1, 2, 5, 6]],
+  ])('after a next page answered without data it %s', async (_, options, asked, shown) => {
+    const pages: number[] = [];
+    // Page 2 comes back without data once; the back end holds 2 records a page, 6 in all.
+    let missing = true;
+    const list = new PagedList<number>({
+      ...options,
+      fetch: (page) => {
+        pages.push(page);
+        if (page === 2 && missing) {
+          missing = false;
+          return of(null);
+        }
+        return of({ items: [2 * page - 1, 2 * page], total: 6 });
+      },
+    });
+    await list.refresh();
+    await list.more();
+    await list.more();
+    expect(pages).toEqual(asked);
+    expect(list.items).toEqual(shown);
+  });
+
   it('retries the same next page after it failed', async () => {
     const asked: number[] = [];
     let fail = true;

@@ -35,6 +35,12 @@ export interface PagedListOptions<T> {
    * trusted); "never" (the footer asks again at every event).
    */
   endRule?: EndRule;
+  /**
+   * A further page answered without data still counts as asked, so the next scroll asks for the
+   * page after it. For the lists whose back end answers so on purpose; any other list asks the
+   * same page again, and its page number moves only with a page that arrived.
+   */
+  pageWithoutDataCounts?: boolean;
 }
 
 export type EndRule = 'total' | 'emptyPage' | 'never';
@@ -49,7 +55,7 @@ export type EndRule = 'total' | 'emptyPage' | 'never';
  */
 export class PagedList<T> {
   items: T[] = [];
-  /** The page last asked for. */
+  /** The last page that arrived (a first page always counts), the next scroll asks for the one after. */
   page = 1;
   total = 0;
   /** A first-page reply (with or without data) has arrived since the last restart. */
@@ -169,7 +175,7 @@ export class PagedList<T> {
       this.inFlight = this.options.fetch(page).subscribe({
         next: (reply) => {
           if (generation !== this.generation) return;
-          this.page = page;
+          if (reply || this.options.pageWithoutDataCounts) this.page = page;
           if (mode === 'replace') {
             this.loaded = true;
             this.reachedEmpty = false;

@@ -2,9 +2,6 @@ import type { ResultReply } from '../../api/api.types';
 import type { ExamListItem, ExamListPage } from '../../api/home.types';
 import type { ListPage } from './paged-list';
 
-/** A list reply that showed nothing: the page number stays where it was. */
-export class RefusedPage extends Error {}
-
 /** How one list of papers (`searchExamByStu`) takes its replies. */
 export interface PaperListRules {
   /** Shows a refusal's `Message` (each list has its own toast). */
@@ -16,12 +13,11 @@ export interface PaperListRules {
 }
 
 /**
- * One page of a paper list for a `PagedList`. A refusal shows its message once. When a reply
- * gives nothing to show, a first page keeps the rows (and totals) that were there, and a next
- * page fails without moving the page number, so the next scroll asks for the same page again
- * instead of skipping it.
+ * One page of a paper list for a `PagedList`. A refusal shows its message once. A reply that
+ * gives nothing to show is no page: a first page keeps the rows (and totals) that were there,
+ * and a next one is asked for again at the next scroll.
  */
-export function paperListPage(reply: ResultReply<ExamListPage>, page: number, rules: PaperListRules): ListPage<ExamListItem> | null {
+export function paperListPage(reply: ResultReply<ExamListPage>, rules: PaperListRules): ListPage<ExamListItem> | null {
   const refused = reply?.Result !== 0;
   if (refused && reply?.Message) rules.notify(reply.Message);
   const data = refused && rules.refusedRows === 'drop' ? undefined : reply?.data;
@@ -29,6 +25,5 @@ export function paperListPage(reply: ResultReply<ExamListPage>, page: number, ru
     return { items: Array.isArray(data.Items) ? data.Items : [], total: Number(data.TotalItems) || 0 };
   }
   if (!refused && rules.missingData === 'empty') return { items: [], total: 0 };
-  if (page === 1) return null;
-  throw new RefusedPage(reply?.Message ?? '');
+  return null;
 }

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/ionic';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { PaperQuestion } from '../../api/home.types';
 import { CommonService } from '../common.service';

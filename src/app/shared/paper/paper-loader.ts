@@ -1,7 +1,8 @@
 import { inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { AlertController } from '../../core/ionic';
 import { EMPTY, Subscription, from, map, switchMap, tap } from 'rxjs';
 import type { ResultReply } from '../../api/api.types';
+import { REFUSAL_FALLBACK_TEXT } from '../../api/refusals';
 import { HomeService } from '../../api/home.service';
 import type { ExamPaper } from '../../api/home.types';
 import { CommonService } from '../common.service';
@@ -51,7 +52,7 @@ export class PaperLoader {
     this.cancel();
     const none = () => options.none?.();
     this.inFlight = this.commonSer
-      .whileLoading(this.homeSer.getPaperDetailByStu({ Fid: fid }), options.message)
+      .whileLoading(this.homeSer.getPaperDetailByStu({ Fid: fid }, 'page'), options.message)
       .pipe(
         tap((reply) => {
           if (reply.Result !== 0) void this.alertInTurn([reply.message, reply.Message]);
@@ -74,10 +75,13 @@ export class PaperLoader {
     this.inFlight = undefined;
   }
 
-  /** The second text waits until the first alert is closed, so they read in order. */
+  /**
+   * The second text waits until the first alert is closed, so they read in order. A refusal
+   * without any text still says that it failed.
+   */
   private async alertInTurn(texts: (string | undefined)[]): Promise<void> {
-    for (const text of texts) {
-      if (!text) continue;
+    const given = texts.filter((text): text is string => !!text);
+    for (const text of given.length ? given : [REFUSAL_FALLBACK_TEXT]) {
       await this.commonSer.alert(text);
       await (await this.alertCtrl.getTop())?.onDidDismiss();
     }

@@ -1,14 +1,13 @@
 import { Directive, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../elements';
 import { addIcons } from 'ionicons';
 import { list } from 'ionicons/icons';
 import type { ExamPaper } from '../../api/home.types';
@@ -19,6 +18,17 @@ import { PaperLoader } from './paper-loader';
 import { OperationTipsView } from './paper-views';
 import { QuestionIndexService } from './q-index.component';
 import { emptyPaper } from './questions';
+
+defineElements(
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** The position of the slide on show in the title bar: "3/10". */
 export const PAPER_TITLE = `<ion-title>{{ index + 1 }}/{{ exam.QnAInfos.length }}</ion-title>`;
@@ -49,14 +59,6 @@ export const OP_TIPS = `@if (opTips === 'true') {
  * arrow and title, the slider, the footer's buttons and the first-use tips.
  */
 export const PAPER_SCREEN_IMPORTS = [
-  IonHeader,
-  IonToolbar,
-  IonButtons,
-  IonTitle,
-  IonContent,
-  IonFooter,
-  IonButton,
-  IonIcon,
   BackArrowComponent,
   PaperSliderComponent,
   PaperSlideDirective,

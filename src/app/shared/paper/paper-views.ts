@@ -1,8 +1,11 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, input, output } from '@angular/core';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../elements';
 import { addIcons } from 'ionicons';
 import { checkmark, close } from 'ionicons/icons';
 import { typeLabel } from './questions';
+
+defineElements(defineIonIcon);
 
 /** The label after a question's number: "(单选)" and the like, nothing for text questions. */
 @Component({
@@ -19,7 +22,7 @@ export class QuestionTypeLabelView {
 /** The tick at the head of a question answered right. */
 @Component({
   selector: 'right-mark',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<span class="isRight"><ion-icon class="icon-duihao" name="checkmark" aria-label="正确"></ion-icon></span>`,
 })
@@ -32,7 +35,7 @@ export class RightMarkView {
 /** The cross at the head of a question answered wrong. */
 @Component({
   selector: 'wrong-mark',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<span class="isError"><ion-icon class="icon-error" name="close" aria-label="错误"></ion-icon></span>`,
 })

@@ -1,8 +1,12 @@
-import { ChangeDetectionStrategy, Component, Injectable, Input, inject } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Injectable, Input, inject } from '@angular/core';
+import { ModalController } from '../../core/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../elements';
 import type { PaperQuestion } from '../../api/home.types';
 import { modalTransition } from '../../core/modal-transitions';
 import { isAnswered } from './questions';
+
+defineElements(defineIonContent);
 
 /**
  * The question index: how many questions the paper has and a grid of their numbers, answered
@@ -11,7 +15,7 @@ import { isAnswered } from './questions';
  */
 @Component({
   selector: 'q-index',
-  imports: [IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.Default,
   template: `<ion-content class="q-index-content">
     <div class="qIndex">

@@ -1,9 +1,12 @@
 import { formatDate } from '@angular/common';
 import { Directive, Input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineElements } from '../elements';
 import { CeilPipe } from '../pipes/ceil.pipe';
 import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
 import { ReviewRules, ReviewSlideView } from './review-slide.view';
+
+defineElements(defineIonBackButton);
 
 /** What the openers of a paper page hand over: a homework tag or a list row with its `Fid`. */
 export interface PaperItem {
@@ -61,7 +64,7 @@ export const REVIEW_PAGE_TEMPLATE = reviewPageTemplate({
       <span class="review-time">批改时间:{{ markedAt }}</span>`,
 });
 
-export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, IonBackButton, CeilPipe, ReviewSlideView];
+export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, CeilPipe, ReviewSlideView];
 
 /**
  * What the homework reviews share: each entry loads the paper again (the slide on show stays),

@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, Input, inject, ElementRef } from '@angular/core';
+import { ModalController } from '../../core/ionic';
 import { AppConfig } from '../../core/app-config';
 import { NavService } from '../../core/nav.service';
 import { OneAtATime } from '../one-at-a-time';

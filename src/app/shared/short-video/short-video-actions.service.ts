@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../core/ionic';
 import { firstValueFrom } from 'rxjs';
 import type { ApiReply } from '../../api/api.types';
 import { ShortVideoService } from '../../api/short-video.service';

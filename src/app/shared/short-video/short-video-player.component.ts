@@ -12,7 +12,8 @@ import {
   inject,
 } from '@angular/core';
 import { PlatformTest, type PlatformKind } from '../../platform/platform-test';
-import { loadVideoJs, type VideoPlayer } from '../videojs-loader';
+import { toggleOnPictureTouch } from '../playback/picture-touch';
+import { loadVideoJs, newPlayer, type VideoPlayer } from '../videojs-loader';
 import type { ShortVideo } from './short-video.types';
 
 /** Every short-video stream is HLS. */
@@ -36,9 +37,6 @@ export function playerOptions(video: ShortVideo, platform: PlatformKind): Record
     controlBar: { fullscreenToggle: false, pictureInPictureToggle: false, volumePanel: false },
   };
 }
-
-/** The parts of the player that have a touch of their own: a touch there is theirs alone. */
-const OWN_CONTROLS = '.vjs-control-bar, .vjs-big-play-button, .vjs-modal-dialog';
 
 /**
  * One short video's player (video.js, loaded with the first player). It plays the record it was
@@ -67,7 +65,7 @@ const OWN_CONTROLS = '.vjs-control-bar, .vjs-big-play-button, .vjs-modal-dialog'
       object-fit: contain;
     }
     /* The big play button stands in the middle whenever the video is paused, also after it played. */
-    short-video-player .video-js.vjs-paused .vjs-big-play-button {
+    short-video-player .video-js.vjs-paused:not(.vjs-error) .vjs-big-play-button {
       display: block;
     }
     short-video-player .video-js.vjs-playing .vjs-big-play-button {
@@ -112,8 +110,6 @@ export class ShortVideoPlayerComponent implements OnInit, OnDestroy {
 
   player?: VideoPlayer;
   private gone = false;
-  private touchReady = false;
-  private readonly onTouch = (event: Event) => this.toggleOnTouch(event);
 
   ngOnInit(): void {
     void this.create();
@@ -131,6 +127,11 @@ export class ShortVideoPlayerComponent implements OnInit, OnDestroy {
 
   pause(): void {
     this.alive()?.pause();
+  }
+
+  /** The element that plays (video.js's own, inside its root); none before the player exists. */
+  videoElement(): HTMLMediaElement | undefined {
+    return this.alive()?.el()?.querySelector('video') ?? undefined;
   }
 
   paused(): boolean {
@@ -158,33 +159,18 @@ export class ShortVideoPlayerComponent implements OnInit, OnDestroy {
     element.setAttribute('webkit-playsinline', '');
     this.host.nativeElement.appendChild(element);
     // video.js's own timers and events need no change detection of the page.
-    const player = this.zone.runOutsideAngular(() => videojs(element, playerOptions(this.video, this.platform.name())));
+    const player = this.zone.runOutsideAngular(() => newPlayer(videojs, element, playerOptions(this.video, this.platform.name())));
     this.player = player;
-    player.one('loadedmetadata', () => {
-      if (this.gone || this.touchReady) return;
-      this.touchReady = true;
-      player.el().addEventListener('touchend', this.onTouch);
-    });
+    // Until the metadata is in, a touch has only the player's own effect.
+    player.one('loadedmetadata', () => toggleOnPictureTouch(player));
     if (this.autoplay) this.zone.runOutsideAngular(() => void player.play()?.catch(() => undefined));
     this.playerReady.emit(player);
-  }
-
-  private toggleOnTouch(event: Event): void {
-    const target = event.target as Element | null;
-    if (target?.closest?.(OWN_CONTROLS)) return;
-    const player = this.alive();
-    if (!player) return;
-    // The touch is the toggle: the click the browser makes of it must not toggle back.
-    event.preventDefault();
-    if (player.paused()) void player.play()?.catch(() => undefined);
-    else player.pause();
   }
 
   private release(): void {
     const player = this.player;
     this.player = undefined;
     if (!player || player.isDisposed()) return;
-    player.el()?.removeEventListener('touchend', this.onTouch);
     player.pause();
     player.dispose();
   }

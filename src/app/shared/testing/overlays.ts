@@ -1,6 +1,6 @@
 import { Provider } from '@angular/core';
-import { AlertController, LoadingController, ModalController, ToastController } from '@ionic/angular/standalone';
-import type { AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '@ionic/angular/standalone';
+import { AlertController, LoadingController, ModalController, ToastController } from '../../core/ionic';
+import type { AlertOptions, LoadingOptions, ModalOptions, ToastOptions } from '../../core/ionic';
 
 /** An overlay as the fake controllers hand it out: it records what happened to it. */
 export class FakeOverlay<O> {

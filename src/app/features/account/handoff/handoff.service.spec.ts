@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import type { AlertOptions } from '@ionic/angular/standalone';
+import type { AlertOptions } from '../../../core/ionic';
 import { HandoffHost, HandoffService, RootName, TOKEN_SETTLE_MS, handoffRoute } from './handoff.service';
 import { AppConfig } from '../../../core/app-config';
 import { NATIVE_PLATFORM } from '../../../platform/native';
@@ -296,6 +296,14 @@ describe('HandoffService', () => {
           (await expectOne(ROLE_READ)).flush({ code: 500, data: null, message: '角色读取失败' });
         },
         ['角色读取失败'],
+      ],
+      [
+        'a role read refused without a message',
+        async (user) => {
+          user.flush({ code: 200, data: USER });
+          (await expectOne(ROLE_READ)).flush({ code: 500, data: null, message: '' });
+        },
+        ['操作失败'],
       ],
       [
         'a role read failing in transport',

@@ -5,6 +5,7 @@ import { PartnerCall, failureBody, failureJson, failureText } from '../../../pla
 import type { ApiReply, TokenReply } from '../../../api/api.types';
 import { CommonService } from '../../../shared/common.service';
 import type { LaunchParams } from '../../../shared/get-request.service';
+import { isRefusalReply, refusalText } from '../../../api/refusals';
 import { LoginService } from '../../../api/login.service';
 import type {
   CurrentRole,
@@ -187,7 +188,7 @@ export class HandoffService {
   async getUserInfo(host: HandoffHost): Promise<void> {
     let reply: ApiReply<SignedInUser>;
     try {
-      reply = await firstValueFrom(this.loginSer.GetUserInfoByUPN());
+      reply = await firstValueFrom(this.loginSer.GetUserInfoByUPN('page'));
     } catch {
       // Reported by the interceptor; the sign-in page must not be left blank behind it.
       return this.fail(host, null, { clearStore: true });
@@ -200,13 +201,14 @@ export class HandoffService {
   async userAsync(reply: ApiReply<SignedInUser>, host: HandoffHost): Promise<void> {
     let info: ApiReply<MyInfo>;
     try {
-      info = await firstValueFrom(this.loginSer.GetMyInfo());
+      info = await firstValueFrom(this.loginSer.GetMyInfo('page'));
     } catch {
       return this.fail(host, null, { clearStore: true });
     }
     await quietly(host.dismissLoading());
     const data = info?.data;
-    if (!data) return this.fail(host, info?.message || null, { clearStore: true });
+    // Without a role the hand-off cannot go on; a refusal without a text of its own says "操作失败".
+    if (!data) return this.fail(host, info?.message || (isRefusalReply(info) ? refusalText(info) : null), { clearStore: true });
     const role: CurrentRole = { CurrentRoleID: data.CurrentRoleID ?? '', CurrentRoleName: data.CurrentRoleNames ?? '' };
     // Written before the tabs are shown: the tabs page reads the user as it is created.
     await quietly(this.storage.set('CurrentRole', role));

@@ -1,12 +1,12 @@
-import { ChangeDetectionStrategy, Component, inject, ElementRef } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, ElementRef } from '@angular/core';
+import { legalFrame } from './legal-frame';
 import { NavService } from '../../../core/nav.service';
-import { LEGAL_IMPORTS, legalFrame } from './legal-frame';
 import { PRIVACY_TEXT } from './privacy.text';
 
 /** The privacy policy (its sample text is in privacy.text.ts, which the operator replaces). */
 @Component({
   selector: 'privacy',
-  imports: LEGAL_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: legalFrame('隐私协议', PRIVACY_TEXT),
 })

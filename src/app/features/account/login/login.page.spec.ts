@@ -1,6 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../../core/ionic';
 import { Subject, type Observable } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';

@@ -1,7 +1,9 @@
 import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { ActionSheetController, IonContent, ModalController } from '@ionic/angular/standalone';
+import { ActionSheetController, ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../../../shared/elements';
 // The slides use nothing but the core (slides per view, auto height, sliding to a slide):
 // the element without any of the optional modules.
 import { register as registerSwiper, type SwiperContainer } from 'swiper/element';
@@ -22,6 +24,8 @@ import { SmsCodeControl } from './sms-code';
 import { TarqSignIn } from './tarq-sign-in';
 import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonContent);
+
 /**
  * The sign-in page, root of the app while nobody is signed in. Three account sources (service
  * assistant, dealer assistant by account or SMS code, staff of the platform) each end in a token
@@ -29,7 +33,7 @@ import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-login',
-  imports: [IonContent, FormsModule, NgTemplateOutlet, CheckCodeComponent],
+  imports: [FormsModule, NgTemplateOutlet, CheckCodeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './login.page.html',
 })

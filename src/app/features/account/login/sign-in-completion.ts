@@ -61,7 +61,7 @@ export class SignInCompletion {
   async getUserInfo(token: string): Promise<void> {
     let reply: ApiReply<SignedInUser>;
     try {
-      reply = await firstValueFrom(this.loginSer.GetUserInfoByUPN());
+      reply = await firstValueFrom(this.loginSer.GetUserInfoByUPN('page'));
     } catch {
       // Reported by the interceptor; a turned-away token must not open the tabs next launch.
       this.overlay.quiet();
@@ -75,7 +75,7 @@ export class SignInCompletion {
     }
     let info: ApiReply<MyInfo>;
     try {
-      info = await firstValueFrom(this.loginSer.GetMyInfo());
+      info = await firstValueFrom(this.loginSer.GetMyInfo('page'));
     } catch {
       this.overlay.quiet();
       return this.forgetToken(token);

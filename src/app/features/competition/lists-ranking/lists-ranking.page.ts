@@ -1,5 +1,11 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import type { ExamRankingParams, ExamRankingRow, UserArea } from '../../../api/home.types';
@@ -7,6 +13,8 @@ import { ShortVideoService } from '../../../api/short-video.service';
 import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { PagedList } from '../../../shared/lists/paged-list';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 export interface RankingTab {
   lable: 'all' | 'area';
@@ -20,7 +28,8 @@ export interface RankingTab {
  */
 @Component({
   selector: 'page-lists-ranking',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ...LIST_IMPORTS],
+  imports: [...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './lists-ranking.page.html',
   styleUrl: '../competition.scss',
 })

@@ -1,5 +1,11 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, Subscription, firstValueFrom } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { namedArea, type SalesCompetitionParam } from '../../../api/competition.types';
@@ -30,6 +36,8 @@ import {
   type ThrNav,
 } from './sales-tabs';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /** A row of the open tab: an exam, a post or a video. */
 type Row = ExamListItem & CompetitionVideo & Record<string, unknown>;
 
@@ -41,7 +49,8 @@ type Row = ExamListItem & CompetitionVideo & Record<string, unknown>;
  */
 @Component({
   selector: 'page-lists',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, RegisteredComponentDirective, VideoCardComponent, ...LIST_IMPORTS],
+  imports: [RegisteredComponentDirective, VideoCardComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './sales-competition-lists.page.html',
   styleUrl: '../competition.scss',
 })

@@ -1,6 +1,13 @@
-import { Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonMenu, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import type { Observable, Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ServiceCompetitionParam } from '../../../api/competition.types';
@@ -28,6 +35,16 @@ import {
   type QueryKind,
   type ServiceListQuery,
 } from './service-menu';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonMenu,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 type TabKey = 'rank' | 'short-video';
 type ListCall = 'GetServiceRankingList' | 'GetServiceRankingTJList' | 'GetShortVideoLists';
@@ -61,7 +78,8 @@ export function serviceRows(data: unknown): AssembledPage<Row> {
  */
 @Component({
   selector: 'page-lists',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonMenu, FormsModule, VideoCardComponent, ...LIST_IMPORTS],
+  imports: [FormsModule, VideoCardComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './service-competition-lists.page.html',
   styleUrl: '../competition.scss',
 })
@@ -71,7 +89,7 @@ export class ServiceCompetitionListsPage implements OnDestroy {
   private readonly global = inject(GlobalData);
   private readonly opener = inject(CompetitionOpener);
 
-  @ViewChild(IonMenu) private menuEl?: IonMenu;
+  @ViewChild('sideMenu') private menuEl?: ElementRef<HTMLIonMenuElement>;
 
   @Input() competitionParam: ServiceCompetitionParam | null = null;
 
@@ -210,7 +228,7 @@ export class ServiceCompetitionListsPage implements OnDestroy {
     params.CXType = kind;
     params.PageIndex = params.Page = 1;
     this.getList(() => {
-      void this.menuEl?.close();
+      void this.menuEl?.nativeElement.close();
       if (this.nowClick !== 'all' && (kind === 1 || kind === 2)) this.highlight(kind === 1 ? 'area' : 'province');
     });
   }
@@ -252,7 +270,7 @@ export class ServiceCompetitionListsPage implements OnDestroy {
       changeBtnState(this.sidebarData, this.choice, 0, -1);
       this.nowClick = sub.navBtnEn;
     }
-    void this.menuEl?.open();
+    void this.menuEl?.nativeElement.open();
   }
 
   changeBtnState(dataIndex: number, arrIndex: number): void {

@@ -1,6 +1,7 @@
-import { Component, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
 import { formatDate } from '@angular/common';
-import { IonIcon } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward } from 'ionicons/icons';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
@@ -25,6 +26,8 @@ import {
 import { CHAPTER_IMGS, TreeListComponent } from '../tree-list/tree-list.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonIcon);
+
 /**
  * The chapter section of the course pages: each top-level chapter with its lecturer line, its
  * files as cells and its homework, and the chapter tree below every expanded chapter. The
@@ -32,7 +35,8 @@ import { OneAtATime } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-chapter',
-  imports: [IonIcon, TruncatePipe, TreeListComponent],
+  imports: [TruncatePipe, TreeListComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `@for (node of chapter ?? []; track node) {
     <section class="chapter-node">
       <div class="chapter-title" (click)="getMore(node)">

@@ -39,7 +39,7 @@ export type Classmate = TaskClassmates['UserDetails'][number];
           </div>
         </div>
       } @empty {
-        <div class="mate-empty"><img src="./assets/imgs/no-data.png" alt="" /></div>
+        <div class="mate-empty"><img src="./assets/imgs/no-data.png" alt="无数据" /></div>
       }
     }`,
 })

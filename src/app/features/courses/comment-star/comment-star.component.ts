@@ -37,7 +37,7 @@ import { OneAtATime } from '../../../shared/one-at-a-time';
       }
     </div>
     @if (loaded && noData) {
-      <div class="star-empty"><img src="./assets/imgs/no-data.png" alt="" /></div>
+      <div class="star-empty"><img src="./assets/imgs/no-data.png" alt="无数据" /></div>
     } @else if (loaded && summary) {
       <div class="star-body">
         <div class="star-left">

@@ -1,6 +1,7 @@
 import { Injectable, Type, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import type { ApiReply } from '../../../api/api.types';
+import { refusalText } from '../../../api/refusals';
 import type { SignedInUser } from '../../../api/login.types';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
@@ -11,9 +12,9 @@ export function accepted(reply: ApiReply | null | undefined): boolean {
   return !!reply && (reply.code === 200 || !!reply.data);
 }
 
-/** The text of a reply that the back end refused, for a toast. */
+/** The text of a reply that the back end did not take, for a toast ("操作失败" when it has none). */
 export function refusal(reply: ApiReply | null | undefined): string {
-  return reply?.message ?? '';
+  return refusalText(reply);
 }
 
 /**

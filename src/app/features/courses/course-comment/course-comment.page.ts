@@ -1,5 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
@@ -13,6 +20,16 @@ import { CommentComponent, CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
 import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /**
  * A course's whole discussion ("talk"), its ratings ("course") or its lecturers' ratings
  * ("teacher", with a lecturer filter), in one list, with a bar at the foot to write one. The
@@ -20,7 +37,8 @@ import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-course-comment',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, NoDataComponent, CommentListComponent],
+  imports: [NoDataComponent, CommentListComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     .teacher-strip { display: flex; gap: 10px; padding: 10px 15px; overflow-x: auto; background: #fff; white-space: nowrap; }
     .teacher-item { display: inline-flex; align-items: center; gap: 6px; padding: 4px 12px 4px 4px; border-radius: 18px; background: #f2f2f2; font-size: 13px; color: #333; }
@@ -125,6 +143,8 @@ export class CourseCommentPage implements OnInit, OnDestroy {
         if (reply?.data) this.teacherList.push(...reply.data);
         this.page.load = true;
       },
+      // Told already (the interceptor); the list stays unloaded, so "评价" asks again.
+      error: () => undefined,
     });
   }
 
@@ -193,7 +213,8 @@ export class CourseCommentPage implements OnInit, OnDestroy {
   private rateTeacher(result: CommentResult): Subscription {
     this.draft = result.replyContent;
     const rating = { TopicID: result.TopicID ?? '', Score: result.score ?? 0, Contents: result.replyContent, TopicType: 'teacher' as const };
-    return this.learnSer.SaveAppComment(rating).subscribe({
+    // A rating the back end does not take is the second one: the page says so in its own words.
+    return this.learnSer.SaveAppComment(rating, 'page').subscribe({
       next: (reply) => {
         if (!reply?.data) return void this.commonSer.toast('每人只能评价一次');
         this.draft = undefined;

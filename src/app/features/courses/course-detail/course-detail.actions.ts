@@ -47,7 +47,8 @@ export class CourseDetailActions {
 
   initStudy(): void {
     const prId = this.detail?.PrId ?? '';
-    this.page.learnSer.initStuHomework({ CSID: prId }).subscribe({
+    // A homework that could not be set up says so in its own words, refused or not.
+    this.page.learnSer.initStuHomework({ CSID: prId }, 'page').subscribe({
       next: (reply) => {
         if (!reply?.data) void this.page.commonSer.toast('作业初始化失败');
       },

@@ -8,9 +8,9 @@ import { PlatformTest } from '../../../platform/platform-test';
 import { AppService, type FileInfoMessage } from '../../../shared/app.service';
 import { FileService } from '../../../shared/files/file.service';
 import { LessonActions } from '../tree-list/lesson-actions.service';
-import { NOT_STARTED_TAIL, fileKind } from '../tree-list/lesson-rules';
+import { NOT_STARTED_TAIL, examRoute, fileKind } from '../tree-list/lesson-rules';
 import type { CourseDetailPage } from './course-detail.page';
-import { EXAM_GOING_TEXT, kindWord, videoExamRoute } from './course-detail.rules';
+import { EXAM_GOING_TEXT, kindWord } from './course-detail.rules';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /**
@@ -172,8 +172,8 @@ export class CourseDetailFiles {
         const score = reply?.data;
         if (!score) return;
         tag.Fid = score.ID;
-        const route = videoExamRoute(tag);
-        void loadPage(route.page).then((page) => this.nav.push(page, route.params));
+        const route = examRoute(tag, 'afterVideo');
+        if (route.kind === 'page') void loadPage(route.page).then((page) => this.nav.push(page, route.params));
       },
       error: () => undefined,
     });

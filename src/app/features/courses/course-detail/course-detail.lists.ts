@@ -1,4 +1,4 @@
-import { Observable, map, tap } from 'rxjs';
+import { Observable, map } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { HomeService } from '../../../api/home.service';
 import type { TaskClassmates } from '../../../api/home.types';
@@ -9,16 +9,11 @@ import type { Classmate } from '../classmate/classmate.component';
 import { inLoadBand } from './course-detail.rules';
 
 /**
- * A further page without data is treated as a failure, so that the list asks for the same page
- * the next time the user scrolls into the band (a first page without data shows what it had).
+ * A page of a reply, none without data: a first page then shows what it had, and a further one
+ * is asked for again the next time the user scrolls into the band.
  */
-function pageOf<R, T>(reply$: Observable<ApiReply<R>>, page: number, read: (data: R) => ListPage<T>): Observable<ListPage<T> | null> {
-  return reply$.pipe(
-    map((reply) => (reply?.data ? read(reply.data) : null)),
-    tap((list) => {
-      if (!list && page > 1) throw new Error('no data');
-    }),
-  );
+function pageOf<R, T>(reply$: Observable<ApiReply<R>>, read: (data: R) => ListPage<T>): Observable<ListPage<T> | null> {
+  return reply$.pipe(map((reply) => (reply?.data ? read(reply.data) : null)));
 }
 
 /** The room below the course page's fixed top block: the body less 256 + 50 + 44 px. */
@@ -39,12 +34,12 @@ export class CourseDetailLists {
   /** A further page of the list is on its way ("正在加载"). */
   talkLoad = false;
   mateLoad = false;
+  private matesArrived = false;
 
   readonly talk = new PagedList<CommentItem>({
     fetch: (page) =>
       pageOf<CommentList, CommentItem>(
         this.learnSer.GetTalkLists({ pageSize: 5, page, TopicType: 'talk', topicID: this.prId }),
-        page,
         (data) => ({ items: data.CommentItems ?? [], total: Number(data.TotalCount) || 0 }),
       ),
   });
@@ -53,7 +48,6 @@ export class CourseDetailLists {
     fetch: (page) =>
       pageOf<TaskClassmates, Classmate>(
         this.homeSer.StudyPlanList({ PageIndex: page, PageSize: 10, PRID: this.prId, ...(this.taskId ? { TaskId: this.taskId } : {}) }),
-        page,
         (data) => {
           this.thenUserTotal = Number(data.ThenUserTotal) || 0;
           return { items: data.UserDetails ?? [], total: Number(data.AnswerUserTotal) || 0 };
@@ -73,7 +67,18 @@ export class CourseDetailLists {
   }
 
   getClassmate(): Promise<boolean> {
-    return this.mates.refresh().finally(this.changed);
+    return this.mates
+      .refresh()
+      .then((shown) => (this.matesArrived ||= shown))
+      .finally(this.changed);
+  }
+
+  /**
+   * The classmates for the slide: none until a page of them has arrived, so that the no-data
+   * picture stands only for a list that came back empty (not while it loads, nor after a failure).
+   */
+  get mateList(): Classmate[] | null {
+    return this.matesArrived ? this.mates.items : null;
   }
 
   /**

@@ -1,9 +1,19 @@
 import { DatePipe } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { AlertController, IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonSpinner, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
+import { AlertController, LoadingController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import type { SwiperContainer } from 'swiper/element';
 import { HomeService } from '../../../api/home.service';
 import { LearnService } from '../../../api/learn.service';
+import { refusalText } from '../../../api/refusals';
 import type { ChapterNode, ChapterTree, CourseFile, ProductDetail, ProductItem } from '../../../api/learn.types';
 import { AppService } from '../../../shared/app.service';
 import { CommonService } from '../../../shared/common.service';
@@ -25,6 +35,17 @@ import { CourseDetailLists } from './course-detail.lists';
 import { COURSE_CACHE_KEY, freshEntry, isSetDate, kindWord, loadSwiper, progressOf, structureType, walkChapters, withEntry } from './course-detail.rules';
 import type { DetailTab, ReloadMode } from './course-detail.rules';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonSpinner,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /**
  * One online or live course: picture, title, dates, figures, progress, introduction, the study
  * button, and its tabs (chapters, discussion with the rating summary, related, and the classmates
@@ -34,24 +55,7 @@ import type { DetailTab, ReloadMode } from './course-detail.rules';
  */
 @Component({
   selector: 'page-course-detail',
-  imports: [
-    DatePipe,
-    LineBreakPipe,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonSpinner,
-    IonBackButton,
-    ChapterComponent,
-    CommentStarComponent,
-    CommentListComponent,
-    ClassmateComponent,
-    VideojsComponent,
-    IframeFileComponent,
-  ],
+  imports: [DatePipe, LineBreakPipe, ChapterComponent, CommentStarComponent, CommentListComponent, ClassmateComponent, VideojsComponent, IframeFileComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './course-detail.page.html',
   styleUrl: './course-detail.page.scss',
@@ -78,7 +82,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   /** "studyTask" adds the classmates; "level" offers the study button without `IsAuth`. */
   @Input() enterResource = '';
 
-  @ViewChild(IonContent, { static: true }) content?: IonContent;
+  @ViewChild('content', { static: true }) content?: ElementRef<HTMLIonContentElement>;
   @ViewChild('slides', { static: true }) slides?: ElementRef<SwiperContainer>;
   @ViewChild('intro', { static: true }) intro?: ElementRef<HTMLElement>;
   @ViewChild('talkSlide', { static: true }) talkSlide?: ElementRef<HTMLElement>;
@@ -207,12 +211,13 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     }
   }
 
+  /** The course page alerts a course it cannot show, refused or not. */
   initData(): void {
-    this.learnSer.GetProductById(this.id).subscribe({
+    this.learnSer.GetProductById(this.id, 'page').subscribe({
       next: (reply) => {
         if (!reply?.data) {
           this.dismissLoading();
-          void this.commonSer.alert(reply?.message ?? '');
+          void this.commonSer.alert(refusalText(reply));
           return;
         }
         this.initOtherInfo(reply.data);
@@ -279,10 +284,10 @@ export class CourseDetailPage implements OnInit, OnDestroy {
 
   getCourseDetail(mode?: ReloadMode): void {
     this.showLoading();
-    this.learnSer.GetProductById(this.id).subscribe({
+    this.learnSer.GetProductById(this.id, 'page').subscribe({
       next: (reply) => {
         this.dismissLoading();
-        if (!reply?.data) return void this.commonSer.alert(reply?.message ?? '');
+        if (!reply?.data) return void this.commonSer.alert(refusalText(reply));
         const detail = reply.data;
         this.showDetail(detail);
         if (progressOf(detail) === 100 && !detail.IsComment && (this.CourseEnterSource === 'DoExam' || mode === 'video')) {
@@ -329,7 +334,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   changeType(tab: DetailTab): void {
     if (!this.isLoad) return void this.commonSer.toast('数据加载中...');
     this.bar = { type: tab.type, code: tab.code };
-    void this.content?.scrollToTop(0);
+    void this.content?.nativeElement.scrollToTop(0);
     this.slides?.nativeElement.swiper?.slideTo(tab.type - 1, 100);
   }
 

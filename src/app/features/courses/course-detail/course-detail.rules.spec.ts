@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { ChapterTree, ProductDetail } from '../../../api/learn.types';
-import { COURSE_CACHE_LIFE_MS, CourseCacheEntry, freshEntry, inLoadBand, summaryStars, videoExamRoute, walkChapters, withEntry } from './course-detail.rules';
+import { COURSE_CACHE_LIFE_MS, CourseCacheEntry, freshEntry, inLoadBand, summaryStars, walkChapters, withEntry } from './course-detail.rules';
 
 const entry = (Id: string, time = 1000, chapter: ChapterTree | null = { Course: { children: [] } }): CourseCacheEntry => ({
   Id,
@@ -80,23 +80,5 @@ describe('walkChapters', () => {
     expect(walkChapters(tree, 1).files.map((f) => f.ID)).toEqual(['f1', 'f2', 'f3', 'f4']);
     expect(walkChapters(tree, 1).lessons.map((n) => n.ID)).toEqual(['1.1.1']);
     expect(walkChapters(tree, 2).lessons.map((n) => n.ID)).toEqual(['1.1', '2']);
-  });
-});
-
-describe('homework after a video', () => {
-  const tag = (examStatus: number, JopType: number) => ({ id: 'e', Fid: 'f', label: 'x', examStatus, JopType });
-  it.each([
-    [8, 0, 'LookExamPage', { source: 'course' }],
-    [8, 1, 'LookTalkVideoExamPage', { source: 'course' }],
-    [0, 0, 'DoExamPage', { source: 'course' }],
-    [4, 0, 'DoExamPage', { source: 'course' }],
-    [0, 1, 'ExamTipPage', {}],
-    [2, 2, 'ExamTipPage', {}],
-  ])('status %s, kind %s → %s', (status, kind, page, extra) => {
-    const t = tag(status, kind);
-    const route = videoExamRoute(t);
-    expect(route.page).toBe(page);
-    expect(route.params).toEqual({ item: t, ...extra });
-    expect(route.params).not.toHaveProperty('ExamStatusMine');
   });
 });

@@ -1,4 +1,4 @@
-import type { ChapterNode, ChapterTree, CourseFile, HomeworkTag, ProductDetail } from '../../../api/learn.types';
+import type { ChapterNode, ChapterTree, CourseFile, ProductDetail } from '../../../api/learn.types';
 
 /** One recently opened course, kept so that it shows at once next time. */
 export interface CourseCacheEntry {
@@ -93,17 +93,6 @@ export function inLoadBand(h: number, s: number, v: number): boolean {
 }
 
 export const EXAM_GOING_TEXT = '正在前往作业，请等待...';
-
-/**
- * The page a lesson's homework opens after its video, once the student's paper is known (its
- * `Fid` is set): a passed homework is reviewed; an open paper goes on with the answers saved
- * so far; a discussion or video homework starts at its introduction.
- */
-export function videoExamRoute(tag: HomeworkTag): { page: string; params: Record<string, unknown> } {
-  const paper = Number(tag.JopType) === 0;
-  if (tag.examStatus === 8) return { page: paper ? 'LookExamPage' : 'LookTalkVideoExamPage', params: { item: tag, source: 'course' } };
-  return paper ? { page: 'DoExamPage', params: { item: tag, source: 'course' } } : { page: 'ExamTipPage', params: { item: tag } };
-}
 
 export interface DetailTab {
   type: number;

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, EventEmitter, Input, Output, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { AppConfig } from '../../../core/app-config';
 import type { ProductItem } from '../../../api/learn.types';
 import { ShareData, openShareSheet } from '../../../shared/share-wx/share-wx.component';

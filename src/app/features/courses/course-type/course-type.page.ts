@@ -1,6 +1,10 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { map } from 'rxjs';
@@ -14,6 +18,8 @@ import { LogService } from '../../../api/log.service';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { isSearchEnter } from '../../../shared/search-key';
 
+defineElements(defineIonContent, defineIonHeader, defineIonIcon, defineIonToolbar);
+
 const learningPage = () => import('../learning/learning.module').then((m) => m.LearningPage);
 
 /**
@@ -23,7 +29,8 @@ const learningPage = () => import('../learning/learning.module').then((m) => m.L
  */
 @Component({
   selector: 'page-course-type',
-  imports: [IonHeader, IonToolbar, IonContent, IonIcon, FormsModule, ...LIST_IMPORTS],
+  imports: [FormsModule, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <div class="course-type-bar">

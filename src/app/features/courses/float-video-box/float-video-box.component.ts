@@ -1,12 +1,17 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../../../shared/elements';
 import { AppConfig } from '../../../core/app-config';
 import { AppService } from '../../../shared/app.service';
 import { GlobalData } from '../../../shared/global-data';
 import { PlatformTest } from '../../../platform/platform-test';
 import { ScreenOrientationLock } from '../../../platform/screen-orientation';
 import { StatusBarControl } from '../../../platform/status-bar';
-import { VideoPlayer, loadVideoJs } from './videojs-loader';
+import { toggleOnPictureTouch } from '../../../shared/playback/picture-touch';
+import { VideoPlayer, loadVideoJs, newPlayer } from './videojs-loader';
+
+defineElements(defineIonContent);
 
 /** The player is made this long after the box opens, once its element is on the screen. */
 export const PLAYER_DELAY_MS = 100;
@@ -14,7 +19,7 @@ export const PLAYER_DELAY_MS = 100;
 /** A video stream (HLS) played in a box over the whole screen; "关闭" closes it and frees the player. */
 @Component({
   selector: 'float-video-box',
-  imports: [IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <ion-content class="float-video-box" [scrollY]="false">
@@ -102,24 +107,19 @@ export class FloatVideoBoxComponent implements OnInit, OnDestroy {
     // Closed while video.js was loading: no player for a box that is gone.
     if (this.closed) return;
     const id = this.videoEle;
-    const player = videojs(id, {
+    const player = newPlayer(videojs, id, {
       sources: [{ src: this.src, type: 'application/x-mpegURL' }],
       muted: false,
       controls: true,
       autoplay: true,
       preload: 'auto',
-      // A touch toggles playing (below); the player's own click toggle would undo it.
-      userActions: { click: false },
     });
     this.player = player;
     FloatVideoBoxComponent.livePlayers.add(id);
     player.ready(() => {
       player.on('fullscreenchange', () => void this.onFullscreenChange(player.isFullscreen() ?? false));
       player.on('ended', () => void this.onEnded(player));
-      player.on('touchstart', () => {
-        if (player.paused()) void player.play();
-        else player.pause();
-      });
+      toggleOnPictureTouch(player);
       this.global.videoNum++;
     });
     player.on('dispose', () => FloatVideoBoxComponent.livePlayers.delete(id));

@@ -1,2 +1,2 @@
 // The course players load video.js through the app-wide loader, shared with the short videos.
-export { loadVideoJs, type VideoJs, type VideoPlayer } from '../../../shared/videojs-loader';
+export { loadVideoJs, newPlayer, type VideoJs, type VideoPlayer } from '../../../shared/videojs-loader';

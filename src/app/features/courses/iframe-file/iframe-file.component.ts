@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { ChangeDetectionStrategy, ChangeDetectorRef, Component, EventEmitter, Injector, Input, Output, afterNextRender, inject } from '@angular/core';
 import { DomSanitizer, type SafeResourceUrl } from '@angular/platform-browser';
 import type { CourseFile } from '../../../api/learn.types';
+import { Playback } from '../../../shared/playback/playback.service';
 import { frameAddress } from './frame-address';
 
 /** A course web page in a frame over the player area, with "关闭" to go back to the course. */
@@ -30,6 +31,8 @@ import { frameAddress } from './frame-address';
 export class IframeFileComponent {
   private readonly sanitizer = inject(DomSanitizer);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly playback = inject(Playback);
+  private readonly injector = inject(Injector);
 
   @Output() readonly closeMask = new EventEmitter<void>();
   show = true;
@@ -42,6 +45,8 @@ export class IframeFileComponent {
     // Only a checked http(s) address is trusted as a frame source.
     this.iframeUrl = address ? this.sanitizer.bypassSecurityTrustResourceUrl(address) : null;
     this.cdr.markForCheck();
+    // Once the frame is drawn, a video it covers has no business going on.
+    afterNextRender(() => this.playback.sweep(), { injector: this.injector });
   }
 
   close(): void {

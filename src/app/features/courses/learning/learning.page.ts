@@ -1,5 +1,11 @@
-import { Component, Input, OnInit, ViewChild, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import { CourseListComponent } from '../course-list/course-list.component';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
@@ -12,6 +18,8 @@ import { LogService } from '../../../api/log.service';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { StorageService } from '../../../shared/storage.service';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /** The first entry of the first level of the subject tabs: every subject. */
 export const ALL_ONE: ScrollTab = { type: 'allOne', name: '全部', ID: 'all' };
 /** The first entry of the second level: every subject of the chosen first-level one. */
@@ -23,7 +31,8 @@ export const ALL_TWO: ScrollTab = { type: 'allTwo', name: '全部' };
  */
 @Component({
   selector: 'page-learning',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, CourseListComponent, ...LIST_IMPORTS],
+  imports: [CourseListComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

@@ -1,9 +1,17 @@
-import { Component, Input, OnInit } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { CourseListComponent } from '../course-list/course-list.component';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ScrollTabsComponent } from '../../../shared/scroll-tabs/scroll-tabs.component';
 import { LearningPage } from './learning.page';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * The course list with the two-level subject tabs over it. No screen of the app embeds the tabs
@@ -12,7 +20,8 @@ import { LearningPage } from './learning.page';
  */
 @Component({
   selector: 'page-subject-tabs-preview',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, CourseListComponent, ScrollTabsComponent, ...LIST_IMPORTS],
+  imports: [CourseListComponent, ScrollTabsComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

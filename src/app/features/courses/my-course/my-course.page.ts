@@ -1,5 +1,11 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import {
   CourseProgressListComponent,
@@ -14,6 +20,8 @@ import type { ProductItem } from '../../../api/learn.types';
 import { MineService } from '../../../api/mine.service';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /**
  * 我的课程: the user's courses being studied or finished, with their progress. The tabs stay at
  * the top while the list scrolls; the pull-to-refresh spinner is the loading mark of every first
@@ -21,7 +29,8 @@ import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
  */
 @Component({
   selector: 'page-my-course',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NavbarComponent, CourseProgressListComponent, ...LIST_IMPORTS],
+  imports: [NavbarComponent, CourseProgressListComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

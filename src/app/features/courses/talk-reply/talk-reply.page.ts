@@ -1,6 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import { LearnService } from '../../../api/learn.service';
 import type { CommentItem, ReplyComment, SharedAnswer } from '../../../api/learn.types';
@@ -12,6 +19,16 @@ import { TalkBodyComponent, decodeShares } from '../comment-list/talk-body.compo
 import { CommentComponent, CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
 import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** A reply's name: a long one beside more than one badge is cut to make room. */
 export function replyName(reply: ReplyComment): string {
@@ -25,7 +42,8 @@ export function replyName(reply: ReplyComment): string {
  */
 @Component({
   selector: 'page-talk-reply',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, DatePipe, NoDataComponent, TalkBodyComponent],
+  imports: [DatePipe, NoDataComponent, TalkBodyComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     .talk-entry, .reply-row { display: flex; gap: 10px; padding: 12px 15px; background: #fff; }
     .reply-row { border-bottom: 1px solid #f0f0f0; }
@@ -36,7 +54,7 @@ export function replyName(reply: ReplyComment): string {
     .talk-badge { display: inline-flex; align-items: center; gap: 2px; padding: 0 4px; border-radius: 8px; background: #fff6e0; color: #b8860b; font-size: 11px; }
     .talk-badge img { width: 12px; height: 12px; }
     .talk-time { margin: 2px 0 6px; font-size: 12px; color: #999; }
-    .reply-content { font-size: 14px; color: #333; white-space: pre-wrap; word-break: break-all; }
+    .reply-content { font-size: 14px; color: #333; word-break: break-all; }
     .talk-gap { height: 10px; background: #f5f5f5; }
     .write-bar { padding: 8px 15px; background: #fff; }
     .write-bar div { padding: 8px 14px; border-radius: 18px; background: #f2f2f2; color: #999; font-size: 14px; text-align: center; }
@@ -127,10 +145,14 @@ export class TalkReplyPage implements OnInit, OnDestroy {
 
   getReplayList(): void {
     this.search?.unsubscribe();
-    this.search = this.learnSer.replycomment_search({ PostReplyId: this.item.ID, keyword: '', 'IsAdminDeleted ': false }).subscribe((reply) => {
-      if (!reply?.data) return;
-      this.data = reply.data.Items ?? [];
-      this.item.ReplyCount = this.data.length;
+    this.search = this.learnSer.replycomment_search({ PostReplyId: this.item.ID, keyword: '', 'IsAdminDeleted ': false }).subscribe({
+      next: (reply) => {
+        if (!reply?.data) return;
+        this.data = reply.data.Items ?? [];
+        this.item.ReplyCount = this.data.length;
+      },
+      // Told by the interceptor; the replies shown stay.
+      error: () => undefined,
     });
   }
 

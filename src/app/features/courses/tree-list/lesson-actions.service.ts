@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { type Observable, firstValueFrom } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
@@ -110,7 +110,7 @@ export class LessonActions {
   }
 
   private async route(tag: HomeworkTag, score: StuScore): Promise<void> {
-    const route = examRoute(tag, score);
+    const route = examRoute(tag, { tapped: score });
     if (route.kind === 'examTip') {
       this.global.ExamFid = route.Fid;
       this.appService.setFile({ type: 'ExamTip' });

@@ -6,6 +6,8 @@ import {
   canDownload,
   examMark,
   examRoute,
+  examTypeLabel,
+  examTypePicture,
   fileRefusal,
   plannedStart,
   prepareChapters,
@@ -33,9 +35,9 @@ describe('the homework decision table, row by row', () => {
     [2, 0, 85, { kind: 'page', page: 'DoExamPage', params: { ExamStatusMine: 'ChongXinKaiShi' } }],
     [0, 1, 0, { kind: 'page', page: 'ExamTipPage', params: {} }],
     [4, 2, 85, { kind: 'page', page: 'ExamTipPage', params: {} }],
-  ] as const)('examStatus %d, JopType %d, TotalScore %d', (status, jop, score, expected) => {
+  ] as const)('tapped: examStatus %d, JopType %d, TotalScore %d', (status, jop, score, expected) => {
     const item = tag(status, jop);
-    const route = examRoute(item, { TotalScore: score });
+    const route = examRoute(item, { tapped: { TotalScore: score } });
     if (expected.kind === 'examTip') {
       expect(route).toEqual(expected);
       return;
@@ -45,8 +47,46 @@ describe('the homework decision table, row by row', () => {
     expect(route.kind === 'page' && (route.params['item'] as HomeworkTag).Fid).toBe('paper-1');
   });
 
+  it.each([
+    [8, 0, 'LookExamPage', { source: 'course' }],
+    [8, 1, 'LookTalkVideoExamPage', { source: 'course' }],
+    [0, 0, 'DoExamPage', { source: 'course' }],
+    [4, 0, 'DoExamPage', { source: 'course' }],
+    [0, 1, 'ExamTipPage', {}],
+    [2, 2, 'ExamTipPage', {}],
+  ])('after the video: examStatus %d, JopType %d → %s, with the answers saved so far', (status, jop, page, extra) => {
+    const item = tag(status, jop);
+    expect(examRoute(item, 'afterVideo')).toEqual({ kind: 'page', page, params: { item, ...extra } });
+  });
+
+  it.each([
+    ['a discussion homework', { JopType: '1', examStatus: '4' }, 'ExamTipPage', 'ExamTipPage'],
+    ['a paper', { JopType: '0', examStatus: '2' }, 'DoExamPage', 'DoExamPage'],
+    ['a finished paper', { JopType: '0', examStatus: '8' }, 'LookExamPage', 'LookExamPage'],
+    ['a finished video homework', { JopType: '2', examStatus: '8' }, 'LookTalkVideoExamPage', 'LookTalkVideoExamPage'],
+    ['a homework without a kind', { JopType: undefined, examStatus: 2 }, 'ExamTipPage', 'ExamTipPage'],
+  ])('%s with its marks as text opens the same page from the chapters and after the video', (_, marks, tapped, afterVideo) => {
+    const item = { ...tag(0, 0), ...marks } as unknown as HomeworkTag;
+    const pageOf = (route: ReturnType<typeof examRoute>) => (route.kind === 'page' ? route.page : route.kind);
+    expect(pageOf(examRoute(item, { tapped: { TotalScore: 60 } }))).toBe(tapped);
+    expect(pageOf(examRoute(item, 'afterVideo'))).toBe(afterVideo);
+  });
+
   it('starts a paper again when the paper gives no score', () => {
-    expect(examRoute(tag(4, 0), {} as { TotalScore: number })).toMatchObject({ params: { ExamStatusMine: 'ChongXinKaiShi' } });
+    expect(examRoute(tag(4, 0), { tapped: {} as { TotalScore: number } })).toMatchObject({ params: { ExamStatusMine: 'ChongXinKaiShi' } });
+  });
+});
+
+describe('the homework kind', () => {
+  it.each([
+    [0, '作业', 'paper'],
+    [1, '讨论作业', 'talk'],
+    ['2', '视频作业', 'video'],
+    ['1', '讨论作业', 'talk'],
+    [undefined, '作业', 'paper'],
+  ])('JopType %j: "%s", the %s picture', (jop, label, picture) => {
+    expect(examTypeLabel(jop)).toBe(label);
+    expect(examTypePicture(jop)).toBe(picture);
   });
 });
 
@@ -68,6 +108,15 @@ describe('the homework marks', () => {
   );
 
   it('counts a homework without StudyStatus as open', () => expect(examMark({ examStatus: 1 })).toBe('pending'));
+
+  it.each([
+    ['8', 'done'],
+    ['4', 'pending'],
+    ['', null],
+    [undefined, null],
+  ])('reads a status sent as text: %j', (examStatus, mark) =>
+    expect(examMark({ examStatus: examStatus as unknown as number, StudyStatus: 2 })).toBe(mark),
+  );
 });
 
 describe('opening a file', () => {

@@ -20,6 +20,16 @@ export const EXAM_QUERY_TEXT = '正在查询作业，请等待...';
 /** The longest homework label shown whole where labels are cut, and what is kept of a longer one. */
 export const LABEL_MAX = 10;
 
+/**
+ * A homework mark (`JopType`, `examStatus`) as a number: the back end sends either as a number or
+ * as its text. A missing or unreadable mark is none.
+ */
+export function markOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const mark = Number(value);
+  return Number.isFinite(mark) ? mark : null;
+}
+
 /** 0 or 1 is locked; 2 is open; a node or homework without the mark counts as open. */
 export function isLocked(status: unknown): boolean {
   if (status === null || status === undefined || status === '') return false;
@@ -119,7 +129,7 @@ export type ExamMark = 'pending' | 'done' | null;
 
 /** Pending: 4, or 0 to 2 once the homework is open; done: 8; any other status has no mark. */
 export function examMark(tag: Pick<HomeworkTag, 'examStatus' | 'StudyStatus'>): ExamMark {
-  const status = tag.examStatus;
+  const status = markOf(tag.examStatus);
   if (status === 8) return 'done';
   if (status === 4) return 'pending';
   if ((status === 0 || status === 1 || status === 2) && !isLocked(tag.StudyStatus)) return 'pending';
@@ -127,35 +137,47 @@ export function examMark(tag: Pick<HomeworkTag, 'examStatus' | 'StudyStatus'>): 
 }
 
 /** The type label of a homework by its kind. */
-export function examTypeLabel(jopType: number): string {
-  return jopType === 1 ? '讨论作业' : jopType === 2 ? '视频作业' : '作业';
+export function examTypeLabel(jopType: unknown): string {
+  const kind = markOf(jopType);
+  return kind === 1 ? '讨论作业' : kind === 2 ? '视频作业' : '作业';
 }
 
 /** The type picture of a homework by its kind. */
-export function examTypePicture(jopType: number): 'paper' | 'talk' | 'video' {
-  return jopType === 1 ? 'talk' : jopType === 2 ? 'video' : 'paper';
+export function examTypePicture(jopType: unknown): 'paper' | 'talk' | 'video' {
+  const kind = markOf(jopType);
+  return kind === 1 ? 'talk' : kind === 2 ? 'video' : 'paper';
 }
 
-/** What a homework tap leads to once the student's paper is known. */
+/** What opening a homework leads to once the student's paper is known. */
 export type ExamRoute =
   | { kind: 'page'; page: 'LookExamPage' | 'LookTalkVideoExamPage' | 'DoExamPage' | 'ExamTipPage'; params: Record<string, unknown> }
   | { kind: 'examTip'; Fid: string };
 
 /**
- * The homework decision table, first matching row wins: a finished homework is reviewed; a paper
- * with a saved draft goes on with it (before the prompt row, so a draft of status 4 resumes);
- * a scored paper of status 4 asks the course page for its prompt; any other paper starts again;
- * a discussion or video homework opens its introduction. `tag` already carries its `Fid`.
+ * What opens the homework: a tap in the chapters, which knows the student's score, or the end of
+ * its lesson's video.
  */
-export function examRoute(tag: HomeworkTag, score: Pick<StuScore, 'TotalScore'>): ExamRoute {
-  const status = tag.examStatus;
-  const paper = tag.JopType === 0;
+export type ExamOpening = { tapped: Pick<StuScore, 'TotalScore'> } | 'afterVideo';
+
+/**
+ * The homework decision table, first matching row wins, the same from the chapters and after a
+ * video: a finished homework (status 8) is reviewed; a discussion or video homework opens its
+ * introduction; a paper after a video goes on with the answers saved so far. A tapped paper with
+ * a saved draft goes on with it (before the prompt row, so a draft of status 4 resumes); a scored
+ * paper of status 4 asks the course page for its prompt; any other paper starts again. `tag`
+ * already carries its `Fid`.
+ */
+export function examRoute(tag: HomeworkTag, opening: ExamOpening): ExamRoute {
+  const status = markOf(tag.examStatus);
+  const paper = markOf(tag.JopType) === 0;
   if (status === 8) {
     return { kind: 'page', page: paper ? 'LookExamPage' : 'LookTalkVideoExamPage', params: { item: tag, source: 'course' } };
   }
   if (!paper) return { kind: 'page', page: 'ExamTipPage', params: { item: tag } };
-  if (score.TotalScore === -1) return { kind: 'page', page: 'DoExamPage', params: { item: tag, ExamStatusMine: 'ZanCun' } };
-  if (status === 4 && score.TotalScore > -1) return { kind: 'examTip', Fid: String(tag.Fid ?? '') };
+  if (opening === 'afterVideo') return { kind: 'page', page: 'DoExamPage', params: { item: tag, source: 'course' } };
+  const score = opening.tapped.TotalScore;
+  if (score === -1) return { kind: 'page', page: 'DoExamPage', params: { item: tag, ExamStatusMine: 'ZanCun' } };
+  if (status === 4 && score > -1) return { kind: 'examTip', Fid: String(tag.Fid ?? '') };
   return { kind: 'page', page: 'DoExamPage', params: { item: tag, ExamStatusMine: 'ChongXinKaiShi' } };
 }
 

@@ -1,5 +1,6 @@
-import { Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { arrowDown, arrowForward } from 'ionicons/icons';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
@@ -19,6 +20,8 @@ import {
 } from './lesson-rules';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonIcon);
+
 /** Where the chapter pictures are. */
 export const CHAPTER_IMGS = './assets/imgs/chapter/';
 
@@ -32,7 +35,8 @@ export const EXPAND_DELAY_MS = 10;
  */
 @Component({
   selector: 'tree-list',
-  imports: [IonIcon, TruncatePipe],
+  imports: [TruncatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `@for (node of treeList; track node) {
     <div class="tree-node">
       <div class="tree-title" [style.padding-left.px]="5 * (node.NodeLevel || 0)" (click)="getMore(node)">

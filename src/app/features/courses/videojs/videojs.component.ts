@@ -1,16 +1,15 @@
-import { ChangeDetectionStrategy, Component, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
-import type { Subscription } from 'rxjs';
+import { ChangeDetectionStrategy, Component, ElementRef, EventEmitter, Input, NgZone, OnDestroy, OnInit, Output, inject } from '@angular/core';
 import { LearnService } from '../../../api/learn.service';
 import type { CourseFile } from '../../../api/learn.types';
-import { AppLifecycle } from '../../../platform/app-lifecycle';
 import { PlatformTest } from '../../../platform/platform-test';
 import { ScreenOrientationLock } from '../../../platform/screen-orientation';
 import { StatusBarControl } from '../../../platform/status-bar';
 import { AppService } from '../../../shared/app.service';
 import { CommonService } from '../../../shared/common.service';
 import { GlobalData } from '../../../shared/global-data';
+import { Playback } from '../../../shared/playback/playback.service';
 import { StorageService } from '../../../shared/storage.service';
-import { VideoPlayer, loadVideoJs } from '../float-video-box/videojs-loader';
+import { VideoPlayer, loadVideoJs, newPlayer } from '../float-video-box/videojs-loader';
 import { RESTART_EVENT, registerContinuePlay, showContinuePlay } from './continue-play';
 import { RESUME_KEY, keepPosition, positionOf, sourceFor } from './resume-slots';
 import { PLAYBACK_RATES, hotkeys, labelRates } from './player-controls';
@@ -60,7 +59,8 @@ export class VideojsComponent implements OnInit, OnDestroy {
   private readonly platform = inject(PlatformTest);
   private readonly orientation = inject(ScreenOrientationLock);
   private readonly statusBar = inject(StatusBarControl);
-  private readonly lifecycle = inject(AppLifecycle);
+  private readonly playback = inject(Playback);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly zone = inject(NgZone);
 
   /** The picture the video element shows before it plays (none when empty). */
@@ -86,7 +86,6 @@ export class VideojsComponent implements OnInit, OnDestroy {
   private waiting?: CourseFile;
   private ready = false;
   private timer?: ReturnType<typeof setTimeout>;
-  private appState?: Subscription;
   private gone = false;
   /** The slot writes, one after the other, so that none stores a list older than the last. */
   private writes: Promise<unknown> = Promise.resolve();
@@ -101,20 +100,15 @@ export class VideojsComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
+    // Going to the background and back is the app's playback rule's: it plays again only what
+    // played then and is still in view.
     this.videoEle = 'video' + this.global.videoNum;
-    this.appState = this.lifecycle.stateChanges.subscribe((active) => {
-      const player = this.alive();
-      if (!player) return;
-      if (active) void player.play()?.catch(() => undefined);
-      else player.pause();
-    });
     this.timer = setTimeout(() => void this.makePlayer(), PLAYER_DELAY_MS);
   }
 
   ngOnDestroy(): void {
     this.gone = true;
     clearTimeout(this.timer);
-    this.appState?.unsubscribe();
     const player = this.myPlayer;
     this.myPlayer = undefined;
     if (player && !player.isDisposed()) player.dispose();
@@ -125,12 +119,12 @@ export class VideojsComponent implements OnInit, OnDestroy {
    * must play the next video it is given when it is shown again; it is freed with the page.
    */
   pageLeave(): void {
-    this.alive()?.pause();
+    this.pause();
   }
 
   /** The page shows something else over the player (a web page): the sound must not go on. */
   pause(): void {
-    this.alive()?.pause();
+    this.playback.pauseWithin(this.host.nativeElement);
   }
 
   private alive(): VideoPlayer | undefined {
@@ -142,12 +136,11 @@ export class VideojsComponent implements OnInit, OnDestroy {
     const videojs = await loadVideoJs();
     if (this.gone) return;
     registerContinuePlay(videojs);
-    const player = videojs(this.videoEle, {
+    const player = newPlayer(videojs, this.videoEle, {
       muted: false,
       controls: true,
       autoplay: true,
       preload: 'auto',
-      language: 'zh-hans',
       playbackRates: PLAYBACK_RATES,
       controlBar: { fullscreenToggle: true },
       userActions: { hotkeys },

@@ -19,11 +19,11 @@ export class PdfPages {
   private tasks: RenderTask[] = [];
   private destroyed = false;
   private drawing = 0;
-  private loadingTask?: { destroy(): Promise<void> };
+  private loadingTask?: { destroy(): Promise<void>; onProgress: unknown };
 
   constructor(
     private readonly host: HTMLElement,
-    private readonly events: PdfEvents,
+    private events: PdfEvents,
   ) {}
 
   async open(url: string, zoom: number): Promise<void> {
@@ -75,10 +75,30 @@ export class PdfPages {
     if (round === this.drawing) this.host.dataset['drawnWidth'] = String(width);
   }
 
+  /**
+   * Everything the viewer made goes, whichever way it was closed and at whatever point of the
+   * load: drawings under way, the pages and the document (with its worker), the loading task,
+   * and the canvases with their pixel memory, which a detached canvas would otherwise keep.
+   */
   destroy(): void {
+    if (this.destroyed) return;
     this.destroyed = true;
     for (const task of this.tasks.splice(0)) task.cancel();
-    void this.loadingTask?.destroy();
+    for (const page of this.pages.splice(0)) page.cleanup();
+    const document = this.document;
+    const loadingTask = this.loadingTask;
+    this.document = undefined;
+    this.loadingTask = undefined;
+    if (loadingTask) loadingTask.onProgress = null;
+    // The loading task destroys its document too; a document may outlive a task only here.
+    void (loadingTask ? loadingTask.destroy() : document?.destroy())?.catch(() => undefined);
+    for (const canvas of Array.from(this.host.querySelectorAll('canvas'))) {
+      canvas.width = 0;
+      canvas.height = 0;
+      canvas.remove();
+    }
+    // Late answers of pdf.js reach nobody.
+    this.events = { progress: () => undefined, loaded: () => undefined, error: () => undefined };
   }
 
   private canvases(): HTMLCanvasElement[] {

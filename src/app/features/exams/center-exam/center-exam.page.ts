@@ -1,14 +1,13 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ExamListItem } from '../../../api/home.types';
@@ -23,6 +22,16 @@ import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { StorageService } from '../../../shared/storage.service';
 import { GRADE_BADGES, answeringTime, examShare, gradeOf } from './exam-card';
 import { ExamWindow, windowVerdict } from './exam-window';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** The state tabs: not started, started and not submitted, submitted. */
 export const EXAM_STATE_TABS: NavbarItem[] = [
@@ -40,7 +49,8 @@ export const EXAM_STATE_TABS: NavbarItem[] = [
  */
 @Component({
   selector: 'page-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonTitle, IonContent, NavbarComponent, ...LIST_IMPORTS],
+  imports: [NavbarComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './center-exam.page.html',
   styleUrl: './center-exam.page.scss',
 })
@@ -81,17 +91,19 @@ export class CenterExamPage extends PaperListPage implements OnDestroy {
   }
 
   protected fetch(page: number): Observable<ListPage<ExamListItem> | null> {
+    const query = {
+      StudyState: [this.page.StudyState],
+      EType: [this.page.EType],
+      EGroup: [1],
+      Page: page,
+      PageSize: this.page.PageSize,
+      OrderBy: 'EndTime',
+      IsAsc: false,
+    };
+    // The exam centre tells a refusal in a toast of its own (`replyRules`).
     return this.homeSer
-      .searchExamByStu({
-        StudyState: [this.page.StudyState],
-        EType: [this.page.EType],
-        EGroup: [1],
-        Page: page,
-        PageSize: this.page.PageSize,
-        OrderBy: 'EndTime',
-        IsAsc: false,
-      })
-      .pipe(map((reply) => paperListPage(reply, page, this.replyRules)));
+      .searchExamByStu(query, 'page')
+      .pipe(map((reply) => paperListPage(reply, this.replyRules)));
   }
 
   /** Another tab: its page 1 alone, and a late reply of the tab left is dropped. */
@@ -123,7 +135,7 @@ export class CenterExamPage extends PaperListPage implements OnDestroy {
   private async checkTesttime(row: ExamListItem, tab: ExamWindow['tab']): Promise<void> {
     let reply: ApiReply<string>;
     try {
-      reply = await firstValueFrom(this.commonSer.whileLoading(this.homeSer.getSysDateTime()));
+      reply = await firstValueFrom(this.commonSer.whileLoading(this.homeSer.getSysDateTime('page')));
     } catch {
       return;
     }

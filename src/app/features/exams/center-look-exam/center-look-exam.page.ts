@@ -1,4 +1,4 @@
-import { Component, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
 import { Subscription } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import { CommonService } from '../../../shared/common.service';
@@ -17,6 +17,7 @@ import { answersReleased, releaseText } from './answers-release';
 @Component({
   selector: 'page-look-exam',
   imports: REVIEW_PAGE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: reviewPageTemplate({
     slide: `<review-slide
           [question]="question"

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import type { PaperQuestion } from '../../../api/home.types';
 import { GlobalData } from '../../../shared/global-data';
 import {
@@ -29,6 +29,7 @@ type HomeworkSubmitType = 2 | 3 | 11;
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, HomeworkScoreView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: `@if (showsAnswer(question)) {

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
 import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
@@ -8,7 +8,7 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
  * its mark and the student's own choice (grey where it was wrong), but no right answers and no
  * explanations. It saves nothing and leaves `CourseEnterSource` as the answering page set it.
  */
-@Component({ selector: 'page-error-exam', imports: REVIEW_PAGE_IMPORTS, template: REVIEW_PAGE_TEMPLATE })
+@Component({ selector: 'page-error-exam', imports: REVIEW_PAGE_IMPORTS, schemas: [CUSTOM_ELEMENTS_SCHEMA], template: REVIEW_PAGE_TEMPLATE })
 export class ErrorExamPage extends ReviewPaperPage implements OnInit {
   private readonly nav = inject(NavService);
 

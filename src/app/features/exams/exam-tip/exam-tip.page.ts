@@ -1,5 +1,12 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { firstValueFrom } from 'rxjs';
 import { MineService } from '../../../api/mine.service';
 import { NavService } from '../../../core/nav.service';
@@ -8,6 +15,16 @@ import { StorageService } from '../../../shared/storage.service';
 import { TalkExamPage } from '../talk-exam/talk-exam.page';
 import { VideoExamPage } from '../video-exam/video-exam.page';
 import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** The homework as the course pages and the homework list hand it over. */
 export interface HomeworkIntro {
@@ -37,7 +54,7 @@ const KINDS = {
  */
 @Component({
   selector: 'page-exam-tip',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>

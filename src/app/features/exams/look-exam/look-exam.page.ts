@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
 import { GlobalData } from '../../../shared/global-data';
 import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
@@ -8,7 +8,7 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
  * student's answer, the right answer and the explanation; the score and the marking time below.
  * It saves nothing.
  */
-@Component({ selector: 'page-look-exam', imports: REVIEW_PAGE_IMPORTS, template: REVIEW_PAGE_TEMPLATE })
+@Component({ selector: 'page-look-exam', imports: REVIEW_PAGE_IMPORTS, schemas: [CUSTOM_ELEMENTS_SCHEMA], template: REVIEW_PAGE_TEMPLATE })
 export class LookExamPage extends ReviewPaperPage {
   private readonly global = inject(GlobalData);
 

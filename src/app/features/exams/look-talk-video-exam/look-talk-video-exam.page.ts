@@ -1,5 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import type { ExamPaper, PaperQuestion } from '../../../api/home.types';
 import { AppConfig } from '../../../core/app-config';
 import { loadPage } from '../../../core/page-registry';
@@ -10,6 +17,8 @@ import { answerOf, emptyPaper } from '../../../shared/paper/questions';
 import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
 import { type VideoAnswer, escapeText, isTranscoded, videoAnswerOf } from './video-answers';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** The homework as its openers hand it over; only `Fid` is read. */
 export interface ReviewedHomework {
@@ -24,7 +33,8 @@ export interface ReviewedHomework {
  */
 @Component({
   selector: 'page-look-talk-video-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LineBreakPipe],
+  imports: [LineBreakPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>

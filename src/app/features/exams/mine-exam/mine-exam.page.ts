@@ -1,6 +1,12 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ExamListItem } from '../../../api/home.types';
@@ -16,6 +22,8 @@ import { CeilPipe } from '../../../shared/pipes/ceil.pipe';
 import { homeworkTarget, isNotPassed, isPassed, kindName } from './homework-rows';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /** One request brings every finished homework: the page has no paging. */
 const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], PageSize: 100000 };
 
@@ -26,7 +34,8 @@ const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], P
  */
 @Component({
   selector: 'page-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NavbarComponent, CeilPipe, DatePipe, ...LIST_IMPORTS],
+  imports: [NavbarComponent, CeilPipe, DatePipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>

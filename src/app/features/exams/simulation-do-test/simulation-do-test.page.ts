@@ -1,4 +1,4 @@
-import { Component, Input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
 import { loadPage } from '../../../core/page-registry';
 import {
   ANSWER_PAGE_IMPORTS,
@@ -21,6 +21,7 @@ import { PracticeScoreView } from './practice-score.view';
 @Component({
   selector: 'page-simulation-do-test',
   imports: [...ANSWER_PAGE_IMPORTS, ExamTipsView, PracticeScoreView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideExtra: '',
     slideOptions: 'optionStyle="badges"',

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
 import { localTime } from '../../../shared/local-time';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage, reviewPageTemplate } from '../../../shared/paper/review-page';
@@ -13,6 +13,7 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 @Component({
   selector: 'page-simulation-look-test',
   imports: REVIEW_PAGE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: reviewPageTemplate({
     slide: `<review-slide [question]="question" [position]="i" [rules]="rules" />`,
     footer: `<img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />

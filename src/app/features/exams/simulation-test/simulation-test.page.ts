@@ -1,6 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { firstValueFrom } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ExerciseRequest, SubjectNode } from '../../../api/home.types';
@@ -12,6 +19,16 @@ import { SubjectPickerService } from '../subject-tree/subject-tree.component';
 import { FieldValue, PracticeSettings, firstFailure, isWhole, minusOne, plusOne } from './creation-checks';
 import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /**
  * 模拟考试: the user sets the duration, the number of questions and the subject categories of
  * a practice test and has it generated. The page stays below the test with its settings, so
@@ -21,7 +38,8 @@ import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
   selector: 'page-simulation-test',
   // The number fields read what is typed as a decimal number, an emptied field as null, and
   // are only written to when a value changes from outside ("+", "-"), so typing is never undone.
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonButton, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './simulation-test.page.html',
   styleUrl: './simulation-test.page.scss',
 })

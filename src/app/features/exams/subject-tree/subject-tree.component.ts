@@ -1,12 +1,18 @@
 import { NgTemplateOutlet } from '@angular/common';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injectable, Input, inject, ElementRef } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { NavService } from '../../../core/nav.service';
-import { Component, Injectable, Input, inject, ElementRef } from '@angular/core';
-import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import type { SubjectNode } from '../../../api/home.types';
 import { modalTransition } from '../../../core/modal-transitions';
 import { SubjectChoice, choiceIndex, foldable, toggleChoice } from './subject-choice';
+
+defineElements(defineIonButton, defineIonContent, defineIonIcon);
 
 /**
  * 分类: the subject tree of the practice tests in a panel from the right. Any node of the four
@@ -16,7 +22,8 @@ import { SubjectChoice, choiceIndex, foldable, toggleChoice } from './subject-ch
  */
 @Component({
   selector: 'subject-tree',
-  imports: [IonContent, IonButton, IonIcon, NgTemplateOutlet],
+  imports: [NgTemplateOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-content class="subject-tree-content">
     <div class="subject-tree">
       <ng-container *ngTemplateOutlet="branch; context: { $implicit: nodes, level: 1 }" />

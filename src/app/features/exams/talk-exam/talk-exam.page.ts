@@ -1,5 +1,11 @@
-import { Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import type { ExamPaper, PaperQuestion } from '../../../api/home.types';
 import { LearnService } from '../../../api/learn.service';
 import type { TalkHomeworkPaper } from '../../../api/learn.types';
@@ -15,6 +21,8 @@ import { HOMEWORK_STYLES } from './homework-styles';
 import { HomeworkExit } from './homework-send';
 import { HomeworkSubmittedView } from './homework-submitted.view';
 
+defineElements(defineIonButtons, defineIonContent, defineIonFooter, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 export const UNFINISHED_TEXT = '题目未完成，无法提交作业，请完成全部题目。';
 
 /**
@@ -24,17 +32,8 @@ export const UNFINISHED_TEXT = '题目未完成，无法提交作业，请完成
  */
 @Component({
   selector: 'page-talk-exam',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    BackArrowComponent,
-    UnfinishedAnswersTipView,
-    HomeworkSubmittedView,
-  ],
+  imports: [BackArrowComponent, UnfinishedAnswersTipView, HomeworkSubmittedView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>

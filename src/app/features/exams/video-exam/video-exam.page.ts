@@ -1,5 +1,12 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import type { PaperHeader, PaperQuestion } from '../../../api/home.types';
 import { LearnService } from '../../../api/learn.service';
 import { ChooseImageProvider } from '../../../shared/files/choose-image.provider';
@@ -16,24 +23,24 @@ import { HomeworkSubmittedView } from '../talk-exam/homework-submitted.view';
 import { UNFINISHED_TEXT } from '../talk-exam/talk-exam.page';
 import { videoHomeworkBody } from './video-answer';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /**
  * 视频类作业: one video and one cover picture, each uploaded as it is chosen, then submitted
  * (there is no draft), optionally shared to the course's discussion once transcoded.
  */
 @Component({
   selector: 'page-video-exam',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    TruncatePipe,
-    UnfinishedAnswersTipView,
-    HomeworkSubmittedView,
-  ],
+  imports: [TruncatePipe, UnfinishedAnswersTipView, HomeworkSubmittedView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
       <ion-toolbar>

@@ -1,13 +1,22 @@
-import { Component, ElementRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, LoadingController } from '@ionic/angular/standalone';
-import { type Subscription, finalize } from 'rxjs';
+import { LoadingController } from '../../../core/ionic';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
+import { finalize, type Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumTopic, RecentTopic } from '../../../api/forum.types';
 import { NavService } from '../../../core/nav.service';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
+import { isSearchEnter } from '../../../shared/search-key';
+
+defineElements(defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 /**
@@ -16,7 +25,8 @@ import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-choose-topic',
-  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><span class="topic-cancel" (click)="backPop()">取消</span></ion-buttons>
@@ -134,7 +144,7 @@ export class ChooseTopicPage implements OnInit {
 
   /** One search at a time: a second Enter while one is on its way asks for nothing more. */
   async search(event: KeyboardEvent): Promise<void> {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (!isSearchEnter(event)) return;
     return this.searchTyped();
   }
 

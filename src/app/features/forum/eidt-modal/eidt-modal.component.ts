@@ -1,6 +1,9 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject, ElementRef } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, ViewEncapsulation, inject, ElementRef } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../../../shared/elements';
+
+defineElements(defineIonContent);
 import { NavService } from '../../../core/nav.service';
-import { IonContent } from '@ionic/angular/standalone';
 
 /** An entry the picker offers: a board or a topic. */
 export interface PickerEntry {
@@ -16,7 +19,7 @@ export interface PickerEntry {
  */
 @Component({
   selector: 'eidt-modal',
-  imports: [IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-content class="eidt-modal">
     <p class="eidt-title">{{ modalType === 'template' ? '请选择板块' : '请选择话题' }}</p>
     @for (entry of list; track entry.Id) {

@@ -1,16 +1,17 @@
 import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import { AppConfig } from '../../../core/app-config';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumPost, PostTopicRef } from '../../../api/forum.types';
 import type { SignedInUser } from '../../../api/login.types';
 import { CommonService } from '../../../shared/common.service';
+import { Playback } from '../../../shared/playback/playback.service';
 import { MinuteSecondPipe } from '../../../shared/pipes/minute-second.pipe';
 import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { StorageService } from '../../../shared/storage.service';
 import { ForumNav } from '../forum-nav.service';
-import { cssUrl, loadRichText, postDate, rankingLabel, sharePost } from './post-card';
+import { cardKeys, cssUrl, loadRichText, postDate, rankingLabel, sharePost, videoAddress } from './post-card';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** A post as a card shows it, with the marks the card writes into it. */
@@ -34,12 +35,14 @@ export const LIKE_DELAY_MS = 3000;
  * to `followList`, assigning a new list for each change (a longer one for a further page); the
  * records stay the embedder's own, so what the cards change in them (likes, marks) shows there
  * too. A card opens the post, its poster's centre, a topic's posts and the share sheet itself,
- * gathers like taps for 3000 ms into one request, and lets one video play at a time.
+ * gathers like taps for 3000 ms into one request, and lets one video play at a time (the app's
+ * playback rule). A card belongs to its post: a list replaced while shown never leaves a card
+ * showing one post and playing another's video.
  */
 @Component({
   selector: 'app-forum-list-time',
   imports: [MinuteSecondPipe],
-  template: `@for (post of PosterList; track $index) {
+  template: `@for (post of PosterList; track keyOf(post)) {
     <div class="forum-card">
       <div class="card-top" (click)="toPersonInfo(post)">
         <img class="card-avatar" [src]="post.PosterUserHeadPhoto || defaultHeadPhoto" alt="" />
@@ -83,9 +86,8 @@ export const LIKE_DELAY_MS = 3000;
                   [poster]="video.CoverUrl || defaultImg"
                   (canplay)="getDuration($event, post)"
                   (click)="playVideo($event)"
-                  (playing)="playing($event)"
                 >
-                  <source [src]="video.files?.DownLoadUrl || ''" type="video/mp4" />
+                  <source [src]="videoAddress(post)" type="video/mp4" />
                 </video>
                 @if (post.duration !== undefined) {
                   <span class="card-duration">{{ post.duration | minuteSecond }}</span>
@@ -129,12 +131,14 @@ export class ForumListTimeComponent {
   private readonly forumNav = inject(ForumNav);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly cdr = inject(ChangeDetectorRef);
+  private readonly playback = inject(Playback);
 
   readonly defaultImg = './assets/imgs/competition/fengmian@2x.png';
   readonly defaultHeadPhoto = AppConfig.USER_DEFAULT_IMG;
   readonly likeOn = './assets/imgs/forum/other/like_on.png';
   readonly likeOff = './assets/imgs/forum/other/like_off.png';
   readonly cssUrl = cssUrl;
+  readonly videoAddress = videoAddress;
 
   PosterList: PostCard[] = [];
 
@@ -143,11 +147,23 @@ export class ForumListTimeComponent {
 
   /** Each assigned list is taken anew; a list changed in place is not seen. */
   @Input() set followList(list: PostCard[] | null | undefined) {
+    const before = new Map(this.PosterList.map((post) => [this.keyOf(post), post]));
     this.PosterList = list ?? [];
+    this.keys = cardKeys(this.PosterList);
     for (const post of this.PosterList) {
       if (typeof post.PostTimeFormatted === 'string') post.PostTimeFormatted = post.PostTimeFormatted.replaceAll('-', '/');
+      // A card that stays keeps its video element, which will not say its length again.
+      const kept = before.get(this.keyOf(post));
+      if (post.duration === undefined && kept?.duration !== undefined) post.duration = kept.duration;
     }
     this.prepareTexts();
+  }
+
+  /** Each record's card, by its post and video (see `cardKeys`). */
+  private keys = new Map<PostCard, string>();
+
+  keyOf(post: PostCard): string {
+    return this.keys.get(post) ?? '';
   }
 
   /** The cleaned text of each card (the sanitiser comes with the first list, not with the tabs). */
@@ -259,20 +275,14 @@ export class ForumListTimeComponent {
     post.duration = Number.isFinite(seconds) ? Math.ceil(seconds) : 0;
   }
 
+  /** The tap plays the video (every other one pauses as it starts). */
   playVideo(event: Event): void {
-    // The tap plays the video; the element's own tap-to-toggle would pause it again.
+    // The element's own tap-to-toggle would pause it again.
     event.preventDefault();
-    void (event.target as HTMLVideoElement).play().catch(() => undefined);
-  }
-
-  /** One video at a time, in the whole app. */
-  playing(event: Event): void {
-    for (const video of Array.from(document.querySelectorAll('video'))) {
-      if (video !== event.target) video.pause();
-    }
+    this.playback.play(event.target as HTMLVideoElement);
   }
 
   videoStop(): void {
-    for (const video of Array.from(document.querySelectorAll('video'))) video.pause();
+    this.playback.pauseWithin(document);
   }
 }

@@ -1,4 +1,4 @@
-import { cssUrl, postDate, rankingLabel, sharePost, shareText } from './post-card';
+import { cardKeys, cssUrl, postDate, rankingLabel, sharePost, shareText } from './post-card';
 
 describe('post card helpers', () => {
   const hundred = '一'.repeat(100);
@@ -37,5 +37,27 @@ describe('post card helpers', () => {
   it('keeps a picture address one CSS value', () => {
     expect(cssUrl('/a.jpg')).toBe('url("/a.jpg")');
     expect(cssUrl('/a.jpg"); color: red; x:("')).toBe('url("/a.jpg\\"); color: red; x:(\\"")');
+  });
+
+  it('keys a card by its post and video, whatever its place, and apart for a post listed twice', () => {
+    const video = (url: string) => ({ ID: 'v', EncodeState: 2, files: { DownLoadUrl: url } });
+    const a = { Id: 'p-1', Pvideo: video('/a.mp4') };
+    const b = { Id: 'p-2', Pvideo: video('/b.mp4') };
+    const first = cardKeys([a, b]);
+    // The same posts as new records, in another order: each keeps its card.
+    const a2 = { ...a };
+    const b2 = { ...b };
+    const again = cardKeys([b2, a2]);
+    expect([again.get(a2), again.get(b2)]).toEqual([first.get(a), first.get(b)]);
+    // A post whose video changed gets a new card; one listed twice, two.
+    const edited = { Id: 'p-1', Pvideo: video('/a2.mp4') };
+    expect(cardKeys([edited]).get(edited)).not.toBe(first.get(a));
+    const mine = { ...a, isMy: true };
+    const twice = cardKeys([mine, a]);
+    expect(new Set(twice.values()).size).toBe(2);
+    // A record without an id still gets a key of its own.
+    const x = {};
+    const y = {};
+    expect(new Set(cardKeys([x, y]).values()).size).toBe(2);
   });
 });

@@ -32,6 +32,28 @@ export function rankingLabel(post: { Ranking?: unknown; isMy?: unknown }): strin
   return post.isMy === true ? `本人排名：第${place} 名` : `大赛排名：第${place}名`;
 }
 
+/** The address of a post's video, as its card plays it. */
+export function videoAddress(post: { Pvideo?: ForumPost['Pvideo'] }): string {
+  return post.Pvideo?.files?.DownLoadUrl || '';
+}
+
+/**
+ * The key of each record's card: its post and its video's address, so a card (and the video
+ * element in it) stays with its post when a list is replaced, and is made anew when the post's
+ * video changed. A post listed twice (a leaderboard's own entry) gets a key per listing.
+ */
+export function cardKeys<T extends { Id?: string; Pvideo?: ForumPost['Pvideo'] }>(posts: readonly T[]): Map<T, string> {
+  const seen = new Map<string, number>();
+  const keys = new Map<T, string>();
+  posts.forEach((post, i) => {
+    const base = `${post.Id || '#' + i}|${videoAddress(post)}`;
+    const n = seen.get(base) ?? 0;
+    seen.set(base, n + 1);
+    keys.set(post, n ? `${base}|${n}` : base);
+  });
+  return keys;
+}
+
 /** The post's date as "yyyy-MM-dd HH:mm"; a text that is no date is shown as it came. */
 export function postDate(text: unknown): string {
   if (!text) return '';

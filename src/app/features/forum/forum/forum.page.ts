@@ -1,14 +1,13 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { BoardSearchQuery, ForumBoard, ForumTopic, HotPostQuery } from '../../../api/forum.types';
@@ -23,6 +22,17 @@ import { BOARD_HISTORY_KEY, TOPIC_HISTORY_KEY, recordVisit } from '../forum-hist
 import { forumPage, postsPage, showsEmpty } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonRefresher,
+  defineIonRefresherContent,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 export type ForumTab = '推荐' | '板块' | '关注';
 export type PostOrder = 'New' | 'Hot';
@@ -40,18 +50,8 @@ type BoardItem = ForumBoard & { navli?: string };
  */
 @Component({
   selector: 'page-forum',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    ForumListTimeComponent,
-    ...LIST_IMPORTS,
-  ],
+  imports: [ForumListTimeComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -60,7 +60,7 @@ type BoardItem = ForumBoard & { navli?: string };
     </ion-header>
     <ion-content class="forum-content">
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content refreshingSpinner="bubbles"></ion-refresher-content>
+        <ion-refresher-content refreshing-spinner="bubbles"></ion-refresher-content>
       </ion-refresher>
       <div slot="fixed" class="forum-strip">
         @for (tab of tabs; track tab) {

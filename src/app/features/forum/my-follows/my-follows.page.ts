@@ -1,5 +1,11 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map, type Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumPost, SubscribedTeacher } from '../../../api/forum.types';
@@ -14,6 +20,8 @@ import { MarkedPostsComponent } from '../marked-posts/marked-posts.component';
 import { endingPage } from '../my-lists';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 export type FollowTab = '讲师' | '动态';
 
 /** A followed lecturer as the row keeps it, with what the lecturer's page reads. */
@@ -26,7 +34,8 @@ export type FollowedTeacher = SubscribedTeacher & { UserID?: string; IsSubscribe
  */
 @Component({
   selector: 'page-my-follows',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, MarkedPostsComponent, ...LIST_IMPORTS],
+  imports: [MarkedPostsComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './my-follows.page.scss',
   template: `<ion-header>
       <ion-toolbar>

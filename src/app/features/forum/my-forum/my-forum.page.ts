@@ -1,5 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
 import { map, type Subscription } from 'rxjs';
@@ -13,6 +20,16 @@ import { postsPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import { endingPage, pauseVideos, playAlone } from '../my-lists';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 export type MyPostTab = '已发布' | '草稿箱';
 
@@ -32,7 +49,8 @@ export const MY_POST_TABS: { label: MyPostTab; status: number }[] = [
  */
 @Component({
   selector: 'page-my-forum',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, ...LIST_IMPORTS],
+  imports: [...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './my-forum.page.scss',
   template: `<ion-header>
       <ion-toolbar>

@@ -1,6 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, map, type Subscription, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import type { ApiReply } from '../../../api/api.types';
@@ -18,6 +23,8 @@ import { postsPage } from '../forum-lists';
 import { PinnedBar } from './pinned-bar';
 import { PERSONAL_CENTER_STYLES } from './personal-center.styles';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonToolbar);
 
 export type CenterTab = 'post' | 'reply' | 'comment';
 
@@ -37,7 +44,8 @@ function rowsPage<T>(reply: ApiReply<PosterRows<T>> | null | undefined): ListPag
  */
 @Component({
   selector: 'page-personal-center',
-  imports: [NgTemplateOutlet, IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, ForumListTimeComponent, ...LIST_IMPORTS],
+  imports: [NgTemplateOutlet, ForumListTimeComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: PERSONAL_CENTER_STYLES,
   template: `<ion-header>
       <ion-toolbar>

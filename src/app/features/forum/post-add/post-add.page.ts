@@ -1,17 +1,15 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController, LoadingController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonSpinner } from '@ionic/core/components/ion-spinner.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, Subscription, finalize, forkJoin } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { ForumService } from '../../../api/forum.service';
@@ -26,6 +24,17 @@ import { PostMedia } from './post-media';
 import { PostChoices, TOPIC_CHANNEL, type TopicPick } from './post-choices';
 import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonSpinner,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /** The stored post as the editor reads it: its boards and topics by id. */
 type EditedRecord = Partial<ForumPost> & { TopicItem?: { TopicId: string }[]; TopicTagItem?: { TopicId: string }[] };
 
@@ -36,7 +45,8 @@ type EditedRecord = Partial<ForumPost> & { TopicItem?: { TopicId: string }[]; To
  */
 @Component({
   selector: 'page-post-add',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonSpinner, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './post-add.page.html',
   styleUrl: './post-add.page.scss',
   // The body's picture blocks are built outside the template; their styles must reach them.

@@ -1,4 +1,4 @@
-import type { LoadingController } from '@ionic/angular/standalone';
+import type { LoadingController } from '../../../core/ionic';
 import type { ForumService } from '../../../api/forum.service';
 import type { PostVideoFile } from '../../../api/forum.types';
 import type { CommonService } from '../../../shared/common.service';

@@ -1,15 +1,14 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { LoadingController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, defer, finalize, map } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { BoardPostQuery, ForumBoard } from '../../../api/forum.types';
@@ -22,6 +21,17 @@ import { postsPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import type { PostOrder } from '../forum/forum.page';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonRefresher,
+  defineIonRefresherContent,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** A board, or a topic (`navli` "话题"), whose posts the page lists. */
 export type PostlistData = Partial<ForumBoard> & { Id: string; navli?: string };
@@ -36,18 +46,8 @@ export const OVERLAY_CAP_MS = 5000;
  */
 @Component({
   selector: 'page-postlist',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonRefresher,
-    IonRefresherContent,
-    ForumListTimeComponent,
-    ...LIST_IMPORTS,
-  ],
+  imports: [ForumListTimeComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -56,7 +56,7 @@ export const OVERLAY_CAP_MS = 5000;
     </ion-header>
     <ion-content class="postlist-content">
       <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-        <ion-refresher-content pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
+        <ion-refresher-content pulling-text="下拉刷新" refreshing-spinner="bubbles"></ion-refresher-content>
       </ion-refresher>
       <div class="postlist-header">
         <div class="postlist-cover" [style.background-image]="lidata.CoverImage ? cssUrl(lidata.CoverImage) : null"></div>

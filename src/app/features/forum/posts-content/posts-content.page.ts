@@ -1,20 +1,18 @@
-import { Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonRefresher,
-  IonRefresherContent,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { ActionSheetController, ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
@@ -44,6 +42,18 @@ import { type PostPlayer, createPostPlayer } from './post-video';
 import { PostViewerComponent } from './post-viewer.component';
 import { PostPictures } from './post-pictures';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonRefresher,
+  defineIonRefresherContent,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** Which post to show; only `Id` is read (lists hand over the whole post). */
 export interface PostRef {
@@ -77,22 +87,8 @@ const EMPTY_POST: ShownPost = {
  */
 @Component({
   selector: 'page-posts-content',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    IonFooter,
-    IonRefresher,
-    IonRefresherContent,
-    FormsModule,
-    DatePipe,
-    LineBreakPipe,
-    LoadingMarkComponent,
-    PostViewerComponent,
-  ],
+  imports: [FormsModule, DatePipe, LineBreakPipe, LoadingMarkComponent, PostViewerComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './posts-content.page.html',
   styleUrl: './posts-content.page.scss',
 })

@@ -1,7 +1,14 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonFooter, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonFooter } from '@ionic/core/components/ion-footer.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { switchMap, type Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { SignedInUser } from '../../../api/login.types';
@@ -12,6 +19,16 @@ import { type ShownComment, type ShownReply, shownComments, withoutSeconds } fro
 import type { PostRef } from '../posts-content/posts-content.page';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonFooter,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /**
  * One reply of a post with the comments on it, the newest first, and a box to comment on it.
  * Nothing loads on entry: the reply comes from the post detail, and the post is read again
@@ -19,7 +36,8 @@ import { OneAtATime } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-view-reply',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, FormsModule, NgTemplateOutlet],
+  imports: [FormsModule, NgTemplateOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './view-reply.page.html',
   styleUrl: './view-reply.page.scss',
 })

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ToastController } from '@ionic/angular/standalone';
+import { ToastController } from '../../../core/ionic';
 import { Observable, firstValueFrom, map, of, catchError } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { QuestionRequest } from '../../../api/home.types';

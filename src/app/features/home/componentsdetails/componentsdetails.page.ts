@@ -1,8 +1,17 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { eyeOutline, shareSocialOutline } from 'ionicons/icons';
 import { switchMap } from 'rxjs';
+import { afterRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName } from '../../../core/page-opener';
 import { ConsultationService } from '../../../api/consultation.service';
@@ -11,6 +20,16 @@ import { CommonService } from '../../../shared/common.service';
 import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { NewsBodyComponent } from '../news-body/news-body.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** How long after a related article was opened its row counts the read. */
 export const RELATED_READ_DELAY_MS = 2000;
@@ -35,7 +54,8 @@ export function readCountText(count: unknown): string {
  */
 @Component({
   selector: 'page-componentsdetails',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, NewsBodyComponent],
+  imports: [NewsBodyComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -100,11 +120,13 @@ export class ComponentsdetailsPage implements OnInit {
   ngOnInit(): void {
     const id = String(this.dataId ?? '');
     this.consultationSer.UpdateNewsReadCount(id).subscribe({ error: () => undefined });
-    // Related first, then the article; when the related request fails the article is not asked.
+    // Related first, then the article; when the related request fails the article is not asked,
+    // when the back end refuses it (told once) the article comes without related news.
     let related: NewsArticle[] = [];
     this.commonSer
       .whileLoading(
         this.consultationSer.GetRelationNewsByID(id).pipe(
+          afterRefusal(null),
           switchMap((reply) => {
             related = Array.isArray(reply?.data) ? reply.data : [];
             return this.consultationSer.GetNewsByID(id);

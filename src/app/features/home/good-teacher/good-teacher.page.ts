@@ -1,5 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { TeacherCard } from '../../../api/learn.types';
@@ -8,6 +14,8 @@ import { ListRefresherComponent } from '../../../shared/lists/list-marks';
 import { FollowControlComponent } from '../teacher/follow-control.component';
 import { LecturerFollowService } from '../teacher/lecturer-follow.service';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 // The detail comes with the first lecturer opened.
 const teacherPage = () => import('../teacher/teacher.page').then((m) => m.TeacherPage);
@@ -21,7 +29,8 @@ export const PULL_MS = 800;
  */
 @Component({
   selector: 'page-good-teacher',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ListRefresherComponent, FollowControlComponent],
+  imports: [ListRefresherComponent, FollowControlComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

@@ -3,7 +3,7 @@ import { firstValueFrom } from 'rxjs';
 import { resultMessage } from '../../../api/api.types';
 import { HomeService } from '../../../api/home.service';
 import { NavService } from '../../../core/nav.service';
-import { openPageByName, type PageStack } from '../../../core/page-opener';
+import { openPageByName, resolvePage, type PageStack } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { courseLinkRoute, examRoute, isFinishedPaper, schemeLinkRoute, type HomeRoute } from './home-routes';
 
@@ -11,6 +11,11 @@ import { courseLinkRoute, examRoute, isFinishedPaper, schemeLinkRoute, type Home
  * Carries out what the home routes decide: pages open by name on the stack the user sees (the
  * home tab's while it is shown), toasts, the system browser, and the exam links, which first
  * ask the back end for the paper and for the server's clock.
+ *
+ * Routes from outside (scheme links, a stored push, a handed-over course) open in turn: each
+ * page is pushed once the pages of the routes started before it are, so that none is dropped
+ * while another's transition runs; an exam link takes its turn only when its replies are in,
+ * so the later routes do not wait for it and its page lands above theirs.
  */
 @Injectable({ providedIn: 'root' })
 export class HomeRouter {
@@ -27,16 +32,49 @@ export class HomeRouter {
     return openPageByName(this.stack, name, params);
   }
 
-  async follow(route: HomeRoute): Promise<void> {
+  /** The last page opened in turn, pushed or dropped. */
+  private turn: Promise<unknown> = Promise.resolve();
+
+  /**
+   * Takes its turn at once (in the order of the calls): the page loads meanwhile and is pushed
+   * when the pages ahead of it have been.
+   */
+  private openInTurn(name: string, params: Record<string, unknown>): Promise<boolean> {
+    const target = resolvePage(name, params);
+    const pushed = this.turn.then(async () => {
+      const { page, params: given } = await target;
+      await this.nav.whenStill();
+      return this.stack.push(page, given);
+    });
+    this.turn = pushed.catch(() => false);
+    return pushed;
+  }
+
+  /** A tap's route; its page opens as `open` does. */
+  follow(route: HomeRoute): Promise<void> {
+    return this.carryOut(route, false);
+  }
+
+  /**
+   * A route from outside. A page it opens at once has taken its turn by the time this call
+   * returns (the promise ends when it is pushed); an exam link's page takes its turn when the
+   * paper and the clock have answered.
+   */
+  route(route: HomeRoute): Promise<void> {
+    return this.carryOut(route, true);
+  }
+
+  private async carryOut(route: HomeRoute, inTurn: boolean): Promise<void> {
     if (!route) return;
     if ('toast' in route) return this.commonSer.toast(route.toast);
     if ('browser' in route) return this.commonSer.openUrlByBrowser(route.browser);
-    if ('paper' in route) return this.getPaperDetailByStu(route.paper);
-    await this.open(route.name, route.params);
+    if ('paper' in route) return this.getPaperDetailByStu(route.paper, inTurn);
+    await (inTurn ? this.openInTurn(route.name, route.params) : this.open(route.name, route.params));
   }
 
+  /** A scheme link, routed from outside. */
   openPosts(link: string): Promise<void> {
-    return this.follow(schemeLinkRoute(link));
+    return this.route(schemeLinkRoute(link));
   }
 
   getCourseDetailById(text: string): Promise<void> {
@@ -48,7 +86,7 @@ export class HomeRouter {
    * anything and must not open an exam outside its window. Transport failures were reported by
    * the interceptor; a refusal of the back end shows its message.
    */
-  async getPaperDetailByStu(Fid: string): Promise<void> {
+  async getPaperDetailByStu(Fid: string, inTurn = false): Promise<void> {
     let header;
     try {
       const reply = await firstValueFrom(this.homeSer.getPaperDetailByStu({ Fid }));
@@ -58,7 +96,7 @@ export class HomeRouter {
       return;
     }
     if (!header) return;
-    if (isFinishedPaper(header)) return this.follow(examRoute(header, 0, 0, 0));
+    if (isFinishedPaper(header)) return this.carryOut(examRoute(header, 0, 0, 0), inTurn);
     let now: number;
     try {
       const clock = await firstValueFrom(this.homeSer.getSysDateTime());
@@ -70,6 +108,6 @@ export class HomeRouter {
     if (!now) return;
     const begin = this.commonSer.transFormTime(header.ExamBegin);
     const end = this.commonSer.transFormTime(header.ExamEnd);
-    await this.follow(examRoute(header, begin, end, now));
+    await this.carryOut(examRoute(header, begin, end, now), inTurn);
   }
 }

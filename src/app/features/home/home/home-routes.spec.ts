@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { BannerItem, PaperHeader } from '../../../api/home.types';
-import { bannerRoute, courseLinkRoute, examRoute, handedCourseRoute, pushReplayRoute, schemeLinkRoute, type HomeRoute } from './home-routes';
+import { bannerRoute, courseLinkRoute, examRoute, handedCourseRoute, isSpentPush, pushReplayRoute, schemeLinkRoute, type HomeRoute } from './home-routes';
 import { dayKey, showsTodayRemind, showsTodayRemindMission, wantAskDue } from '../today-remind/remind-days';
 
 const to = (name: string, params: Record<string, unknown> = {}): HomeRoute => ({ name, params });
@@ -85,6 +85,16 @@ describe('push replay and handed-over course', () => {
     [null, null],
   ];
   it.each(cases)('%j', (payload, route) => expect(pushReplayRoute(payload as never)).toEqual(route));
+
+  // Only a replayed kind whose page would never open (and so never take it off) is the home page's to clear.
+  it.each([
+    [{ korvType: '22', Id: '' }, true],
+    [{ korvType: 22 }, true],
+    [{ korvType: '22', Id: 'p-001' }, false],
+    [{ korvType: '3', Id: '' }, false],
+    [{ korvType: '30', Id: '' }, false],
+    [null, false],
+  ])('spent: %j', (payload, spent) => expect(isSpentPush(payload as never)).toBe(spent));
 
   it('opens a stored course id without StructureType', () => {
     expect(handedCourseRoute('c-001')).toEqual(to('CourseDetailPage', { id: 'c-001' }));

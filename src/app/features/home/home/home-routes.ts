@@ -140,6 +140,14 @@ export function pushReplayRoute(payload: PushPayload | null | undefined): HomeRo
   }
 }
 
+/**
+ * A stored push that the replay reads but no page will take off the store: a post push without
+ * the post's id opens nothing.
+ */
+export function isSpentPush(payload: PushPayload | null | undefined): boolean {
+  return Number(payload?.korvType) === 22 && pushReplayRoute(payload) === null;
+}
+
 /** A course another app handed over: the course page with its own default structure. */
 export function handedCourseRoute(id: unknown): HomeRoute {
   const text = typeof id === 'string' || typeof id === 'number' ? String(id).trim() : '';

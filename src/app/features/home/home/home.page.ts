@@ -1,5 +1,11 @@
-import { Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonContent, IonHeader, IonRefresher, IonRefresherContent, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { EMPTY, Subject, Subscription, catchError, switchMap, take } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import { HomeService } from '../../../api/home.service';
@@ -28,7 +34,9 @@ import { BannerSlider } from './banner-slider';
 import { HOME_ENTRIES, HOT_POSTS_QUERY, courseRoute } from './home-entries';
 import { CompetitionEntry } from './competition-entry';
 import { HomeRouter } from './home-router';
-import { bannerRoute, handedCourseRoute, pushReplayRoute } from './home-routes';
+import { bannerRoute, handedCourseRoute, isSpentPush, pushReplayRoute } from './home-routes';
+
+defineElements(defineIonContent, defineIonHeader, defineIonRefresher, defineIonRefresherContent, defineIonToolbar);
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The store key under which the prompt records when it was last shown (the prompt writes it). */
@@ -41,8 +49,8 @@ const WANT_ASK_KEY = 'TodayTodayIsWantAsk';
  */
 @Component({
   selector: 'page-home',
-  imports: [IonHeader, IonToolbar, IonContent, IonRefresher, IonRefresherContent, TruncatePipe, RegisteredComponentDirective,
-    ThemeActivityComponent, AppTodayRemindComponent, AppTodayRemindMissionComponent],
+  imports: [TruncatePipe, RegisteredComponentDirective, ThemeActivityComponent, AppTodayRemindComponent, AppTodayRemindMissionComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
 })
@@ -103,16 +111,21 @@ export class HomePage implements OnInit, OnDestroy {
     );
   }
 
-  async ngOnInit(): Promise<void> {
+  /**
+   * The three outside sources in their order (a stored link, a stored push, a handed-over
+   * course), each started without waiting for the replies of the one before: the reminders,
+   * banners, courses and posts are asked for at once, and a link that waits for the back end
+   * (an exam) opens its page over the others when its replies are in.
+   */
+  ngOnInit(): void {
     // A link that opened the app before this page existed, then every later one at once.
     const stored = localStorage.getItem(APP_URL_KEY);
     localStorage.removeItem(APP_URL_KEY);
     this.schemeLinks.takeOver(this.onLink);
-    if (stored) await this.router.openPosts(stored).catch(() => undefined);
+    if (stored) void this.router.openPosts(stored).catch(() => undefined);
     this.GetTodayRemind();
     this.GetTodayRemindMission();
-    await this.replayPush();
-    if (!this.gone) await this.load();
+    void this.load(this.replayPush());
   }
 
   ngOnDestroy(): void {
@@ -146,12 +159,16 @@ export class HomePage implements OnInit, OnDestroy {
     this.wow = false;
   }
 
-  /** The first load and each pull: banners and courses of the stored role, a handed-over course, the hot posts. */
-  private async load(): Promise<void> {
-    await this.loadByRole();
+  /**
+   * The first load and each pull: banners and courses of the stored role, the hot posts, and a
+   * handed-over course, which takes its turn after the routes started before it (`after`).
+   */
+  private async load(after?: Promise<void>): Promise<void> {
+    void this.loadByRole();
     this.getLIistData();
-    const courseId = await this.storage.get<string>('CourseId');
-    await this.router.follow(handedCourseRoute(courseId));
+    await after;
+    const courseId = await this.storage.get<string>('CourseId').catch(() => null);
+    if (!this.gone) void this.router.route(handedCourseRoute(courseId)).catch(() => undefined);
   }
 
   private async loadByRole(): Promise<void> {
@@ -181,9 +198,13 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
+  /** A push opened at a cold start; resolves once its page has taken its turn. */
   private async replayPush(): Promise<void> {
     const payload = await this.storage.get<PushPayload>('korvType').catch(() => null);
-    await this.router.follow(pushReplayRoute(payload)).catch(() => undefined);
+    // The page a replayed push opens takes it off the store; one that opens nothing must go too,
+    // or it would be read again at every start.
+    if (isSpentPush(payload)) void this.storage.set('korvType', null).catch(() => undefined);
+    if (!this.gone) void this.router.route(pushReplayRoute(payload)).catch(() => undefined);
   }
 
   GetTodayRemind(): void {

@@ -1,12 +1,20 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import type { SavedFile } from '../../../platform/phone-storage';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { DocumentsFolder } from '../information-zone/documents-folder';
 import { isSearchEnter } from '../../../shared/search-key';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** A downloaded file as the list shows it: with its last-modified time. */
 export interface DownloadedFile extends SavedFile {
@@ -31,7 +39,8 @@ export function filterByName<T extends { name: string }>(files: T[], keyWord: st
  */
 @Component({
   selector: 'page-information-download',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, DatePipe, ...LIST_IMPORTS],
+  imports: [FormsModule, DatePipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: '../information-zone/information-zone.page.scss',
   template: `<ion-header>
       <ion-toolbar>

@@ -1,7 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { MaterialFile, MaterialFileParams } from '../../../api/home.types';
@@ -17,6 +23,8 @@ import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { DOCUMENTS_FOLDER, DocumentsFolder } from './documents-folder';
 import { isSearchEnter } from '../../../shared/search-key';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** A document as the zone shows it: the back end's record with its badge. */
 export interface ZoneDocument extends MaterialFile {
@@ -39,7 +47,8 @@ const ALL: DocumentTab = { label: '全部', value: null };
  */
 @Component({
   selector: 'page-information-zone',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, DatePipe, ...LIST_IMPORTS],
+  imports: [FormsModule, DatePipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './information-zone.page.scss',
   template: `<ion-header>
       <ion-toolbar>

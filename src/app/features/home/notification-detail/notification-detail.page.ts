@@ -1,10 +1,18 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import { MineService } from '../../../api/mine.service';
 import type { UserNewsItem } from '../../../api/mine.types';
 import { NoDataComponent } from '../../../shared/lists/list-marks';
 import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * 详情: one message of the messages tab, its title, time and text. The text keeps its line
@@ -12,7 +20,8 @@ import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
  */
 @Component({
   selector: 'page-notification-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NoDataComponent, LineBreakPipe],
+  imports: [NoDataComponent, LineBreakPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     ion-content { --background: #fff; }
     .detail { padding: 16px; }

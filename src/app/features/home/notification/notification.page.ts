@@ -1,5 +1,10 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { Observable, Subscription, map } from 'rxjs';
@@ -17,6 +22,8 @@ import { MESSAGE_CATEGORIES, MessageCategoryKey, actionWords, isInteraction, mes
 import { NOTIFICATION_STYLES } from './notification.styles';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar);
+
 const PAGE_SIZE = 10;
 
 /**
@@ -27,7 +34,8 @@ const PAGE_SIZE = 10;
  */
 @Component({
   selector: 'page-notification',
-  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonIcon, ...LIST_IMPORTS],
+  imports: [...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: NOTIFICATION_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -156,8 +164,9 @@ export class NotificationPage implements OnDestroy {
   /** Taps while a message is opening (its notice, its page) are ignored. */
   @OneAtATime()
   goDetail(message: UserNewsItem): Promise<unknown> {
-    // Reading the message marks it read on the back end; the page does not wait for it.
-    this.requests.add(this.mineSer.GetNewsById({ id: message.Id }).subscribe({ error: () => undefined }));
+    // Reading the message marks it read on the back end; the page does not wait for it, and a
+    // refusal of that mark is the back end's business.
+    this.requests.add(this.mineSer.GetNewsById({ id: message.Id }, 'quiet').subscribe({ error: () => undefined }));
     const target = messageTarget(message);
     if (target.kind === 'toast') return this.commonSer.toast(target.message);
     const opened =

@@ -1,6 +1,13 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription, switchMap } from 'rxjs';
+import { afterRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName } from '../../../core/page-opener';
 import { NumberOneService } from '../../../api/number-one.service';
@@ -8,6 +15,8 @@ import type { ChampionStory } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
 import { NewsBodyComponent } from '../news-body/news-body.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** What the page is opened with: a whole story, or only its id from a link or banner. */
 export type StoryRef = Partial<ChampionStory> & { Id?: string };
@@ -23,7 +32,8 @@ export function storyTime(time: string | null | undefined): string {
  */
 @Component({
   selector: 'page-numberOneDetails',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NewsBodyComponent],
+  imports: [NewsBodyComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -79,7 +89,10 @@ export class NumberOneDetailsPage implements OnDestroy {
     this.loading?.unsubscribe();
   }
 
-  /** Related stories first, then the story; when the related request fails the story is not asked. */
+  /**
+   * Related stories first, then the story; when the related request fails the story is not
+   * asked, when the back end refuses it (told once) the story comes without related stories.
+   */
   load(): void {
     const id = this.storyId;
     this.loading?.unsubscribe();
@@ -87,6 +100,7 @@ export class NumberOneDetailsPage implements OnDestroy {
     this.loading = this.commonSer
       .whileLoading(
         this.numberOneSer.GetRelationNewsByID(id).pipe(
+          afterRefusal(null),
           switchMap((reply) => {
             related = Array.isArray(reply?.data) ? reply.data : [];
             return this.numberOneSer.GetNewsByID(id);

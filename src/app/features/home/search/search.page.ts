@@ -1,6 +1,11 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumBoard } from '../../../api/forum.types';
@@ -18,6 +23,8 @@ import { SearchLists } from './search-lists';
 import { isSearchEnter } from '../../../shared/search-key';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonToolbar);
+
 /** The board history the forum tab shows too. */
 const BOARD_HISTORY_KEY = 'userForumHistory';
 const BOARD_HISTORY_MAX = 6;
@@ -31,7 +38,8 @@ export const SEARCH_OVERLAY_MS = 1200;
  */
 @Component({
   selector: 'page-search',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, FormsModule, RegisteredComponentDirective, ...LIST_IMPORTS],
+  imports: [FormsModule, RegisteredComponentDirective, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './search.page.scss',
   template: `<ion-header>
       <ion-toolbar>
@@ -81,18 +89,18 @@ export const SEARCH_OVERLAY_MS = 1200;
           }
           <ng-container registeredComponent="ForumListTimeComponent" [inputs]="{ scene: 'search', followList: lists.posts.items }" />
           @if (lists.emptyShow_Forum) {
-            <no-data />
+            <no-data [picture]="noDataPicture" />
           }
         </div>
         <div [hidden]="navli !== '课程'">
           <ng-container registeredComponent="CourseListComponent" [inputs]="{ list: lists.courses.items }" [outputs]="{ done: openCourse }" />
           @if (lists.emptyShow_Course) {
-            <no-data />
+            <no-data [picture]="noDataPicture" />
           }
         </div>
         @if (showTips) {
           <div class="search-tips">
-            <img src="./assets/imgs/new_version/home/search-no-data.svg" alt="" />
+            <img src="./assets/imgs/new_version/home/search-no-data.png" alt="" />
             <p>请搜索你想要查找的内容</p>
           </div>
         }
@@ -113,6 +121,8 @@ export class SearchPage implements OnInit, OnDestroy {
   @Input() type?: string;
 
   readonly halves = ['课程', '动态'] as const;
+  /** The search screen draws its own empty picture, on both halves. */
+  readonly noDataPicture = './assets/imgs/new_version/home/no-data.png';
   navli = '课程';
   showTips = true;
   navulShow = false;

@@ -1,14 +1,13 @@
-import { Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-  LoadingController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { LoadingController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, playCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize } from 'rxjs';
@@ -24,6 +23,7 @@ import { StorageService } from '../../../shared/storage.service';
 import {
   CalendarDay,
   DayMark,
+  YearMonth,
   YearMonthDay,
   dayRange,
   initCalendar,
@@ -36,6 +36,16 @@ import {
 } from './calendar';
 import { STUDY_PLAN_STYLES } from './study-plan.styles';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** A listed plan day with the texts the list shows. */
 export interface ShownPlanDay extends StudyPlanDay {
@@ -57,7 +67,7 @@ interface GridPlace {
  */
 @Component({
   selector: 'page-study-plan',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: STUDY_PLAN_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -169,6 +179,8 @@ export class StudyPlanPage implements OnInit, OnDestroy {
   month = 0;
   initYearMonth: YearMonthDay | null = null;
   calendarArr: CalendarDay[][] = [];
+  /** The month whose grid `calendarArr` is; it lags behind `year` and `month` while a new month loads. */
+  private gridMonth: YearMonth | null = null;
   /** Where the first-shown day sits in its month's grid; set once that grid is built, never cleared. */
   lableRC: GridPlace = { currentRow: null, currentCol: null, activedRow: null, activedCol: null };
   todayCourse: ShownPlanDay[] = [];
@@ -208,7 +220,9 @@ export class StudyPlanPage implements OnInit, OnDestroy {
 
   /** Selects a day of the month shown and lists its plans; a day without plans needs no request. */
   getItemCourse(cell: CalendarDay): void {
-    if (!cell.canClick) return;
+    // A day of the month just left, tapped before the new month's grid is drawn, would be asked
+    // for in the new month.
+    if (!cell.canClick || !this.gridMonth || this.gridMonth.year !== this.year || this.gridMonth.month !== this.month) return;
     for (const line of this.calendarArr) for (const other of line) other.actived = false;
     cell.actived = true;
     if (!cell.course && !cell.exam) {
@@ -265,6 +279,7 @@ export class StudyPlanPage implements OnInit, OnDestroy {
       const isFirstMonth = !!first && first.year === shown.year && first.month === shown.month;
       const grid = initCalendar(shown, marks, isFirstMonth ? first.day : null);
       this.calendarArr = grid.rows;
+      this.gridMonth = shown;
       if (grid.selected) {
         const { row, col } = grid.selected;
         this.lableRC = { currentRow: row, currentCol: col, activedRow: row, activedCol: col };

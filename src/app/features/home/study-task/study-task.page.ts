@@ -1,13 +1,11 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonModal,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { EMPTY, Observable, map, switchMap } from 'rxjs';
@@ -24,8 +22,18 @@ import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { StorageService } from '../../../shared/storage.service';
 import { OFF_SHELF, STUDY_STATUS, creditWidth, localIsoNow, monthOfValue } from './study-task-month';
 import { STUDY_TASK_STYLES } from './study-task.styles';
-import { MonthPickerComponent } from './month-picker.component';
+import { pickOnWheels } from '../../../shared/date-wheels/date-wheels.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+import { ModalController } from '../../../core/ionic';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonToolbar,
+);
 
 const PAGE_SIZE = 10;
 
@@ -36,7 +44,8 @@ const PAGE_SIZE = 10;
  */
 @Component({
   selector: 'page-study-task',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonContent, IonIcon, IonModal, MonthPickerComponent, TruncatePipe, ...LIST_IMPORTS],
+  imports: [TruncatePipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: STUDY_TASK_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -65,22 +74,11 @@ const PAGE_SIZE = 10;
           <span>目标学分:&nbsp;&nbsp;{{ obj.AllCredit }}</span>
         </div>
       </div>
-      <div class="history" (click)="pickerOpen = true">
+      <div class="history" role="button" (click)="openPicker()">
         <span class="history-label">历史查询:</span>
         <span class="history-value">{{ pickerText }}</span>
         <ion-icon name="chevron-forward"></ion-icon>
       </div>
-      <ion-modal class="month-picker-modal" [isOpen]="pickerOpen" [initialBreakpoint]="1" [breakpoints]="[0, 1]" (didDismiss)="pickerOpen = false">
-        <ng-template>
-          <month-picker
-            [min]="minYear"
-            [max]="maxYear"
-            [value]="myDate"
-            (picked)="picked($event)"
-            (cancelled)="pickerOpen = false"
-          ></month-picker>
-        </ng-template>
-      </ion-modal>
 
       @for (item of list.items; track $index) {
         <div class="task-course" [class.cover]="+item.StudyStatus === offShelf" (click)="getItem(item)">
@@ -107,6 +105,7 @@ export class StudyTaskPage implements OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  private readonly modalCtrl = inject(ModalController);
 
   readonly defaultImg = AppConfig.DEFAULT_IMG;
   readonly offShelf = OFF_SHELF;
@@ -125,7 +124,6 @@ export class StudyTaskPage implements OnDestroy {
    */
   readonly minYear = String(new Date().getFullYear());
   readonly maxYear = String(new Date().getFullYear() + 1);
-  pickerOpen = false;
 
   /** The first page of a load is prepared on the back end first (entries and pulls; not picks). */
   private prepareFirst = true;
@@ -173,9 +171,11 @@ export class StudyTaskPage implements OnDestroy {
     void this.list.more(event);
   }
 
-  picked(value: string | string[] | null | undefined): void {
-    this.pickerOpen = false;
-    if (typeof value === 'string') this.changeDate(value);
+  /** The month picker: year and month wheels within the range, "取消" and "确定". */
+  @OneAtATime()
+  async openPicker(): Promise<void> {
+    const month = await pickOnWheels(this.modalCtrl, { kind: 'month', value: this.myDate, minYear: this.minYear, maxYear: this.maxYear });
+    if (month !== null) this.changeDate(month);
   }
 
   /** A picked month is read from page 1, without preparing it. */

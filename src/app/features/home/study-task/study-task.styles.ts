@@ -25,5 +25,4 @@ export const STUDY_TASK_STYLES = `
   .course-credit { padding: 1px 6px; border-radius: 8px; background: #fdecec; color: #c5000f; }
   .course-state { display: flex; align-items: center; gap: 4px; margin: 4px 0 0; font-size: 12px; color: #666; }
   .course-state img { width: 14px; height: 14px; }
-  .month-picker-modal { --height: auto; }
 `;

@@ -1,10 +1,19 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { HomeService } from '../../../api/home.service';
 import type { CourseStudyRow, ThemeActivityInfo } from '../../../api/home.types';
+import { refusalText } from '../../../api/refusals';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { studyStateOf } from '../../../shared/study-state';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * 主题活动: the courses of one theme activity with the user's study state of each, under the
@@ -13,7 +22,7 @@ import { studyStateOf } from '../../../shared/study-state';
  */
 @Component({
   selector: 'page-theme-activity',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
@@ -21,12 +30,17 @@ import { studyStateOf } from '../../../shared/study-state';
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      <div class="theme-banner">
-        @if (theme.converUrl) {
-          <img class="theme-cover" [src]="theme.converUrl" alt="" />
-        }
-        <div class="theme-name">{{ theme.name }}</div>
-      </div>
+      <!-- Without a current activity there is neither picture nor name, and no empty band. -->
+      @if (theme.converUrl || theme.name) {
+        <div class="theme-banner">
+          @if (theme.converUrl) {
+            <img class="theme-cover" [src]="theme.converUrl" alt="" />
+          }
+          @if (theme.name) {
+            <div class="theme-name">{{ theme.name }}</div>
+          }
+        </div>
+      }
       <div class="theme-courses">
         @for (course of List ?? []; track $index) {
           <div class="theme-course" (click)="goCourse(course)">
@@ -81,11 +95,12 @@ export class ThemeActivityPage implements OnInit {
       error: () => undefined,
     });
     this.commonSer
-      .whileLoading(this.homeSer.AppSelectThemeActivity({ csStatus: 2, id: this.Id, Conditions: 'All' }))
+      // The activity's courses tell a refusal in an alert of their own.
+      .whileLoading(this.homeSer.AppSelectThemeActivity({ csStatus: 2, id: this.Id, Conditions: 'All' }, 'page'))
       .subscribe({
         next: (reply) => {
           if (reply.code === 200) this.List = reply.data ?? [];
-          else void this.commonSer.alertCenter(reply.Message || reply.message || '');
+          else void this.commonSer.alertCenter(reply.Message || refusalText(reply));
         },
         error: () => undefined,
       });

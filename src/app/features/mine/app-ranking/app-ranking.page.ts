@@ -1,16 +1,15 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonBackButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { star, starOutline } from 'ionicons/icons';
 import { LogService } from '../../../api/log.service';
@@ -25,6 +24,18 @@ import type { BoardKey, ExamBoardData, PagedListKey, RankBoards, RankListKey, Ra
 import { APP_RANKING_STYLES } from './app-ranking.styles';
 import { BOARD_TABS, LIST_TYPES, PAGE_LOADERS, type PageLoader, drawList, endsList, mergePage, shortName, shows } from './ranking-boards';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonInfiniteScroll,
+  defineIonInfiniteScrollContent,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /** The infinite scroll closes after this long, whether or not the page has come. */
 const INFINITE_CLOSE_MS = 1000;
 
@@ -38,7 +49,8 @@ const EMPTY_PLACE: UserRankingRow = { HeadPhoto: '', UserName: '' };
  */
 @Component({
   selector: 'page-app-ranking',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, NgTemplateOutlet, NoDataComponent],
+  imports: [NgTemplateOutlet, NoDataComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: APP_RANKING_STYLES,
   templateUrl: './app-ranking.page.html',
 })

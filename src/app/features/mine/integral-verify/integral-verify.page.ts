@@ -1,6 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { DatePipe } from '@angular/common';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import type { ControlEvent } from '../../../shared/lists/paged-list';
@@ -8,10 +14,13 @@ import { IntegralService, essenceQuery } from '../integral.service';
 import type { EssenceApplication, EssenceApplications } from '../integral.types';
 import { pointsList, pullPointsList } from '../points-list';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /** 积分审核: the user's posts put forward for the essence-post reward, with their review state. */
 @Component({
   selector: 'page-integral-verify',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, ...LIST_IMPORTS],
+  imports: [DatePipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     .apply { display: flex; align-items: center; padding: 12px 16px; background: #fff; border-bottom: 1px solid #f0f0f0; }
     .apply-main { width: 80%; min-width: 0; }

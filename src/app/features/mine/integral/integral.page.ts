@@ -1,5 +1,11 @@
-import { Component, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { SignedInUser } from '../../../api/login.types';
@@ -20,6 +26,8 @@ import { pointsCode, pointsPath } from './points-code';
 import { INTEGRAL_STYLES } from './integral.styles';
 import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /**
  * 积分: the points held, the share of users passed and today's points (reloaded on every entry),
  * the ways to earn points, the sales-champion form and, for dealer-assistant users, the points
@@ -27,7 +35,8 @@ import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-integral',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, LineBreakPipe, ...LIST_IMPORTS],
+  imports: [LineBreakPipe, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: INTEGRAL_STYLES,
   template: `<ion-header>
       <ion-toolbar>

@@ -1,5 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { AppConfig } from '../../../core/app-config';
 import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
@@ -8,6 +14,8 @@ import { IntegralService } from '../integral.service';
 import type { LeagueTableData, LeagueTableRow } from '../integral.types';
 import { pointsList, pullPointsList } from '../points-list';
 import { LEAGUE_TABLE_STYLES } from './league-table.styles';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 export type LeaguePeriod = 1 | 2 | 3;
 
@@ -20,7 +28,8 @@ type LeagueBar = Partial<Pick<LeagueTableData, 'ranking' | 'colleague' | 'credit
  */
 @Component({
   selector: 'league-table',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ...LIST_IMPORTS],
+  imports: [...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: LEAGUE_TABLE_STYLES,
   template: `<ion-header>
       <ion-toolbar>

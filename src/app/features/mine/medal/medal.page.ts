@@ -1,6 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import type { SignedInUser } from '../../../api/login.types';
 import { CommonService } from '../../../shared/common.service';
 import { StorageService } from '../../../shared/storage.service';
@@ -9,6 +15,8 @@ import type { BadgeInfo } from '../badge.types';
 import { chooseBadge, chosenIds } from './medal-choice';
 import { MEDAL_STYLES } from './medal.styles';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** The panel rises this long after its layer is shown, so that the slide is drawn. */
 const RISE_MS = 20;
@@ -21,7 +29,7 @@ const LOWER_MS = 200;
  */
 @Component({
   selector: 'page-medal',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: MEDAL_STYLES,
   templateUrl: './medal.page.html',
 })

@@ -1,5 +1,7 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonContent, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../../../shared/elements';
 import { firstValueFrom } from 'rxjs';
 import { LogService } from '../../../api/log.service';
 import { LoginService } from '../../../api/login.service';
@@ -23,6 +25,8 @@ import { MineNav } from '../mine-nav.service';
 import { LABEL_RULE, MENU_ROWS, type MenuRow, figure, roleNames } from './mine-card';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonContent);
+
 interface Figures {
   CourseCount?: CourseCount;
   PostTalkData?: PostTalkData;
@@ -36,7 +40,8 @@ interface Figures {
  */
 @Component({
   selector: 'page-mine',
-  imports: [IonContent, UpdateAppComponent, ...LIST_IMPORTS],
+  imports: [UpdateAppComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './mine.page.html',
   styleUrl: './mine.page.scss',
 })

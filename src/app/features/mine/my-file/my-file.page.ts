@@ -1,9 +1,17 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { FolderEntries, type FolderEntry } from '../../../platform/folder-entries';
 import type { FileBase } from '../../../platform/file-transfer';
 import { PlatformTest } from '../../../platform/platform-test';
 import { DEFAULT_FOLDER, FileService } from '../../../shared/files/file.service';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * 下载管理: what lies in the folder of course files on the phone. On Android that is "korv/" at
@@ -12,7 +20,7 @@ import { DEFAULT_FOLDER, FileService } from '../../../shared/files/file.service'
  */
 @Component({
   selector: 'page-my-file',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     .file-entry { margin: 0; padding: 12px 16px; border-bottom: 1px solid #f0f0f0; background: #fff; color: #333; font-size: 14px; line-height: 1.6; word-break: break-all; }
   `,

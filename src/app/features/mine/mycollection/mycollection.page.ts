@@ -1,5 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumPost } from '../../../api/forum.types';
@@ -15,6 +21,8 @@ import { MineNav } from '../mine-nav.service';
 import { MYCOLLECTION_STYLES } from './mycollection.styles';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 export type CollectionTab = '课程' | '动态';
 
 /**
@@ -24,7 +32,8 @@ export type CollectionTab = '课程' | '动态';
  */
 @Component({
   selector: 'page-mycollection',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TruncatePipe, RegisteredComponentDirective, ...LIST_IMPORTS],
+  imports: [TruncatePipe, RegisteredComponentDirective, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: MYCOLLECTION_STYLES,
   template: `<ion-header>
       <ion-toolbar>

@@ -1,5 +1,7 @@
-import { Directive, ViewChild, inject } from '@angular/core';
-import { IonMenu, LoadingController } from '@ionic/angular/standalone';
+import { Directive, ElementRef, ViewChild, inject } from '@angular/core';
+import { LoadingController } from '../../../core/ionic';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineElements } from '../../../shared/elements';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { QuadrantCount } from '../../../api/report.types';
@@ -9,6 +11,8 @@ import { StorageService } from '../../../shared/storage.service';
 import { cornerRecords } from '../quadrant/quadrant';
 import { HeldOverlay, KORV_STAFF, emptyCorners, ignoreFailure } from '../report-pages';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonMenu);
 
 let instances = 0;
 
@@ -24,7 +28,7 @@ export abstract class ReportBoardPage {
   private readonly nav = inject(NavService);
   private readonly overlay = new HeldOverlay(inject(LoadingController));
 
-  @ViewChild(IonMenu) private menuEl?: IonMenu;
+  @ViewChild('sideMenu') private menuEl?: ElementRef<HTMLIonMenuElement>;
 
   protected readonly instance = ++instances;
 
@@ -64,11 +68,11 @@ export abstract class ReportBoardPage {
   }
 
   async openMenu(): Promise<void> {
-    await this.menuEl?.open();
+    await this.menuEl?.nativeElement.open();
   }
 
   async closeMenu(): Promise<void> {
-    await this.menuEl?.close();
+    await this.menuEl?.nativeElement.close();
   }
 
   /** Opens a page once at a time; the parameters are read when the page has loaded. */

@@ -1,10 +1,10 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { PersonService } from '../../../api/person.service';
 import type { SignedInUser } from '../../../api/login.types';
 import type { PersonEfficiency, PersonWorkpiece } from '../../../api/report.types';
 import { CommonService } from '../../../shared/common.service';
 import { StorageService } from '../../../shared/storage.service';
-import { REPORT_PAGE_IMPORTS, ignoreFailure, isSelfCard } from '../report-pages';
+import { ignoreFailure, isSelfCard } from '../report-pages';
 import { AvatarComponent, ItemsComponent, PerTitleComponent } from '../widgets';
 import type { ItemEntry } from '../widgets/items.component';
 
@@ -23,7 +23,8 @@ const INDICATOR_WEIGHT = '100%';
  */
 @Component({
   selector: 'page-efficiency',
-  imports: [...REPORT_PAGE_IMPORTS, AvatarComponent, ItemsComponent, PerTitleComponent],
+  imports: [AvatarComponent, ItemsComponent, PerTitleComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

@@ -1,5 +1,5 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { LoadingController } from '../../../core/ionic';
 import { PersonService } from '../../../api/person.service';
 import type { SignedInUser } from '../../../api/login.types';
 import type { PersonProfile } from '../../../api/report.types';
@@ -7,7 +7,7 @@ import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import type { PageParams } from '../../../core/page.types';
 import { StorageService } from '../../../shared/storage.service';
-import { HeldOverlay, KORV_STAFF, REPORT_PAGE_IMPORTS, ignoreFailure } from '../report-pages';
+import { HeldOverlay, KORV_STAFF, ignoreFailure } from '../report-pages';
 import { ButtonPrimaryComponent } from '../widgets';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
@@ -22,7 +22,8 @@ export const DEFAULT_AREA = '华南';
  */
 @Component({
   selector: 'page-pe-ranking',
-  imports: [...REPORT_PAGE_IMPORTS, ButtonPrimaryComponent],
+  imports: [ButtonPrimaryComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

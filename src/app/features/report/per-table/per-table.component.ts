@@ -1,4 +1,5 @@
 import {
+  CUSTOM_ELEMENTS_SCHEMA,
   AfterViewChecked,
   AfterViewInit,
   ChangeDetectionStrategy,
@@ -14,16 +15,23 @@ import {
   inject,
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import {
-  IonContent,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { arrowDown } from 'ionicons/icons';
 import { TableCell, TableHead, TableLoad, TableRow, cellText, fixedColumns, headText } from './per-table';
+
+defineElements(
+  defineIonContent,
+  defineIonInfiniteScroll,
+  defineIonInfiniteScrollContent,
+  defineIonRefresher,
+  defineIonRefresherContent,
+);
 
 /** Which cells a copy of the table shows; the others keep their place, invisible. */
 type Copy = 'body' | 'head' | 'fixed' | 'corner';
@@ -41,7 +49,8 @@ type Copy = 'body' | 'head' | 'fixed' | 'corner';
  */
 @Component({
   selector: 'per-table',
-  imports: [NgTemplateOutlet, IonContent, IonRefresher, IonRefresherContent, IonInfiniteScroll, IonInfiniteScrollContent],
+  imports: [NgTemplateOutlet],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<ng-template #table let-copy>
       <table [attr.id]="copy === 'body' ? id : null" [class]="'per-table-copy per-copy-' + copy">
@@ -67,10 +76,10 @@ type Copy = 'body' | 'head' | 'fixed' | 'corner';
         </tbody>
       </table>
     </ng-template>
-    <ion-content [class]="'per-table ' + theme" [class.paged]="!!load" [scrollY]="!!load">
+    <ion-content #frame [class]="'per-table ' + theme" [class.paged]="!!load" [scrollY]="!!load">
       @if (load) {
         <ion-refresher slot="fixed" (ionRefresh)="doRefresh($event)">
-          <ion-refresher-content pullingIcon="arrow-down" pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
+          <ion-refresher-content pulling-icon="arrow-down" pulling-text="下拉刷新" refreshing-spinner="bubbles"></ion-refresher-content>
         </ion-refresher>
       }
       <div slot="fixed" class="per-table-head" #head>
@@ -87,7 +96,7 @@ type Copy = 'body' | 'head' | 'fixed' | 'corner';
       </div>
       @if (load && isdoInfinite) {
         <ion-infinite-scroll threshold="1px" (ionInfinite)="doInfinite($event)">
-          <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
+          <ion-infinite-scroll-content loading-spinner="bubbles" loading-text="加载中"></ion-infinite-scroll-content>
         </ion-infinite-scroll>
       }
     </ion-content>`,
@@ -106,7 +115,7 @@ export class PerTableComponent implements AfterViewInit, AfterViewChecked, OnDes
   /** The index in `rows` of the row tapped. */
   @Output() readonly rowClick = new EventEmitter<number>();
 
-  @ViewChild(IonContent) private frame?: IonContent;
+  @ViewChild('frame') private frame?: ElementRef<HTMLIonContentElement>;
   @ViewChild('head') private headArea?: ElementRef<HTMLElement>;
   @ViewChild('corner') private cornerArea?: ElementRef<HTMLElement>;
   @ViewChild('body') private bodyArea?: ElementRef<HTMLElement>;
@@ -227,7 +236,7 @@ export class PerTableComponent implements AfterViewInit, AfterViewChecked, OnDes
     // Back to the top in a later turn, so that the body fills the frame again and the next
     // scroll to the end is a fresh one.
     setTimeout(() => {
-      if (this.alive) void this.frame?.scrollToTop(0);
+      if (this.alive) void this.frame?.nativeElement.scrollToTop(0);
     });
   }
 

@@ -1,4 +1,4 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { EMPTY, switchMap } from 'rxjs';
 import { PersonService } from '../../../api/person.service';
 import { SysService } from '../../../api/sys.service';
@@ -12,7 +12,7 @@ import { EfficiencyPage } from '../efficiency/efficiency.page';
 import { QuadrantCellComponent } from '../quadrant/quadrant-cell.component';
 import { QuadrantComponent } from '../quadrant/quadrant.component';
 import { cornerRecords } from '../quadrant/quadrant';
-import { REPORT_PAGE_IMPORTS, ignoreFailure, isSelfCard } from '../report-pages';
+import { ignoreFailure, isSelfCard } from '../report-pages';
 import { AvatarComponent, ButtonPrimaryComponent } from '../widgets';
 import { PersonRanksComponent } from './person-ranks.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
@@ -36,7 +36,8 @@ const emptyCorners = (): Corners => ({ Q1: {}, Q2: {}, Q3: {}, Q4: {} });
  */
 @Component({
   selector: 'page-person',
-  imports: [...REPORT_PAGE_IMPORTS, AvatarComponent, ButtonPrimaryComponent, QuadrantComponent, QuadrantCellComponent, PersonRanksComponent],
+  imports: [AvatarComponent, ButtonPrimaryComponent, QuadrantComponent, QuadrantCellComponent, PersonRanksComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { LoadingController } from '../../../core/ionic';
 import { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { RegionService } from '../../../api/region.service';
@@ -9,7 +9,7 @@ import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import { PerTableComponent } from '../per-table/per-table.component';
 import { TableControl, TableHead, TableRow, groupRow, personRow } from '../per-table/per-table';
-import { HeldOverlay, REPORT_PAGE_IMPORTS, ignoreFailure } from '../report-pages';
+import { HeldOverlay, ignoreFailure } from '../report-pages';
 import { ArrowComponent, PerTitleComponent } from '../widgets';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
@@ -22,7 +22,8 @@ type Entry = Partial<PersonEntry> | Partial<AreaSysEntry>;
  */
 @Component({
   selector: 'page-region-sys',
-  imports: [...REPORT_PAGE_IMPORTS, PerTableComponent, PerTitleComponent, ArrowComponent],
+  imports: [PerTableComponent, PerTitleComponent, ArrowComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

@@ -1,11 +1,16 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { IonItem, IonList, IonMenu } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineElements } from '../../../shared/elements';
 import { RegionService } from '../../../api/region.service';
 import type { AreaInfo } from '../../../api/report.types';
 import { REGION_HEAD, SYSTEM_HEAD, TableRow, groupRow } from '../per-table/per-table';
 import { ReportBoardComponent } from '../board/board.component';
 import { ReportBoardPage } from '../board/board-page';
-import { REPORT_PAGE_IMPORTS, ignoreFailure } from '../report-pages';
+import { ignoreFailure } from '../report-pages';
+
+defineElements(defineIonItem, defineIonList, defineIonMenu);
 
 /**
  * 大区榜: one sales region's month and counted persons, its groups in the quadrant picture, and
@@ -13,9 +18,10 @@ import { REPORT_PAGE_IMPORTS, ignoreFailure } from '../report-pages';
  */
 @Component({
   selector: 'page-region',
-  imports: [...REPORT_PAGE_IMPORTS, IonMenu, IonList, IonItem, ReportBoardComponent],
+  imports: [ReportBoardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `@if (isStaff) {
-      <ion-menu class="report-menu" side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" [swipeGesture]="false">
+      <ion-menu #sideMenu class="report-menu" side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" [swipeGesture]="false">
         <!-- Any tap in the menu closes it; a region tap switches first. -->
         <ion-header (click)="closeMenu()">
           <ion-toolbar class="report-menu-title"><ion-title>选择大区</ion-title></ion-toolbar>

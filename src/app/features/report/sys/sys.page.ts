@@ -1,20 +1,29 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import {
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonItem,
-  IonList,
-  IonMenu,
-  IonRefresher,
-  IonRefresherContent,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
+import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
+import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
+import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
+import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
+import { defineElements } from '../../../shared/elements';
 import { SysService } from '../../../api/sys.service';
 import type { ManagementEntry, SysInfo } from '../../../api/report.types';
 import { PERSON_HEAD, STORE_HEAD, TableRow, storeRow } from '../per-table/per-table';
 import { ReportBoardComponent } from '../board/board.component';
 import { ReportBoardPage } from '../board/board-page';
-import { REPORT_PAGE_IMPORTS, ignoreFailure } from '../report-pages';
+import { ignoreFailure } from '../report-pages';
 import { SysMenuList } from './sys-menu';
+
+defineElements(
+  defineIonInfiniteScroll,
+  defineIonInfiniteScrollContent,
+  defineIonItem,
+  defineIonList,
+  defineIonMenu,
+  defineIonRefresher,
+  defineIonRefresherContent,
+);
 
 /**
  * 体系榜: one management system's month and counted persons, its groups in the quadrant picture
@@ -22,19 +31,10 @@ import { SysMenuList } from './sys-menu';
  */
 @Component({
   selector: 'page-sys',
-  imports: [
-    ...REPORT_PAGE_IMPORTS,
-    IonMenu,
-    IonList,
-    IonItem,
-    IonRefresher,
-    IonRefresherContent,
-    IonInfiniteScroll,
-    IonInfiniteScrollContent,
-    ReportBoardComponent,
-  ],
+  imports: [ReportBoardComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `@if (isStaff) {
-      <ion-menu class="report-menu" side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" [swipeGesture]="false">
+      <ion-menu #sideMenu class="report-menu" side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" [swipeGesture]="false">
         <ion-header>
           <ion-toolbar class="report-menu-title" (click)="closeMenu()"><ion-title>选择体系</ion-title></ion-toolbar>
           <ion-toolbar>
@@ -45,7 +45,7 @@ import { SysMenuList } from './sys-menu';
         </ion-header>
         <ion-content class="report-menu-list">
           <ion-refresher slot="fixed" (ionRefresh)="menu.doRefresh($event)">
-            <ion-refresher-content pullingIcon="arrow-down" pullingText="下拉刷新" refreshingSpinner="bubbles"></ion-refresher-content>
+            <ion-refresher-content pulling-icon="arrow-down" pulling-text="下拉刷新" refreshing-spinner="bubbles"></ion-refresher-content>
           </ion-refresher>
           <ion-list lines="full">
             @for (sys of menu.sysList; track $index) {
@@ -53,7 +53,7 @@ import { SysMenuList } from './sys-menu';
             }
           </ion-list>
           <ion-infinite-scroll (ionInfinite)="menu.doInfinite($event)">
-            <ion-infinite-scroll-content loadingSpinner="bubbles" loadingText="加载中"></ion-infinite-scroll-content>
+            <ion-infinite-scroll-content loading-spinner="bubbles" loading-text="加载中"></ion-infinite-scroll-content>
           </ion-infinite-scroll>
         </ion-content>
       </ion-menu>

@@ -1,8 +1,10 @@
-import { Component, ElementRef, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { Capacitor } from '@capacitor/core';
-import { IonContent, IonHeader } from '@ionic/angular/standalone';
-import type { Subscription } from 'rxjs';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineElements } from '../../../shared/elements';
+import { type Subscription } from 'rxjs';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
@@ -13,6 +15,8 @@ import { previewType, publishBody, titleFits } from './edit.rules';
 import { EDIT_STYLES } from './edit.styles';
 import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonContent, defineIonHeader);
+
 /**
  * The last step of publishing a short video to a competition: the uploaded video gets a title
  * and a cover and goes to the competition's topic; the back end transcodes it and publishes it
@@ -20,7 +24,8 @@ import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-edit',
-  imports: [IonHeader, IonContent, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: EDIT_STYLES,
   template: `<ion-header class="edit-header">
       <div class="edit-bar">

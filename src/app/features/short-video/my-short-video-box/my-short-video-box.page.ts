@@ -1,5 +1,11 @@
-import { ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
 import { ShortVideoActions, type DetailReply } from '../../../shared/short-video/short-video-actions.service';
@@ -7,6 +13,8 @@ import { ShortVideoPlayerComponent } from '../../../shared/short-video/short-vid
 import type { ShortVideo } from '../../../shared/short-video/short-video.types';
 import { BOX_STYLES } from './my-short-video-box.styles';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * One short video, named by its id, playing full screen with its like, comments and share
@@ -16,7 +24,8 @@ import { OneAtATime } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-my-short-video-box',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ShortVideoPlayerComponent],
+  imports: [ShortVideoPlayerComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: BOX_STYLES,
   template: `<ion-header>
       <ion-toolbar>

@@ -1,5 +1,11 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { firstValueFrom, map } from 'rxjs';
 import { MineService } from '../../../api/mine.service';
 import { ShortVideoService } from '../../../api/short-video.service';
@@ -15,6 +21,8 @@ import { VideoLengthComponent } from '../../../shared/short-video/video-length';
 import { MY_SHORT_VIDEO_STYLES } from './my-short-video.styles';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 export const DEFAULT_COVER = './assets/imgs/short-video/default-cover.svg';
 
 /**
@@ -24,7 +32,8 @@ export const DEFAULT_COVER = './assets/imgs/short-video/default-cover.svg';
  */
 @Component({
   selector: 'page-my-short-video',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, VideoLengthComponent, ...LIST_IMPORTS],
+  imports: [VideoLengthComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: MY_SHORT_VIDEO_STYLES,
   template: `<ion-header>
       <ion-toolbar>

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, ViewEncapsulation, inject } from '@angular/core';
+import { Component, Input, ViewEncapsulation, inject, ElementRef } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';

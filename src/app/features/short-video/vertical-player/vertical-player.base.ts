@@ -1,5 +1,5 @@
 import { ChangeDetectorRef, Directive, ElementRef, Input, NgZone, OnDestroy, inject, viewChild, viewChildren } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { LoadingController } from '../../../core/ionic';
 import type { Observable } from 'rxjs';
 import type { Swiper } from 'swiper';
 import type { SwiperContainer } from 'swiper/element';
@@ -146,23 +146,22 @@ export abstract class VerticalPlayerBase implements OnDestroy {
     });
   }
 
+  /**
+   * The slide moved to is the one shown: whatever else played stops (not only its neighbour: a
+   * page put in front moves the playing slide away without a transition of its own), and its
+   * video starts unless the move is one that loads a page first.
+   */
   private onPrevTransition(i: number): void {
-    this.players.pause(this.videoList[i + 1]);
-    if (i === 1 && this.ready && this.paging.nextRequest('prev', this.videoList.length, this.TotalCount) !== null) {
-      this.doInfinite('prev');
-    } else {
-      this.players.play(this.videoList[i]);
-    }
+    const loads = i === 1 && this.ready && this.paging.nextRequest('prev', this.videoList.length, this.TotalCount) !== null;
+    this.players.showOnly(this.videoList[i], !loads);
+    if (loads) this.doInfinite('prev');
   }
 
   private onNextTransition(i: number): void {
-    this.players.pause(this.videoList[i - 1]);
     const length = this.videoList.length;
-    if (i === length - 2 && this.ready && this.paging.nextRequest('next', length, this.TotalCount) !== null) {
-      this.doInfinite('next');
-    } else {
-      this.players.play(this.videoList[i]);
-    }
+    const loads = i === length - 2 && this.ready && this.paging.nextRequest('next', length, this.TotalCount) !== null;
+    this.players.showOnly(this.videoList[i], !loads);
+    if (loads) this.doInfinite('next');
   }
 
   /** At an end slide a swipe against the end loads there (or says that there is nothing more). */
@@ -193,6 +192,9 @@ export abstract class VerticalPlayerBase implements OnDestroy {
         const overlay = this.showOverlay();
         const items = reply.items;
         this.videoList = direction === 'prev' ? [...items, ...this.videoList] : [...this.videoList, ...items];
+        // The slider keeps its index, so a page put in front takes the place of the video shown:
+        // that one stops now, where the user can no longer see it.
+        this.players.showOnly(this.videoList[this.slider?.activeIndex ?? 0], false);
         const target = direction === 'prev' ? items.length - 1 : this.videoList.length - items.length;
         this.TotalCount = reply.total;
         this.later(SETTLE_MS, () => {
@@ -244,6 +246,11 @@ export abstract class VerticalPlayerBase implements OnDestroy {
     this.actions.share(video);
   }
 
+  /** The sound stops as the page starts to go; the slider and the players go once it has gone. */
+  ionViewWillLeave(): void {
+    this.stop();
+  }
+
   ionViewDidLeave(): void {
     this.leave();
   }
@@ -252,11 +259,17 @@ export abstract class VerticalPlayerBase implements OnDestroy {
     this.leave();
   }
 
-  /** The page has been left: no timer runs on, no player plays on or is made, the slider goes. */
-  private leave(): void {
+  /** Nothing plays any more, and no timer or reply makes anything play or move. */
+  private stop(): void {
     this.left = true;
     this.timers.forEach((timer) => clearTimeout(timer));
     this.timers.clear();
+    this.players.stopAll();
+  }
+
+  /** The page has been left: no timer runs on, no player plays on or is made, the slider goes. */
+  private leave(): void {
+    this.stop();
     this.overlays.forEach((overlay) => this.hideOverlay(overlay));
     this.players.disposeAll();
     this.cdr.markForCheck();

@@ -1,6 +1,14 @@
 import { CUSTOM_ELEMENTS_SCHEMA } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { ShortVideoPlayerComponent } from '../../../shared/short-video';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** The screen of the three vertical players: the bar, then one slide per loaded video. */
 export const VERTICAL_PLAYER_TEMPLATE = `<ion-header>
@@ -60,5 +68,5 @@ export const VERTICAL_PLAYER_STYLES = `
 .box-action img { width: 36px; height: 36px; }
 `;
 
-export const VERTICAL_PLAYER_IMPORTS = [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ShortVideoPlayerComponent];
+export const VERTICAL_PLAYER_IMPORTS = [ShortVideoPlayerComponent];
 export const VERTICAL_PLAYER_SCHEMAS = [CUSTOM_ELEMENTS_SCHEMA];

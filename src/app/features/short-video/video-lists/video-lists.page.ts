@@ -1,6 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import type { ShortVideo } from '../../../api/home.types';
 import { ShortVideoService } from '../../../api/short-video.service';
@@ -14,6 +20,9 @@ import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { ShortVideoActions, VideoLengthComponent, copyCounts } from '../../../shared/short-video';
 import { playerPosition, type VideoOrder } from './video-lists.rules';
 import { VIDEO_LISTS_STYLES } from './video-lists.styles';
+import { isSearchEnter } from '../../../shared/search-key';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** What a list load asked for; the shown list keeps the one that produced it. */
@@ -29,7 +38,8 @@ interface ListQuery {
  */
 @Component({
   selector: 'page-video-lists',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, VideoLengthComponent, ...LIST_IMPORTS],
+  imports: [FormsModule, VideoLengthComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: VIDEO_LISTS_STYLES,
   templateUrl: './video-lists.page.html',
 })
@@ -123,7 +133,7 @@ export class VideoListsPage implements OnInit, OnDestroy {
   }
 
   doSearch(event: KeyboardEvent): void {
-    if ((event.key === 'Enter' || event.keyCode === 13) && this.page.searchKey) this.getList();
+    if (isSearchEnter(event) && this.page.searchKey) this.getList();
   }
 
   clearInput(): void {

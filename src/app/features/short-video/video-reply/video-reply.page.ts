@@ -1,6 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
 import { NavService } from '../../../core/nav.service';
-import { ModalController } from '@ionic/angular/standalone';
 import { firstValueFrom } from 'rxjs';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { AppConfig } from '../../../core/app-config';
@@ -47,7 +47,7 @@ export const NEW_COMMENT_HINT = '留下你的精彩评论吧';
         </div>
       } @empty {
         <div class="reply-empty">
-          <img src="./assets/imgs/no-data.png" alt="" />
+          <img src="./assets/imgs/no-data.png" alt="无数据" />
           <p>没有评论，快发一条吧~</p>
         </div>
       }

@@ -1,6 +1,12 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
@@ -17,7 +23,9 @@ import { CourseFilePage } from '../course-file/course-file.page';
 import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
-import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
+import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, panelShift, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
@@ -30,10 +38,8 @@ const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTim
  */
 @Component({
   selector: 'page-focus-course',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, LineBreakPipe, NavbarComponent,
-    RegisteredComponentDirective, RecordComponent, ImgPreviewComponent,
-  ],
+  imports: [DatePipe, LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './focus-course.page.html',
   styleUrl: './focus-course.page.scss',
 })
@@ -79,6 +85,7 @@ export class FocusCoursePage implements OnDestroy {
   preImgSrc = '';
   readonly maxRecords = MAX_RECORDS;
   readonly kindWord = kindWord;
+  readonly panelShift = panelShift;
   /** A sign-up or a collection change is under way: further taps wait for it. */
   private timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -282,9 +289,12 @@ export class FocusCoursePage implements OnDestroy {
     );
   }
 
-  /** An overlay that goes with its own request, whatever the outcome. */
+  /**
+   * An overlay that goes with its own request, whatever the outcome, or with a tap on its
+   * backdrop: a slow reply does not hold the page.
+   */
   private whileLoading<T>(call: Observable<T>): Observable<T> {
-    return this.commonSer.whileLoading(call);
+    return this.commonSer.whileLoading(call, undefined, true);
   }
 
   changeType(item: NavbarItem): void {

@@ -27,6 +27,11 @@ export function trainingDetail(
   return { detail, times: { ApplicantSTime: t(detail.ApplicantSTime), ApplicantETime: t(detail.ApplicantETime), StartTime: t(detail.StartTime), EndTime: t(detail.EndTime) } };
 }
 
+/** Where the row of panels stands so that the panel of tab `type` (from 1) is in view. */
+export function panelShift(type: number): string {
+  return `translateX(${(1 - type) * 100}%)`;
+}
+
 export type StateButton = '申请报名' | '继续上课' | '继续学习' | '报名结束' | '报名未通过' | '审核中';
 
 /**

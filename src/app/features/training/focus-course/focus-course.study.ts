@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
 import type { Subscription } from 'rxjs';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
 import { MineService } from '../../../api/mine.service';

@@ -1,5 +1,13 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
 import type { Observable, Subscription } from 'rxjs';
@@ -14,6 +22,16 @@ import { SearchSidebarComponent } from '../search-sidebar/search-sidebar.compone
 import { type TrainingFilter, freshFilter } from '../search-sidebar/search-sidebar.rules';
 import { TRAINING_LIST_STYLES, TrainingListPage, TrainingRowsComponent, TrainingSearchComponent } from '../training-list/training-list';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 /** The whole area table, in one page, ordered by area code. */
 export const AREA_QUERY: Readonly<AreaCityParams> = {
@@ -38,7 +56,8 @@ export const AREA_QUERY: Readonly<AreaCityParams> = {
  */
 @Component({
   selector: 'page-focus-train',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, TrainingSearchComponent, TrainingRowsComponent, ListRefresherComponent, LoadingMarkComponent],
+  imports: [TrainingSearchComponent, TrainingRowsComponent, ListRefresherComponent, LoadingMarkComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

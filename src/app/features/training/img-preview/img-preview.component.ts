@@ -1,12 +1,15 @@
-import { Component, EventEmitter, Input, Output } from '@angular/core';
-import { IonIcon } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, Output } from '@angular/core';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { close } from 'ionicons/icons';
+
+defineElements(defineIonIcon);
 
 /** One picture over the whole page; only the round button closes it (the host clears `src`). */
 @Component({
   selector: 'img-preview',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `@if (src) {
     <div class="img-preview">
       <img class="preview-picture" [src]="src" alt="" />

@@ -1,8 +1,15 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
-import {
-  IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/components/ion-infinite-scroll.js';
+import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline } from 'ionicons/icons';
 import { EMPTY, type Observable, type Subscription, catchError, defer, finalize, merge, of, switchMap, tap } from 'rxjs';
@@ -20,12 +27,24 @@ import type { ControlEvent } from '../../../shared/lists/paged-list';
 import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
 import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
 import { CourseFilePage } from '../course-file/course-file.page';
-import { type TrainingTimes, kindWord, succeeded, trainingDetail } from '../focus-course/focus-course.rules';
+import { type TrainingTimes, kindWord, panelShift, succeeded, trainingDetail } from '../focus-course/focus-course.rules';
 import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { InnerCourseUpload } from './inner-course.upload';
 import { INNER_TABS, MAX_FILES, type PictureNames, TALK_PAGE_SIZE, TAKEN_MS, type TaskState, taskState } from './inner-course.rules';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(
+  defineIonBackButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonIcon,
+  defineIonInfiniteScroll,
+  defineIonInfiniteScrollContent,
+  defineIonTitle,
+  defineIonToolbar,
+);
 
 const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
 
@@ -39,10 +58,8 @@ type Completable = { complete(): unknown };
  */
 @Component({
   selector: 'page-inner-course',
-  imports: [
-    IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, DatePipe,
-    LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent,
-  ],
+  imports: [DatePipe, LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inner-course.page.html',
   styleUrls: ['../focus-course/focus-course.page.scss', './inner-course.page.scss'],
 })
@@ -80,6 +97,7 @@ export class InnerCoursePage implements OnDestroy {
   readonly pcSite = AppConfig.PC_SITE_URL;
   readonly phone = AppConfig.SUPPORT_PHONE;
   readonly kindWord = kindWord;
+  readonly panelShift = panelShift;
   /** A first discussion page makes any next page still on its way stale. */
   private talkGeneration = 0;
   private timers: ReturnType<typeof setTimeout>[] = [];

@@ -1,11 +1,19 @@
-import { Component, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
 import type { ProductList } from '../../../api/learn.types';
 import { ListRefresherComponent } from '../../../shared/lists/list-marks';
 import { TRAINING_LIST_STYLES, TrainingListPage, TrainingRowsComponent, TrainingSearchComponent } from '../training-list/training-list';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /**
  * 内训: the inner trainings, searched by title, each with its state and head count; a row opens
@@ -14,7 +22,8 @@ import { TRAINING_LIST_STYLES, TrainingListPage, TrainingRowsComponent, Training
  */
 @Component({
   selector: 'page-inner-train',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, TrainingSearchComponent, TrainingRowsComponent, ListRefresherComponent],
+  imports: [TrainingSearchComponent, TrainingRowsComponent, ListRefresherComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>

@@ -1,6 +1,12 @@
-import { Component, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
 import { type Subscription, firstValueFrom } from 'rxjs';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { HomeService } from '../../../api/home.service';
 import type { CertificationCourse, CertificationDetail } from '../../../api/home.types';
 import { LearnService } from '../../../api/learn.service';
@@ -10,6 +16,8 @@ import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { JOB_LEVEL_INFO_STYLES } from './job-level-info.styles';
 import { closeEnrolledProjects, markEnrolment, timeAreaOf } from './job-level-info.rules';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 export interface SeriesView {
   Items: CertificationDetail;
@@ -25,7 +33,8 @@ export interface SeriesView {
  */
 @Component({
   selector: 'page-job-level-info',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, CategoryTabItemComponent],
+  imports: [CategoryTabItemComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: JOB_LEVEL_INFO_STYLES,
   template: `<ion-header class="info-header">
       <ion-toolbar>

@@ -1,7 +1,13 @@
 import { DatePipe } from '@angular/common';
-import { Component, OnDestroy, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, map } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { CertificationSeries, JobLevelListParams } from '../../../api/home.types';
@@ -13,6 +19,9 @@ import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { Completable, ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
 import { JOB_LEVEL_STYLES } from './job-level.styles';
+import { isSearchEnter } from '../../../shared/search-key';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 type SeriesTab = CategoryTab & { lable: 'recommend' | 'all' | 'mine'; Type: JobLevelListParams['Type'] };
@@ -26,7 +35,8 @@ export const REFRESH_CLOSE_MS = 1000;
  */
 @Component({
   selector: 'page-job-level',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, DatePipe, CategoryTabItemComponent, ...LIST_IMPORTS],
+  imports: [FormsModule, DatePipe, CategoryTabItemComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: JOB_LEVEL_STYLES,
   template: `<ion-header>
       <ion-toolbar>
@@ -116,7 +126,7 @@ export class JobLevelPage implements OnDestroy {
 
   /** Only Enter searches; typing sends nothing. */
   search(event: KeyboardEvent): void {
-    if (event.key !== 'Enter' && event.keyCode !== 13) return;
+    if (!isSearchEnter(event)) return;
     this.getList();
   }
 

@@ -1,11 +1,19 @@
-import { Component, Input, OnDestroy, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { CourseStudyRow } from '../../../api/home.types';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 export interface StatusTab {
   lable: 'all' | 'doing' | 'finish' | 'not-started';
@@ -40,7 +48,7 @@ const STATES: Record<number, { label: string; icon: string }> = {
  */
 @Component({
   selector: 'page-lists',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     ion-content { --background: #f5f6f8; }
     .sec { margin: 12px; border-radius: 10px; background: #fff; overflow: hidden; }

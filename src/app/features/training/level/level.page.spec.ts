@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ActionSheetController } from '@ionic/angular/standalone';
+import { ActionSheetController } from '../../../core/ionic';
 import type { TestRequest } from '@angular/common/http/testing';
 import { Subject } from 'rxjs';
 import { useClientTestBed } from '../../../api/testing/client-table';
@@ -70,6 +70,25 @@ describe('LevelPage', () => {
     expect(page.isLocked(page.page.levelInformation[2])).toBe(false);
     expect(page.courses.items).toHaveLength(2);
     expect(overlays.loadings.created.length).toBe(overlaysBefore);
+  });
+
+  it('a later entry with no level selected (a standing beyond the strip) reloads the lists of the level placed first', async () => {
+    const page = enter();
+    open('/SelectApproeInformation').flush(standing(7));
+    const first = open('/QueryCoursePage');
+    expect(first.request.body).toMatchObject({ plid: 'pl-2', PageCurrent: 1 });
+    first.flush(coursePage(3));
+    await settle();
+    expect(page.page.levelInformation.some((l) => l.actived)).toBe(false);
+
+    page.ionViewDidEnter();
+    open('/SelectApproeInformation').flush(standing(7));
+    const again = open('/QueryCoursePage');
+    expect(again.request.body).toMatchObject({ plid: 'pl-2', PageCurrent: 1 });
+    again.flush(coursePage(2));
+    await settle();
+    expect(page.courses.items).toHaveLength(2);
+    expect(page.page.isLoaded).toBe(true);
   });
 
   it('a refused list stays empty without the empty notice; a refused path shows its message and changes nothing', async () => {

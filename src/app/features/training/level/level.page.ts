@@ -1,15 +1,13 @@
-import { Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
-import {
-  ActionSheetController,
-  IonBackButton,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonTitle,
-  IonToolbar,
-  ModalController,
-} from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, ViewEncapsulation, inject } from '@angular/core';
+import { ActionSheetController, ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Subscription, switchMap } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ApiReply } from '../../../api/api.types';
@@ -28,6 +26,16 @@ import { LevelStep, atLastLevel, barOf, basePosition, isLocked, selectRank, stan
 import { LevelPageState, LevelTabs } from './level-tabs';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(
+  defineIonBackButton,
+  defineIonButton,
+  defineIonButtons,
+  defineIonContent,
+  defineIonHeader,
+  defineIonTitle,
+  defineIonToolbar,
+);
+
 /**
  * 岗位认证: the user's standing on the levels of one certification type, the level strip with its
  * bar, and the courses ("学习") and exams ("认证") of the level after the selected one. Every entry
@@ -35,7 +43,8 @@ import { OneAtATime } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-level',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonButton, IonContent, ...LIST_IMPORTS],
+  imports: [...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './level.page.html',
   styleUrl: './level.page.scss',
   // The type sheet is drawn outside the page: its rules are this page's and stay prefixed by it.
@@ -139,7 +148,9 @@ export class LevelPage implements OnDestroy {
       const selected = page.levelInformation.findIndex((level) => level.actived);
       if (selected >= 0) page.canClick = nowLevel >= Number(page.levelInformation[selected].Hierarchy) - 1;
       this.initLists();
-      if (selected < 0 || selected === page.levelInformation.length - 1) this.nothingToList();
+      // Without a selection (the standing lies outside the strip) the list level placed by the
+      // first fetch still holds: its lists load again.
+      if (selected >= 0 && selected === page.levelInformation.length - 1) this.nothingToList();
       else this.setParams(silent);
       return;
     }

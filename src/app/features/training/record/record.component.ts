@@ -1,6 +1,7 @@
-import { Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, Output, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { IonIcon } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { attachOutline, imageOutline, trashOutline } from 'ionicons/icons';
 import { LearnService } from '../../../api/learn.service';
@@ -10,6 +11,8 @@ import { FileService } from '../../../shared/files/file.service';
 import { DELETED_TOAST, VIDEO_RECORD_TOAST, isPictureIcon, openingOf, scoreClass } from './record-rules';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
+defineElements(defineIonIcon);
+
 /**
  * Uploaded records (lecturer materials, photo records, homework) as cards, two a line. A picture
  * is handed to the host's preview; other files go to the phone's opener; videos are refused. The
@@ -17,7 +20,7 @@ import { OneAtATime } from '../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-record',
-  imports: [IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<div class="record-grid">
     @for (item of shown; track item.ID) {
       <div class="record-cell">

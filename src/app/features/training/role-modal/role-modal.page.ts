@@ -1,6 +1,6 @@
 import { Component, Input, OnInit, ViewEncapsulation, inject, ElementRef } from '@angular/core';
+import { ToastController } from '../../../core/ionic';
 import { NavService } from '../../../core/nav.service';
-import { ToastController } from '@ionic/angular/standalone';
 import type { DictionaryItem } from '../../../api/learn.types';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 

@@ -1,11 +1,17 @@
-import { Component, Input, OnInit, inject, ElementRef } from '@angular/core';
-import { NavService } from '../../../core/nav.service';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject, ElementRef } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonContent } from '@ionic/angular/standalone';
+import { ModalController } from '../../../core/ionic';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineElements } from '../../../shared/elements';
+import { pickOnWheels } from '../../../shared/date-wheels/date-wheels.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
+import { NavService } from '../../../core/nav.service';
 import type { AreaCityRow } from '../../../api/home.types';
 import {
   type AreaChips, type TrainingFilter, allChips, chipsFor, chooseArea, chooseProvince, dayLabel, freshFilter, isChosen,
 } from './search-sidebar.rules';
+
+defineElements(defineIonContent);
 
 type DateField = 'ApplicantSTime' | 'ApplicantETime';
 
@@ -13,16 +19,18 @@ type DateField = 'ApplicantSTime' | 'ApplicantETime';
  * The classroom training list's filter, from the right: sign-up days, area, province and city
  * chips, an address and a tutor. It works on a copy of the list's filter; only "确定" hands the
  * copy back, so closing it any other way (also after "重置") leaves the list as it was. A day is
- * picked with the phone's own date picker (its "取消" and "确定"), which weighs nothing on the
- * first screen, and shown as "2026年12月05日".
+ * picked on year, month and day wheels ("取消", "确定") and shown as "2026年12月05日"; the wheels
+ * set no earliest or latest day, and the last day may come before the first.
  */
 @Component({
   selector: 'search-sidebar',
-  imports: [IonContent, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './search-sidebar.component.html',
   styleUrl: './search-sidebar.component.scss',
 })
 export class SearchSidebarComponent implements OnInit {
+  private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -60,9 +68,11 @@ export class SearchSidebarComponent implements OnInit {
     void this.nav.closeModal(this.host, { ...this.filterObj }, 'confirm');
   }
 
-  /** A day picked ("YYYY-MM-DD"), or none when the picker was cleared. */
-  setDate(field: DateField, event: Event): void {
-    const value = (event.target as HTMLInputElement).value;
-    this.filterObj[field] = value ? value.slice(0, 10) : null;
+  /** Picks a day for one end of the sign-up period; "取消" leaves it as it was. One sheet at a time. */
+  @OneAtATime('dates')
+  async pickDate(field: DateField): Promise<void> {
+    // The record may be replaced ("重置") while the wheels are open: the day goes to the one shown.
+    const day = await pickOnWheels(this.modalCtrl, { kind: 'day', value: this.filterObj[field] });
+    if (day !== null) this.filterObj[field] = day;
   }
 }

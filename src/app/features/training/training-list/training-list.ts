@@ -1,7 +1,8 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, input, model, output } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonIcon } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
+import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { checkmarkCircleOutline, locationOutline, peopleOutline, personOutline, playCircleOutline, searchOutline, timeOutline } from 'ionicons/icons';
 import { type Observable, map } from 'rxjs';
@@ -18,6 +19,8 @@ import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { isSearchEnter } from '../../../shared/search-key';
 import { ListFooterComponent, NoDataComponent } from '../../../shared/lists/list-marks';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+defineElements(defineIonIcon);
 
 /** A row of a training list with its two times as the phone reads them (0 for none). */
 export interface TrainingRow extends ProductItem {
@@ -44,7 +47,8 @@ const STATE_ICONS: Record<RowState, string> = { 未开始: 'time-outline', 进�
 /** One training card: picture, title, state labels, head count; the classroom list adds lecturer, sign-up time and place. */
 @Component({
   selector: 'training-row',
-  imports: [IonIcon, DatePipe],
+  imports: [DatePipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let r = row();
     <img class="row-picture" [src]="r.ImageUrl || defaultImg" alt="" />
@@ -138,6 +142,8 @@ export abstract class TrainingListPage implements OnDestroy {
   protected abstract request(page: number): Observable<ApiReply<ProductList>>;
 
   readonly list = new PagedList<TrainingRow>({
+    // A further page answered without its list still counts as asked: the next scroll asks the one after.
+    pageWithoutDataCounts: true,
     fetch: (page) => {
       this.nowTime = Date.now();
       return this.request(page).pipe(
@@ -195,7 +201,8 @@ export abstract class TrainingListPage implements OnDestroy {
  */
 @Component({
   selector: 'training-search',
-  imports: [IonIcon, FormsModule],
+  imports: [FormsModule],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<div class="search-box">
       <ion-icon name="search-outline" role="button" aria-label="搜索" (click)="icon.emit()" />
       <input class="search-input" type="search" autocomplete="off" name="Title" [placeholder]="placeholder()"

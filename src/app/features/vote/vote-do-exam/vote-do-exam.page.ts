@@ -1,5 +1,5 @@
-import { Component, Input, OnInit, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { AlertController } from '../../../core/ionic';
 import {
   ANSWER_PAGE_IMPORTS,
   AnswerPaperPage,
@@ -27,6 +27,7 @@ export type VoteSubmitType = 2 | 3;
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: answerPageTemplate({
     slideOptions: '',
     slideExtra: '',

@@ -1,8 +1,13 @@
-import { Component } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../shared/elements';
 import { Observable, map } from 'rxjs';
-import type { ResultReply } from '../../../api/api.types';
-import type { ExamListItem, ExamListPage } from '../../../api/home.types';
+import type { ExamListItem } from '../../../api/home.types';
 import { loadPage } from '../../../core/page-registry';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import type { ListPage } from '../../../shared/lists/paged-list';
@@ -11,6 +16,8 @@ import { NavbarComponent, NavbarItem } from '../../../shared/navbar/navbar.compo
 import { PaperListPage } from '../../../shared/paper/paper-list-page';
 import { VotePage } from '../vote/vote.page';
 import { finishedPercent, finishedShare } from './progress';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 export const QUESTIONNAIRE = 5;
 export const VOTE = 6;
@@ -36,7 +43,8 @@ export const STATE_TABS: NavbarItem[] = [
  */
 @Component({
   selector: 'page-exam',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, NavbarComponent, VotePage, ...LIST_IMPORTS],
+  imports: [NavbarComponent, VotePage, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './vote-exam.page.html',
   styleUrl: './vote-exam.page.scss',
 })
@@ -80,23 +88,18 @@ export class VoteExamPage extends PaperListPage {
       Page: page,
       PageSize: this.page.PageSize,
     });
-    return (page === 1 ? this.commonSer.whileLoading(call) : call).pipe(map((reply) => this.pageOf(reply, page)));
+    return (page === 1 ? this.commonSer.whileLoading(call) : call).pipe(map((reply) => paperListPage(reply, this.replyRules)));
   }
 
   /**
    * A reply without data counts as no rows. A refused first page keeps the rows (and totals)
-   * that were there; a refused next page completes the footer without moving the page number,
-   * so the next scroll asks for the same page again.
+   * that were there; a refused next page is asked for again at the next scroll.
    */
   private readonly replyRules: PaperListRules = {
     notify: (message) => void this.commonSer.toast(message),
     refusedRows: 'drop',
     missingData: 'empty',
   };
-
-  private pageOf(reply: ResultReply<ExamListPage>, page: number): ListPage<ExamListItem> | null {
-    return paperListPage(reply, page, this.replyRules);
-  }
 
   changeType(tab: NavbarItem): void {
     this.page.EType = Number(tab['EType']);

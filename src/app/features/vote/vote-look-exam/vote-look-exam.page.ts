@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage, reviewPageTemplate } from '../../../shared/paper/review-page';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 import { localTime } from '../../../shared/local-time';
@@ -10,6 +10,7 @@ import { localTime } from '../../../shared/local-time';
 @Component({
   selector: 'page-look-exam',
   imports: REVIEW_PAGE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: reviewPageTemplate({
     slide: `<review-slide [question]="question" [position]="i" [rules]="rules" [marked]="false" />`,
     footer: `<img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />

@@ -1,6 +1,12 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../../shared/elements';
 import { map } from 'rxjs';
 import { HomeService } from '../../../../api/home.service';
 import type { FeedbackQuestion } from '../../../../api/home.types';
@@ -14,25 +20,16 @@ import { AskPicturesComponent, AskQuestionLinesComponent, AskTypeChipsComponent 
 import { ASK_FORM_STYLES } from '../ask.styles';
 import { OneAtATime } from '../../../../shared/one-at-a-time';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /**
  * 我想反馈: five common questions with their answers, the way to all questions, and the form
  * that sends a question. The form empties each time the page is entered.
  */
 @Component({
   selector: 'page-add-ask',
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonBackButton,
-    IonTitle,
-    IonContent,
-    FormsModule,
-    AskTypeChipsComponent,
-    AskPicturesComponent,
-    AskQuestionLinesComponent,
-    ...LIST_IMPORTS,
-  ],
+  imports: [FormsModule, AskTypeChipsComponent, AskPicturesComponent, AskQuestionLinesComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: ASK_FORM_STYLES,
   template: `<ion-header>
       <ion-toolbar>

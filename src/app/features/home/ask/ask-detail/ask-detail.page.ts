@@ -1,12 +1,20 @@
 import { DatePipe } from '@angular/common';
-import { ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../../shared/elements';
 import type { FeedbackQuestion } from '../../../../api/home.types';
 import { PhotoAlbum } from '../../../../platform/photo-album';
 import { CommonService } from '../../../../shared/common.service';
 import { AskViewerComponent } from './ask-viewer.component';
 import { ASK_DETAIL_STYLES } from './ask-detail.styles';
 import { OneAtATime } from '../../../../shared/one-at-a-time';
+
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
 /** Saved pictures go into this album of the phone. */
 export const PICTURE_ALBUM = 'KORV';
@@ -28,7 +36,8 @@ export function pictureSet(question: FeedbackQuestion | null, kind: number): str
  */
 @Component({
   selector: 'page-ask-detail',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DatePipe, AskViewerComponent],
+  imports: [DatePipe, AskViewerComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: ASK_DETAIL_STYLES,
   template: `<ion-header>
       <ion-toolbar>

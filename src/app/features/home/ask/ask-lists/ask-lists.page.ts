@@ -1,7 +1,14 @@
-import { Component, OnDestroy, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, ToastController } from '@ionic/angular/standalone';
-import { type Subscription, map } from 'rxjs';
+import { ToastController } from '../../../../core/ionic';
+import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
+import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
+import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
+import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
+import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
+import { defineElements } from '../../../../shared/elements';
+import { map, type Subscription } from 'rxjs';
 import { HomeService } from '../../../../api/home.service';
 import type { FeedbackQuestion } from '../../../../api/home.types';
 import { loadPage } from '../../../../core/page-registry';
@@ -15,6 +22,8 @@ import { ASK_LISTS_STYLES } from './ask-lists.styles';
 import { isSearchEnter } from '../../../../shared/search-key';
 import { OneAtATime } from '../../../../shared/one-at-a-time';
 
+defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+
 /**
  * Every question users have sent, with the official answers, eight at a time: searchable by a
  * word, and each with its "我也想问". The list loads once; coming back from a question shows
@@ -22,7 +31,8 @@ import { OneAtATime } from '../../../../shared/one-at-a-time';
  */
 @Component({
   selector: 'page-ask-lists',
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, FormsModule, AskQuestionLinesComponent, ...LIST_IMPORTS],
+  imports: [FormsModule, AskQuestionLinesComponent, ...LIST_IMPORTS],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: ASK_LISTS_STYLES,
   template: `<ion-header>
       <ion-toolbar>
