@@ -162,8 +162,8 @@ export class ChapterComponent {
     node.show = !node.show;
   }
 
-  // A file or a homework opens one at a time: taps while one is on its way (a viewer, a
-  // download, a homework query) are ignored. Downloads have a guard of their own.
+  // A file, a download or a homework opens one at a time: taps while one is on its way (a
+  // viewer, a download, a homework query) are ignored, also when the second lands beside the first.
 
   @OneAtATime('open')
   handle(node: ChapterNode, file: CourseFile, event?: Event): Promise<void> {
@@ -171,7 +171,7 @@ export class ChapterComponent {
     return this.actions.handle(node, file, { IsBuy: this.IsBuy, TeachTypeName: this.TeachTypeName }, true);
   }
 
-  @OneAtATime()
+  @OneAtATime('open')
   downLoad(file: CourseFile, event?: Event): Promise<unknown> {
     event?.stopPropagation();
     return this.actions.downLoad(file);

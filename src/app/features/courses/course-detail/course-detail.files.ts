@@ -11,7 +11,7 @@ import { LessonActions } from '../tree-list/lesson-actions.service';
 import { NOT_STARTED_TAIL, examRoute, fileKind } from '../tree-list/lesson-rules';
 import type { CourseDetailPage } from './course-detail.page';
 import { EXAM_GOING_TEXT, kindWord } from './course-detail.rules';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 /**
  * The course page's study files: the study buttons, what a file opens (player, frame, PDF viewer,
@@ -76,17 +76,20 @@ export class CourseDetailFiles {
     return this.openFileByType(this.page.nodeLevel4List[0], first);
   }
 
-  /** Resolves once the file is on show (the viewer presented, the download ended). */
+  /**
+   * Resolves once the file is on show (the viewer presented, the download ended), and a video or
+   * a web page once its study record has its reply.
+   */
   async openFileByType(node: ChapterNode | undefined, file: CourseFile): Promise<void> {
     this.global.subscribeDone = false;
-    this.saveProcess(file);
+    const recording = this.saveProcess(file);
     switch (fileKind(file)) {
       case 'mp4':
         this.appSer.setFile({ type: 'mp4', video: file, source: 'courseDetail', nodeLevel: node });
-        return;
+        return whenClosed(recording);
       case 'iframe':
         this.appSer.setFile({ type: 'iframe', iframe: file });
-        return;
+        return whenClosed(recording);
       case 'pdf':
         if (this.platform.is('android')) return this.lessons.openPDF(file);
         break;
@@ -95,8 +98,8 @@ export class CourseDetailFiles {
   }
 
   /** Records the file as studied; once the reply is in, whatever it says, the chapters reload. */
-  saveProcess(file: CourseFile): void {
-    this.page.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
+  saveProcess(file: CourseFile): Subscription {
+    return this.page.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
       next: () => this.page.getChapter('Document'),
       // The interceptor has told the user; nothing was recorded, nothing reloads.
       error: () => undefined,

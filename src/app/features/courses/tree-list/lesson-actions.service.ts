@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../../core/ionic';
-import { type Observable, firstValueFrom } from 'rxjs';
+import { type Observable, firstValueFrom, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
 import { LearnService } from '../../../api/learn.service';
@@ -15,6 +15,7 @@ import { DownloadProvider } from '../../../shared/files/download.provider';
 import { FileService } from '../../../shared/files/file.service';
 import { PlatformTest } from '../../../platform/platform-test';
 import { downloadName, examRoute, fileKind, fileRefusal, recordsStudy } from './lesson-rules';
+import { whenClosed } from '../../../shared/one-at-a-time';
 
 /** What the view that shows a file knows of its course. */
 export interface CourseMarks {
@@ -49,15 +50,15 @@ export class LessonActions {
     // The phone's time at the tap: a file whose start has passed since the view appeared opens.
     const refusal = fileRefusal(node, file, course, Date.now());
     if (refusal) return this.commonSer.toast(refusal);
-    if (recordsStudy(file)) this.saveProcess(file);
+    const recording = recordsStudy(file) ? whenClosed(this.saveProcess(file)) : undefined;
     this.global.subscribeDone = false;
     switch (fileKind(file)) {
       case 'mp4':
         this.appService.setFile({ type: 'mp4', video: file, source: 'tree-list', nodeLevel: node });
-        return;
+        return recording;
       case 'iframe':
         this.appService.setFile({ type: 'iframe', iframe: file });
-        return;
+        return recording;
       case 'pdf':
         if (this.platform.is('android')) {
           if (fromBlock) this.global.CourseEnterSource = 'PDF';
@@ -75,8 +76,8 @@ export class LessonActions {
   }
 
   /** Records the file as studied; once the reply is in, whatever it says, the course page is told. */
-  saveProcess(file: CourseFile): void {
-    this.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
+  saveProcess(file: CourseFile): Subscription {
+    return this.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
       next: () => this.appService.setFile({ type: 'updateDocumentProcess' }),
       // The interceptor has shown a transport failure; no study was recorded.
       error: () => undefined,

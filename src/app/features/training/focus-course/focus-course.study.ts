@@ -10,7 +10,7 @@ import { AppService, type FileInfoMessage } from '../../../shared/app.service';
 import { FileService } from '../../../shared/files/file.service';
 import type { FocusCoursePage } from './focus-course.page';
 import { NOT_STARTED_TAIL, NO_FILES_TOAST, kindWord } from './focus-course.rules';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 /** What the page's player is asked to do. */
 export interface TrainingPlayer {
@@ -56,13 +56,16 @@ export class FocusCourseStudy {
     return this.openFileByType(this.page.nodeLevel4List[0], first);
   }
 
-  /** Resolves once the file is on show (the viewer presented, the download ended). */
+  /**
+   * Resolves once the file is on show (the viewer presented, the download ended), and a video
+   * once its study record has its reply.
+   */
   async openFileByType(node: ChapterNode | undefined, file: CourseFile): Promise<void> {
-    this.saveProcess(file);
+    const recording = this.saveProcess(file);
     const icon = file.icon ?? '';
     if (icon.includes('mp4')) {
       this.appSer.setFile({ type: 'mp4', video: file, nodeLevel: node });
-      return;
+      return whenClosed(recording);
     }
     if (icon.includes('pdf') && this.platform.is('android')) return this.openPDF(file);
     if (icon.includes('iframe')) this.appSer.setFile({ type: 'iframe', iframe: file });
@@ -80,8 +83,8 @@ export class FocusCourseStudy {
     await modal.present();
   }
 
-  saveProcess(file: CourseFile): void {
-    this.page.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.page.global.PostsCertID }).subscribe({
+  saveProcess(file: CourseFile): Subscription {
+    return this.page.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.page.global.PostsCertID }).subscribe({
       error: () => undefined,
     });
   }
