@@ -1,11 +1,20 @@
-import type { CapacitorConfig } from '@capacitor/cli';
 import { loadSettings } from './config/settings.cjs';
 
 // The app id and name are build-time settings (KORV_APP_ID, KORV_APP_NAME), like every host
-// and secret. `npx cap add android` / `npx cap add ios` need the phone SDKs, not present here.
+// and secret. `npm run phone -- add android` / `… add ios` need Node 22 and the phone SDKs, not
+// present here (scripts/phone.mjs installs Capacitor's command line apart).
+
+/** What this app sets of Capacitor's configuration (its command line, installed apart, reads the file). */
+interface PhoneConfig {
+  appId: string;
+  appName: string;
+  webDir: string;
+  plugins: Record<string, Record<string, unknown>>;
+}
+
 const settings = loadSettings();
 
-const config: CapacitorConfig = {
+const config: PhoneConfig = {
   appId: settings['APP_ID'],
   appName: settings['APP_NAME'],
   webDir: 'dist/korv-app/browser',

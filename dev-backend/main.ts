@@ -1,6 +1,7 @@
 import { join } from 'node:path';
 import { startBackend } from './server';
 import { SAMPLE_ACCOUNTS } from './accounts';
+import { sampleAccountLines } from './accounts-table';
 
 // Runs the stand-in back end with the built app: `npm start` calls this after the build.
 async function main(): Promise<void> {
@@ -13,8 +14,7 @@ async function main(): Promise<void> {
     `翎岫讲堂 is running on the stand-in back end: ${backend.url}/`,
     '(open it at a phone size, for example 375 × 667 in the browser’s device toolbar)',
     '',
-    'Sample accounts:',
-    ...SAMPLE_ACCOUNTS.map((a) => `  ${a.source.padEnd(10)} ${a.login.padEnd(24)} ${a.password.padEnd(12)} ${a.note}`),
+    ...sampleAccountLines(SAMPLE_ACCOUNTS, backend.url),
     '',
     'Stop with Ctrl+C.',
   ];

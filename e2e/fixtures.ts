@@ -5,6 +5,21 @@ import { trackRequests } from './support';
 
 const DIST = join(__dirname, '..', 'dist', 'korv-app', 'browser');
 
+/**
+ * What the browser itself writes on the console as an error, whatever the app does: a request
+ * that a test has the stand-in fail (or a picture the fixtures do not have) is reported by the
+ * browser as well as by the app's own handling, and the share landing page's try to open the
+ * app by its scheme without a tap is turned down by the browser (a phone opens the app).
+ */
+const BROWSER_CONSOLE_ERRORS: readonly RegExp[] = [
+  /^Failed to load resource: /,
+  /^Not allowed to launch '[a-z]+:\/\/.*' because a user gesture is required\.$/,
+];
+
+function printedByTheBrowser(text: string): boolean {
+  return BROWSER_CONSOLE_ERRORS.some((pattern) => pattern.test(text));
+}
+
 interface TestFixtures {
   /** The worker's stand-in back end, reset before each test. */
   backend: Backend;
@@ -34,15 +49,14 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     { auto: true },
   ],
   baseURL: async ({ server }, use) => use(server.url),
-  // Any uncaught error in the page fails the test.
+  // Any uncaught error in the page fails the test, and so does any error the app writes on the
+  // console (Angular's "ERROR" of an unhandled failure, a parameter a page does not declare).
   page: async ({ page }, use) => {
     trackRequests(page);
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
-    // Angular reports a parameter handed to a page that has no such input (NG0303) only on the
-    // console; a page must declare every parameter its openers send.
     page.on('console', (message) => {
-      if (message.type() === 'error' && /NG0\d{3}/.test(message.text())) errors.push(message.text());
+      if (message.type() === 'error' && !printedByTheBrowser(message.text())) errors.push(message.text());
     });
     await use(page);
     expect(errors, 'uncaught errors in the page').toEqual([]);

@@ -6,6 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import settingsModule from '../config/settings.cjs';
 import { buildPlan } from './build.mjs';
 import { staleDeps } from './deps.mjs';
+import { nodeRefusal, toolchainFor } from './phone.mjs';
 
 const keys = Object.keys(settingsModule.loadSettings({}));
 /** Every setting supplied, as a release's environment would. */
@@ -95,5 +96,26 @@ describe('the dependency check', () => {
       else installed[path] = version;
     }
     expect(staleDeps(project(lock, installed))).toEqual(expected);
+  });
+});
+
+describe('the phone toolchain', () => {
+  it.each([
+    ['20.19.0', false],
+    ['21.7.3', false],
+    ['22.0.0', true],
+    ['24.1.0', true],
+  ])('runs on Node %s: %s', (version, runs) => {
+    const refusal = nodeRefusal(version);
+    expect(refusal === null).toBe(runs);
+    if (!runs) expect(refusal).toContain(`this is Node ${version}`);
+  });
+
+  it.each([
+    [['sync'], ['@capacitor/cli@^8.0.0']],
+    [['add', 'android'], ['@capacitor/cli@^8.0.0', '@capacitor/android@^8.0.0']],
+    [['open', 'ios'], ['@capacitor/cli@^8.0.0', '@capacitor/ios@^8.0.0']],
+  ])('%j installs %j, of the major version of the app\'s own core', (args, packages) => {
+    expect(toolchainFor(args, '8.7.1')).toEqual(packages);
   });
 });

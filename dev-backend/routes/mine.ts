@@ -34,6 +34,8 @@ export interface IntegralData {
   records?: { OprateTime: string; OprateName: string; Credit: string }[];
   /** The day key of the last daily check-in. */
   checkedIn?: string;
+  /** The points earned during the run (the check-ins), on top of the league's own figures. */
+  earned?: number;
 }
 
 function emptyMine(): MineData {
@@ -171,6 +173,22 @@ function dayKey(): string {
   return backendDay();
 }
 
+/**
+ * One period's league with the user in it: the colleagues of the fixture and the user, placed by
+ * their points (the user after colleagues with as many). The user's points are those of the
+ * period, and of all time the summary's, both with what the user earned during the run, so the
+ * user's place, the colleagues passed and the figures on the points page agree.
+ */
+function leagueOf(ctx: RouteContext, period: Record<string, any>, allTime: boolean) {
+  const points = integral(ctx);
+  const credit = allTime ? (points.summary?.TotalCredit ?? 0) : Number(period.own?.[ctx.userId!] ?? 0) + (points.earned ?? 0);
+  const record = accountOf(ctx.state, ctx.userId)?.record ?? {};
+  const me = { username: record['UserName'] ?? '', usercredit: credit, userphoto: { userphoto: record['HeadPhoto'] ?? '' } };
+  const ordered = [...(period.rows as Record<string, any>[]), me].sort((a, b) => b['usercredit'] - a['usercredit'] || Number(a === me) - Number(b === me));
+  const ranking = ordered.indexOf(me) + 1;
+  return { rows: ordered.map((r, i) => ({ rank: i + 1, ...r })), ranking, colleague: ordered.length - ranking, credit };
+}
+
 /** The points client's calls: summary, today, history, league, daily check-in, essence applications. */
 const integralRoutes: Route[] = [
   {
@@ -199,6 +217,7 @@ const integralRoutes: Route[] = [
       points.checkedIn = dayKey();
       points.today = String((Number(points.today) || 0) + 1);
       if (points.summary) points.summary.TotalCredit += 1;
+      points.earned = (points.earned ?? 0) + 1;
       historyOf(ctx).unshift({ OprateTime: backendText(), OprateName: '每日签到', Credit: '+1' });
       return ok(true, '签到成功');
     },
@@ -222,17 +241,11 @@ const integralRoutes: Route[] = [
     // 1 this week, 2 this month, 3 all time; the bar carries the user's own place and points.
     handle: (ctx) => {
       const q = body(ctx);
-      const period = pointsData(ctx).league[String(q['type'])];
+      const type = String(q['type']);
+      const period = ['1', '2', '3'].includes(type) ? pointsData(ctx).league[type] : undefined;
       if (!period) return fail('排行类型不存在');
-      const credit = integral(ctx).summary?.TotalCredit ?? 0;
-      const rows = period.rows as Record<string, any>[];
-      return ok({
-        integralTables: pageOf(rows, q['PageCurrent'], q['PageSize']),
-        total: rows.length,
-        ranking: period.ranking,
-        colleague: period.colleague,
-        credit,
-      });
+      const { rows, ranking, colleague, credit } = leagueOf(ctx, period, type === '3');
+      return ok({ integralTables: pageOf(rows, q['PageCurrent'], q['PageSize']), total: rows.length, ranking, colleague, credit });
     },
   },
   {

@@ -24,7 +24,7 @@ describe('points and the mine tab on the stand-in', () => {
   }
 
   it('answers the summary and today, and a user without a summary with data null', async () => {
-    expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {})).data).toEqual({ TotalCredit: 412, percent: '85.71%' });
+    expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {})).data).toEqual({ TotalCredit: 412, percent: '26.67%' });
     expect((await call('/IntegralOperation/NowDateGetIntegral', {})).message).toBe('3');
     expect(await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {}, 'dev-token-sunqi')).toMatchObject({ code: 200, data: null });
     expect((await call('/IntegralOperation/NowDateGetIntegral', {}, 'dev-token-sunqi')).message).toBe('');

@@ -10,6 +10,7 @@ describe('points lists, ranking boards and badges on the stand-in', () => {
   beforeEach(() => {
     backend.reset();
     backend.state.tokens.set('dev-token-zhouba', 'u-zhouba');
+    backend.state.tokens.set('dev-token-zhaoliu', 'u-zhaoliu');
   });
 
   async function call(path: string, json?: unknown, token = 'dev-token-zhangsan') {
@@ -28,9 +29,9 @@ describe('points lists, ranking boards and badges on the stand-in', () => {
     expect(third.Items).toHaveLength(5);
     const credits = (await call('/IntegralOperation/GetIntegralDetail', { PageIndex: 1, PageSize: 10 })).data.Items.map((r: any) => r.Credit);
     expect(credits).toEqual(expect.arrayContaining(['-2', '0.1']));
-    for (const [type, total] of [[1, 25], [2, 8], [3, 3]]) {
+    for (const [type, total, credit] of [[1, 8, 96], [2, 25, 318], [3, 31, 860]]) {
       const league = (await call('/IntegralOperation/IntergralTable', { PageCurrent: 1, PageSize: 10, type })).data;
-      expect(league).toMatchObject({ total, credit: 860 });
+      expect(league).toMatchObject({ total, credit });
       expect(league.integralTables).toHaveLength(Math.min(10, total));
     }
     const photos = (await call('/IntegralOperation/IntergralTable', { PageCurrent: 1, PageSize: 10, type: 1 })).data.integralTables.map((r: any) => r.userphoto);
@@ -39,6 +40,46 @@ describe('points lists, ranking boards and badges on the stand-in', () => {
     const essence = (await call('/forum/post/selectMyApplyEssence', { PageIndex: 2, PageSize: 10 })).data.Posts;
     expect(essence.TotalCount).toBe(12);
     expect(essence.Items.map((i: any) => i.IsEssencePost)).toEqual([false, false]);
+  });
+
+  // Every sample user's league of each period, whole, with the bar and the points page beside it.
+  it.each([
+    ['zhangsan', 'dev-token-zhangsan', '张三'],
+    ['zhouba', 'dev-token-zhouba', '周八'],
+    // Points this month only, none this week: last of the week, passing nobody.
+    ['zhaoliu', 'dev-token-zhaoliu', '赵六'],
+  ])("%s: the user's place, passed colleagues and points agree with the table and the points page", async (_who, token, name) => {
+    const league = async (type: number) => {
+      const first = (await call('/IntegralOperation/IntergralTable', { PageCurrent: 1, PageSize: 100, type }, token)).data;
+      return first;
+    };
+    const summary = (await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {}, token)).data;
+    const periods = [await league(1), await league(2), await league(3)];
+    for (const table of periods) {
+      const rows = table.integralTables;
+      expect(rows.map((r: any) => r.rank)).toEqual(rows.map((_r: any, i: number) => i + 1));
+      // Points never rise down the table.
+      expect(rows.every((r: any, i: number) => i === 0 || rows[i - 1].usercredit >= r.usercredit)).toBe(true);
+      const mine = rows.filter((r: any) => r.username === name);
+      expect(mine).toHaveLength(1);
+      expect(mine[0]).toMatchObject({ rank: table.ranking, usercredit: table.credit });
+      expect(table.colleague).toBe(rows.filter((r: any) => r.usercredit < table.credit).length);
+      expect(table.total).toBe(rows.length);
+    }
+    // Nobody has more points in a week than in its month, or in a month than of all time.
+    for (const [shorter, longer] of [[periods[0], periods[1]], [periods[1], periods[2]]]) {
+      for (const row of shorter.integralTables) {
+        const there = longer.integralTables.find((r: any) => r.username === row.username);
+        expect(there?.usercredit, row.username).toBeGreaterThanOrEqual(row.usercredit);
+      }
+    }
+    expect(periods[2].credit).toBe(summary.TotalCredit);
+    const beaten = (100 * periods[2].colleague) / (periods[2].total - 1);
+    expect(summary.percent).toBe(`${Math.round(beaten * 100) / 100}%`);
+
+    // A check-in moves the user's points in every period.
+    await call('/IntegralOperation/DailyCheck', {}, token);
+    expect([(await league(1)).credit, (await league(2)).credit, (await league(3)).credit]).toEqual(periods.map((t) => t.credit + 1));
   });
 
   it('answers each board list page by page, empty past the last', async () => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { settled } from '../support';
+import { activeView, pressBack, pushPage, settled } from '../support';
 import { SERVICE, SERVICE_FILTERED, SERVICE_PLAIN, openPage } from './competition-support';
 
 const service = (page: Page) => page.locator('page-lists');
@@ -25,6 +25,8 @@ async function chooseInMenu(page: Page, option: string): Promise<void> {
   await expect(menu(page)).toBeVisible();
   await menu(page).locator('.menu-btn', { hasText: option }).click();
   await menu(page).locator('.menu-confirm').click();
+  // Once the rows are in the menu slides away; until it is gone the page behind takes no input.
+  await expect(menu(page)).not.toHaveClass(/show-menu/);
 }
 
 test.describe('the service competition ranking', () => {
@@ -58,6 +60,31 @@ test.describe('the service competition ranking', () => {
       await expect(service(page).locator('no-data')).toHaveCount(0);
     });
   }
+
+  test('the side menu opens without a complaint of the framework, on every opening; the back button closes it and the page stays', async ({ page, backend }) => {
+    const complaints: string[] = [];
+    page.on('console', (message) => {
+      if (/ion-menu/.test(message.text())) complaints.push(message.text());
+    });
+    await openService(page, backend);
+    const isOpen = () => menu(page).evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen());
+    for (const round of [1, 2]) {
+      if (round === 2) {
+        // The page opened once more: its menu is wired again.
+        await page.evaluate(() => window.__korv.pop());
+        await pushPage(page, 'ServiceCompetitionListsPage', { competitionParam: SERVICE });
+        await expect(rows(page).first()).toBeVisible();
+      }
+      await sub(page, '省份').click();
+      await expect(menu(page)).toHaveClass(/show-menu/);
+      await expect.poll(isOpen).toBe(true);
+      await pressBack(page);
+      await expect(menu(page)).not.toHaveClass(/show-menu/);
+      await settled(page);
+      expect((await activeView(page))?.selector).toBe('page-lists');
+    }
+    expect(complaints).toEqual([]);
+  });
 
   test('an area from the menu: CXType 1 with its name, the menu closes, no podium, photos from headPhoto', async ({ page, backend }) => {
     await openService(page, backend);

@@ -107,6 +107,23 @@ test.describe('post detail: showing', () => {
     expect(await page.evaluate(() => (window as unknown as { __korvXss?: number }).__korvXss)).toBeUndefined();
   });
 
+  test('a body cannot lay a fixed layer over the page: its position goes, its other styles stay, the back button still works', async ({ page, backend }) => {
+    storedPost(backend, 'pd-005')['Content'] =
+      '<div class="cover" style="position: fixed; inset: 0; z-index: 99999; background: rgb(255, 0, 0)">盖住全屏</div>' +
+      '<p class="stuck" style="position: sticky; top: 0; color: rgb(0, 128, 0)">粘住</p>';
+    await signedIn(page, backend);
+    await openPost(page, 'pd-005');
+    const cover = detail(page).locator('.post-body .cover');
+    await expect(cover).toHaveText('盖住全屏');
+    await expect(cover).toHaveCSS('position', 'static');
+    await expect(cover).toHaveCSS('background-color', 'rgb(255, 0, 0)');
+    await expect(detail(page).locator('.post-body .stuck')).toHaveCSS('position', 'static');
+    await expect(detail(page).locator('.post-body .stuck')).toHaveCSS('color', 'rgb(0, 128, 0)');
+    // A tap on the back button reaches it, not a layer of the body.
+    await detail(page).locator('ion-back-button').click();
+    await expect(detail(page)).toHaveCount(0);
+  });
+
   test('no reply list shows the empty notice; an empty list only the heading', async ({ page, backend }) => {
     await signedIn(page, backend);
     await openPost(page, 'pd-002');

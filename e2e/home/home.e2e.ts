@@ -63,14 +63,19 @@ test.describe('home page', () => {
     await expect.poll(() => page.evaluate(() => window.__korv.selectedTab())).toBe('course');
   });
 
-  test('a hot course opens by its kind', async ({ page, backend }) => {
-    await openHome(page, backend);
-    await home(page).locator('.course-card', { hasText: '展厅客户需求分析' }).click();
-    await expectView(page, 'page-course-detail');
-    const params = (await page.evaluate(() => window.__korv.activeView()))?.params;
-    expect(params?.['id']).toBe('c-004');
-    expect(Object.keys(params ?? {}).sort()).toEqual(['StructureType', 'id']);
-  });
+  for (const [title, selector, params] of [
+    ['展厅客户需求分析', 'page-course-detail', { id: 'c-004', StructureType: 2 }],
+    ['春季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
+    ['门店内训：客户投诉处理', 'page-inner-course', { id: 'c-011' }],
+  ] as const) {
+    test(`a hot course opens by its kind: ${title}`, async ({ page, backend }) => {
+      backend.state.data['home'].hotCourseIds = ['c-004', 'c-010', 'c-011'];
+      await openHome(page, backend);
+      await home(page).locator('.course-card', { hasText: title }).click();
+      await expectView(page, selector);
+      expect((await page.evaluate(() => window.__korv.activeView()))?.params).toEqual(params);
+    });
+  }
 
   test('the theme card opens its activity; an activity without a name shows no card', async ({ page, backend }) => {
     await openHome(page, backend);

@@ -224,10 +224,14 @@ test.describe('the message detail', () => {
     await expect(detail.locator('.detail-text')).toHaveText('');
   });
 
-  test('an unknown message shows 暂无数据', async ({ page }) => {
+  // The back end refuses it: its reason is told, and no "暂无数据" says there was nothing to read.
+  test('an unknown message toasts the back end\'s reason and shows neither a message nor 暂无数据', async ({ page }) => {
     await pushPage(page, 'NotificationDetailPage', { id: 'n-999' });
-    await expect(page.locator('page-notification-detail .no-data p')).toHaveText('暂无数据');
+    await expectToast(page, '消息不存在');
+    await settled(page);
     await expect(page.locator('page-notification-detail .detail')).toHaveCount(0);
+    await expect(page.locator('page-notification-detail no-data')).toHaveCount(0);
     await expect(page.locator('ion-alert')).toHaveCount(0);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
   });
 });

@@ -53,6 +53,15 @@ test.describe('the study tasks', () => {
     await expect(task(page).locator('.task-month')).toHaveText(`当前:\u00a0\u00a0${now.Year}年${now.Month}月`);
     await expect(task(page).locator('.credit-figures')).toHaveText(`当前学分:\u00a0\u00a03目标学分:\u00a0\u00a07`);
     await expect(task(page).locator('.course-state')).toHaveText(['已完成', '进行中', '未开始', '未上架']);
+    const icons = task(page).locator('.course-state img');
+    await expect
+      .poll(() => icons.evaluateAll((imgs: HTMLImageElement[]) => imgs.map((img) => [img.getAttribute('src')?.replace(/^\.\//, ''), img.complete && img.naturalWidth > 0])))
+      .toEqual([
+        ['assets/imgs/new_version/advanced/finish.png', true],
+        ['assets/imgs/new_version/advanced/doing.png', true],
+        ['assets/imgs/new_version/advanced/not-start.png', true],
+        ['assets/imgs/home/studyTask/wsj.png', true],
+      ]);
     await expect(task(page).locator('.course-deadline').first()).toContainText('前学习可获取');
     await expect(task(page).locator('.course-credit')).toHaveText(['3分', '2分', '2分', '1分']);
     // Four courses: no end line, no footer.

@@ -28,9 +28,11 @@ function onePage(backend: Backend, name: string, rows: Record<string, unknown>[]
 
 test.describe('ranking boards', () => {
   test('logs "pxb" under "加载中..."; ranks 3, 1, 2 stand 2–1–3, "10" after "9", rows numbered from 4', async ({ page, backend }) => {
-    backend.misbehave(RANK_LIST, { delayMs: 800, times: 1 });
+    backend.misbehave(RANK_LIST, { hold: true, times: 1 });
     await openRanking(page, backend);
+    await expect.poll(() => backend.held(RANK_LIST)).toBe(1);
     await expect(page.locator('ion-loading .loading-content')).toHaveText('加载中...');
+    backend.release(RANK_LIST);
     await expect(places(page).locator('.ranking-place-name')).toHaveText(['黄志伟', '林晓燕', '陈建国']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(places(page).nth(1)).toHaveClass(/place-1/);
@@ -46,26 +48,35 @@ test.describe('ranking boards', () => {
     await expect(places(page).nth(2).locator('.ranking-place-photo')).toHaveAttribute('src', /avatar|userDefault/);
   });
 
-  test('评价榜: 3.5 shows four filled stars and "3.5", 5 five, 0 neither; 活跃度: a number without stars, zeros hidden', async ({ page, backend }) => {
+  test('评价榜: 4.8 fills five stars, 3.5 four, an unrated 0 neither; 活跃度: a number without stars, a zero hidden', async ({ page, backend }) => {
+    // The last of the ten has not been rated yet; the least active has nothing to count.
+    const boards = backend.state.data['points'].rankList.TeacherViewModel;
+    boards.UserScoreList.at(-1).ScoreAvg = 0;
+    boards.UserPostList.at(-1).FinishCount = 0;
     await openRanking(page, backend);
     await expect(places(page)).toHaveCount(3);
     await pill(page, '评价榜').click();
     const first = places(page).nth(1);
     await expect(first.locator('.ranking-place-name')).toHaveText('马丽');
-    await expect(first.locator('.ranking-pill-dark')).toHaveText('3.5');
-    await expect(first.locator('ion-icon.filled')).toHaveCount(4);
+    await expect(first.locator('.ranking-pill-dark')).toHaveText('4.8');
+    await expect(first.locator('ion-icon.filled')).toHaveCount(5);
     await expect(first.locator('ion-icon')).toHaveCount(5);
-    await expect(places(page).nth(0).locator('ion-icon.filled')).toHaveCount(5);
-    await expect(places(page).nth(2).locator('.ranking-pill-dark')).toHaveCount(0);
+    // Below the podium: places 4 to 10.
     await expect(rows(page).nth(0).locator('.ranking-score')).toHaveText('4.2');
+    await expect(rows(page).nth(3).locator('.ranking-score')).toHaveText('3.5');
+    await expect(rows(page).nth(3).locator('ion-icon.filled')).toHaveCount(4);
+    await expect(rows(page).nth(6).locator('.ranking-score')).toHaveCount(0);
     await pill(page, '活跃度').click();
     await expect(places(page).nth(1).locator('.ranking-place-name')).toHaveText('宋涛');
     await expect(places(page).nth(0).locator('.ranking-pill-dark')).toHaveText(['30', '4']);
     await expect(places(page).nth(0).locator('ion-icon')).toHaveCount(0);
-    await expect(places(page).nth(2).locator('.ranking-pill-dark')).toHaveCount(0);
+    await expect(rows(page).last().locator('.ranking-figure')).toHaveCount(0);
+    await expect(rows(page).first().locator('.ranking-figure')).toHaveText('12');
   });
 
   test('one row leaves two default places; 完成课程数 hides zeros, a 9-row page ends it; back on 学员榜 its pill stays', async ({ page, backend }) => {
+    // A second place whose course count the back end left at 0.
+    backend.state.data['points'].rankList.StudentModel.StudentFinishCourseViewModels[1].TotalCount = 0;
     await openRanking(page, backend);
     await expect(places(page)).toHaveCount(3);
     await board(page, '学员榜').click();

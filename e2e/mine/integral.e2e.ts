@@ -30,7 +30,7 @@ function decrypt(base64: string): string | false {
 test.describe('points page', () => {
   test('shows the summary and today, both asked for with "{}", on every entry (back from the history too)', async ({ page, backend }) => {
     await openIntegral(page, backend, 'u-zhouba');
-    await expect(percent(page)).toHaveText('打败85%的人');
+    await expect(percent(page)).toHaveText('打败26%的人');
     await expect(total(page)).toHaveText('412 ›');
     await expect(today(page)).toHaveText('今日获取3分');
     await expect(loadingMark(page)).toHaveCount(0);
@@ -80,7 +80,7 @@ test.describe('points page', () => {
     await page.locator(`${PAGE} ion-back-button`).click();
     await expect(page.locator(PAGE)).toHaveCount(0);
     await pushPage(page, 'IntegralPage');
-    await expect(percent(page)).toHaveText('打败85%的人');
+    await expect(percent(page)).toHaveText('打败26%的人');
   });
 
   test('the tasks open the editor, all courses, the sales-champion cover and its form', async ({ page, backend }) => {

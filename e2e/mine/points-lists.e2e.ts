@@ -115,77 +115,93 @@ test.describe('points league', () => {
     await expect(bar(page).locator('.league-bar-credit')).toHaveText(`${credit} 积分`.trim());
   }
 
-  test('the selected tab sends nothing; after paging 总排行 asks its first page; photos fall back to the default', async ({ page, backend }) => {
+  // 张三 is third of eight this week (96), sixth of twenty-five this month (318) and fourteenth
+  // of thirty-one of all time (860, the points page's total).
+  test('the selected tab sends nothing; 本月 pages on, 总排行 asks its first page; the user stands in each table; photos fall back', async ({ page, backend }) => {
     await openLeague(page, backend);
-    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page)).toHaveCount(8);
     await expect(tab(page, '本周排行')).toHaveClass(/actived/);
-    await expectBar(page, '6', '19', '860');
+    await expectBar(page, '3', '5', '96');
+    await expect(rows(page).nth(2)).toContainText('张三');
+    await expect(rows(page).nth(2)).toContainText('96');
+    await expect(endLine(page, LEAGUE_PAGE)).toHaveText(END_LINE);
     await settled(page);
     await tab(page, '本周排行').click();
     await settled(page);
     expect(backend.requestsTo(LEAGUE)).toHaveLength(1);
-    // The fixture's rows 2 and 7 have no photo, row 4 an empty one.
-    for (const n of [1, 3, 6]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
-    await expect(rows(page).nth(0).locator('img')).toHaveAttribute('src', /avatar-1\.jpg$/);
+    // Rows without a photo (李娜, 周杰) and with an empty one (陈静) show the default picture.
+    for (const n of [1, 5, 6]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
+    await expect(rows(page).nth(0).locator('img')).toHaveAttribute('src', /avatar-3\.jpg$/);
+
+    await tab(page, '本月排行').click();
+    await expect(rows(page)).toHaveCount(10);
+    await expectBar(page, '6', '19', '318');
     await scrollToEndAgain(page, LEAGUE_PAGE);
     await expect(rows(page)).toHaveCount(20);
     await tab(page, '总排行').click();
-    await expect(rows(page)).toHaveCount(3);
+    await expect(rows(page)).toHaveCount(10);
     await expect(tab(page, '总排行')).toHaveClass(/actived/);
     await expect(page.locator(`${LEAGUE_PAGE} .league-tab.actived`)).toHaveCount(1);
     expect(bodiesTo(backend, LEAGUE).at(-1)).toEqual({ PageCurrent: 1, PageSize: 10, type: 3 });
-    await expectBar(page, '2', '1', '860');
+    await expectBar(page, '14', '17', '860');
     await expect(endLine(page, LEAGUE_PAGE)).toHaveCount(0);
-    await tab(page, '本月排行').click();
-    await expect(rows(page)).toHaveCount(8);
-    await expect(endLine(page, LEAGUE_PAGE)).toHaveText(END_LINE);
   });
 
   test('while a further page loads the bar is blank, then shows the reply; after a failure its figures come back', async ({ page, backend }) => {
+    const monthPages = () => bodiesTo(backend, LEAGUE).filter((b) => b['type'] === 2).map((b) => b['PageCurrent']);
     await openLeague(page, backend);
+    await tab(page, '本月排行').click();
     await expect(rows(page)).toHaveCount(10);
     await settled(page);
-    backend.misbehave(LEAGUE, { delayMs: 1500, times: 1 });
+    backend.misbehave(LEAGUE, { hold: true, times: 1 });
     await scrollToEndAgain(page, LEAGUE_PAGE);
+    await expect.poll(() => backend.held(LEAGUE)).toBe(1);
     await expectBar(page, '', '', '');
+    backend.release(LEAGUE);
     await expect(rows(page)).toHaveCount(20);
-    await expectBar(page, '6', '19', '860');
+    await expectBar(page, '6', '19', '318');
     await settled(page);
-    backend.misbehave(LEAGUE, { status: 500, delayMs: 800, times: 1 });
+    backend.misbehave(LEAGUE, { hold: true, status: 500, times: 1 });
     await scrollToEndAgain(page, LEAGUE_PAGE);
+    await expect.poll(() => backend.held(LEAGUE)).toBe(1);
     await expectBar(page, '', '', '');
+    backend.release(LEAGUE);
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await expectBar(page, '6', '19', '860');
+    await expectBar(page, '6', '19', '318');
     await page.locator('ion-alert button').last().click();
     await expect(rows(page)).toHaveCount(20);
     await scrollToEndAgain(page, LEAGUE_PAGE);
     await expect(rows(page)).toHaveCount(25);
-    expect(bodiesTo(backend, LEAGUE).map((b) => b['PageCurrent'])).toEqual([1, 2, 3, 3]);
+    expect(monthPages()).toEqual([1, 2, 3, 3]);
   });
 
   test('no rows: "暂无排行记录" and the bar\'s figures', async ({ page, backend }) => {
-    backend.state.data['points'].league['2'].rows = [];
     await openLeague(page, backend);
-    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page)).toHaveCount(8);
+    await settled(page);
+    // A league the back end answers without places.
+    backend.misbehave(LEAGUE, { status: 200, body: { code: 200, data: { integralTables: [], total: 0, ranking: 1, colleague: 0, credit: 0 }, message: '' } });
     await tab(page, '本月排行').click();
     await expect(page.locator(`${LEAGUE_PAGE} no-data`)).toHaveText('暂无排行记录');
     await expect(rows(page)).toHaveCount(0);
-    await expectBar(page, '3', '5', '860');
+    await expectBar(page, '1', '0', '0');
   });
 
-  test('a late 本周排行 page after switching to 本月排行 does not show', async ({ page, backend }) => {
+  test('a late 本月排行 page after switching to 本周排行 does not show', async ({ page, backend }) => {
     await openLeague(page, backend);
+    await tab(page, '本月排行').click();
     await expect(rows(page)).toHaveCount(10);
     await settled(page);
-    backend.misbehave(LEAGUE, { delayMs: 1500, times: 1 });
+    backend.misbehave(LEAGUE, { hold: true, times: 1 });
     await scrollToEndAgain(page, LEAGUE_PAGE);
-    await expect.poll(() => backend.requestsTo(LEAGUE).length).toBe(2);
-    await tab(page, '本月排行').click();
+    await expect.poll(() => backend.held(LEAGUE)).toBe(1);
+    await tab(page, '本周排行').click();
     await expect(rows(page)).toHaveCount(8);
+    backend.release(LEAGUE);
     await settled(page);
     await expect(rows(page)).toHaveCount(8);
-    await expect(rows(page).nth(0)).toContainText('王小明');
-    await expectBar(page, '3', '5', '860');
+    await expect(rows(page).nth(0)).toContainText('孙丽');
+    await expectBar(page, '3', '5', '96');
   });
 });
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, pushPage } from '../support';
+import { activeView, openApp, pushPage } from '../support';
 import { NO_PROFILE, OTHER, PW, SELF, expectLoadingDone, nextFrame, openAs } from './report';
 
 const VIEW = 'page-pe-ranking';
@@ -92,5 +92,41 @@ test.describe('report entry page: where the tiles lead', () => {
     await page.locator(`${VIEW} .pe-explain`).click();
     await expect(page.locator('page-explain ion-title')).toHaveText('人效分析模型说明');
     await expect(page.locator(`${VIEW} .pe-explain`)).toHaveText('模型说明');
+  });
+});
+
+// The sample accounts as the README names them, signed in as the sign-in page leaves them: each
+// sees the tiles its source and its report profile give it.
+test.describe('report entry page: the sample accounts', () => {
+  const accounts: [user: string, loginType: string, tiles: Tile[]][] = [
+    ['u-zhaoliu', '青禾通', ['person']],
+    ['u-zhangsan', 'KORV内部员工', ['sys', 'region']],
+    ['u-sunqi', '晨岚通', []],
+  ];
+  for (const [user, loginType, tiles] of accounts) {
+    test(`${user} (${loginType}) sees ${tiles.join(', ') || 'no tile'}`, async ({ page, backend }) => {
+      const account = backend.state.data['users'].accounts[user];
+      backend.state.tokens.set('sample-token', user);
+      backend.state.data['home'].todayRemind = { ISExam: 0, Items: [] };
+      backend.state.data['home'].firstLoginHint.show = false;
+      await openApp(page, { Authorization: 'sample-token', user: structuredClone(account.record), LoginType: loginType });
+      const profile = page.waitForResponse((r) => r.url().includes('/PeopleWork/GetUserInfoByCard'));
+      await page.locator('page-home').getByText('人效榜', { exact: true }).click();
+      await expect(page.locator(`${VIEW} ion-title`)).toHaveText('人效榜');
+      await profile;
+      await nextFrame(page);
+      expect(await shownTiles(page)).toEqual(tiles);
+    });
+  }
+
+  test("赵六's person tile opens his own report", async ({ page, backend }) => {
+    backend.state.tokens.set('sample-token', 'u-zhaoliu');
+    await openApp(page, { Authorization: 'sample-token', user: structuredClone(backend.state.data['users'].accounts['u-zhaoliu'].record), LoginType: '青禾通' });
+    await pushPage(page, 'PeRankingPage');
+    await page.locator(`${VIEW} ${TILES.person}`).click();
+    const view = page.locator('page-person');
+    await expect(view.locator('.person-solid .person-heading')).toHaveText('11月你的有效实销为12台');
+    await expect(view.locator('.person-solid .person-rank').first()).toHaveText('在华东第一销售体系中排2名，超过80%同体系同事');
+    expect(await activeView(page)).toEqual({ selector: 'page-person', params: { idcard: '320102199203034567' } });
   });
 });

@@ -216,13 +216,15 @@ test.describe('the classroom training page: discussion and homework', () => {
   test('the loading overlay can be tapped away while the chapters are slow; the panels come with them', async ({ page, backend }) => {
     await page.clock.install({ time: NOW });
     await openApp(page, SIGNED_IN);
-    backend.misbehave(TREE, { delayMs: 3000, times: 1 });
+    backend.misbehave(TREE, { hold: true, times: 1 });
     await pushPage(page, 'FocusCoursePage', { id: 'ft-006' });
     await expect(host(page).locator('.training-title')).not.toHaveText('');
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.locator('ion-loading ion-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(host(page).locator('.desc-panel')).toBeVisible({ timeout: 10_000 });
+    await expect(host(page).locator('.desc-panel')).toHaveCount(0);
+    await expect.poll(() => backend.release(TREE)).toBe(1);
+    await expect(host(page).locator('.desc-panel')).toBeVisible();
   });
 
   test('without a lecturer list both panels show their empty lines', async ({ page }) => {

@@ -42,7 +42,9 @@ test.describe('the rating modal', () => {
     await expect(page.locator('ion-toast')).toHaveCount(0);
   });
 
-  test('blanks as text are saved as Contents, then posted, then "评价成功"; a double tap saves once', async ({ page, backend }) => {
+  // The back end takes the rating with its blanks but refuses a discussion entry of blanks: the
+  // modal stays, with the rating kept, and says why (never "评价成功" for a text that was refused).
+  test('blanks as text are saved as Contents, then posted and refused; a double tap saves once', async ({ page, backend }) => {
     await openComments(page, RATE_PR004, false);
     await writeBar(page).click();
     await rate(page, [0, 1, 2, 3], 5);
@@ -53,8 +55,10 @@ test.describe('the rating modal', () => {
     // A second tap while the rating is on its way.
     await send(page, 'comment-by-course').click();
     backend.release(SAVE_RATING);
-    await expectToast(page, '评价成功');
-    await expect(page.locator('comment-by-course')).toHaveCount(0);
+    await expectToast(page, '请输入内容');
+    await settled(page);
+    await expect(page.getByText('评价成功')).toHaveCount(0);
+    await expect(page.locator('comment-by-course')).toHaveCount(1);
     expect(bodiesTo(backend, SAVE_RATING)).toEqual([{ TopicID: 'pr-004', Score: 0, Score1: 5, Score2: 5, Score3: 5, Score4: 5, Contents: '   ', TopicType: 'course' }]);
     expect(bodiesTo(backend, SAVE_TALK)).toEqual([{ TopicID: 'pr-004', Contents: '   ', TopicType: 'talk' }]);
     const order = backend.requests.filter((r) => r.path === SAVE_RATING || r.path === SAVE_TALK).map((r) => r.path);
@@ -85,21 +89,45 @@ test.describe('the rating modal', () => {
     expect(bodiesTo(backend, SAVE_TALK)).toHaveLength(1);
   });
 
-  test('a rating saved whose text failed posts only the text again', async ({ page, backend }) => {
-    await openComments(page, RATE_PR004, false);
-    await writeBar(page).click();
-    await rate(page, [0, 1, 2, 3], 4);
-    await modalBox(page, 'comment-by-course').fill('讲得很好');
-    backend.misbehave(SAVE_TALK, { status: 500, times: 1 });
-    await send(page, 'comment-by-course').click();
-    await expectAlert(page, /.+/);
-    await page.locator('ion-alert button').click();
-    await expect(page.locator('comment-by-course')).toHaveCount(1);
-    await send(page, 'comment-by-course').click();
-    await expectToast(page, '评价成功');
-    expect(bodiesTo(backend, SAVE_RATING)).toHaveLength(1);
-    expect(bodiesTo(backend, SAVE_TALK)).toHaveLength(2);
-  });
+  // The rating is saved; its text is not, by a failed request or by the back end's refusal: the
+  // modal stays with the rating kept, one notice says why, and "发送" sends only the text again.
+  const TEXT_FAULTS = [
+    { fault: 'a failed request', how: { status: 500 }, notice: 'ion-alert', dismiss: true },
+    {
+      fault: 'a refusal',
+      how: { status: 200, body: { code: 500, message: '内容含有敏感词', data: null } },
+      notice: 'ion-toast',
+      text: '内容含有敏感词',
+      dismiss: false,
+    },
+  ];
+  for (const f of TEXT_FAULTS) {
+    test(`a rating saved whose text met ${f.fault} posts only the text again`, async ({ page, backend }) => {
+      await openComments(page, RATE_PR004, false);
+      await writeBar(page).click();
+      await rate(page, [0, 1, 2, 3], 4);
+      await modalBox(page, 'comment-by-course').fill('讲得很好');
+      backend.misbehave(SAVE_TALK, { ...f.how, times: 1 });
+      await send(page, 'comment-by-course').click();
+      if (f.text) await expectToast(page, f.text);
+      else await expectAlert(page, /.+/);
+      await settled(page);
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(1);
+      await expect(page.locator(f.notice)).toHaveCount(1);
+      if (f.dismiss) await page.locator('ion-alert button').click();
+      await expect(page.locator('comment-by-course')).toHaveCount(1);
+      await expect(modalBox(page, 'comment-by-course')).toHaveValue('讲得很好');
+      await expect(page.getByText('评价成功')).toHaveCount(0);
+      await send(page, 'comment-by-course').click();
+      await expectToast(page, '评价成功');
+      await expect(page.locator('comment-by-course')).toHaveCount(0);
+      expect(bodiesTo(backend, SAVE_RATING)).toHaveLength(1);
+      expect(bodiesTo(backend, SAVE_TALK)).toEqual([
+        { TopicID: 'pr-004', Contents: '讲得很好', TopicType: 'talk' },
+        { TopicID: 'pr-004', Contents: '讲得很好', TopicType: 'talk' },
+      ]);
+    });
+  }
 });
 
 test.describe('the text modal', () => {

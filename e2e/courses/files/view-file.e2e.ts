@@ -89,4 +89,33 @@ test.describe('the PDF viewer', () => {
     await expect(viewer(page).locator('canvas')).toHaveCount(3);
     await expect(page.locator('ion-alert')).toHaveCount(0);
   });
+
+  // Whichever way it closes, and at whatever point of its load, the viewer leaves nothing of
+  // the document behind: no page drawn anywhere, and pdf.js's worker ended.
+  for (const [closing, close, waitForPages] of [
+    ['"取消" once the pages are drawn', (page: Page) => viewer(page).getByRole('button', { name: '取消' }).click(), true],
+    ['"取消" while the document loads', (page: Page) => viewer(page).getByRole('button', { name: '取消' }).click(), false],
+    ['the hardware back button', (page: Page) => page.evaluate(() => document.dispatchEvent(new Event('backbutton'))), true],
+    ['a dismissal from elsewhere', (page: Page) => files(page, (hook) => hook.closeModal()), true],
+  ] as const) {
+    test(`closed by ${closing}, it frees the document and its worker`, async ({ page }) => {
+      const workers = () => page.workers().filter((worker) => worker.url().includes('pdf.worker')).length;
+      await openApp(page);
+      await openViewer(page, PDF, 2 * PDF_BYTES);
+      if (waitForPages) {
+        await expect(viewer(page).locator('canvas')).toHaveCount(3);
+        await expect(page.locator('ion-loading')).toHaveCount(0);
+        expect(workers()).toBe(1);
+      } else {
+        // The overlay of the load is up: the user taps beside it, then "取消".
+        await page.mouse.click(10, 600);
+      }
+      await close(page);
+      await expect(viewer(page)).toHaveCount(0);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect.poll(workers).toBe(0);
+      await expect(page.locator('canvas.pdf-page')).toHaveCount(0);
+    });
+  }
 });
+

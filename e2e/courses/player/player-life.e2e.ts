@@ -2,16 +2,9 @@ import { test, expect, type Page } from '../../fixtures';
 import { platformCalls, settled } from '../../support';
 import { DETAIL, TREE, showCourse } from '../detail/detail-support';
 import { openCourse } from '../detail/detail-support';
-import { PLAYER_COURSE, SAVE, info, line, playToEnd, player, playsPast, videoState } from './player-support';
+import { PLAYER_COURSE, SAVE, info, line, playToEnd, player, playsPast, setVisible, videoState } from './player-support';
 
 const pages = (page: Page) => page.locator('page-course-detail');
-
-async function setVisible(page: Page, visible: boolean): Promise<void> {
-  await page.evaluate((v) => {
-    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, visible);
-}
 
 test.describe('the course player in the page’s life', () => {
   test('with a second course page above, its tree’s messages are acted on there only', async ({ page, backend }) => {

@@ -50,3 +50,11 @@ export function slots(page: Page): Promise<string[] | null> {
 }
 
 export const EMPTY_SLOTS = new Array<string>(10).fill('');
+
+/** The app goes to the background (false) or comes back to the foreground (true). */
+export async function setVisible(page: Page, visible: boolean): Promise<void> {
+  await page.evaluate((v) => {
+    Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, visible);
+}

@@ -4,6 +4,7 @@ import { AppConfig } from '../core/app-config';
 import { ForumService, UploadError } from './forum.service';
 import type { NewPost } from './forum.types';
 import { fakeOverlays, type FakeOverlays } from '../shared/testing/overlays';
+import type { RefusalTeller } from './refusals';
 import { expectClientRequest, operationsOf, useClientTestBed, type ClientRow } from './testing/client-table';
 
 const B = AppConfig.API_BASE_URL;
@@ -22,7 +23,7 @@ const hot = { Status: 2, IsPlate: 0, OrderBy: 'CreateTime', OrderByDirection: 'D
 const board = { creater: '', PageIndex: 1, pageSize: 5, status: 2, title: '', total: 111, OrderBy: 'ViewCount', OrderByDirection: 'Desc', Type: 'Hot', topicPlateId: 'b-1' };
 const search = { creater: '', pageIndex: 1, pageSize: 10, status: 2, title: '', Title: '保养', TotalCount: 0, total: 111, OrderBy: 'PostTimeFormatted', OrderByDirection: 'desc' };
 
-type Row = [name: string, call: (s: ForumService) => Observable<unknown>, url: string, body: unknown];
+type Row = [name: string, call: (s: ForumService) => Observable<unknown>, url: string, body: unknown, refusals?: RefusalTeller];
 
 // Every forum call is a POST. One row per operation: what the caller passes → the URL and the
 // body (null, {} and a record differ; the nesting of `forum_post_get` shows).
@@ -48,8 +49,9 @@ const rows: Row[] = [
   ['forum_post_like', (s) => s.forum_post_like('p-1'), B + '/forum/post/like?postId=p-1', { postId: 'p-1' }],
   ['forum_post_cancellike', (s) => s.forum_post_cancellike('p-1'), B + '/forum/post/cancellike?postId=p-1', { postId: 'p-1' }],
   ['post_delete', (s) => s.post_delete('p#1'), B + '/forum/post/delete?postId=p%231', { postId: 'p#1' }],
-  ['addnewforumtagpost', (s) => s.addnewforumtagpost(post), B + '/forum/post/addnewforumtagpost', post],
-  ['editforumtagpost', (s) => s.editforumtagpost({ ...post, Id: 'p-1', TopicPlateId: 'b-1', files: { icon: 'MP4' } }), B + '/forum/post/editforumtagpost', { ...post, Id: 'p-1', TopicPlateId: 'b-1', files: { icon: 'MP4' } }],
+  // The editor alerts a refused post itself.
+  ['addnewforumtagpost', (s) => s.addnewforumtagpost(post), B + '/forum/post/addnewforumtagpost', post, 'page'],
+  ['editforumtagpost', (s) => s.editforumtagpost({ ...post, Id: 'p-1', TopicPlateId: 'b-1', files: { icon: 'MP4' } }), B + '/forum/post/editforumtagpost', { ...post, Id: 'p-1', TopicPlateId: 'b-1', files: { icon: 'MP4' } }, 'page'],
   ['GetMypost', (s) => s.GetMypost({ pageIndex: 1, pageSize: 10, status: 1 }), B + '/forum/post/MyPostsEdit', { pageIndex: 1, pageSize: 10, status: 1 }],
   ['myfollows', (s) => s.myfollows({ PageIndex: 1, PageSize: 10 }), B + '/forum/post/myfollows', { PageIndex: 1, PageSize: 10 }],
   ['myfavorites', (s) => s.myfavorites({ PageIndex: 2, PageSize: 10 }), B + '/forum/post/myfavorites', { PageIndex: 2, PageSize: 10 }],
@@ -73,7 +75,7 @@ describe('ForumService', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   describe('back-end calls', () => {
-    const table: ClientRow[] = rows.map(([name, call, url, body]) => [name, () => call(service), { method: 'POST', url, body }]);
+    const table: ClientRow[] = rows.map(([name, call, url, body, refusals]) => [name, () => call(service), { method: 'POST', url, body, refusals }]);
 
     it.each(table)('%s', async (...row) => expectClientRequest(http(), row));
 

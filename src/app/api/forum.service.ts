@@ -3,6 +3,7 @@ import { HttpClient } from '@angular/common/http';
 import { ToastController } from '../core/ionic';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
+import { type RefusalTeller, toldBy } from './refusals';
 import { ApiReply } from './api.types';
 import type {
   BoardPostQuery,
@@ -67,13 +68,13 @@ export class ForumService {
   private readonly toastCtrl = inject(ToastController);
   private readonly base = AppConfig.API_BASE_URL;
 
-  private post<T>(path: string, body: unknown): Observable<ApiReply<T>> {
-    return this.http.post<ApiReply<T>>(this.base + path, body);
+  private post<T>(path: string, body: unknown, teller?: RefusalTeller): Observable<ApiReply<T>> {
+    return this.http.post<ApiReply<T>>(this.base + path, body, toldBy(teller));
   }
 
   /** The toggles and the deletion of one post: the id in the query and again in the body. */
-  private postAction<T = unknown>(action: string, postId: string): Observable<ApiReply<T>> {
-    return this.post(`/forum/post/${action}?postId=${encodeURIComponent(postId)}`, { postId });
+  private postAction<T = unknown>(action: string, postId: string, teller?: RefusalTeller): Observable<ApiReply<T>> {
+    return this.post(`/forum/post/${action}?postId=${encodeURIComponent(postId)}`, { postId }, teller);
   }
 
   // ---- boards and topics ----
@@ -144,28 +145,28 @@ export class ForumService {
     return this.post('/forum/replycomment/addCommen', comment);
   }
 
-  follow(postId: string): Observable<ApiReply<unknown>> {
-    return this.postAction('follow', postId);
+  follow(postId: string, teller?: RefusalTeller): Observable<ApiReply<unknown>> {
+    return this.postAction('follow', postId, teller);
   }
 
-  cancelfollow(postId: string): Observable<ApiReply<unknown>> {
-    return this.postAction('cancelfollow', postId);
+  cancelfollow(postId: string, teller?: RefusalTeller): Observable<ApiReply<unknown>> {
+    return this.postAction('cancelfollow', postId, teller);
   }
 
-  favorites(postId: string): Observable<ApiReply<unknown>> {
-    return this.postAction('favorites', postId);
+  favorites(postId: string, teller?: RefusalTeller): Observable<ApiReply<unknown>> {
+    return this.postAction('favorites', postId, teller);
   }
 
-  cancelfavorites(postId: string): Observable<ApiReply<unknown>> {
-    return this.postAction('cancelfavorites', postId);
+  cancelfavorites(postId: string, teller?: RefusalTeller): Observable<ApiReply<unknown>> {
+    return this.postAction('cancelfavorites', postId, teller);
   }
 
-  forum_post_like(postId: string): Observable<ApiReply<unknown>> {
-    return this.postAction('like', postId);
+  forum_post_like(postId: string, teller?: RefusalTeller): Observable<ApiReply<unknown>> {
+    return this.postAction('like', postId, teller);
   }
 
-  forum_post_cancellike(postId: string): Observable<ApiReply<unknown>> {
-    return this.postAction('cancellike', postId);
+  forum_post_cancellike(postId: string, teller?: RefusalTeller): Observable<ApiReply<unknown>> {
+    return this.postAction('cancellike', postId, teller);
   }
 
   post_delete(postId: string): Observable<ApiReply<unknown>> {
@@ -174,12 +175,13 @@ export class ForumService {
 
   // ---- writing posts ----
 
+  /** The editor alerts a post the back end does not take, and stays with it. */
   addnewforumtagpost(post: NewPost): Observable<ApiReply<unknown>> {
-    return this.post('/forum/post/addnewforumtagpost', post);
+    return this.post('/forum/post/addnewforumtagpost', post, 'page');
   }
 
   editforumtagpost(post: EditedPost): Observable<ApiReply<unknown>> {
-    return this.post('/forum/post/editforumtagpost', post);
+    return this.post('/forum/post/editforumtagpost', post, 'page');
   }
 
   // ---- the user's own lists ----

@@ -3,12 +3,28 @@ import type { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { HomeService } from './home.service';
 import { expectClientRequest, operationsOf, useClientTestBed } from './testing/client-table';
-import type { ExamPaper } from './home.types';
+import type { AreaCityParams, ExamPaper } from './home.types';
 import type { RefusalTeller } from './refusals';
 
 const paper: ExamPaper = {
   QnAInfos: [{ QnAID: 'q1', StuQnAID: 'sq1', QType: 2, QContent: '哪些属于保养项目？', StuAnswer: 'A,C' }],
   ExamInfo: { Fid: 'f-1', ExamTimer: 30, JopType: 0, StudyState: 2 },
+};
+
+/** The fixed body by which the training filter asks for the whole area table. */
+const areaCitys: AreaCityParams = {
+  Page: 1,
+  PageSize: '10000',
+  Total: '0',
+  OrderBy: 'AreaCode',
+  IsAsc: true,
+  TypeLevel: '-1',
+  AreaCode: '-1',
+  AreaName: '',
+  ProvinceCode: '-1',
+  ProvinceName: '',
+  CityCode: '-1',
+  CityName: '',
 };
 
 type Row = [name: keyof HomeService, call: (s: HomeService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown, refusals?: RefusalTeller];
@@ -17,10 +33,10 @@ type Row = [name: keyof HomeService, call: (s: HomeService) => Observable<unknow
 type Arg<K extends keyof HomeService> = HomeService[K] extends (arg: infer A, ...rest: never[]) => unknown ? A : never;
 
 /** A POST whose JSON body is the caller's record as it stands (compared with a copy taken first). */
-function passes<K extends keyof HomeService>(name: K, path: string, args: Arg<K>): Row {
+function passes<K extends keyof HomeService>(name: K, path: string, args: Arg<K>, refusals?: RefusalTeller): Row {
   const expected = structuredClone(args);
   const call = (s: HomeService) => (s[name] as (a: Arg<K>) => Observable<unknown>).call(s, args);
-  return [name, call, 'POST', path, expected];
+  return [name, call, 'POST', path, expected, refusals];
 }
 
 // One row per operation: arguments → verb, address (path, query order and encoding) and body.
@@ -68,7 +84,8 @@ const ROWS: Row[] = [
   ['getSysDateTime', (s) => s.getSysDateTime(), 'GET', '/common/getSysDateTime', null],
   ['getStuSurplu', (s) => s.getStuSurplu({ Fid: 'f-1' }), 'GET', '/exam/getStuSurplu?Fid=f-1', null],
   ['getSubjectTree', (s) => s.getSubjectTree(), 'GET', '/common/getSubjectTree', null],
-  passes('InsertExercise', '/exam/InsertExercise', { Exam: { SubjectCode: 'sub-1,sub-2', ExamTimer: 30 }, TotalQuestionNum: 20 }),
+  // The set-up page alerts a refused practice test itself.
+  passes('InsertExercise', '/exam/InsertExercise', { Exam: { SubjectCode: 'sub-1,sub-2', ExamTimer: 30 }, TotalQuestionNum: 20 }, 'page'),
 
   // Study plan and study tasks
   passes('StydyPlan', '/appStudyPlan/GetStudyPlanListDayData', { Year: 2026, Month: 12 }),
@@ -97,6 +114,7 @@ const ROWS: Row[] = [
   passes('QueryCoursePage', '/EApprove/QueryCoursePage', { csStatus: 2, plid: 'pl-1', Conditions: 'All', PageCurrent: 1, PageSize: 10 }),
   passes('QueryExam', '/EApprove/QueryExam', { csStatus: 2, plid: 'pl-1' }),
   passes('LevelRemake', '/EApprove/LevelRemake', { PlId: 'pl-1' }),
+  passes('getAreaCitys', '/area/getAreaCitys', areaCitys),
   passes('GetJobLevelList', '/CourseSeries/GetPositionCourseSeriesList', { Search: '销售', Page: 1, PageSize: 10, Type: 2 }),
   passes('GetJobLevelInfoById', '/CourseSeries/GetPostsCertificationDetail', { PositionCertificationID: 'pc-1' }),
   ['doJobLevelSignIn', (s) => s.doJobLevelSignIn('pc-1&x=1'), 'GET', '/EProduct/SignInPostCertification?pid=pc-1%26x%3D1', null],

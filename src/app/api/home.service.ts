@@ -8,6 +8,8 @@ import { DataFormatService, type QueryParams } from '../shared/data-format.servi
 import type { DictionaryItem, ProductItem, TeacherCard } from './learn.types';
 import type {
   ApiMessageReply,
+  AreaCityParams,
+  AreaCityRow,
   BannerItem,
   CertificationDetail,
   CourseStudyRow,
@@ -165,9 +167,9 @@ export class HomeService {
     return this.get('/common/getSubjectTree');
   }
 
-  /** Generates a practice test; `data.Fid` is the new paper. */
+  /** Generates a practice test; `data.Fid` is the new paper. The set-up page alerts a refusal. */
   InsertExercise(params: ExerciseRequest): Observable<ApiReply<{ Fid: string }>> {
-    return this.post('/exam/InsertExercise', params);
+    return this.post('/exam/InsertExercise', params, {}, 'page');
   }
 
   // --- Study plan and study tasks ------------------------------------------------------------
@@ -227,6 +229,11 @@ export class HomeService {
   /** `data.Remake` is markup: show it sanitised. */
   LevelRemake(params: LevelRemakeParams): Observable<ApiReply<{ Remake: string }>> {
     return this.post('/EApprove/LevelRemake', params);
+  }
+
+  /** The whole area table of the training filter at once (the caller asks for 10000 rows). */
+  getAreaCitys(params: AreaCityParams): Observable<ApiReply<{ Items: AreaCityRow[] }>> {
+    return this.post('/area/getAreaCitys', params);
   }
 
   GetJobLevelList(params: JobLevelListParams): Observable<ApiReply<JobLevelList>> {

@@ -2,8 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import type { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { ShortVideoService } from './short-video.service';
+import type { RefusalTeller } from './refusals';
 import { expectClientRequest, operationsOf, useClientTestBed } from './testing/client-table';
-import type { AreaCityParams, CompetitionListParams, ServiceRankingParams, ShortVideoPublish, TopicVideoListParams } from './home.types';
+import type { CompetitionListParams, ServiceRankingParams, ShortVideoPublish, TopicVideoListParams } from './home.types';
 
 const competitionList: CompetitionListParams = {
   TopicTagPlateId: 'tp-1',
@@ -37,21 +38,6 @@ const serviceRankingQuery =
   '?TopicTagPlateId=tp-2&TopicId=t-fwds&topicID=t-fwds&Agent=%E5%8D%8E%E4%B8%9C%20%E5%8C%BA&Province=&CXType=1' +
   '&SearchCriteria=a%26b&PageIndex=1&Page=1&PageSize=10&TotalCount=0&isLoad=true';
 
-const areaCitys: AreaCityParams = {
-  Page: 1,
-  PageSize: '10000',
-  Total: '0',
-  OrderBy: 'AreaCode',
-  IsAsc: true,
-  TypeLevel: '-1',
-  AreaCode: '-1',
-  AreaName: '',
-  ProvinceCode: '-1',
-  ProvinceName: '',
-  CityCode: '-1',
-  CityName: '',
-};
-
 const publish: ShortVideoPublish = {
   Title: '我的试驾视频',
   Description: '',
@@ -71,16 +57,16 @@ const publish: ShortVideoPublish = {
   },
 };
 
-type Row = [name: keyof ShortVideoService, call: (s: ShortVideoService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown];
+type Row = [name: keyof ShortVideoService, call: (s: ShortVideoService) => Observable<unknown>, verb: 'GET' | 'POST', url: string, body: unknown, refusals?: RefusalTeller];
 
 /** The first parameter of an operation. */
 type Arg<K extends keyof ShortVideoService> = ShortVideoService[K] extends (arg: infer A, ...rest: never[]) => unknown ? A : never;
 
 /** A POST whose JSON body is the caller's record as it stands (compared with a copy taken first). */
-function passes<K extends keyof ShortVideoService>(name: K, path: string, args: Arg<K>): Row {
+function passes<K extends keyof ShortVideoService>(name: K, path: string, args: Arg<K>, refusals?: RefusalTeller): Row {
   const expected = structuredClone(args);
   const call = (s: ShortVideoService) => (s[name] as (a: Arg<K>) => Observable<unknown>).call(s, args);
-  return [name, call, 'POST', path, expected];
+  return [name, call, 'POST', path, expected, refusals];
 }
 
 // One row per operation: arguments → verb, address (path, query order and encoding) and body.
@@ -106,7 +92,8 @@ const ROWS: Row[] = [
     { Title: '', Page: 1, PageSize: 10, OrderBy: 'ReplyTime', IsAsc: true, TopicId: 't-xsds', TopicTagPlateId: 'tp-1', SortDir: 'desc' },
   ],
   ['GetShortVideoDetail', (s) => s.GetShortVideoDetail({ SVID: 'sv 1' }), 'GET', '/AppShortVideo/GetShortVideoDetail?SVID=sv%201', null],
-  ['shortVideoLike', (s) => s.shortVideoLike({ IsADD: 2, SVID: 'sv-1' }), 'GET', '/AppShortVideo/Like?SVID=sv-1&IsADD=2', null],
+  // A refused like is alerted or toasted by the page that sent it.
+  ['shortVideoLike', (s) => s.shortVideoLike({ IsADD: 2, SVID: 'sv-1' }), 'GET', '/AppShortVideo/Like?SVID=sv-1&IsADD=2', null, 'page'],
   passes('GetShortVideoReplyList', '/AppShortVideo/GetShortVideoReplyList', {
     SVId: 'sv-1',
     IsGetComment: true,
@@ -119,7 +106,7 @@ const ROWS: Row[] = [
   }),
   passes('ShortVideoReplyAdd', '/AppShortVideo/reply/add', { SVID: 'sv-1', Content: '拍得好' }),
   passes('replyComment', '/AppShortVideo/replycomment/add', { SVReplyId: 'svr-1', Content: '谢谢' }),
-  passes('PublicShortVideo', '/AppShortVideo/PublicShortVideo', publish),
+  passes('PublicShortVideo', '/AppShortVideo/PublicShortVideo', publish, 'page'),
 
   // Competitions and areas
   ['GetCompetitionID', (s) => s.GetCompetitionID({ code: 'xsds' }), 'GET', '/appTopic/GetTopicID?code=xsds', null],
@@ -156,7 +143,6 @@ const ROWS: Row[] = [
     '/forum/post/getservicecontestdata' + serviceRankingQuery,
     null,
   ],
-  passes('getAreaCitys', '/area/getAreaCitys', areaCitys),
 ];
 
 describe('ShortVideoService', () => {
@@ -165,8 +151,8 @@ describe('ShortVideoService', () => {
 
   beforeEach(() => (videoSer = TestBed.inject(ShortVideoService)));
 
-  it.each(ROWS)('%s', (name, call, method, url, body) =>
-    expectClientRequest(http(), [name, () => call(videoSer), { method, url: AppConfig.API_BASE_URL + url, body }]),
+  it.each(ROWS)('%s', (name, call, method, url, body, refusals) =>
+    expectClientRequest(http(), [name, () => call(videoSer), { method, url: AppConfig.API_BASE_URL + url, body, refusals }]),
   );
 
   it('has a row for every operation', () => {

@@ -2,11 +2,10 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
+import { type RefusalTeller, toldBy } from './refusals';
 import type { ApiReply } from './api.types';
 import { DataFormatService, type QueryParams } from '../shared/data-format.service';
 import type {
-  AreaCityParams,
-  AreaCityRow,
   CompetitionPost,
   CountedItems,
   CompetitionCodeParams,
@@ -52,11 +51,11 @@ export class ShortVideoService {
   private readonly base = AppConfig.API_BASE_URL;
 
   // Fields rather than methods, so that the class's methods are exactly the back-end actions.
-  private readonly get = <T>(path: string, query: QueryParams = {}): Observable<T> =>
-    this.http.get<T>(this.base + path + this.format.toQuery(query));
+  private readonly get = <T>(path: string, query: QueryParams = {}, teller?: RefusalTeller): Observable<T> =>
+    this.http.get<T>(this.base + path + this.format.toQuery(query), toldBy(teller));
 
-  private readonly post = <T>(path: string, body: unknown, query: QueryParams = {}): Observable<T> =>
-    this.http.post<T>(this.base + path + this.format.toQuery(query), body);
+  private readonly post = <T>(path: string, body: unknown, query: QueryParams = {}, teller?: RefusalTeller): Observable<T> =>
+    this.http.post<T>(this.base + path + this.format.toQuery(query), body, toldBy(teller));
 
   // --- Short videos --------------------------------------------------------------------------
 
@@ -68,17 +67,18 @@ export class ShortVideoService {
    * Sets `SortDir` "desc" on the caller's own record before sending it: the pages rely on
    * every later request of theirs carrying it too.
    */
-  GetShortVideoLists(params: TopicVideoListParams): Observable<ApiReply<ShortVideoPage>> {
+  GetShortVideoLists(params: TopicVideoListParams, teller?: RefusalTeller): Observable<ApiReply<ShortVideoPage>> {
     params.SortDir = 'desc';
-    return this.post('/AppShortVideo/GetAllShortVideoListByTopic', params);
+    return this.post('/AppShortVideo/GetAllShortVideoListByTopic', params, {}, teller);
   }
 
-  GetShortVideoDetail(params: SvidParams): Observable<ApiReply<ShortVideo | null>> {
-    return this.get('/AppShortVideo/GetShortVideoDetail', { SVID: params.SVID });
+  GetShortVideoDetail(params: SvidParams, teller?: RefusalTeller): Observable<ApiReply<ShortVideo | null>> {
+    return this.get('/AppShortVideo/GetShortVideoDetail', { SVID: params.SVID }, teller);
   }
 
+  /** A refused like is told by the page, as an alert or a toast (see `ShortVideoActions.like`). */
   shortVideoLike(params: ShortVideoLikeParams): Observable<ApiReply<unknown>> {
-    return this.get('/AppShortVideo/Like', { SVID: params.SVID, IsADD: params.IsADD });
+    return this.get('/AppShortVideo/Like', { SVID: params.SVID, IsADD: params.IsADD }, 'page');
   }
 
   GetShortVideoReplyList(params: ShortVideoReplyListParams): Observable<ApiReply<{ Items: ShortVideoReply[] }>> {
@@ -93,8 +93,9 @@ export class ShortVideoService {
     return this.post('/AppShortVideo/replycomment/add', params);
   }
 
+  /** The publish page alerts a refusal itself. */
   PublicShortVideo(body: ShortVideoPublish): Observable<ApiReply<unknown>> {
-    return this.post('/AppShortVideo/PublicShortVideo', body);
+    return this.post('/AppShortVideo/PublicShortVideo', body, {}, 'page');
   }
 
   // --- Competitions and areas ----------------------------------------------------------------
@@ -164,9 +165,5 @@ export class ShortVideoService {
   /** As `GetServiceRankingList`, filtered by `CXType`. */
   GetServiceRankingTJList(params: ServiceRankingParams): Observable<ApiReply<CountedItems<ServiceRankingRow>>> {
     return this.get('/forum/post/getservicecontestdata', params);
-  }
-
-  getAreaCitys(params: AreaCityParams): Observable<ApiReply<{ Items: AreaCityRow[] }>> {
-    return this.post('/area/getAreaCitys', params);
   }
 }

@@ -22,13 +22,13 @@ describe('TapGuard', () => {
     expect(guard.run(() => (calls.push('first'), work.promise))).toBe(work.promise);
     const ignored = guard.run(() => (calls.push('second'), Promise.resolve()));
     expect(calls).toEqual(['first']);
-    expect(guard.busy()).toBe(true);
+    expect(guard.busy).toBe(true);
     // An ignored call hands back work of the same kind, already done, so callers may await it.
     await expect(ignored).resolves.toBeUndefined();
 
     settle(work);
     await tick();
-    expect(guard.busy()).toBe(false);
+    expect(guard.busy).toBe(false);
     guard.run(() => void calls.push('third'));
     expect(calls).toEqual(['first', 'third']);
   });
@@ -45,7 +45,7 @@ describe('TapGuard', () => {
     expect(send()).toBe(Subscription.EMPTY);
     expect(sent).toEqual([1]);
     answer(reply);
-    expect(guard.busy()).toBe(false);
+    expect(guard.busy).toBe(false);
     send();
     expect(sent).toEqual([1, 1]);
   });
@@ -53,12 +53,12 @@ describe('TapGuard', () => {
   it('frees when the request is cancelled, or at once when it has already answered', () => {
     const guard = new TapGuard();
     const pending = guard.run(() => new Subject<void>().subscribe());
-    expect(guard.busy()).toBe(true);
+    expect(guard.busy).toBe(true);
     pending.unsubscribe();
-    expect(guard.busy()).toBe(false);
+    expect(guard.busy).toBe(false);
 
     guard.run(() => of(1).subscribe());
-    expect(guard.busy()).toBe(false);
+    expect(guard.busy).toBe(false);
   });
 
   it('an action that hands back nothing has done its work when it returns', () => {
@@ -76,7 +76,7 @@ describe('TapGuard', () => {
         throw new Error('broken');
       }),
     ).toThrow('broken');
-    expect(guard.busy()).toBe(false);
+    expect(guard.busy).toBe(false);
   });
 
   it('a call made by the running action itself is ignored too', () => {
@@ -99,7 +99,7 @@ describe('TapGuard', () => {
     void like('sv-1');
     void like('sv-2');
     expect(liked).toEqual(['sv-1', 'sv-2']);
-    expect([guard.busy('sv-1'), guard.busy()]).toEqual([true, false]);
+    expect([guard.busyWith('sv-1'), guard.busy]).toEqual([true, false]);
     work.resolve();
     await tick();
     void like('sv-1');

@@ -38,8 +38,13 @@ const WHOLE = Symbol('whole');
 export class TapGuard {
   private readonly running = new Map<unknown, { work: unknown }>();
 
-  /** True while an action's work runs (the one of `key`, when given). */
-  busy(key: unknown = WHOLE): boolean {
+  /** True while an action's work runs. */
+  get busy(): boolean {
+    return this.running.has(WHOLE);
+  }
+
+  /** True while the work of one key runs. */
+  busyWith(key: unknown): boolean {
     return this.running.has(key);
   }
 

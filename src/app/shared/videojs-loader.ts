@@ -1,5 +1,5 @@
 import type videojs from 'video.js';
-import { watchStream } from './playback/stream-watch';
+import { type StreamEngine, watchStream, watchStreamAnswers } from './playback/stream-watch';
 import { linkStyleSheet } from './style-sheet';
 
 export type VideoJs = typeof videojs;
@@ -10,6 +10,14 @@ type PlayerOptions = Parameters<VideoJs>[1];
 const STYLE_HREF = 'video-js.css';
 /** Every player speaks the app's language, whatever the phone is set to. */
 export const PLAYER_LANGUAGE = 'zh-hans';
+
+/** Labels of newer controls that video.js's Chinese file does not have yet. */
+const MISSING_LABELS: Record<string, string> = {
+  'Skip Backward': '后退',
+  'Skip Forward': '快进',
+  'Drop shadow': '投影',
+  'Playing in Picture-in-Picture': '正在画中画中播放',
+};
 
 let loading: Promise<VideoJs> | undefined;
 
@@ -22,7 +30,8 @@ export function loadVideoJs(): Promise<VideoJs> {
     void linkStyleSheet(STYLE_HREF);
     const [player, chinese] = await Promise.all([import('video.js'), import('video.js/dist/lang/zh-Hans.json')]);
     const videojs = player.default;
-    videojs.addLanguage(PLAYER_LANGUAGE, chinese.default);
+    videojs.addLanguage(PLAYER_LANGUAGE, { ...chinese.default, ...MISSING_LABELS });
+    watchStreamAnswers(videojs as unknown as StreamEngine);
     return videojs;
   })();
   return loading;

@@ -10,7 +10,8 @@ describe('IntegralService', () => {
   beforeEach(() => (inteSer = TestBed.inject(IntegralService)));
 
   const rows: ClientRow[] = [
-    ['DailyCheck', () => inteSer.DailyCheck(), { method: 'POST', url: '/api/IntegralOperation/DailyCheck', body: {} }],
+    // The check-in alerts its outcome, a refusal's message included.
+    ['DailyCheck', () => inteSer.DailyCheck(), { method: 'POST', url: '/api/IntegralOperation/DailyCheck', body: {}, refusals: 'page' }],
     [
       'GetIntegralDetail',
       () => inteSer.GetIntegralDetail({ PageIndex: 2, PageSize: 10 }),

@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppConfig, ALL_ZERO_GUID } from '../../core/app-config';
+import { type RefusalTeller, toldBy } from '../../api/refusals';
 import type { ApiReply } from '../../api/api.types';
 import type {
   EssenceApplications,
@@ -25,8 +26,9 @@ export class IntegralService {
   private readonly base = AppConfig.API_BASE_URL;
 
   /** `data` present: checked in; otherwise `message` says why not. */
+  /** The check-in alerts its outcome, a refusal's message included. */
   DailyCheck(): Observable<ApiReply<unknown>> {
-    return this.post('/IntegralOperation/DailyCheck', {});
+    return this.post('/IntegralOperation/DailyCheck', {}, 'page');
   }
 
   GetIntegralDetail(query: IntegralDetailQuery): Observable<ApiReply<IntegralDetail>> {
@@ -56,8 +58,8 @@ export class IntegralService {
     return this.http.get<ApiReply<unknown>>(this.base + '/ENews/GetAppPic');
   }
 
-  private readonly post = <T>(path: string, body: object): Observable<ApiReply<T>> =>
-    this.http.post<ApiReply<T>>(this.base + path, body);
+  private readonly post = <T>(path: string, body: object, teller?: RefusalTeller): Observable<ApiReply<T>> =>
+    this.http.post<ApiReply<T>>(this.base + path, body, toldBy(teller));
 }
 
 /** The essence-applications query of one page, with the keys in the back end's order. */

@@ -82,6 +82,10 @@ describe('lineBreakMarkup', () => {
     ['a form goes, its text stays', '<form action="https://evil.example.invalid"><input name="pw">登录</form>', '登录'],
     ['an svg with a handler goes', '<svg onload="alert(1)"><circle r="3"/></svg>文', '文'],
     ['broken markup is closed', '<b>粗', '<b>粗</b>'],
+    ['a fixed layer loses its position, keeps its other styles', '<div style="position: fixed; inset: 0; z-index: 999; background: red">盖</div>', '<div style="inset: 0px; z-index: 999; background: red;">盖</div>'],
+    ['a sticky heading loses its position', '<h3 style="position:sticky;top:0">标题</h3>', '<h3 style="top: 0px;">标题</h3>'],
+    ['a style of a fixed position alone goes whole', '<p style="position: FIXED !important">段</p>', '<p>段</p>'],
+    ['a relative or absolute position stays as written', '<span style="position: relative; top: 2px">上</span><span style="position:absolute">角</span>', '<span style="position: relative; top: 2px">上</span><span style="position:absolute">角</span>'],
   ])('%s', (_title, text, markup) => {
     expect(lineBreakMarkup(text)).toBe(markup);
   });

@@ -27,6 +27,20 @@ const RICH_TEXT: Config = {
 };
 
 /**
+ * Inline styles stay, except a position that takes an element out of its body: a fixed or
+ * sticky layer would lie over the page that shows the text, and over the controls around it.
+ * Every other declaration of the style is kept as it was written.
+ */
+DOMPurify.addHook('afterSanitizeAttributes', (node) => {
+  const style = (node as Element & ElementCSSInlineStyle).style;
+  if (!style || !(node as Element).hasAttribute?.('style')) return;
+  const position = style.getPropertyValue('position').trim().toLowerCase();
+  if (position !== 'fixed' && position !== 'sticky' && position !== '-webkit-sticky') return;
+  style.removeProperty('position');
+  if (!style.length) (node as Element).removeAttribute('style');
+});
+
+/**
  * A text with line breaks ("\n" or "\r\n") as markup line breaks, cleaned by the allow-list
  * above. A lone "\r" stays as it is; an empty or missing text gives "".
  */

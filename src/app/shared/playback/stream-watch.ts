@@ -10,34 +10,100 @@ const MEDIA_ERR_NETWORK = 2;
 /**
  * Every stream the app plays through video.js: one that fails, or whose first answer does not
  * come within the app's request limit, shows one short notice in the player's place, and no
- * spinner turns on. Each new source starts its own limit; its metadata ends it.
+ * spinner turns on. Each new source starts its own limit; its metadata ends it (and a notice
+ * shown for it, should it answer after all).
  */
 export function watchStream(player: VideoPlayer, limitMs = REQUEST_TIMEOUT_MS): void {
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let failed = false;
   const stop = () => {
     clearTimeout(timer);
     timer = undefined;
+    waiting.delete(player);
+  };
+  // The player takes a stream that failed as any other network failure: error state, no
+  // spinner, the notice.
+  const fail = () => {
+    stop();
+    failed = true;
+    player.error(MEDIA_ERR_NETWORK);
   };
   const start = () => {
     stop();
+    // The element starts a source a moment after its first request went out: the refusal may
+    // be in already (and the player's start has just cleared the error it caused).
+    if (refused.has(absolute(player.currentSrc()))) return fail();
+    failed = false;
     hideNotice(player);
-    timer = setTimeout(() => {
-      timer = undefined;
-      // The player takes it as any other network failure: error state, no spinner, the notice.
-      player.error(MEDIA_ERR_NETWORK);
-    }, limitMs);
+    timer = setTimeout(fail, limitMs);
+    waiting.set(player, fail);
   };
   player.on('loadstart', start);
-  player.on(['loadedmetadata', 'dispose'], stop);
+  player.on('dispose', stop);
+  player.on('loadedmetadata', () => {
+    stop();
+    if (!failed) return;
+    failed = false;
+    hideNotice(player);
+    player.error(null);
+  });
   player.on('error', () => {
     if (!player.error()) return;
     stop();
+    failed = true;
     player.removeClass('vjs-waiting');
     player.removeClass('vjs-seeking');
     showNotice(player);
   });
   // A source given with the options may have started before these listeners were added.
   if (player.currentSrc() && player.readyState() < 1) start();
+}
+
+/** The players whose stream has not answered yet, and how each one fails. */
+const waiting = new Map<VideoPlayer, () => void>();
+/** Stream addresses whose latest answer was a refusal or a failure. */
+const refused = new Set<string>();
+
+interface StreamRequest {
+  uri?: string;
+  aborted?: boolean;
+}
+
+export interface StreamEngine {
+  Vhs?: {
+    xhr?: {
+      onRequest?(hook: (options: { uri?: string }) => void): void;
+      onResponse?(hook: (request: StreamRequest, error: unknown, response?: { statusCode?: number }) => void): void;
+    };
+  };
+}
+
+/**
+ * The streaming engine's requests and answers, for every player: a playlist its server refused,
+ * or that could not be fetched, fails the player waiting for it at once. The engine itself says
+ * nothing when the refusal comes after the player got ready for data (only the limit would end
+ * that wait).
+ */
+export function watchStreamAnswers(videojs: StreamEngine): void {
+  const xhr = videojs.Vhs?.xhr;
+  xhr?.onRequest?.((options) => {
+    if (options.uri) refused.delete(absolute(options.uri));
+  });
+  xhr?.onResponse?.((request, error, response) => {
+    if (request.aborted || !request.uri) return;
+    const address = absolute(request.uri);
+    if (!error && (response?.statusCode ?? 0) < 400) return void refused.delete(address);
+    refused.add(address);
+    for (const [player, fail] of [...waiting]) if (absolute(player.currentSrc()) === address) fail();
+  });
+}
+
+function absolute(address: string): string {
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return address;
+  }
 }
 
 function showNotice(player: VideoPlayer): void {

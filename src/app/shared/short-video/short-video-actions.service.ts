@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../core/ionic';
 import { firstValueFrom } from 'rxjs';
+import { type RefusalTeller, refusalText } from '../../api/refusals';
 import type { ApiReply } from '../../api/api.types';
 import { ShortVideoService } from '../../api/short-video.service';
 import { AppConfig } from '../../core/app-config';
@@ -37,8 +38,9 @@ export class ShortVideoActions {
   private readonly commonSer = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
 
-  readDetail(id: string): Promise<DetailReply> {
-    return firstValueFrom(this.shortSer.GetShortVideoDetail({ SVID: id })).catch(() => null);
+  /** The record of `id`; null after a failure (told). `teller` as the page wants a refusal told. */
+  readDetail(id: string, teller?: RefusalTeller): Promise<DetailReply> {
+    return firstValueFrom(this.shortSer.GetShortVideoDetail({ SVID: id }, teller)).catch(() => null);
   }
 
   /**
@@ -53,7 +55,7 @@ export class ShortVideoActions {
       return null;
     }
     if (!reply?.data) {
-      const message = reply?.message ?? '';
+      const message = refusalText(reply);
       void (notice === 'alert' ? this.commonSer.alert(message) : this.commonSer.toast(message));
       return null;
     }

@@ -72,7 +72,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   userRoleName = '';
   /** True from a sign-in button's tap until that sign-in has ended: further taps are ignored. */
   get signingIn(): boolean {
-    return guardOf(this, 'signIn').busy();
+    return guardOf(this, 'signIn').busy;
   }
   /** Inside the phone app (the partner servers are reached through the phone's own client). */
   isMobile = inject(NATIVE_PLATFORM);

@@ -1,10 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, ViewChild, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
@@ -18,6 +17,7 @@ import { CommonService } from '../../../shared/common.service';
 import { GlobalData } from '../../../shared/global-data';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { controlOf, type ControlEvent } from '../../../shared/lists/paged-list';
+import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component';
 import { CompetitionCycle } from '../competition-cycle';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 import { CompetitionOpener } from '../competition-opener';
@@ -41,7 +41,6 @@ defineElements(
   defineIonButtons,
   defineIonContent,
   defineIonHeader,
-  defineIonMenu,
   defineIonTitle,
   defineIonToolbar,
 );
@@ -55,8 +54,6 @@ interface SubTab {
   navBtnEn: MenuType;
   isActived: boolean;
 }
-
-let instances = 0;
 
 /**
  * A reply's rows: with rows, the total comes with them; without, the list is empty and the
@@ -78,7 +75,7 @@ export function serviceRows(data: unknown): AssembledPage<Row> {
  */
 @Component({
   selector: 'page-lists',
-  imports: [FormsModule, VideoCardComponent, ...LIST_IMPORTS],
+  imports: [FormsModule, VideoCardComponent, SideMenuComponent, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './service-competition-lists.page.html',
   styleUrl: '../competition.scss',
@@ -89,14 +86,10 @@ export class ServiceCompetitionListsPage implements OnDestroy {
   private readonly global = inject(GlobalData);
   private readonly opener = inject(CompetitionOpener);
 
-  @ViewChild('sideMenu') private menuEl?: ElementRef<HTMLIonMenuElement>;
+  @ViewChild(SideMenuComponent) private sideMenu?: SideMenuComponent;
 
   @Input() competitionParam: ServiceCompetitionParam | null = null;
 
-  // One menu per page instance: the page may stand on a stack more than once.
-  private readonly instance = ++instances;
-  readonly menuId = `service-menu-${this.instance}`;
-  readonly contentId = `service-content-${this.instance}`;
   readonly userDefaultImg = AppConfig.USER_DEFAULT_IMG;
 
   checkType: TabKey = 'rank';
@@ -228,7 +221,7 @@ export class ServiceCompetitionListsPage implements OnDestroy {
     params.CXType = kind;
     params.PageIndex = params.Page = 1;
     this.getList(() => {
-      void this.menuEl?.nativeElement.close();
+      void this.sideMenu?.close();
       if (this.nowClick !== 'all' && (kind === 1 || kind === 2)) this.highlight(kind === 1 ? 'area' : 'province');
     });
   }
@@ -270,7 +263,7 @@ export class ServiceCompetitionListsPage implements OnDestroy {
       changeBtnState(this.sidebarData, this.choice, 0, -1);
       this.nowClick = sub.navBtnEn;
     }
-    void this.menuEl?.nativeElement.open();
+    void this.sideMenu?.open();
   }
 
   changeBtnState(dataIndex: number, arrIndex: number): void {

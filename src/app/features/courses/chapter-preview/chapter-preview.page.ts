@@ -8,6 +8,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { LearnService } from '../../../api/learn.service';
 import type { ChapterNode, ProductDetail } from '../../../api/learn.types';
+import { refusalText } from '../../../api/refusals';
 import { CommonService } from '../../../shared/common.service';
 import { ChapterComponent } from '../chapter/chapter.component';
 import { prepareChapters } from '../tree-list/lesson-rules';
@@ -47,10 +48,11 @@ export class ChapterPreviewPage implements OnInit {
   chapter?: ChapterNode[];
 
   ngOnInit(): void {
-    this.commonSer.whileLoading(this.learnSer.GetProductById(this.id)).subscribe({
+    // As on the course page, a course it cannot show is alerted, refused or not.
+    this.commonSer.whileLoading(this.learnSer.GetProductById(this.id, 'page')).subscribe({
       next: (reply) => {
         if (!reply?.data) {
-          void this.commonSer.alert(reply?.message ?? '');
+          void this.commonSer.alert(refusalText(reply));
           return;
         }
         this.detail = reply.data;

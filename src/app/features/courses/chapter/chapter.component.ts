@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
-import { formatDate } from '@angular/common';
+import { localTime } from '../../../shared/local-time';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
@@ -146,12 +146,7 @@ export class ChapterComponent {
 
   /** A class date as "yyyy-MM-dd"; an empty or unreadable one shows nothing. */
   day(date: string | undefined): string {
-    if (!date) return '';
-    try {
-      return formatDate(date, 'yyyy-MM-dd', 'en-US');
-    } catch {
-      return '';
-    }
+    return localTime(date, 'yyyy-MM-dd');
   }
 
   showDownload(file: CourseFile): boolean {

@@ -4,6 +4,7 @@ import { NavService } from '../../../core/nav.service';
 import { FormsModule } from '@angular/forms';
 import { LearnService } from '../../../api/learn.service';
 import type { AppComment, NewTalk } from '../../../api/learn.types';
+import { refusalText } from '../../../api/refusals';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { FOCUS_DELAY_MS, StarMark, starMarks } from '../comment/comment.component';
@@ -82,7 +83,7 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
   replyContent?: string;
   /** False while a save is on its way. */
   get btnDisable(): boolean {
-    return !guardOf(this, 'submit').busy();
+    return !guardOf(this, 'submit').busy;
   }
   /** The rating that got through; only its text is left to post. */
   private savedRating?: AppComment;
@@ -147,13 +148,17 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
     const reply = await firstValueFrom(this.learnSer.SaveAppComment(rating)).catch(() => null);
     this.cdr.markForCheck();
     if (!reply) return undefined;
-    if (!reply.data) return this.commonSer.toast(reply.message ?? '');
+    if (!reply.data) return this.commonSer.toast(refusalText(reply));
     this.savedRating = rating;
     if (this.replyContent) return this.postText();
     return this.nav.closeModal(this.host, rating);
   }
 
-  /** Posts the text as a discussion entry; the rating itself is saved already. */
+  /**
+   * Posts the text as a discussion entry; the rating itself is saved already. Only a text that
+   * got through closes the modal with "评价成功": a refused one (told by the interceptor) or a
+   * failed one leaves the modal open with the rating kept, and "发送" sends the text alone again.
+   */
   private async postText(): Promise<void> {
     const talk: NewTalk = { TopicID: this.topicID, Contents: this.replyContent ?? '', TopicType: 'talk' };
     const posted = await firstValueFrom(this.learnSer.Savetalk(talk)).then(

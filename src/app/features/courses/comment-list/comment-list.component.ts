@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { Observable, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
@@ -28,7 +28,7 @@ type Marks = Pick<CommentItem, 'IsMyLike' | 'LikeCount' | 'IsMyDisLike' | 'DisLi
  */
 @Component({
   selector: 'page-comment-list',
-  imports: [DatePipe, TruncatePipe, TalkBodyComponent],
+  imports: [ServerTimePipe, TruncatePipe, TalkBodyComponent],
   // Checked with its host: the reply thread writes reply counts into the shown records.
   styles: `
     :host { display: block; background: #fff; }
@@ -65,7 +65,7 @@ type Marks = Pick<CommentItem, 'IsMyLike' | 'LikeCount' | 'IsMyDisLike' | 'DisLi
             }
           </div>
           <div class="comment-date-line">
-            <span>{{ item.CreateTime | date: 'yyyy-MM-dd' }}</span>
+            <span>{{ item.CreateTime | serverTime: 'yyyy-MM-dd' }}</span>
             @if (TopicType !== 'talk') {
               <span class="comment-stars">
                 @for (star of stars(item); track $index) {

@@ -2,6 +2,7 @@ import { inject } from '@angular/core';
 import { Observable, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
+import { isRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import { CommentComponent, type CommentResult } from '../comment/comment.component';
@@ -29,7 +30,7 @@ export class CourseDetailActions {
 
   /** A sign-up is on its way: the button is greyed and taps do nothing. */
   get signBtnDisable(): boolean {
-    return guardOf(this, 'sign').busy();
+    return guardOf(this, 'sign').busy;
   }
 
   @OneAtATime()
@@ -83,7 +84,10 @@ export class CourseDetailActions {
     return this.mark(detail.IsCollection ? this.page.learnSer.CancelCollectionByCSID(query) : this.page.learnSer.SaveCollectionByCSID(query));
   }
 
-  /** A praise or collection change, then the course reloaded (its marks and counts). */
+  /**
+   * A praise or collection change, then the course reloaded (its marks and counts), also after
+   * the back end refused it (the interceptor has told why): the marks shown are the back end's.
+   */
   private mark(call: Observable<ApiReply<unknown>>): Subscription {
     this.page.showLoading();
     return call.subscribe({
@@ -91,7 +95,10 @@ export class CourseDetailActions {
         if (!accepted(reply)) void this.page.commonSer.toast(refusal(reply));
         this.page.getCourseDetail();
       },
-      error: () => this.page.dismissLoading(),
+      error: (failure: unknown) => {
+        if (isRefusal(failure)) this.page.getCourseDetail();
+        else this.page.dismissLoading();
+      },
     });
   }
 

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
 import { AlertController, LoadingController } from '../../../core/ionic';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -55,7 +55,7 @@ defineElements(
  */
 @Component({
   selector: 'page-course-detail',
-  imports: [DatePipe, LineBreakPipe, ChapterComponent, CommentStarComponent, CommentListComponent, ClassmateComponent, VideojsComponent, IframeFileComponent],
+  imports: [ServerTimePipe, LineBreakPipe, ChapterComponent, CommentStarComponent, CommentListComponent, ClassmateComponent, VideojsComponent, IframeFileComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './course-detail.page.html',
   styleUrl: './course-detail.page.scss',

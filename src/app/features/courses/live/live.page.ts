@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -50,7 +50,7 @@ export function liveState(start: number, end: number, now: number): LiveState | 
  */
 @Component({
   selector: 'page-live',
-  imports: [DatePipe, NavbarComponent, ...LIST_IMPORTS],
+  imports: [ServerTimePipe, NavbarComponent, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
@@ -65,7 +65,7 @@ export function liveState(start: number, end: number, now: number): LiveState | 
         @for (item of list.items; track $index) {
           <div class="live-all-item" [class.live-today-item]="isToday" (click)="goDetail(item)">
             @if (isToday) {
-              <p class="live-today">今天 {{ item.StartTime | date: 'HH:mm' }}</p>
+              <p class="live-today">今天 {{ item.StartTime | serverTime: 'HH:mm' }}</p>
             }
             <div class="live-background">
               @if (item.ImageUrl) {
@@ -83,7 +83,7 @@ export function liveState(start: number, end: number, now: number): LiveState | 
             <div class="live-desc">
               <img class="live-more" src="./assets/imgs/live/live-more@3x.png" alt="" />
               <span class="live-button">看直播</span>
-              <span class="live-time">{{ item.StartTime | date: (isToday ? 'yyyy-MM-dd HH:mm:ss' : 'yyyy-MM-dd HH:mm') }}</span>
+              <span class="live-time">{{ item.StartTime | serverTime: (isToday ? 'yyyy-MM-dd HH:mm:ss' : 'yyyy-MM-dd HH:mm') }}</span>
             </div>
           </div>
         }

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -42,7 +42,7 @@ export function replyName(reply: ReplyComment): string {
  */
 @Component({
   selector: 'page-talk-reply',
-  imports: [DatePipe, NoDataComponent, TalkBodyComponent],
+  imports: [ServerTimePipe, NoDataComponent, TalkBodyComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     .talk-entry, .reply-row { display: flex; gap: 10px; padding: 12px 15px; background: #fff; }
@@ -83,7 +83,7 @@ export function replyName(reply: ReplyComment): string {
               </span>
             }
           </div>
-          <div class="talk-time">{{ item.CreateTime | date: 'yyyy-MM-dd HH:mm:ss' }}</div>
+          <div class="talk-time">{{ item.CreateTime | serverTime: 'yyyy-MM-dd HH:mm:ss' }}</div>
           <talk-body [item]="item" [withText]="item.qtype === 0" [playable]="true" (playShare)="openVideo($event)" />
         </div>
       </div>

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -34,7 +34,7 @@ const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], P
  */
 @Component({
   selector: 'page-exam',
-  imports: [NavbarComponent, CeilPipe, DatePipe, ...LIST_IMPORTS],
+  imports: [NavbarComponent, CeilPipe, ServerTimePipe, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-header>
@@ -58,7 +58,7 @@ const HOMEWORK_QUERY = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], P
             <span class="homework-score"
               >作业得分：{{ type === '8' ? (row.TotalScore | ceil) : row.TotalScore }}</span
             >
-            <span class="homework-time">提交时间：{{ row.EndTime | date: 'MM-dd HH:mm:ss' }}</span>
+            <span class="homework-time">提交时间：{{ row.EndTime | serverTime: 'MM-dd HH:mm:ss' }}</span>
           </div>
         </div>
       }

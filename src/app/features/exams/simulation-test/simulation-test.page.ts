@@ -11,6 +11,7 @@ import { defineElements } from '../../../shared/elements';
 import { firstValueFrom } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { ExerciseRequest, SubjectNode } from '../../../api/home.types';
+import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import { CommonService } from '../../../shared/common.service';
@@ -103,7 +104,7 @@ export class SimulationTestPage implements OnInit {
 
   /** The test is being created: "确定" does nothing. */
   get isDisable(): boolean {
-    return guardOf(this, 'createTeat').busy();
+    return guardOf(this, 'createTeat').busy;
   }
 
   /** The checks in order; the first that fails is told (`checkNotice`) and stops the creation. */
@@ -123,7 +124,7 @@ export class SimulationTestPage implements OnInit {
       );
       const fid = reply?.data?.Fid;
       if (fid) await this.nav.push(await loadPage('SimulationDoTestPage'), { Fid: fid });
-      else void this.commonSer.alert(reply?.message ?? '');
+      else void this.commonSer.alert(refusalText(reply));
     } catch {
       // A transport failure was told by the interceptor; "确定" works again.
     }

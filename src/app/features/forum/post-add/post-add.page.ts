@@ -14,6 +14,7 @@ import { Observable, Subscription, finalize, forkJoin } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { ForumService } from '../../../api/forum.service';
 import type { EditedPost, ForumBoard, ForumPage, ForumPost, ForumTopic, NewPost } from '../../../api/forum.types';
+import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import { SoftKeyboard } from '../../../platform/keyboard';
@@ -339,7 +340,7 @@ export class PostAddPage implements OnInit, OnDestroy {
       .subscribe({
         next: (reply) => {
           if (reply?.code !== 200) {
-            void this.commonSer.alert(reply?.message ?? '');
+            void this.commonSer.alert(refusalText(reply));
             return;
           }
           this.editImgOkText = !publish ? '保存成功' : !this.editing && post.IsVideo ? '发布成功，视频正在转码' : '动态发布成功';

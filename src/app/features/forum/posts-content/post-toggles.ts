@@ -2,6 +2,7 @@ import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ForumService } from '../../../api/forum.service';
 import { type ShownPost, countOf, stepped } from './post-detail';
+import { refusalText } from '../../../api/refusals';
 
 /** One of the footer's toggles: its flag, counter and lock on the shown post, and its calls. */
 export interface PostToggle {
@@ -40,36 +41,36 @@ export function flipToggle(post: ShownPost, toggle: PostToggle, refused: (messag
         return;
       }
       undo();
-      refused(reply.message ?? '');
+      refused(refusalText(reply));
     },
     error: () => undo(),
   });
 }
 
-/** The footer's three toggles and the calls that set and clear them. */
+/** The footer's three toggles and the calls that set and clear them (a refusal is alerted by the page). */
 export function postToggles(forumSer: ForumService): Record<'follow' | 'like' | 'favorites', PostToggle> {
   return {
     follow: {
       flag: 'is_guanzhu',
       counter: 'FollowCount',
       lock: 'isFollowClick',
-      set: (id) => forumSer.follow(id),
-      clear: (id) => forumSer.cancelfollow(id),
+      set: (id) => forumSer.follow(id, 'page'),
+      clear: (id) => forumSer.cancelfollow(id, 'page'),
       floor: 0,
     },
     like: {
       flag: 'is_like',
       counter: 'LikeCount',
       lock: 'isLikeClick',
-      set: (id) => forumSer.forum_post_like(id),
-      clear: (id) => forumSer.forum_post_cancellike(id),
+      set: (id) => forumSer.forum_post_like(id, 'page'),
+      clear: (id) => forumSer.forum_post_cancellike(id, 'page'),
     },
     favorites: {
       flag: 'is_collect',
       counter: 'FavoritesCount',
       lock: 'isFavoritesClick',
-      set: (id) => forumSer.favorites(id),
-      clear: (id) => forumSer.cancelfavorites(id),
+      set: (id) => forumSer.favorites(id, 'page'),
+      clear: (id) => forumSer.cancelfavorites(id, 'page'),
     },
   };
 }

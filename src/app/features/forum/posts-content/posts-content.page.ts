@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import type { Subscription } from 'rxjs';
-import { DatePipe } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController, ModalController } from '../../../core/ionic';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -41,6 +41,7 @@ import { flipToggle, postToggles } from './post-toggles';
 import { type PostPlayer, createPostPlayer } from './post-video';
 import { PostViewerComponent } from './post-viewer.component';
 import { PostPictures } from './post-pictures';
+import { refusalText } from '../../../api/refusals';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
@@ -87,7 +88,7 @@ const EMPTY_POST: ShownPost = {
  */
 @Component({
   selector: 'page-posts-content',
-  imports: [FormsModule, DatePipe, LineBreakPipe, LoadingMarkComponent, PostViewerComponent],
+  imports: [FormsModule, ServerTimePipe, LineBreakPipe, LoadingMarkComponent, PostViewerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './posts-content.page.html',
   styleUrl: './posts-content.page.scss',
@@ -151,7 +152,8 @@ export class PostsContentPage implements OnDestroy {
           void this.savePostInfo(reply.data);
           this.initPostInfo(reply.data);
         } else {
-          void this.forumSer.presentToast(reply.message ?? '');
+          // A reply without the post: told, "操作失败" when it gives no reason.
+          void this.forumSer.presentToast(refusalText(reply));
         }
       },
       // The interceptor has told the user; what is shown stays.
@@ -271,7 +273,7 @@ export class PostsContentPage implements OnDestroy {
         }
         // Refused: the text stays in the open composer, so the user can change it and try again.
         this.loading = false;
-        void this.forumSer.presentToast(reply.message ?? '');
+        void this.forumSer.presentToast(refusalText(reply));
       },
       error: () => (this.loading = false),
     });
@@ -285,7 +287,7 @@ export class PostsContentPage implements OnDestroy {
         const post = reply.data;
         if (reply.code !== 200 || !post) {
           this.loading = false;
-          if (reply.code !== 200) void this.forumSer.presentToast(reply.message ?? '');
+          if (reply.code !== 200) void this.forumSer.presentToast(refusalText(reply));
           return;
         }
         this.dataCon.ReplyCount = post.ReplyCount;

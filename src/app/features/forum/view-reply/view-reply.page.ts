@@ -17,6 +17,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { ForumNav } from '../forum-nav.service';
 import { type ShownComment, type ShownReply, shownComments, withoutSeconds } from '../posts-content/post-detail';
 import type { PostRef } from '../posts-content/posts-content.page';
+import { refusalText } from '../../../api/refusals';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
@@ -94,7 +95,7 @@ export class ViewReplyPage implements OnInit {
       .subscribe({
         next: (reply) => {
           if (refused || reply.code !== 200) {
-            void this.forumSer.presentToast(reply.message ?? '');
+            void this.forumSer.presentToast(refusalText(reply));
             return;
           }
           const post = reply.data as { Replys?: ShownReply[] } | undefined;

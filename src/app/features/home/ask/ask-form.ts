@@ -5,6 +5,7 @@ import { HomeService } from '../../../api/home.service';
 import type { QuestionRequest } from '../../../api/home.types';
 import type { DictionaryItem } from '../../../api/learn.types';
 import type { ApiReply } from '../../../api/api.types';
+import { refusalText } from '../../../api/refusals';
 import { AppVersion } from '../../../platform/app-version';
 import { PlatformTest } from '../../../platform/platform-test';
 import { CommonService } from '../../../shared/common.service';
@@ -20,10 +21,14 @@ export async function askToast(toastCtrl: ToastController, message: string): Pro
   await toast.present();
 }
 
-/** The reply reports a business refusal: its message is the user's to read (once). */
+/**
+ * What a reply that did not succeed says, or null for a success. The back end's refusals are
+ * told by the interceptor before they get here; what is left (a reply without a code) still
+ * says something: its message, or "操作失败".
+ */
 export function refusal(reply: ApiReply<unknown> | null | undefined): string | null {
   if (reply && reply.code === 200) return null;
-  return reply?.message ? String(reply.message) : '';
+  return refusalText(reply);
 }
 
 /**

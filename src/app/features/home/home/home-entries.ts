@@ -1,6 +1,4 @@
 import type { HotPostQuery } from '../../../api/forum.types';
-import type { ProductItem } from '../../../api/learn.types';
-import type { PageTarget } from '../../../shared/article-links/article-links';
 
 /** The feature entries, one row, each opening its page by name without parameters. */
 export const HOME_ENTRIES = [
@@ -24,10 +22,3 @@ export const HOT_POSTS_QUERY: Readonly<HotPostQuery> = {
   TopicTagPlateId: '',
   Type: 'Hot',
 };
-
-/** A hot course by its kind of teaching: the training courses take only their id. */
-export function courseRoute(course: ProductItem): PageTarget {
-  if (course.TeachTypeName === '集中培训') return { name: 'FocusCoursePage', params: { id: course.Id } };
-  if (course.TeachTypeName === '内训') return { name: 'InnerCoursePage', params: { id: course.Id } };
-  return { name: 'CourseDetailPage', params: { id: course.Id, StructureType: course.StructureType } };
-}

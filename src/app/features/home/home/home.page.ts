@@ -22,6 +22,7 @@ import { StatusBarControl } from '../../../platform/status-bar';
 import { AppService } from '../../../shared/app.service';
 import { CertificationEntryService } from '../../../shared/certification-entry.service';
 import { CommonService } from '../../../shared/common.service';
+import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { Events } from '../../../shared/events.service';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
@@ -31,7 +32,7 @@ import { AppTodayRemindComponent } from '../today-remind/app-today-remind.compon
 import { AppTodayRemindMissionComponent } from '../today-remind/app-today-remind-mission.component';
 import { TODAY_REMIND_KEY, TODAY_REMIND_MISSION_KEY, dayKey, showsTodayRemind, showsTodayRemindMission, wantAskDue, type TodayRemindMissionReply } from '../today-remind/remind-days';
 import { BannerSlider } from './banner-slider';
-import { HOME_ENTRIES, HOT_POSTS_QUERY, courseRoute } from './home-entries';
+import { HOME_ENTRIES, HOT_POSTS_QUERY } from './home-entries';
 import { CompetitionEntry } from './competition-entry';
 import { HomeRouter } from './home-router';
 import { bannerRoute, handedCourseRoute, isSpentPush, pushReplayRoute } from './home-routes';
@@ -67,6 +68,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly router = inject(HomeRouter);
   private readonly certification = inject(CertificationEntryService);
   private readonly competitions = inject(CompetitionEntry);
+  private readonly courseRouter = inject(CourseRoutingService);
 
   @ViewChild('ThemeActivity', { static: true }) ThemeActivity?: ThemeActivityComponent;
   @ViewChild('bannerSwiper', { static: true }) bannerSwiper?: ElementRef<HTMLElement>;
@@ -286,9 +288,9 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   @OneAtATime('open')
-  goCourse(course: ProductItem | null): Promise<void> {
+  goCourse(course: ProductItem | null): Promise<unknown> {
     if (!course) return this.commonSer.toast('数据加载中,请稍后...');
-    return this.router.follow(courseRoute(course));
+    return this.courseRouter.goCourse(course);
   }
 
   @OneAtATime('open')

@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -39,7 +39,7 @@ export function filterByName<T extends { name: string }>(files: T[], keyWord: st
  */
 @Component({
   selector: 'page-information-download',
-  imports: [FormsModule, DatePipe, ...LIST_IMPORTS],
+  imports: [FormsModule, ServerTimePipe, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: '../information-zone/information-zone.page.scss',
   template: `<ion-header>
@@ -69,7 +69,7 @@ export function filterByName<T extends { name: string }>(files: T[], keyWord: st
           <div class="zone-row zone-file">
             <div class="zone-file-text">
               <p class="zone-title">{{ file.name }}</p>
-              <p class="zone-time">下载时间：\u00a0\u00a0{{ file.createTime | date: 'yyyy-MM-dd HH:mm' }}</p>
+              <p class="zone-time">下载时间：\u00a0\u00a0{{ file.createTime | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
             </div>
             <button type="button" class="open-file-btn" (click)="openFile(file)">查看</button>
           </div>

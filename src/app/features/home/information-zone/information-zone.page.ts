@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -47,7 +47,7 @@ const ALL: DocumentTab = { label: '全部', value: null };
  */
 @Component({
   selector: 'page-information-zone',
-  imports: [FormsModule, DatePipe, ...LIST_IMPORTS],
+  imports: [FormsModule, ServerTimePipe, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './information-zone.page.scss',
   template: `<ion-header>
@@ -84,7 +84,7 @@ const ALL: DocumentTab = { label: '全部', value: null };
         @for (doc of list.items; track $index) {
           <div class="zone-row">
             <p class="zone-title">{{ doc.DIsplayName }}</p>
-            <p class="zone-time">上传时间：{{ doc.CreateTime | date: 'yyyy-MM-dd HH:mm' }}</p>
+            <p class="zone-time">上传时间：{{ doc.CreateTime | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
             <div class="zone-bottom">
               <span class="zone-uploader">
                 <img [src]="doc.CreateHeadPhoto || userDefaultImg" alt="头像" />

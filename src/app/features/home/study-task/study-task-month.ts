@@ -1,4 +1,5 @@
 import type { StudyTaskSummary } from '../../../api/home.types';
+import { STUDY_STATES, type StudyStateView } from '../../../shared/study-state';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -27,10 +28,10 @@ export function creditWidth(summary: Pick<StudyTaskSummary, 'NowCredit' | 'AllCr
 }
 
 /** Study states: the label, the icon, and whether the course can be opened. */
-export const STUDY_STATUS: Record<number, { label: string; icon: string }> = {
-  0: { label: '未开始', icon: './assets/imgs/new_version/advanced/not-start.png' },
-  1: { label: '进行中', icon: './assets/imgs/new_version/advanced/doing.png' },
-  2: { label: '已完成', icon: './assets/imgs/new_version/advanced/finish.png' },
+export const STUDY_STATUS: Record<number, StudyStateView> = {
+  0: STUDY_STATES.notStarted,
+  1: STUDY_STATES.doing,
+  2: STUDY_STATES.finished,
   3: { label: '未上架', icon: './assets/imgs/home/studyTask/wsj.png' },
 };
 

@@ -20,6 +20,7 @@ import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
 import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { StorageService } from '../../../shared/storage.service';
+import type { StudyStateView } from '../../../shared/study-state';
 import { OFF_SHELF, STUDY_STATUS, creditWidth, localIsoNow, monthOfValue } from './study-task-month';
 import { STUDY_TASK_STYLES } from './study-task.styles';
 import { pickOnWheels } from '../../../shared/date-wheels/date-wheels.component';
@@ -198,7 +199,7 @@ export class StudyTaskPage implements OnDestroy {
       .catch(() => false);
   }
 
-  status(item: StudyTaskCourse): { label: string; icon: string } | undefined {
+  status(item: StudyTaskCourse): StudyStateView | undefined {
     return STUDY_STATUS[+item.StudyStatus];
   }
 

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -19,7 +19,7 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
 /** 积分明细: the user's points movements, newest as the back end orders them, ten a page. */
 @Component({
   selector: 'page-integral-list',
-  imports: [DatePipe, ...LIST_IMPORTS],
+  imports: [ServerTimePipe, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     .record { padding: 12px 16px; background: #fff; border-bottom: 1px solid #f0f0f0; }
@@ -37,7 +37,7 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
       <list-refresher (refresh)="doRefresh($event)" />
       @for (record of list.items; track $index) {
         <div class="record">
-          <p class="record-date">{{ record.OprateTime | date: 'yyyy-MM-dd' }}</p>
+          <p class="record-date">{{ record.OprateTime | serverTime: 'yyyy-MM-dd' }}</p>
           <div class="record-line">
             <span class="record-name">{{ record.OprateName }}</span>
             <span class="record-credit">{{ sign(record) }}{{ record.Credit }} 分</span>

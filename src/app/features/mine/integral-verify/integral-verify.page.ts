@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -19,7 +19,7 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
 /** 积分审核: the user's posts put forward for the essence-post reward, with their review state. */
 @Component({
   selector: 'page-integral-verify',
-  imports: [DatePipe, ...LIST_IMPORTS],
+  imports: [ServerTimePipe, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     .apply { display: flex; align-items: center; padding: 12px 16px; background: #fff; border-bottom: 1px solid #f0f0f0; }
@@ -43,9 +43,9 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
             <p class="apply-title">{{ item.Title }}</p>
             @if (item.IsEssencePost) {
               <p class="apply-line">获取积分：{{ item.RewardCredit }}</p>
-              <p class="apply-line">审核时间：{{ item.RewardTime | date: 'yyyy-MM-dd HH:mm' }}</p>
+              <p class="apply-line">审核时间：{{ item.RewardTime | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
             } @else {
-              <p class="apply-line">提交时间：{{ item.PostTimeFormatted | date: 'yyyy-MM-dd HH:mm' }}</p>
+              <p class="apply-line">提交时间：{{ item.PostTimeFormatted | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
             }
           </div>
           <div class="apply-state" [class.done]="item.IsEssencePost">{{ item.IsEssencePost ? '审核通过' : '审核中' }}</div>

@@ -9,6 +9,7 @@ import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { SignedInUser } from '../../../api/login.types';
+import { refusalText } from '../../../api/refusals';
 import { ALL_ZERO_GUID } from '../../../core/app-config';
 import { WeChatBridge } from '../../../platform/wechat';
 import { CertificationEntryService } from '../../../shared/certification-entry.service';
@@ -223,7 +224,7 @@ export class IntegralPage implements OnDestroy {
 
   /** A check-in is on its way. */
   get isDailyCheck(): boolean {
-    return guardOf(this, 'DailyCheck').busy();
+    return guardOf(this, 'DailyCheck').busy;
   }
 
   /** The daily check-in; nothing on the screen calls it. A pending one ignores further calls. */
@@ -232,7 +233,7 @@ export class IntegralPage implements OnDestroy {
     return this.inteSer.DailyCheck().subscribe({
       next: (reply) => {
         this.init();
-        void this.commonSer.alert(reply.data ? '签到成功' : String(reply.message ?? ''));
+        void this.commonSer.alert(reply.data ? '签到成功' : refusalText(reply));
       },
       // The interceptor has reported the failure; a later check-in may try again.
       error: () => undefined,

@@ -23,6 +23,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { isNewerVersion } from '../../../shared/version';
 import { MineNav } from '../mine-nav.service';
 import { LABEL_RULE, MENU_ROWS, type MenuRow, figure, roleNames } from './mine-card';
+import { refusalText } from '../../../api/refusals';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonContent);
@@ -251,7 +252,7 @@ export class MinePage implements OnInit, OnDestroy {
       if (!address || !this.mineInfo) return;
       this.mineInfo = { ...this.mineInfo, HeadPhoto: address };
       this.mineSer.updateUser(this.mineInfo).subscribe({
-        next: (reply) => void this.commonSer.toast(reply.code === 200 ? '头像更换成功！' : String(reply.message ?? '')),
+        next: (reply) => void this.commonSer.toast(reply.code === 200 ? '头像更换成功！' : refusalText(reply)),
         error: () => undefined,
       });
     });

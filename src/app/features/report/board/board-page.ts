@@ -1,26 +1,19 @@
-import { Directive, ElementRef, ViewChild, inject } from '@angular/core';
+import { Directive, ViewChild, inject } from '@angular/core';
 import { LoadingController } from '../../../core/ionic';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
-import { defineElements } from '../../../shared/elements';
 import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { QuadrantCount } from '../../../api/report.types';
 import { NavService, type PageParams } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
+import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component';
 import { StorageService } from '../../../shared/storage.service';
 import { cornerRecords } from '../quadrant/quadrant';
 import { HeldOverlay, KORV_STAFF, emptyCorners, ignoreFailure } from '../report-pages';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
-defineElements(defineIonMenu);
-
-let instances = 0;
-
 /**
  * What the system and region reports share: who may switch (the stored sign-in source), the
  * side menu, the summary behind the page's overlay with its quadrant records, and 查看详情.
- * System and region reports can stand on one stack more than once, so every instance numbers
- * its menu and content ids on its own.
  */
 @Directive()
 export abstract class ReportBoardPage {
@@ -28,9 +21,7 @@ export abstract class ReportBoardPage {
   private readonly nav = inject(NavService);
   private readonly overlay = new HeldOverlay(inject(LoadingController));
 
-  @ViewChild('sideMenu') private menuEl?: ElementRef<HTMLIonMenuElement>;
-
-  protected readonly instance = ++instances;
+  @ViewChild(SideMenuComponent) private sideMenu?: SideMenuComponent;
 
   loginType = '';
   quadrants = emptyCorners();
@@ -68,11 +59,11 @@ export abstract class ReportBoardPage {
   }
 
   async openMenu(): Promise<void> {
-    await this.menuEl?.nativeElement.open();
+    await this.sideMenu?.open();
   }
 
   async closeMenu(): Promise<void> {
-    await this.menuEl?.nativeElement.close();
+    await this.sideMenu?.close();
   }
 
   /** Opens a page once at a time; the parameters are read when the page has loaded. */

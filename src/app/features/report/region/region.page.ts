@@ -1,8 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineElements } from '../../../shared/elements';
+import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component';
 import { RegionService } from '../../../api/region.service';
 import type { AreaInfo } from '../../../api/report.types';
 import { REGION_HEAD, SYSTEM_HEAD, TableRow, groupRow } from '../per-table/per-table';
@@ -10,7 +10,7 @@ import { ReportBoardComponent } from '../board/board.component';
 import { ReportBoardPage } from '../board/board-page';
 import { ignoreFailure } from '../report-pages';
 
-defineElements(defineIonItem, defineIonList, defineIonMenu);
+defineElements(defineIonItem, defineIonList);
 
 /**
  * 大区榜: one sales region's month and counted persons, its groups in the quadrant picture, and
@@ -18,30 +18,28 @@ defineElements(defineIonItem, defineIonList, defineIonMenu);
  */
 @Component({
   selector: 'page-region',
-  imports: [ReportBoardComponent],
+  imports: [ReportBoardComponent, SideMenuComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `@if (isStaff) {
-      <ion-menu #sideMenu class="report-menu" side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" [swipeGesture]="false">
-        <!-- Any tap in the menu closes it; a region tap switches first. -->
-        <ion-header (click)="closeMenu()">
-          <ion-toolbar class="report-menu-title"><ion-title>选择大区</ion-title></ion-toolbar>
-        </ion-header>
-        <ion-content class="report-menu-list" (click)="closeMenu()">
-          <ion-list lines="full">
-            @for (area of areas; track $index) {
-              <ion-item button [detail]="false" (click)="switchArea(area); $event.stopPropagation()">{{ area }}</ion-item>
-            }
-          </ion-list>
-        </ion-content>
-      </ion-menu>
-    }
+  template: `<side-menu #sideMenu menuClass="report-menu" [present]="isStaff">
+      <!-- Any tap in the menu closes it; a region tap switches first. -->
+      <ion-header (click)="closeMenu()">
+        <ion-toolbar class="report-menu-title"><ion-title>选择大区</ion-title></ion-toolbar>
+      </ion-header>
+      <ion-content class="report-menu-list" (click)="closeMenu()">
+        <ion-list lines="full">
+          @for (area of areas; track $index) {
+            <ion-item button [detail]="false" (click)="switchArea(area); $event.stopPropagation()">{{ area }}</ion-item>
+          }
+        </ion-list>
+      </ion-content>
+    </side-menu>
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>大区榜</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="report-content" [id]="contentId">
+    <ion-content class="report-content" [id]="sideMenu.contentId">
       <report-board
         [name]="areaInfo.AreaName"
         [month]="areaInfo.Month"
@@ -63,9 +61,6 @@ export class RegionPage extends ReportBoardPage implements OnInit {
 
   /** The region asked for (its name). */
   @Input() areaName = '';
-
-  readonly menuId = `region-${this.instance}`;
-  readonly contentId = `region-main-${this.instance}`;
 
   areaInfo: Pick<AreaInfo, 'AreaName' | 'Month' | 'AreaPerson'> = { AreaName: '', Month: '', AreaPerson: 0 };
   areas: string[] = [];

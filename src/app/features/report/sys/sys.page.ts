@@ -3,10 +3,10 @@ import { defineCustomElement as defineIonInfiniteScroll } from '@ionic/core/comp
 import { defineCustomElement as defineIonInfiniteScrollContent } from '@ionic/core/components/ion-infinite-scroll-content.js';
 import { defineCustomElement as defineIonItem } from '@ionic/core/components/ion-item.js';
 import { defineCustomElement as defineIonList } from '@ionic/core/components/ion-list.js';
-import { defineCustomElement as defineIonMenu } from '@ionic/core/components/ion-menu.js';
 import { defineCustomElement as defineIonRefresher } from '@ionic/core/components/ion-refresher.js';
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineElements } from '../../../shared/elements';
+import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component';
 import { SysService } from '../../../api/sys.service';
 import type { ManagementEntry, SysInfo } from '../../../api/report.types';
 import { PERSON_HEAD, STORE_HEAD, TableRow, storeRow } from '../per-table/per-table';
@@ -20,7 +20,6 @@ defineElements(
   defineIonInfiniteScrollContent,
   defineIonItem,
   defineIonList,
-  defineIonMenu,
   defineIonRefresher,
   defineIonRefresherContent,
 );
@@ -31,40 +30,38 @@ defineElements(
  */
 @Component({
   selector: 'page-sys',
-  imports: [ReportBoardComponent],
+  imports: [ReportBoardComponent, SideMenuComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `@if (isStaff) {
-      <ion-menu #sideMenu class="report-menu" side="end" type="overlay" [menuId]="menuId" [contentId]="contentId" [swipeGesture]="false">
-        <ion-header>
-          <ion-toolbar class="report-menu-title" (click)="closeMenu()"><ion-title>选择体系</ion-title></ion-toolbar>
-          <ion-toolbar>
-            <div class="report-menu-search">
-              <input type="search" placeholder="请输入体系名称" [value]="menu.searchValue" (input)="getItems($event)" />
-            </div>
-          </ion-toolbar>
-        </ion-header>
-        <ion-content class="report-menu-list">
-          <ion-refresher slot="fixed" (ionRefresh)="menu.doRefresh($event)">
-            <ion-refresher-content pulling-icon="arrow-down" pulling-text="下拉刷新" refreshing-spinner="bubbles"></ion-refresher-content>
-          </ion-refresher>
-          <ion-list lines="full">
-            @for (sys of menu.sysList; track $index) {
-              <ion-item button [detail]="false" (click)="switchSys(sys)">{{ sys.ManagementName }}</ion-item>
-            }
-          </ion-list>
-          <ion-infinite-scroll (ionInfinite)="menu.doInfinite($event)">
-            <ion-infinite-scroll-content loading-spinner="bubbles" loading-text="加载中"></ion-infinite-scroll-content>
-          </ion-infinite-scroll>
-        </ion-content>
-      </ion-menu>
-    }
+  template: `<side-menu #sideMenu menuClass="report-menu" [present]="isStaff">
+      <ion-header>
+        <ion-toolbar class="report-menu-title" (click)="closeMenu()"><ion-title>选择体系</ion-title></ion-toolbar>
+        <ion-toolbar>
+          <div class="report-menu-search">
+            <input type="search" placeholder="请输入体系名称" [value]="menu.searchValue" (input)="getItems($event)" />
+          </div>
+        </ion-toolbar>
+      </ion-header>
+      <ion-content class="report-menu-list">
+        <ion-refresher slot="fixed" (ionRefresh)="menu.doRefresh($event)">
+          <ion-refresher-content pulling-icon="arrow-down" pulling-text="下拉刷新" refreshing-spinner="bubbles"></ion-refresher-content>
+        </ion-refresher>
+        <ion-list lines="full">
+          @for (sys of menu.sysList; track $index) {
+            <ion-item button [detail]="false" (click)="switchSys(sys)">{{ sys.ManagementName }}</ion-item>
+          }
+        </ion-list>
+        <ion-infinite-scroll (ionInfinite)="menu.doInfinite($event)">
+          <ion-infinite-scroll-content loading-spinner="bubbles" loading-text="加载中"></ion-infinite-scroll-content>
+        </ion-infinite-scroll>
+      </ion-content>
+    </side-menu>
     <ion-header>
       <ion-toolbar>
         <ion-buttons slot="start"><ion-back-button></ion-back-button></ion-buttons>
         <ion-title>体系榜</ion-title>
       </ion-toolbar>
     </ion-header>
-    <ion-content class="report-content" [id]="contentId">
+    <ion-content class="report-content" [id]="sideMenu.contentId">
       <report-board
         [name]="info.ManagementName"
         [month]="info.Month"
@@ -85,9 +82,6 @@ export class SysPage extends ReportBoardPage implements OnInit {
 
   /** The management system's code. */
   @Input() code = '';
-
-  readonly menuId = `sys-${this.instance}`;
-  readonly contentId = `sys-main-${this.instance}`;
 
   info: Partial<SysInfo> = {};
   rows: TableRow[] = [];

@@ -6,6 +6,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineElements } from '../../../shared/elements';
 import { type Subscription } from 'rxjs';
 import { ShortVideoService } from '../../../api/short-video.service';
+import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
 import { ChooseImageProvider } from '../../../shared/files/choose-image.provider';
@@ -97,7 +98,7 @@ export class EditPage implements OnInit {
 
   /** The publish request is on its way: "发布" is greyed and taps do nothing. */
   get publishing(): boolean {
-    return guardOf(this, 'publish').busy();
+    return guardOf(this, 'publish').busy;
   }
 
   /**
@@ -125,7 +126,7 @@ export class EditPage implements OnInit {
             void this.commonSer.alert('短视频上传成功,请至【个人中心-视频】查看短视频转码状态，转码完成后会自动发布');
             void this.nav.pop(this.host);
           } else {
-            void this.commonSer.alert(reply.message ?? '');
+            void this.commonSer.alert(refusalText(reply));
           }
         },
         // Reported by the interceptor; the page stays as it was.

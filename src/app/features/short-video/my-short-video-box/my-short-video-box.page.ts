@@ -9,6 +9,7 @@ import { defineElements } from '../../../shared/elements';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
 import { ShortVideoActions, type DetailReply } from '../../../shared/short-video/short-video-actions.service';
+import { refusalText } from '../../../api/refusals';
 import { ShortVideoPlayerComponent } from '../../../shared/short-video/short-video-player.component';
 import type { ShortVideo } from '../../../shared/short-video/short-video.types';
 import { BOX_STYLES } from './my-short-video-box.styles';
@@ -98,7 +99,8 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
   }
 
   async getVideoDetail(): Promise<void> {
-    this.show(await this.actions.readDetail(this.ID));
+    // A video the back end refuses is gone for this page: it goes back and says why (`show`).
+    this.show(await this.actions.readDetail(this.ID, 'page'));
   }
 
   /** 1 likes, 2 takes the like back; it needs only the id, so it acts before the record is in. */
@@ -129,6 +131,6 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
     }
     this.leaving = true;
     this.player?.pause();
-    void this.nav.pop(this.host).then(() => this.commonSer.toast(reply.message ?? ''));
+    void this.nav.pop(this.host).then(() => this.commonSer.toast(refusalText(reply)));
   }
 }

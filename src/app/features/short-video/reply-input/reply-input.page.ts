@@ -3,6 +3,7 @@ import { NavService } from '../../../core/nav.service';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { ShortVideoService } from '../../../api/short-video.service';
+import { refusalText } from '../../../api/refusals';
 import { CommonService } from '../../../shared/common.service';
 import type { ShortVideoReply } from '../../../shared/short-video/short-video.types';
 import { SHEET_MODAL_STYLES } from '../sheet.styles';
@@ -50,7 +51,7 @@ export class ReplyInputPage {
     try {
       const reply = await firstValueFrom(this.item ? this.comment(this.item) : this.addReply());
       if (reply?.data) await this.nav.closeModal(this.host);
-      else void this.commonSer.toast(reply?.message ?? '');
+      else void this.commonSer.toast(refusalText(reply));
     } catch {
       // The interceptor has told the user; the text stays for another try.
     }

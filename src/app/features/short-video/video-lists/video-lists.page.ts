@@ -10,6 +10,7 @@ import { defineElements } from '../../../shared/elements';
 import { map } from 'rxjs';
 import type { ShortVideo } from '../../../api/home.types';
 import { ShortVideoService } from '../../../api/short-video.service';
+import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
@@ -64,21 +65,25 @@ export class VideoListsPage implements OnInit, OnDestroy {
     fetch: (pageNo) => {
       const first = pageNo === 1;
       const query: ListQuery = first ? { Title: this.page.searchKey, type: this.type } : this.shownQuery;
+      // A first page the back end does not give is alerted here, refused or not.
       const request = this.homeSer
-        .GetShortVideoLists({
-          Title: query.Title,
-          Page: pageNo,
-          PageSize: this.page.PageSize,
-          OrderBy: query.type,
-          SortDir: 'desc',
-          IsAsc: true,
-          TopicId: this.page.TopicId,
-          TopicTagPlateId: this.page.TopicId,
-        })
+        .GetShortVideoLists(
+          {
+            Title: query.Title,
+            Page: pageNo,
+            PageSize: this.page.PageSize,
+            OrderBy: query.type,
+            SortDir: 'desc',
+            IsAsc: true,
+            TopicId: this.page.TopicId,
+            TopicTagPlateId: this.page.TopicId,
+          },
+          first ? 'page' : 'app',
+        )
         .pipe(
           map((reply) => {
             if (!reply.data) {
-              if (first) void this.commonSer.alert(reply.message ?? '');
+              if (first) void this.commonSer.alert(refusalText(reply));
               return null;
             }
             if (first) {

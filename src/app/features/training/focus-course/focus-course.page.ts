@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, NgZone, OnDestroy, inject } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -10,6 +10,7 @@ import { defineElements } from '../../../shared/elements';
 import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
+import { isRefusal } from '../../../api/refusals';
 import type { AttachmentRecord, ChapterNode, ChapterTree, CommentItem, CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
@@ -38,7 +39,7 @@ const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTim
  */
 @Component({
   selector: 'page-focus-course',
-  imports: [DatePipe, LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent],
+  imports: [ServerTimePipe, LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './focus-course.page.html',
   styleUrl: './focus-course.page.scss',
@@ -250,7 +251,11 @@ export class FocusCoursePage implements OnDestroy {
         if (succeeded(reply)) this.flash(this.signObj, 'isSign');
         else if (reply?.message) void this.commonSer.toast(reply.message);
       },
-      error: () => undefined,
+      // The detail is read again after a refusal as well (told by the interceptor): it shows
+      // the state the back end holds.
+      error: (failure: unknown) => {
+        if (isRefusal(failure)) this.enter();
+      },
     });
   }
 

@@ -15,7 +15,7 @@ import type { ApiReply } from '../../../api/api.types';
 import type { AreaCityParams, AreaCityRow } from '../../../api/home.types';
 import { LearnService } from '../../../api/learn.service';
 import type { ProductList } from '../../../api/learn.types';
-import { ShortVideoService } from '../../../api/short-video.service';
+import { HomeService } from '../../../api/home.service';
 import { modalTransition } from '../../../core/modal-transitions';
 import { ListRefresherComponent, LoadingMarkComponent } from '../../../shared/lists/list-marks';
 import { SearchSidebarComponent } from '../search-sidebar/search-sidebar.component';
@@ -76,7 +76,7 @@ export const AREA_QUERY: Readonly<AreaCityParams> = {
 })
 export class FocusTrainPage extends TrainingListPage implements OnInit {
   private readonly learnSer = inject(LearnService);
-  private readonly areaSer = inject(ShortVideoService);
+  private readonly homeSer = inject(HomeService);
   private readonly modalCtrl = inject(ModalController);
   protected readonly coursePage = 'FocusCoursePage';
 
@@ -118,7 +118,7 @@ export class FocusTrainPage extends TrainingListPage implements OnInit {
   /** One request at a time: 筛选 while the table is on its way asks for nothing more. */
   @OneAtATime()
   getAreaCitys(): Subscription {
-    return this.areaSer.getAreaCitys({ ...AREA_QUERY }).subscribe({
+    return this.homeSer.getAreaCitys({ ...AREA_QUERY }).subscribe({
       next: (reply) => {
         if (reply?.data?.Items) this.allList = reply.data.Items;
       },

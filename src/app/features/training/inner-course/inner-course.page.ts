@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, OnDestroy, inject } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -15,6 +15,7 @@ import { cloudUploadOutline } from 'ionicons/icons';
 import { EMPTY, type Observable, type Subscription, catchError, defer, finalize, merge, of, switchMap, tap } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
+import { isRefusal } from '../../../api/refusals';
 import type { AttachmentRecord, CommentItem, ProductDetail } from '../../../api/learn.types';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
@@ -58,7 +59,7 @@ type Completable = { complete(): unknown };
  */
 @Component({
   selector: 'page-inner-course',
-  imports: [DatePipe, LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent],
+  imports: [ServerTimePipe, LineBreakPipe, NavbarComponent, RegisteredComponentDirective, RecordComponent, ImgPreviewComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './inner-course.page.html',
   styleUrls: ['../focus-course/focus-course.page.scss', './inner-course.page.scss'],
@@ -240,7 +241,10 @@ export class InnerCoursePage implements OnDestroy {
         if (succeeded(reply)) this.showTaken();
         else if (reply?.message) void this.commonSer.toast(reply.message);
       },
-      error: () => undefined,
+      // A refusal (told by the interceptor) reloads the page too.
+      error: (failure: unknown) => {
+        if (isRefusal(failure)) this.enter();
+      },
     });
   }
 

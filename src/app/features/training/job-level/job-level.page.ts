@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -35,7 +35,7 @@ export const REFRESH_CLOSE_MS = 1000;
  */
 @Component({
   selector: 'page-job-level',
-  imports: [FormsModule, DatePipe, CategoryTabItemComponent, ...LIST_IMPORTS],
+  imports: [FormsModule, ServerTimePipe, CategoryTabItemComponent, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: JOB_LEVEL_STYLES,
   template: `<ion-header>
@@ -64,7 +64,7 @@ export const REFRESH_CLOSE_MS = 1000;
           <img class="series-cover" [src]="row.CoverUrl || './assets/imgs/home/xbj.jpg'" alt="" />
           <div class="series-info">
             <p class="series-title">{{ row.Title }}</p>
-            <p class="series-period">{{ row.StartTime | date: 'yyyy-MM-dd' }}至{{ row.EndTime | date: 'yyyy-MM-dd' }}</p>
+            <p class="series-period">{{ row.StartTime | serverTime: 'yyyy-MM-dd' }}至{{ row.EndTime | serverTime: 'yyyy-MM-dd' }}</p>
             @if (checkType === 'mine') {
               <p class="series-progress-text">认证进度：{{ row.OverPercentage }}%</p>
               <div class="series-progress"><div class="series-progress-fill" [style.width.%]="row.OverPercentage"></div></div>

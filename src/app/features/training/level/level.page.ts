@@ -21,10 +21,11 @@ import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import type { ControlEvent } from '../../../shared/lists/paged-list';
 import { StorageService } from '../../../shared/storage.service';
-import { studyStateOf } from '../../../shared/study-state';
+import { STUDY_STATES, type StudyStateView, studyStateOf } from '../../../shared/study-state';
 import { LevelStep, atLastLevel, barOf, basePosition, isLocked, selectRank, standingOf } from './level-path';
 import { LevelPageState, LevelTabs } from './level-tabs';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+import { refusalText } from '../../../api/refusals';
 
 defineElements(
   defineIonBackButton,
@@ -64,12 +65,8 @@ export class LevelPage implements OnDestroy {
 
   readonly defaultImg = 'assets/imgs/default.png';
   readonly studyStateOf = studyStateOf;
-  readonly examStates: Record<number, string> = { 1: '未开始', 2: '进行中', 3: '已完成' };
-  readonly examIcons: Record<number, string> = {
-    1: './assets/imgs/new_version/advanced/not-start.png',
-    2: './assets/imgs/new_version/advanced/doing.png',
-    3: './assets/imgs/new_version/advanced/finish.png',
-  };
+  /** An exam's state counts from 1, a course's from 0; the pictures and words are the same. */
+  readonly examStates: Record<number, StudyStateView> = { 1: STUDY_STATES.notStarted, 2: STUDY_STATES.doing, 3: STUDY_STATES.finished };
 
   /** Shared with the lists, which read the list level and mark when they have answered. */
   readonly page: LevelPageState = {
@@ -134,7 +131,7 @@ export class LevelPage implements OnDestroy {
 
   private applyPath(reply: ApiReply<LevelProgress>, silent: boolean): void {
     if (reply?.code !== 200 || !reply.data) {
-      void this.commonSer.toast(reply?.message ?? '');
+      void this.commonSer.toast(refusalText(reply));
       return;
     }
     const data = reply.data;
@@ -281,7 +278,7 @@ export class LevelPage implements OnDestroy {
     return this.commonSer.whileLoading(this.homeSer.LevelRemake({ PlId: selected?.ID ?? null })).subscribe({
       next: (reply) => {
         if (reply?.code === 200) void this.showRuleModal(reply.data?.Remake ?? '');
-        else void this.commonSer.toast(reply?.message ?? '');
+        else void this.commonSer.toast(refusalText(reply));
       },
       error: () => undefined,
     });

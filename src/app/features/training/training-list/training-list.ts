@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Directive, OnDestroy, inject, input, model, output } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
@@ -47,7 +47,7 @@ const STATE_ICONS: Record<RowState, string> = { 未开始: 'time-outline', 进�
 /** One training card: picture, title, state labels, head count; the classroom list adds lecturer, sign-up time and place. */
 @Component({
   selector: 'training-row',
-  imports: [DatePipe],
+  imports: [ServerTimePipe],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let r = row();
@@ -62,7 +62,7 @@ const STATE_ICONS: Record<RowState, string> = { 未开始: 'time-outline', 进�
       </div>
       @if (detailed()) {
         <p class="row-line row-teacher"><ion-icon name="person-outline" />{{ r.UserName || '-' }}</p>
-        <p class="row-line row-time"><ion-icon name="time-outline" />报名时间:{{ r.ApplicantSTime | date: 'yyyy-MM-dd HH:mm' }} 至 {{ r.ApplicantETime | date: 'yyyy-MM-dd HH:mm' }}</p>
+        <p class="row-line row-time"><ion-icon name="time-outline" />报名时间:{{ r.ApplicantSTime | serverTime: 'yyyy-MM-dd HH:mm' }} 至 {{ r.ApplicantETime | serverTime: 'yyyy-MM-dd HH:mm' }}</p>
         <p class="row-line row-address"><ion-icon name="location-outline" />{{ r.Address || '-' }}</p>
       }
     </div>`,

@@ -22,8 +22,10 @@ describe('refusal', () => {
   it.each([
     [{ code: 200, message: 'ok' }, null],
     [{ code: 500, message: '提交过于频繁' }, '提交过于频繁'],
-    [{ code: 500 }, ''],
-    [null, ''],
+    // Never an empty notice: a refusal without a text says that it failed.
+    [{ code: 500 }, '操作失败'],
+    [{ code: 500, message: '' }, '操作失败'],
+    [null, '操作失败'],
   ])('%j → %j', (reply, expected) => {
     expect(refusal(reply)).toBe(expected);
   });

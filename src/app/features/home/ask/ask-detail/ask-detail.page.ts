@@ -1,4 +1,4 @@
-import { DatePipe } from '@angular/common';
+import { ServerTimePipe } from '../../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, Input, OnDestroy, OnInit, inject } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -36,7 +36,7 @@ export function pictureSet(question: FeedbackQuestion | null, kind: number): str
  */
 @Component({
   selector: 'page-ask-detail',
-  imports: [DatePipe, AskViewerComponent],
+  imports: [ServerTimePipe, AskViewerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: ASK_DETAIL_STYLES,
   template: `<ion-header>
@@ -53,7 +53,7 @@ export function pictureSet(question: FeedbackQuestion | null, kind: number): str
             <span class="name">{{ item.UserName }}</span>
             <span class="divider"></span>
             <span class="focus">其他{{ item.FocusNum }}人也想知道</span>
-            <span class="time">{{ item.CreateTime | date: 'yyyy-MM-dd HH:mm' }}</span>
+            <span class="time">{{ item.CreateTime | serverTime: 'yyyy-MM-dd HH:mm' }}</span>
           </div>
           <p class="desc">{{ item.QuestionDesc }}</p>
           @if (questionPictures.length) {
