@@ -66,7 +66,7 @@ export class HomeRouter {
 
   private async carryOut(route: HomeRoute, inTurn: boolean): Promise<void> {
     if (!route) return;
-    if ('toast' in route) return void this.commonSer.toast(route.toast);
+    if ('toast' in route) return this.commonSer.toast(route.toast);
     if ('browser' in route) return this.commonSer.openUrlByBrowser(route.browser);
     if ('paper' in route) return this.getPaperDetailByStu(route.paper, inTurn);
     await (inTurn ? this.openInTurn(route.name, route.params) : this.open(route.name, route.params));
