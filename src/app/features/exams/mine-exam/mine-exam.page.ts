@@ -101,7 +101,6 @@ export class MineExamPage implements OnDestroy {
     fetch: () =>
       this.commonSer.whileLoading(this.homeSer.searchExamByStu({ ...HOMEWORK_QUERY })).pipe(
         map((reply) => {
-          if (reply.Result === 1) void this.commonSer.toast(reply.Message ?? reply.message ?? '');
           const items = Array.isArray(reply.data?.Items) ? reply.data.Items : [];
           return { items, total: items.length };
         }),

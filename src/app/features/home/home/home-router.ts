@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { resultMessage } from '../../../api/api.types';
 import { HomeService } from '../../../api/home.service';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName, resolvePage, type PageStack } from '../../../core/page-opener';
@@ -83,14 +82,13 @@ export class HomeRouter {
 
   /**
    * An exam link: the paper, then the server's date and time; the phone's clock may be set to
-   * anything and must not open an exam outside its window. Transport failures were reported by
-   * the interceptor; a refusal of the back end shows its message.
+   * anything and must not open an exam outside its window. Failures and the back end's refusals
+   * were told by the interceptor; nothing opens after them.
    */
   async getPaperDetailByStu(Fid: string, inTurn = false): Promise<void> {
     let header;
     try {
       const reply = await firstValueFrom(this.homeSer.getPaperDetailByStu({ Fid }));
-      if (reply.Result !== 0 && resultMessage(reply)) void this.commonSer.toast(resultMessage(reply));
       header = reply.data?.ExamInfo;
     } catch {
       return;
