@@ -17,6 +17,7 @@ import { forumPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import { MarkedPostsComponent } from '../marked-posts/marked-posts.component';
 import { endingPage } from '../my-lists';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -47,7 +48,7 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
       <list-refresher (refresh)="doRefresh($event)" />
       <div class="likes-list">
         <app-marked-posts [posts]="list.items" [liked]="true" (open)="goPostsContent($event)" />
-        @if (!list.items.length && !list.busy) {
+        @if (list.isEmpty && !list.busy) {
           <no-data />
         }
         <list-footer [list]="list" [endLine]="false" (more)="lodaData($event)" />
@@ -94,7 +95,8 @@ export class MyThumbsUpPage implements OnDestroy {
     void this.list.more(event);
   }
 
-  goPostsContent(post: ForumPost): void {
-    void this.forumNav.open('PostsContentPage', { data: post });
+  @OneAtATime('open')
+  goPostsContent(post: ForumPost): Promise<void> {
+    return this.forumNav.open('PostsContentPage', { data: post });
   }
 }
