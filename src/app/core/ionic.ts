@@ -110,7 +110,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     provideAppInitializer(() => {
       // The elements are defined by hand, not hydrated: nothing is hidden until hydration.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      // The overlays call their buttons' handlers through this gate: inside Angular's zone, what
+      // a handler changes (a picked cover, a chosen sheet entry) is drawn.
+      const zone = inject(NgZone);
+      initialize({ ...config, _zoneGate: (handler: () => unknown) => zone.run(handler) } as IonicConfig);
     }),
     AngularDelegate,
     ModalController,

@@ -25,7 +25,7 @@ export class HomeRouter {
   /** Pushes through the navigation, which drops a push while its stack is moving. */
   readonly stack: PageStack = { push: (page, params) => this.nav.push(page, params) };
 
-  /** Opens a page by name as soon as no stack moves, so start-up routes do not drop each other. */
+  /** Opens a page by name (a control's) as soon as no stack moves. */
   async open(name: string, params: Record<string, unknown> = {}): Promise<boolean> {
     await this.nav.whenStill();
     return openPageByName(this.stack, name, params);
@@ -65,7 +65,7 @@ export class HomeRouter {
 
   private async carryOut(route: HomeRoute, inTurn: boolean): Promise<void> {
     if (!route) return;
-    if ('toast' in route) return void this.commonSer.toast(route.toast);
+    if ('toast' in route) return this.commonSer.toast(route.toast);
     if ('browser' in route) return this.commonSer.openUrlByBrowser(route.browser);
     if ('paper' in route) return this.getPaperDetailByStu(route.paper, inTurn);
     await (inTurn ? this.openInTurn(route.name, route.params) : this.open(route.name, route.params));
