@@ -399,7 +399,7 @@ test.describe('reply thread', () => {
     // The invisible text box lies over the footer's bar: a tap there focuses it.
     await thread(page).locator('#textareainpview').click();
     await thread(page).locator('.composer-send').click();
-    await expectToast(page, '请输入内容');
+    await expectToastShown(page, '请输入内容');
     expect(backend.requestsTo(COMMENT)).toHaveLength(0);
     const gets = getsOf(backend, 'pd-001').length;
     await thread(page).locator('#textareainpview').fill('说得对');
