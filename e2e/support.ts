@@ -94,6 +94,19 @@ export async function expectToast(page: Page, message: string | RegExp): Promise
   await expect(page.locator('ion-toast .toast-message').last()).toHaveText(message);
 }
 
+/**
+ * The toast with this message, once it has finished coming in. A control that showed a notice
+ * takes its next tap only then: a tap while the notice comes in counts as a second tap of the first.
+ */
+export async function expectToastShown(page: Page, message: string | RegExp): Promise<void> {
+  await expectToast(page, message);
+  await page.waitForFunction(() =>
+    Array.from(document.querySelectorAll('ion-toast')).every((toast) =>
+      [toast, ...Array.from(toast.shadowRoot?.querySelectorAll('*') ?? [])].every((part) => part.getAnimations().every((a) => a.playState === 'finished')),
+    ),
+  );
+}
+
 /** Watches app events from the very start of the app (call before opening it). */
 export async function watchEvents(page: Page, topics: string[]): Promise<void> {
   await page.addInitScript((list) => {

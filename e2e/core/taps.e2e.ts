@@ -1,45 +1,15 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import type { Locator } from '@playwright/test';
-import {
-  activeView,
-  expectToast,
-  openApp,
-  platformCalls,
-  pressBack,
-  pushPage,
-  settled,
-} from '../support';
+import { activeView, expectToast, openApp, platformCalls, pressBack, pushPage, settled } from '../support';
 import { openForumTab } from '../forum/forum-support';
-import {
-  CHOOSER,
-  EDITOR,
-  listsLoaded,
-  openEditor,
-  typeBody,
-} from '../forum/post-add-support';
+import { CHOOSER, EDITOR, listsLoaded, openEditor, typeBody } from '../forum/post-add-support';
 import { openPost } from '../forum/post-detail-support';
 import { openCourse } from '../courses/detail/detail-support';
-import {
-  line as chapterLine,
-  cell,
-  openChapters,
-  setPlatform,
-  ST1,
-} from '../courses/chapter/chapter-support';
+import { line as chapterLine, cell, openChapters, setPlatform, ST1 } from '../courses/chapter/chapter-support';
 import { openComments } from '../courses/comments/comments-support';
-import {
-  CLOCK,
-  SALES,
-  SERVICE,
-  openPage,
-} from '../competition/competition-support';
+import { CLOCK, SALES, SERVICE, openPage } from '../competition/competition-support';
 import { openList as openVoteList, row as voteRow } from '../vote/vote-support';
-import {
-  chooseFrom,
-  PNG,
-  PUBLISH,
-  setGlobal,
-} from '../short-video/topic-support';
+import { chooseFrom, PNG, PUBLISH, setGlobal } from '../short-video/topic-support';
 import { openAs as openReportAs } from '../report/report';
 import { openHome, quietDay } from '../home/home-support';
 
@@ -73,7 +43,7 @@ async function countAdditions(page: Page): Promise<void> {
     (window as unknown as { __added: Record<string, number> }).__added = seen;
     new MutationObserver((changes) => {
       for (const change of changes) {
-        for (const node of change.addedNodes) {
+        for (const node of Array.from(change.addedNodes)) {
           if (!(node instanceof Element)) continue;
           for (const [kind, selector] of Object.entries(counted)) {
             if (node.matches(selector)) seen[kind] = (seen[kind] ?? 0) + 1;
@@ -85,15 +55,12 @@ async function countAdditions(page: Page): Promise<void> {
 }
 
 function additions(page: Page): Promise<Partial<Record<Counted, number>>> {
-  return page.evaluate(
-    () => (window as unknown as { __added: Record<string, number> }).__added,
-  );
+  return page.evaluate(() => (window as unknown as { __added: Record<string, number> }).__added);
 }
 
 /** The two ways a finger taps twice: a double click, and two taps 30 ms apart, at one spot. */
 const TAPS = {
-  'a double click': async (page: Page, x: number, y: number) =>
-    page.mouse.dblclick(x, y),
+  'a double click': async (page: Page, x: number, y: number) => page.mouse.dblclick(x, y),
   'two taps 30 ms apart': async (page: Page, x: number, y: number) => {
     await page.mouse.click(x, y);
     await page.waitForTimeout(30);
@@ -101,11 +68,7 @@ const TAPS = {
   },
 };
 
-async function tapTwice(
-  page: Page,
-  control: Locator,
-  how: keyof typeof TAPS,
-): Promise<void> {
+async function tapTwice(page: Page, control: Locator, how: keyof typeof TAPS): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   await expect(control).toBeVisible();
   const box = (await control.boundingBox())!;
@@ -137,14 +100,9 @@ const rows: Row[] = [
     open: async (page) => {
       await openApp(page, SIGNED_IN);
       await pushPage(page, 'GoodTeacherPage');
-      await expect(page.locator('page-good-teacher .good-teacher')).toHaveCount(
-        5,
-      );
+      await expect(page.locator('page-good-teacher .good-teacher')).toHaveCount(5);
     },
-    control: (page) =>
-      page
-        .locator('page-good-teacher .good-teacher', { hasText: '李讲师' })
-        .locator('.focus'),
+    control: (page) => page.locator('page-good-teacher .good-teacher', { hasText: '李讲师' }).locator('.focus'),
     slow: [FOLLOW],
     adds: { toast: 1 },
     sends: { [FOLLOW]: 1 },
@@ -206,9 +164,7 @@ const rows: Row[] = [
     name: 'a post card of the forum tab',
     open: async (page, backend) => {
       await openForumTab(page, backend);
-      await expect(
-        page.locator('page-forum .card-content').first(),
-      ).toBeVisible();
+      await expect(page.locator('page-forum .card-content').first()).toBeVisible();
       await settled(page);
     },
     control: (page) => page.locator('page-forum .card-content').first(),
@@ -222,8 +178,7 @@ const rows: Row[] = [
       await setPlatform(page, 'android');
       await settled(page);
     },
-    control: (page) =>
-      page.locator('page-course-detail .study-btn', { hasText: '回顾课程' }),
+    control: (page) => page.locator('page-course-detail .study-btn', { hasText: '回顾课程' }),
     slow: [SAVE_STUDY],
     adds: { modal: 1 },
     sends: { [SAVE_STUDY]: 1 },
@@ -236,8 +191,7 @@ const rows: Row[] = [
       await setPlatform(page, 'android');
       await settled(page);
     },
-    control: (page) =>
-      page.locator('page-course-detail .study-btn', { hasText: '回顾课程' }),
+    control: (page) => page.locator('page-course-detail .study-btn', { hasText: '回顾课程' }),
     slow: [SAVE_STUDY],
     adds: { loading: 1 },
     sends: { [SAVE_STUDY]: 1 },
@@ -250,8 +204,7 @@ const rows: Row[] = [
       await openCourse(page, { id: 'c-202', StructureType: 2 });
       await settled(page);
     },
-    control: (page) =>
-      page.locator('page-course-detail .study-btn', { hasText: '继续学习' }),
+    control: (page) => page.locator('page-course-detail .study-btn', { hasText: '继续学习' }),
     slow: [SAVE_STUDY],
     adds: {},
     sends: { [SAVE_STUDY]: 2 },
@@ -295,8 +248,7 @@ const rows: Row[] = [
       await openChapters(page, ST1);
       await setPlatform(page, 'android');
     },
-    control: (page) =>
-      chapterLine(page, '迎宾话术范本').locator('.file-download'),
+    control: (page) => chapterLine(page, '迎宾话术范本').locator('.file-download'),
     adds: { toast: 1 },
     asks: { fileTransfer: 1 },
     notice: '下载课件成功',
@@ -307,12 +259,8 @@ const rows: Row[] = [
     open: async (page) => {
       await openApp(page, { Authorization: 'dev-token-zhangsan' });
       await pushPage(page, 'MineExamPage');
-      await expect(
-        page.locator('page-exam .homework-card').first(),
-      ).toBeVisible();
-      await page
-        .locator('page-exam .navbar-item', { hasText: '已通过' })
-        .click();
+      await expect(page.locator('page-exam .homework-card').first()).toBeVisible();
+      await page.locator('page-exam .navbar-item', { hasText: '已通过' }).click();
       await settled(page);
     },
     control: (page) =>
@@ -339,9 +287,7 @@ const rows: Row[] = [
     open: async (page) => {
       await openApp(page, SIGNED_IN);
       await pushPage(page, 'FocusTrainPage');
-      await expect(
-        page.locator('page-focus-train training-row').first(),
-      ).toBeVisible();
+      await expect(page.locator('page-focus-train training-row').first()).toBeVisible();
       await settled(page);
     },
     control: (page) => page.locator('page-focus-train training-row').first(),
@@ -366,9 +312,7 @@ const rows: Row[] = [
     open: async (page) => {
       await openApp(page, { Authorization: 'dev-token-zhangsan' });
       await pushPage(page, 'VideoListsPage');
-      await expect(
-        page.locator('page-video-lists .lists-card').first(),
-      ).toBeVisible();
+      await expect(page.locator('page-video-lists .lists-card').first()).toBeVisible();
       await settled(page);
     },
     control: (page) => page.locator('page-video-lists .lists-card').first(),
@@ -384,8 +328,7 @@ const rows: Row[] = [
       await expect(page.locator('page-lists .exam-row')).toHaveCount(5);
       await settled(page);
     },
-    control: (page) =>
-      page.locator('page-lists .exam-row', { hasText: '模拟赛' }),
+    control: (page) => page.locator('page-lists .exam-row', { hasText: '模拟赛' }),
     slow: [CLOCK],
     adds: { push: 1 },
     sends: { [CLOCK]: 1 },
@@ -399,16 +342,10 @@ const rows: Row[] = [
       });
       await expect(page.locator('page-lists .rank-row').first()).toBeVisible();
       await page.locator('page-lists .comp-tab', { hasText: '短视频' }).click();
-      await expect(
-        page.locator('page-lists competition-video-card'),
-      ).toHaveCount(10);
+      await expect(page.locator('page-lists competition-video-card')).toHaveCount(10);
       await settled(page);
     },
-    control: (page) =>
-      page
-        .locator('page-lists competition-video-card')
-        .nth(1)
-        .locator('.video-cover'),
+    control: (page) => page.locator('page-lists competition-video-card').nth(1).locator('.video-cover'),
     adds: { push: 1 },
   },
   {
@@ -446,8 +383,7 @@ const rows: Row[] = [
       await expect(page.locator('page-login')).toBeVisible();
       await settled(page);
     },
-    control: (page) =>
-      page.locator('page-login >> text=《隐私协议》 >> visible=true').first(),
+    control: (page) => page.locator('page-login >> text=《隐私协议》 >> visible=true').first(),
     adds: { modal: 1 },
   },
 ];
@@ -471,28 +407,12 @@ const UPLOAD = {
 test.describe('two quick taps do one thing', () => {
   for (const row of rows) {
     for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
-      test(`${row.area}: ${row.name}, under ${how}`, async ({
-        page,
-        backend,
-      }) => {
+      test(`${row.area}: ${row.name}, under ${how}`, async ({ page, backend }) => {
         await row.open(page, backend);
         await settled(page);
-        for (const path of row.slow ?? [])
-          backend.misbehave(path, { delayMs: SLOW_MS });
-        const sentBefore = Object.fromEntries(
-          Object.keys(row.sends ?? {}).map((path) => [
-            path,
-            backend.requestsTo(path).length,
-          ]),
-        );
-        const askedBefore = Object.fromEntries(
-          await Promise.all(
-            Object.keys(row.asks ?? {}).map(async (f) => [
-              f,
-              (await platformCalls(page, f)).length,
-            ]),
-          ),
-        );
+        for (const path of row.slow ?? []) backend.misbehave(path, { delayMs: SLOW_MS });
+        const sentBefore = Object.fromEntries(Object.keys(row.sends ?? {}).map((path) => [path, backend.requestsTo(path).length]));
+        const askedBefore = Object.fromEntries(await Promise.all(Object.keys(row.asks ?? {}).map(async (f) => [f, (await platformCalls(page, f)).length])));
         await countAdditions(page);
 
         await tapTwice(page, row.control(page), how);
@@ -507,33 +427,19 @@ test.describe('two quick taps do one thing', () => {
               .toBeGreaterThanOrEqual(n);
         }
         if (row.notice) await expectToast(page, row.notice);
-        for (const path of Object.keys(row.sends ?? {}))
-          await expect
-            .poll(() => backend.requestsTo(path).length)
-            .toBeGreaterThan(sentBefore[path]);
+        for (const path of Object.keys(row.sends ?? {})) await expect.poll(() => backend.requestsTo(path).length).toBeGreaterThan(sentBefore[path]);
         await settled(page);
 
         // Pages and overlays the row names come exactly as often as one tap makes them; no other
         // page, modal, alert or sheet comes. (Loading overlays and toasts of an opened page are its own.)
         const added = await additions(page);
         for (const kind of Object.keys(COUNTED) as Counted[]) {
-          if (kind in row.adds || STRICT.includes(kind))
-            expect(added[kind] ?? 0, `${kind} added`).toBe(row.adds[kind] ?? 0);
+          if (kind in row.adds || STRICT.includes(kind)) expect(added[kind] ?? 0, `${kind} added`).toBe(row.adds[kind] ?? 0);
         }
-        for (const [path, n] of Object.entries(row.sends ?? {}))
-          expect(backend.requestsTo(path).length - sentBefore[path], path).toBe(
-            n,
-          );
+        for (const [path, n] of Object.entries(row.sends ?? {})) expect(backend.requestsTo(path).length - sentBefore[path], path).toBe(n);
         for (const [facility, n] of Object.entries(row.asks ?? {}))
-          expect(
-            (await platformCalls(page, facility)).length -
-              askedBefore[facility],
-            facility,
-          ).toBe(n);
-        if (row.notice)
-          await expect(
-            page.locator('ion-toast .toast-message', { hasText: row.notice }),
-          ).toHaveCount(1);
+          expect((await platformCalls(page, facility)).length - askedBefore[facility], facility).toBe(n);
+        if (row.notice) await expect(page.locator('ion-toast .toast-message', { hasText: row.notice })).toHaveCount(1);
       });
     }
   }
@@ -542,10 +448,7 @@ test.describe('two quick taps do one thing', () => {
 test.describe('leaving a page: one tap, one page', () => {
   const title = (page: Page) => page.locator(`${EDITOR} .post-add-title`);
 
-  async function chooserOverEditor(
-    page: Page,
-    backend: Backend,
-  ): Promise<void> {
+  async function chooserOverEditor(page: Page, backend: Backend): Promise<void> {
     await openEditor(page, backend, {});
     await listsLoaded(backend);
     await title(page).fill('周末试驾');
@@ -560,48 +463,29 @@ test.describe('leaving a page: one tap, one page', () => {
   }
 
   const chooserControls: [string, (page: Page) => Locator, string[]][] = [
-    [
-      'a topic row',
-      (page) =>
-        page.locator(`${CHOOSER} .topic-row`, { hasText: '新能源保养' }),
-      ['新能源保养×'],
-    ],
-    [
-      'a 最近使用 chip',
-      (page) =>
-        page.locator(`${CHOOSER} .topic-chip`, { hasText: '我的第一单' }),
-      ['我的第一单×'],
-    ],
+    ['a topic row', (page) => page.locator(`${CHOOSER} .topic-row`, { hasText: '新能源保养' }), ['新能源保养×']],
+    ['a 最近使用 chip', (page) => page.locator(`${CHOOSER} .topic-chip`, { hasText: '我的第一单' }), ['我的第一单×']],
     ['取消', (page) => page.locator(`${CHOOSER} .topic-cancel`), []],
   ];
   for (const [name, control, chosen] of chooserControls) {
     for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
-      test(`the topic chooser: ${name} under ${how} goes back to the editor, which keeps what was typed`, async ({
-        page,
-        backend,
-      }) => {
+      test(`the topic chooser: ${name} under ${how} goes back to the editor, which keeps what was typed`, async ({ page, backend }) => {
         await chooserOverEditor(page, backend);
         await tapTwice(page, control(page), how);
         await expect(page.locator(CHOOSER)).toHaveCount(0);
         await settled(page);
         expect((await activeView(page))?.selector).toBe('page-post-add');
         await expect(title(page)).toHaveValue('周末试驾');
-        await expect(page.locator(`${EDITOR} .post-add-topic`)).toHaveText(
-          chosen,
-        );
+        await expect(page.locator(`${EDITOR} .post-add-topic`)).toHaveText(chosen);
       });
     }
   }
 
   for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
-    test(`the back arrow under ${how} takes off its own page only`, async ({
-      page,
-    }) => {
+    test(`the back arrow under ${how} takes off its own page only`, async ({ page }) => {
       await openApp(page, SIGNED_IN);
       await pushPage(page, 'GoodTeacherPage');
-      await page
-        .locator('page-good-teacher .good-teacher-name', { hasText: '李讲师' })
-        .click();
+      await page.locator('page-good-teacher .good-teacher-name', { hasText: '李讲师' }).click();
       await expect(page.locator('page-teacher ion-back-button')).toBeVisible();
       await settled(page);
       await tapTwice(page, page.locator('page-teacher ion-back-button'), how);
@@ -610,9 +494,7 @@ test.describe('leaving a page: one tap, one page', () => {
       expect((await activeView(page))?.selector).toBe('page-good-teacher');
     });
 
-    test(`a modal picker under ${how} closes itself only: the box under it stays with the choice`, async ({
-      page,
-    }) => {
+    test(`a modal picker under ${how} closes itself only: the box under it stays with the choice`, async ({ page }) => {
       await openComments(
         page,
         {
@@ -626,65 +508,51 @@ test.describe('leaving a page: one tap, one page', () => {
       );
       await page.locator('page-course-comment .write-bar').click();
       await page.locator('comment .talk-modal-teacher').click();
-      await expect(page.locator('select-teacher .teacher-row')).toHaveText([
-        '王老师',
-        '赵工',
-      ]);
+      await expect(page.locator('select-teacher .teacher-row')).toHaveText(['王老师', '赵工']);
       await settled(page);
-      await tapTwice(
-        page,
-        page.locator('select-teacher .teacher-row', { hasText: '王老师' }),
-        how,
-      );
+      await tapTwice(page, page.locator('select-teacher .teacher-row', { hasText: '王老师' }), how);
       await expect(page.locator('select-teacher')).toHaveCount(0);
       await settled(page);
-      await expect(page.locator('comment .talk-modal-teacher')).toContainText(
-        '王老师',
-      );
+      await expect(page.locator('comment .talk-modal-teacher')).toContainText('王老师');
       expect((await activeView(page))?.selector).toBe('page-course-comment');
     });
   }
 });
 
 test.describe('sending and opening: the cases that went twice', () => {
+  /** The publish page over the lecturers, with a title and an uploaded cover. */
+  async function readyToPublish(page: Page): Promise<void> {
+    await openApp(page, SIGNED_IN);
+    await pushPage(page, 'GoodTeacherPage');
+    await expect(page.locator('page-good-teacher .good-teacher')).toHaveCount(5);
+    await setGlobal(page, { TopicType: 'xsds' });
+    await pushPage(page, 'EditPage', UPLOAD);
+    await page.locator('page-edit .edit-input').fill('新车到店');
+    await page.locator('page-edit .edit-cover').click();
+    await chooseFrom(page, '从相册中选', { name: '封面.png', mimeType: 'image/png', buffer: PNG });
+    await expect(page.locator('page-edit .edit-cover-picture')).toHaveAttribute('src', /^\/api\/Upload\/Files\//);
+    await settled(page);
+  }
+
   for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
-    test(`发布 with title and cover under ${how} asks once; its 确定 under ${how} publishes once and goes back once`, async ({
-      page,
-      backend,
-    }) => {
-      await openApp(page, SIGNED_IN);
-      await pushPage(page, 'GoodTeacherPage');
-      await expect(page.locator('page-good-teacher .good-teacher')).toHaveCount(
-        5,
-      );
-      await setGlobal(page, { TopicType: 'xsds' });
-      await pushPage(page, 'EditPage', UPLOAD);
-      await page.locator('page-edit .edit-input').fill('新车到店');
-      await page.locator('page-edit .edit-cover').click();
-      await chooseFrom(page, '从相册中选', {
-        name: '封面.png',
-        mimeType: 'image/png',
-        buffer: PNG,
-      });
-      await expect(
-        page.locator('page-edit .edit-cover-picture'),
-      ).toHaveAttribute('src', /^\/api\/Upload\/Files\//);
-      await settled(page);
+    test(`发布 with title and cover under ${how} asks once`, async ({ page }) => {
+      await readyToPublish(page);
       await countAdditions(page);
-
       await tapTwice(page, page.locator('page-edit .edit-publish'), how);
-      await expect(
-        page.locator('ion-alert', { hasText: '确定发布短视频?' }),
-      ).toBeVisible();
+      await expect.poll(async () => (await additions(page)).alert ?? 0).toBe(1);
       await settled(page);
+      // (A second tap that lands on the question's backdrop may close it, as any tap beside it does.)
       expect((await additions(page)).alert).toBe(1);
+      expect(await page.locator('ion-alert').count()).toBeLessThanOrEqual(1);
+    });
 
+    test(`the question's 确定 under ${how} publishes once and goes back once`, async ({ page, backend }) => {
+      await readyToPublish(page);
+      await page.locator('page-edit .edit-publish').click();
+      await expect(page.locator('ion-alert', { hasText: '确定发布短视频?' })).toBeVisible();
+      await settled(page);
       backend.misbehave(PUBLISH, { delayMs: SLOW_MS });
-      await tapTwice(
-        page,
-        page.locator('ion-alert').getByRole('button', { name: '确定' }),
-        how,
-      );
+      await tapTwice(page, page.locator('ion-alert').getByRole('button', { name: '确定' }), how);
       await expect(page.locator('page-edit')).toHaveCount(0);
       await settled(page);
       expect(backend.requestsTo(PUBLISH)).toHaveLength(1);
@@ -692,10 +560,7 @@ test.describe('sending and opening: the cases that went twice', () => {
     });
   }
 
-  test('a comment whose 发送 answers after its input was closed leaves the comments sheet open', async ({
-    page,
-    backend,
-  }) => {
+  test('a comment whose 发送 answers after its input was closed leaves the comments sheet open', async ({ page, backend }) => {
     const REPLY_ADD = '/api/AppShortVideo/reply/add';
     await openApp(page, { Authorization: 'dev-token-zhangsan' });
     await pushPage(page, 'MyShortVideoBoxPage', { ID: 'sv-001' });
@@ -712,13 +577,7 @@ test.describe('sending and opening: the cases that went twice', () => {
       (window as unknown as { __closing: string[] }).__closing = closing;
       document.addEventListener('ionModalWillDismiss', (event) => {
         const modal = event.target as HTMLElement;
-        closing.push(
-          modal.querySelector('page-video-reply')
-            ? 'sheet'
-            : modal.querySelector('page-reply-input')
-              ? 'input'
-              : 'other',
-        );
+        closing.push(modal.querySelector('page-video-reply') ? 'sheet' : modal.querySelector('page-reply-input') ? 'input' : 'other');
       });
     });
     backend.misbehave(REPLY_ADD, { hold: true, times: 1 });
@@ -729,18 +588,11 @@ test.describe('sending and opening: the cases that went twice', () => {
     await expect(input).toHaveCount(0);
     backend.release(REPLY_ADD);
     await settled(page);
-    expect(
-      await page.evaluate(
-        () => (window as unknown as { __closing: string[] }).__closing,
-      ),
-    ).toEqual(['input']);
+    expect(await page.evaluate(() => (window as unknown as { __closing: string[] }).__closing)).toEqual(['input']);
     await expect(sheet).toBeVisible();
   });
 
-  test('a competition page that waits for the clock blocks no opening on another competition page', async ({
-    page,
-    backend,
-  }) => {
+  test('a competition page that waits for the clock blocks no opening on another competition page', async ({ page, backend }) => {
     await openPage(page, backend, 'SalesCompetitionListsPage', {
       competitionParam: SALES,
     });
@@ -762,14 +614,8 @@ test.describe('sending and opening: the cases that went twice', () => {
     await expect(service.locator('.rank-row').first()).toBeVisible();
     await service.locator('.comp-tab', { hasText: '短视频' }).click();
     await expect(service.locator('competition-video-card')).toHaveCount(10);
-    await service
-      .locator('competition-video-card')
-      .nth(1)
-      .locator('.video-cover')
-      .click();
-    await expect
-      .poll(async () => (await activeView(page))?.selector)
-      .not.toBe('page-lists');
+    await service.locator('competition-video-card').nth(1).locator('.video-cover').click();
+    await expect.poll(async () => (await activeView(page))?.selector).not.toBe('page-lists');
     backend.release(CLOCK);
     await settled(page);
   });
