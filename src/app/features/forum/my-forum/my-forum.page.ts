@@ -18,7 +18,8 @@ import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { cssUrl, postDate } from '../forum-list-time/post-card';
 import { postsPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
-import { endingPage, pauseVideos, playAlone } from '../my-lists';
+import { Playback } from '../../../shared/playback/playback.service';
+import { endingPage } from '../my-lists';
 
 defineElements(
   defineIonBackButton,
@@ -95,7 +96,6 @@ export const MY_POST_TABS: { label: MyPostTab; status: number }[] = [
                       webkit-playsinline
                       preload="none"
                       [poster]="video.CoverUrl || ''"
-                      (play)="clickVideo($event)"
                     >
                       <source [src]="video.files?.DownLoadUrl || ''" type="video/mp4" />
                     </video>
@@ -140,6 +140,7 @@ export class MyForumPage implements OnInit, OnDestroy {
   private readonly forumSer = inject(ForumService);
   private readonly commonSer = inject(CommonService);
   private readonly forumNav = inject(ForumNav);
+  private readonly playback = inject(Playback);
 
   readonly tabs = MY_POST_TABS;
   navli: MyPostTab = '已发布';
@@ -212,23 +213,19 @@ export class MyForumPage implements OnInit, OnDestroy {
     void this.shown.more(event);
   }
 
-  clickVideo(event: Event): void {
-    playAlone(event.target);
-  }
-
   goPostsContent(post: ForumPost): void {
-    pauseVideos();
+    this.playback.pauseWithin(document);
     void this.forumNav.open('PostsContentPage', { data: post });
   }
 
   /** The editor opens on the post itself (it has a `Status`), draft or published. */
   editITem(post: ForumPost): void {
-    pauseVideos();
+    this.playback.pauseWithin(document);
     void this.forumNav.open('PostAddPage', { data: post });
   }
 
   toPostList(tag: PostTopicRef): void {
-    pauseVideos();
+    this.playback.pauseWithin(document);
     void this.forumNav.open('PostlistPage', { data: { Id: tag.TopicId, CoverImage: tag.TopicImageUrl, Name: tag.TopicName, navli: '话题' } });
   }
 
