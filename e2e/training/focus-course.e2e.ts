@@ -72,6 +72,17 @@ test.describe('the classroom training page: sign-up and collection', () => {
     await expect(stateBtn(page)).toHaveText('审核中');
   });
 
+  // A time the back end does not have (or cannot be read) shows nothing, never "1970-01-01 08:00".
+  test('a training without an end time or with an unreadable sign-up end shows those times empty', async ({ page, backend }) => {
+    const training = backend.state.data['training'].products.find((p: { Id: string }) => p.Id === 'ft-001');
+    Object.assign(training, { EndTime: '', ApplicantETime: '待定' });
+    await openTraining(page, 'ft-001');
+    await expect(card(page)).toContainText('上课时间：2026-12-20 09:00 至');
+    await expect(card(page)).toContainText('报名时间:2026-12-01 00:00 至');
+    await expect(card(page)).not.toContainText('1970');
+    await expect(card(page)).not.toContainText('待定');
+  });
+
   test('a refused sign-up toasts the back end’s message and shows no success', async ({ page, backend }) => {
     await openTraining(page, 'ft-012');
     await stateBtn(page).click();
@@ -216,13 +227,15 @@ test.describe('the classroom training page: discussion and homework', () => {
   test('the loading overlay can be tapped away while the chapters are slow; the panels come with them', async ({ page, backend }) => {
     await page.clock.install({ time: NOW });
     await openApp(page, SIGNED_IN);
-    backend.misbehave(TREE, { delayMs: 3000, times: 1 });
+    backend.misbehave(TREE, { hold: true, times: 1 });
     await pushPage(page, 'FocusCoursePage', { id: 'ft-006' });
     await expect(host(page).locator('.training-title')).not.toHaveText('');
     await expect(page.locator('ion-loading')).toHaveCount(1);
     await page.locator('ion-loading ion-backdrop').click({ position: { x: 10, y: 10 } });
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(host(page).locator('.desc-panel')).toBeVisible({ timeout: 10_000 });
+    await expect(host(page).locator('.desc-panel')).toHaveCount(0);
+    await expect.poll(() => backend.release(TREE)).toBe(1);
+    await expect(host(page).locator('.desc-panel')).toBeVisible();
   });
 
   test('without a lecturer list both panels show their empty lines', async ({ page }) => {

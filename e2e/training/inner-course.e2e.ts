@@ -93,7 +93,8 @@ test.describe('the inner training page: the task', () => {
 test.describe('the inner training page: tabs, materials and the discussion', () => {
   test('a tab tapped before the materials arrive toasts "数据加载中..." and stays; a failed list still opens the tabs', async ({ page, backend }) => {
     await signedIn(page);
-    backend.misbehave(MATERIALS, { status: 500, delayMs: 1500, times: 1 });
+    // The materials are held until the tab has been tapped, then fail.
+    backend.misbehave(MATERIALS, { status: 500, hold: true, times: 1 });
     await pushPage(page, 'InnerCoursePage', { id: 'nx-04' });
     await expect(inner(page).locator('.training-title')).not.toHaveText('');
     // The overlay goes with a tap on its backdrop.
@@ -101,6 +102,7 @@ test.describe('the inner training page: tabs, materials and the discussion', () 
     await innerTab(page, '讨论').click();
     await expectToast(page, '数据加载中...');
     await expect(inner(page).locator('.desc-panel')).toBeVisible();
+    await expect.poll(() => backend.release(MATERIALS)).toBe(1);
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await page.locator('ion-alert button').click();
     await innerTab(page, '讨论').click();
