@@ -35,9 +35,24 @@ export function loadVideoJs(): Promise<VideoJs> {
     // place (`watchStream`), so video.js's own console messages stay off.
     videojs.log.level('off');
     watchStreamAnswers(videojs as unknown as StreamEngine);
+    quietMediaErrors(videojs);
     return videojs;
   })();
   return loading;
+}
+
+/**
+ * A stream that failed is told to the user by the player's notice; video.js would report it on
+ * the console as well, as if the app had failed. Its other messages stay.
+ */
+function quietMediaErrors(videojs: VideoJs): void {
+  const log = videojs.log;
+  const report = log.error;
+  log.error = (...args: unknown[]) => {
+    // The player's own report of its error state carries the media error (it has the codes).
+    if (args.some((arg) => typeof arg === 'object' && arg !== null && 'MEDIA_ERR_NETWORK' in arg)) return;
+    report(...args);
+  };
 }
 
 /**

@@ -9,15 +9,3 @@ export function endingPage<T>(page: ListPage<T> | null, pageNo: number, shown: r
   if (page) return page;
   return pageNo > 1 ? { items: [], total: 0 } : { items: [...shown], total: shown.length };
 }
-
-/** Pauses every video of the app (before another page opens). */
-export function pauseVideos(): void {
-  for (const video of Array.from(document.querySelectorAll('video'))) video.pause();
-}
-
-/** One video at a time: the one that starts pauses the others. */
-export function playAlone(started: EventTarget | null): void {
-  for (const video of Array.from(document.querySelectorAll('video'))) {
-    if (video !== started) video.pause();
-  }
-}

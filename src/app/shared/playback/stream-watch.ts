@@ -30,13 +30,15 @@ export function watchStream(player: VideoPlayer, limitMs = REQUEST_TIMEOUT_MS): 
   };
   const start = () => {
     stop();
-    // The element starts a source a moment after its first request went out: the refusal may
-    // be in already (and the player's start has just cleared the error it caused).
-    if (refused.has(absolute(player.currentSrc()))) return fail();
+    // The element starts a source a moment after its first request went out: the answer may be
+    // in already (and after a refusal the player's start has just cleared the error it caused).
+    const answer = answers.get(absolute(player.currentSrc()));
+    if (answer === 'refused') return fail();
     failed = false;
     hideNotice(player);
+    if (answer === 'answered') return;
     timer = setTimeout(fail, limitMs);
-    waiting.set(player, fail);
+    waiting.set(player, { fail, answered: stop });
   };
   player.on('loadstart', start);
   player.on('dispose', stop);
@@ -59,10 +61,10 @@ export function watchStream(player: VideoPlayer, limitMs = REQUEST_TIMEOUT_MS): 
   if (player.currentSrc() && player.readyState() < 1) start();
 }
 
-/** The players whose stream has not answered yet, and how each one fails. */
-const waiting = new Map<VideoPlayer, () => void>();
-/** Stream addresses whose latest answer was a refusal or a failure. */
-const refused = new Set<string>();
+/** The players whose stream has not answered yet: how each one fails, and ends its wait. */
+const waiting = new Map<VideoPlayer, { fail(): void; answered(): void }>();
+/** The latest answer to each stream address, until it is asked for again. */
+const answers = new Map<string, 'answered' | 'refused'>();
 
 interface StreamRequest {
   uri?: string;
@@ -79,22 +81,25 @@ export interface StreamEngine {
 }
 
 /**
- * The streaming engine's requests and answers, for every player: a playlist its server refused,
- * or that could not be fetched, fails the player waiting for it at once. The engine itself says
- * nothing when the refusal comes after the player got ready for data (only the limit would end
- * that wait).
+ * The streaming engine's requests and answers, for every player: the first answer to a player's
+ * stream ends its wait; a refusal, or a stream that could not be fetched, fails it at once (the
+ * engine itself says nothing when the refusal comes after the player got ready for data).
  */
 export function watchStreamAnswers(videojs: StreamEngine): void {
   const xhr = videojs.Vhs?.xhr;
   xhr?.onRequest?.((options) => {
-    if (options.uri) refused.delete(absolute(options.uri));
+    if (options.uri) answers.delete(absolute(options.uri));
   });
   xhr?.onResponse?.((request, error, response) => {
     if (request.aborted || !request.uri) return;
     const address = absolute(request.uri);
-    if (!error && (response?.statusCode ?? 0) < 400) return void refused.delete(address);
-    refused.add(address);
-    for (const [player, fail] of [...waiting]) if (absolute(player.currentSrc()) === address) fail();
+    const ok = !error && (response?.statusCode ?? 0) < 400;
+    answers.set(address, ok ? 'answered' : 'refused');
+    for (const [player, wait] of [...waiting]) {
+      if (absolute(player.currentSrc()) !== address) continue;
+      if (ok) wait.answered();
+      else wait.fail();
+    }
   });
 }
 

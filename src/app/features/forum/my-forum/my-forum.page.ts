@@ -18,7 +18,8 @@ import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { cssUrl, postDate } from '../forum-list-time/post-card';
 import { postsPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
-import { endingPage, pauseVideos, playAlone } from '../my-lists';
+import { Playback } from '../../../shared/playback/playback.service';
+import { endingPage } from '../my-lists';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
@@ -96,7 +97,6 @@ export const MY_POST_TABS: { label: MyPostTab; status: number }[] = [
                       webkit-playsinline
                       preload="none"
                       [poster]="video.CoverUrl || ''"
-                      (play)="clickVideo($event)"
                     >
                       <source [src]="video.files?.DownLoadUrl || ''" type="video/mp4" />
                     </video>
@@ -141,6 +141,7 @@ export class MyForumPage implements OnInit, OnDestroy {
   private readonly forumSer = inject(ForumService);
   private readonly commonSer = inject(CommonService);
   private readonly forumNav = inject(ForumNav);
+  private readonly playback = inject(Playback);
 
   readonly tabs = MY_POST_TABS;
   navli: MyPostTab = '已发布';
@@ -212,26 +213,22 @@ export class MyForumPage implements OnInit, OnDestroy {
     void this.shown.more(event);
   }
 
-  clickVideo(event: Event): void {
-    playAlone(event.target);
-  }
-
   @OneAtATime('open')
   goPostsContent(post: ForumPost): Promise<void> {
-    pauseVideos();
+    this.playback.pauseWithin(document);
     return this.forumNav.open('PostsContentPage', { data: post });
   }
 
   /** The editor opens on the post itself (it has a `Status`), draft or published. */
   @OneAtATime('open')
   editITem(post: ForumPost): Promise<void> {
-    pauseVideos();
+    this.playback.pauseWithin(document);
     return this.forumNav.open('PostAddPage', { data: post });
   }
 
   @OneAtATime('open')
   toPostList(tag: PostTopicRef): Promise<void> {
-    pauseVideos();
+    this.playback.pauseWithin(document);
     return this.forumNav.open('PostlistPage', { data: { Id: tag.TopicId, CoverImage: tag.TopicImageUrl, Name: tag.TopicName, navli: '话题' } });
   }
 
