@@ -417,7 +417,11 @@ test.describe('dealer-assistant sign-in', () => {
       ['client_id', settings['TARQ_SSO_CLIENT_ID']],
       ['client_secret', settings['TARQ_SSO_CLIENT_SECRET']],
     ]);
-    for (const path of [SSO_TOKEN, record, GRANT]) expect(backend.requestsTo(path)[0].headers['authorization'], path).toBeUndefined();
+    // Nor does the record written into the back end before the grant carry it: that token is not
+    // this sign-in's (a stale one would have the back end answer 401, and end the sign-in).
+    for (const path of [SSO_TOKEN, record, INSERT, GRANT]) expect(backend.requestsTo(path)[0].headers['authorization'], path).toBeUndefined();
+    // After the grant the calls carry the new token.
+    expect(backend.requestsTo(USER)[0].headers['authorization']).toMatch(/^Bearer tk-/);
     expect(backend.requestsTo(SSO_USERINFO)[0].headers['authorization']).toMatch(/^Bearer sso-/);
 
     expect(JSON.parse(backend.requestsTo(INSERT)[0].body)).toEqual({

@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { openApp, pushPage, settled } from '../support';
+import { OPENING_REQUESTS } from './opening-requests';
 
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan', RoleID: 'role-sales' };
 
@@ -89,4 +90,76 @@ test.describe('a failed request is told once', () => {
       });
     }
   }
+});
+
+/** Signed in as 张三 with his whole stored record, as after a sign-in. */
+async function signedIn(page: Page, backend: Backend): Promise<void> {
+  const account = backend.state.data['users'].accounts['u-zhangsan'];
+  await openApp(page, {
+    Authorization: 'dev-token-zhangsan',
+    user: structuredClone(account.record),
+    CurrentRole: { CurrentRoleID: account.myInfo.CurrentRoleID, CurrentRoleName: account.myInfo.CurrentRoleNames },
+    RoleID: account.myInfo.CurrentRoleID,
+    LoginType: 'KORV内部员工',
+  });
+  await settled(page);
+}
+
+const REFUSED = '当前账号暂无权限';
+
+/** The back end's refusal in the envelope the call answers in. */
+function refusal(paperEnvelope: boolean): Record<string, unknown> {
+  return paperEnvelope ? { Result: 1, Message: REFUSED, data: null } : { code: 500, message: REFUSED, data: null };
+}
+
+// A refusal of the request a page opens with is told once, with its message: never none, never
+// two. The page's loading marks end, and no "暂无数据" claims there was nothing when the server
+// said no.
+test.describe('a refused opening request is told once', () => {
+  for (const r of OPENING_REQUESTS) {
+    const name = r.path.slice(r.path.lastIndexOf('/') + 1);
+    test(`${r.what} (${r.page}, ${name}): ${r.alert ? 'the page\'s alert' : 'a toast'} with the message`, async ({ page, backend }) => {
+      await signedIn(page, backend);
+      await misbehaveOnce(page, r.path, { status: 200, body: refusal(!!r.paper) });
+      await pushPage(page, r.page, r.params);
+      await expect.poll(() => backend.requestsTo(r.path).length).toBeGreaterThan(0);
+      const notice = r.alert ? page.locator('ion-alert .alert-message') : page.locator('ion-toast .toast-message');
+      await expect(notice).toHaveText(REFUSED);
+      await settled(page);
+      await expect(page.locator('ion-alert, ion-toast'), 'one notice').toHaveCount(1);
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('.loading-mark')).toHaveCount(0);
+      await expect(page.locator('ion-refresher.refresher-refreshing')).toHaveCount(0);
+      await expect(page.locator('.ion-page:not(.ion-page-hidden) no-data'), 'no "暂无数据" for a refusal').toHaveCount(0);
+    });
+  }
+});
+
+// What the app reads behind the user's back tells nobody of a refusal.
+test.describe('background reads stay quiet when refused', () => {
+  const QUIET = [
+    { what: 'the tab badge\'s unread count', path: '/api/appnews/GetUnReadUserNewsList' },
+    { what: 'a visit log', path: '/api/log/addSysModelVisitLog' },
+  ];
+  for (const q of QUIET) {
+    test(`${q.what}: nothing is shown`, async ({ page, backend }) => {
+      await signedIn(page, backend);
+      await misbehaveOnce(page, q.path, { status: 200, body: refusal(false) });
+      // The mine tab logs its visit and has the tab bar count the unread messages again.
+      await page.locator('ion-tab-button', { hasText: '我的' }).click();
+      await expect.poll(() => backend.requestsTo(q.path).length).toBeGreaterThan(0);
+      await settled(page);
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    });
+  }
+
+  test('a news item\'s read counter: nothing is shown, and the item shows', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await misbehaveOnce(page, '/api/ENews/UpdateNewsReadCount', { status: 200, body: refusal(false) });
+    await pushPage(page, 'ComponentsdetailsPage', { dataId: 'n-001' });
+    await expect.poll(() => backend.requestsTo('/api/ENews/UpdateNewsReadCount').length).toBe(1);
+    await settled(page);
+    await expect(page.locator('page-componentsdetails .news-reads').first()).toBeVisible();
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+  });
 });

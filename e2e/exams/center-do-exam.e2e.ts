@@ -175,6 +175,50 @@ test.describe('exam answering', () => {
     expect(submits(backend)[0].query).toBe('submitType=3');
   });
 
+  test('the phone\'s clock set back and forward neither adds nor takes time; back in the foreground the server\'s time left counts', async ({ page, backend }) => {
+    await page.clock.install();
+    timeLeft(backend, 120_000, 1500);
+    const asked = page.waitForResponse((r) => r.url().includes(TIME_LEFT));
+    await openExam(page, { item: { Fid: TIMED } });
+    await closeTips(page);
+    await pauseClock(page);
+    await (await asked).finished();
+    await page.clock.runFor(1000);
+    await expect(countDown(page)).toHaveText('倒计时：01:59');
+
+    const now = () => page.evaluate(() => Date.now());
+    await page.clock.setSystemTime((await now()) - 3_600_000);
+    await page.clock.runFor(2000);
+    await expect(countDown(page)).toHaveText('倒计时：01:57');
+    await page.clock.setSystemTime((await now()) + 7_200_000);
+    await page.clock.runFor(1000);
+    await expect(countDown(page)).toHaveText('倒计时：01:56');
+    expect(backend.requestsTo(SUBMIT)).toHaveLength(0);
+
+    // The app was in the background longer than its web view counted: the server knows.
+    const foreground = async (visible: boolean) =>
+      page.evaluate((v) => {
+        Object.defineProperty(document, 'visibilityState', { value: v ? 'visible' : 'hidden', configurable: true });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, visible);
+    await foreground(false);
+    timeLeft(backend, 30_000);
+    const askedAgain = page.waitForResponse((r) => r.url().includes(TIME_LEFT));
+    await foreground(true);
+    await (await askedAgain).finished();
+    expect(backend.requestsTo(TIME_LEFT)).toHaveLength(2);
+    await page.clock.runFor(1000);
+    await expect(countDown(page)).toHaveText('倒计时：00:29');
+    await page.clock.runFor(29_000);
+    await expect(countDown(page)).toHaveText('倒计时：00:00');
+    expect(backend.requestsTo(SUBMIT)).toHaveLength(0);
+    await page.clock.runFor(1000);
+    await expect.poll(() => backend.requestsTo(SUBMIT).length).toBe(1);
+    await page.clock.resume();
+    await expect(score(page)).toBeVisible();
+    expect(submits(backend)[0].query).toBe('submitType=3');
+  });
+
   test('an untimed paper asks no time left and sends nothing by itself; the back arrow is the way into the submit', async ({ page, backend }) => {
     await page.clock.install();
     await openExam(page, { item: { Fid: UNTIMED } });

@@ -158,7 +158,7 @@ test.describe('homework answering', () => {
     });
   }
 
-  test('"作业回顾" opens the wrong-answer review; its hardware back shows the score again, where the back button stays', async ({ page, backend }) => {
+  test('"作业回顾" opens the wrong-answer review; its hardware back shows the score again, not reloaded, where the back button stays', async ({ page, backend }) => {
     await openHomework(page, { item: { Fid: FRESH } });
     await answerAll(page);
     backend.misbehave(SUBMIT, { status: 200, times: 1, body: { code: 200, message: '58.7' } });
@@ -175,8 +175,9 @@ test.describe('homework answering', () => {
     await pressBack(page);
     await expect.poll(async () => (await activeView(page))?.selector).toBe(DO);
     await expect(score.locator('.score-value')).toHaveText('59');
-    await expect.poll(() => backend.requestsTo(PAPER).filter((r) => r.query === `Fid=${FRESH}`).length).toBe(3);
     await settled(page);
+    // The homework's own load and the review's: the page came back to what it held.
+    expect(backend.requestsTo(PAPER).filter((r) => r.query === `Fid=${FRESH}`)).toHaveLength(2);
     await pressBack(page);
     await expectStillOnPage(page);
     await expect(score).toBeVisible();
@@ -219,6 +220,26 @@ test.describe('homework answering', () => {
     await expect(page.locator(DO)).toHaveCount(2);
     await expect(page.locator(`${DO}:not(.ion-page-hidden) .question-slide`)).toHaveCount(2);
     await expect(page.locator(`${DO}:not(.ion-page-hidden) .item-answer`)).toHaveCount(0);
+  });
+
+  test('the slides fill the area above the footer: a swipe low on the screen changes the question, as the tips say', async ({ page }) => {
+    await openHomework(page, { item: { Fid: DRAFT } });
+    const area = await page.locator(`${DO} ion-content`).boundingBox();
+    const slideBox = await slide(page, 1).boundingBox();
+    expect(area && slideBox).toBeTruthy();
+    expect(Math.abs(slideBox!.y + slideBox!.height - (area!.y + area!.height))).toBeLessThan(2);
+    // Well below the last option of the first question.
+    const y = area!.y + area!.height - 40;
+    const swipe = async (from: number, to: number) => {
+      await page.mouse.move(from, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step++) await page.mouse.move(from + ((to - from) * step) / 8, y);
+      await page.mouse.up();
+    };
+    await swipe(330, 40);
+    await expect(title(page)).toHaveText('2/3');
+    await swipe(40, 330);
+    await expect(title(page)).toHaveText('1/3');
   });
 
   test('a paper without questions: 1/0, 0/0, and "确认提交" goes straight to the question', async ({ page }) => {

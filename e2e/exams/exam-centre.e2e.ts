@@ -247,13 +247,16 @@ test.describe('exam centre', () => {
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-do-exam');
   });
 
-  test('a refused list toasts its message', async ({ page, backend }) => {
+  // Told once, in the centre's own toast; the back end said no, not "nothing": no "暂无数据".
+  test('a refused list toasts its message once and shows no empty notice', async ({ page, backend }) => {
     await openCentre(page);
     backend.misbehave(LIST, { status: 200, times: 1, body: { Result: 1, Message: '查询失败', data: null } });
     await tab(page, '已完成').click();
     await expectToast(page, '查询失败');
     await expect(page.locator('ion-toast')).toHaveClass(/toastTest/);
-    await expect(page.locator(`${CENTRE} no-data`)).toContainText('暂无数据');
+    await settled(page);
+    await expect(page.locator('ion-toast, ion-alert')).toHaveCount(1);
+    await expect(page.locator(`${CENTRE} no-data`)).toHaveCount(0);
   });
 });
 

@@ -16,6 +16,27 @@ async function openList(page: Page) {
 }
 
 test.describe('my homework list', () => {
+  // An end time that cannot be read shows nothing (the date pipe of the framework would throw).
+  test('a homework with an unreadable or missing end time shows its card with an empty time', async ({ page }) => {
+    await openApp(page, LEARNER);
+    // The list as the back end gives it, with the first two end times spoilt.
+    const query = { StudyState: [3], EGroup: [1], Page: 1, EType: [3, 4], PageSize: 100000 };
+    const real = await page.request.post('/api/exam/searchExamByStu', { data: query, headers: { Authorization: 'Bearer ' + LEARNER.Authorization } });
+    const reply = await real.json();
+    const items = reply.data.Items as Record<string, unknown>[];
+    const notPassed = items.filter((row) => [2, 4].includes(Number(row['ExamStatus'])));
+    Object.assign(notPassed[0], { EndTime: '下周一' });
+    Object.assign(notPassed[1], { EndTime: null });
+    await page.request.post('/__misbehave', { data: { path: LIST, times: 1, status: 200, body: reply } });
+    await pushPage(page, 'MineExamPage');
+    await expect(cards(page).first()).toBeVisible();
+    await settled(page);
+    const shown = page.locator(`${MINE} .homework-time`);
+    await expect(cards(page)).toHaveCount(notPassed.length);
+    await expect(shown.filter({ hasText: /^提交时间：$/ })).toHaveCount(2);
+    await expect(page.locator(`${MINE}`)).not.toContainText('1970');
+  });
+
   test('logs the visit, asks for every finished homework and splits it into not passed and passed', async ({ page, backend }) => {
     await openList(page);
     await expect(page.locator(`${MINE} ion-title`)).toHaveText('我的作业');

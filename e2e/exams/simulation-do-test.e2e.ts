@@ -201,7 +201,7 @@ test.describe('practice test chain', () => {
     expect(await page.locator(`${SETTINGS}, ${TEST}, ${LOOK}`).count()).toBe(0);
   });
 
-  test('hardware back from the review: the test with its score, reloaded, no countdown, the back button free', async ({ page, backend }) => {
+  test('hardware back from the review: the test as it was with its score, nothing loaded or sent again, the lock held again', async ({ page, backend }) => {
     await page.clock.install();
     await openSettings(page, backend);
     await createTest(page, '1', '2', ['产品知识']);
@@ -209,21 +209,23 @@ test.describe('practice test chain', () => {
     await submitButton(page).click();
     await alertButton(page, '确定').click();
     await expect(score(page)).toContainText('考试完成');
+    const scored = await score(page).locator('.score-value').textContent();
     await score(page).locator('.look-test').click();
     await expect(page.locator(`${LOOK} ion-title`)).toHaveText('1/2');
     const loads = backend.requestsTo(PAPER).length;
     await settled(page);
     await pressBack(page);
     await expect.poll(async () => (await activeView(page))?.selector).toBe(TEST);
-    await expect.poll(() => backend.requestsTo(PAPER).length).toBe(loads + 1);
-    await expect(score(page)).toBeVisible();
-    await expect(tips(page)).toBeVisible();
-    await closeTips(page);
+    await expect(score(page).locator('.score-value')).toHaveText(scored ?? '');
+    await expect(tips(page)).toHaveCount(0);
     await page.clock.fastForward(70_000);
     await settled(page);
+    expect(backend.requestsTo(PAPER)).toHaveLength(loads);
     expect(backend.requestsTo(SUBMIT)).toHaveLength(1);
-    await expect(score(page)).toBeVisible();
     await pressBack(page);
+    await settled(page);
+    expect((await activeView(page))?.selector).toBe(TEST);
+    await score(page).click({ position: { x: 10, y: 10 } });
     await expect.poll(async () => (await activeView(page))?.selector).toBe(SETTINGS);
   });
 });

@@ -34,17 +34,37 @@ test.describe('the introduction of a talk or video homework', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 
-  test('a video homework shows its own title, picture and text, and opens the video page', async ({ page }) => {
-    await openOver(page, 'ExamTipPage', { item: { id: 'e-hw-304', JopType: 2 } });
-    await expect(page.locator(`${TIP} ion-title`)).toHaveText('视频类作业');
-    await expect(page.locator(`${TIP} .exam-tip-picture`)).toHaveAttribute('src', './assets/imgs/learn/shipin_zy.png');
-    await expect(page.locator(`${TIP} .exam-tip-text`)).toHaveText(
-      '本章节作业为视频作业，请根据本章节学习到的知识，上传对应视频，点击下方“开始”开始上传',
-    );
-    await page.locator(`${TIP} .exam-tip-start`).click();
-    await expect.poll(async () => (await activeView(page))?.selector).toBe('page-video-exam');
-    expect((await activeView(page))?.params).toEqual({ Fid: 'f-hw-304' });
-  });
+  const TALK_KIND = {
+    title: '讨论类作业',
+    picture: './assets/imgs/learn/taolun_zy.png',
+    text: '本章节作业为“话术编写”，请根据本章节学习到的知识，编写对应话术，点击下方“开始”开始输入',
+    id: 'e-hw-301',
+    opens: [TALK, 'f-hw-301'],
+  };
+  const VIDEO_KIND = {
+    title: '视频类作业',
+    picture: './assets/imgs/learn/shipin_zy.png',
+    text: '本章节作业为视频作业，请根据本章节学习到的知识，上传对应视频，点击下方“开始”开始上传',
+    id: 'e-hw-304',
+    opens: ['page-video-exam', 'f-hw-304'],
+  };
+  // The course pages hand the kind over as the back end sends it: a number, or its text.
+  for (const [JopType, kind] of [
+    [1, TALK_KIND],
+    ['1', TALK_KIND],
+    [2, VIDEO_KIND],
+    ['2', VIDEO_KIND],
+  ] as const) {
+    test(`JopType ${JSON.stringify(JopType)} shows "${kind.title}", its picture and text, and "开始" opens ${kind.opens[0]}`, async ({ page }) => {
+      await openOver(page, 'ExamTipPage', { item: { id: kind.id, JopType } });
+      await expect(page.locator(`${TIP} ion-title`)).toHaveText(kind.title);
+      await expect(page.locator(`${TIP} .exam-tip-picture`)).toHaveAttribute('src', kind.picture);
+      await expect(page.locator(`${TIP} .exam-tip-text`)).toHaveText(kind.text);
+      await page.locator(`${TIP} .exam-tip-start`).click();
+      await expect.poll(async () => (await activeView(page))?.selector).toBe(kind.opens[0]);
+      expect((await activeView(page))?.params).toEqual({ Fid: kind.opens[1] });
+    });
+  }
 
   test('a lookup without a paper closes its overlay, says so and opens nothing', async ({ page, backend }) => {
     await openOver(page, 'ExamTipPage', { item: { id: 'e-none', JopType: 1 } });

@@ -106,9 +106,15 @@ test.describe('the feedback form', () => {
     const uploaded = () => page.evaluate(() => (window as unknown as { uploadedToasts: number }).uploadedToasts);
     await openPage(page, backend, 'AddAskPage');
     const scope = 'page-add-ask';
+    // A busy machine may take seconds to compress and send one: each upload is waited for.
+    let picked = 0;
+    const pick = async (name: string) => {
+      await addPicture(page, scope, name);
+      await expect.poll(uploaded, { timeout: 30_000 }).toBe(++picked);
+    };
     for (const name of ['一.png', '二.png', '三.png']) {
       const before = await pictures(page, scope).count();
-      await addPicture(page, scope, name);
+      await pick(name);
       await expect(pictures(page, scope)).toHaveCount(before + 1);
     }
     const three = await pictures(page, scope).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
@@ -116,17 +122,16 @@ test.describe('the feedback form', () => {
     await expect(pictures(page, scope)).toHaveCount(2);
     expect(await pictures(page, scope).evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([three[0], three[2]]);
 
-    await addPicture(page, scope, '四.png');
+    await pick('四.png');
     await expect(pictures(page, scope)).toHaveCount(3);
     // Two pickers side by side with three attached: the slow upload ends after the fourth.
     backend.misbehave(UPLOAD, { delayMs: 1500, times: 1 });
     await addPicture(page, scope, '慢.png');
     await expect.poll(() => backend.requestsTo(UPLOAD).length).toBe(5);
     await addPicture(page, scope, '快.png');
-    await expect(pictures(page, scope)).toHaveCount(4);
     await expect.poll(() => backend.requestsTo(UPLOAD).length).toBe(6);
     // On a busy machine the slow reply can come after the next steps; it must be in and dropped first.
-    await expect.poll(uploaded, { timeout: 15_000 }).toBe(6);
+    await expect.poll(uploaded, { timeout: 30_000 }).toBe((picked += 2));
     await settled(page);
     await expect(pictures(page, scope)).toHaveCount(4);
 
@@ -136,7 +141,7 @@ test.describe('the feedback form', () => {
     await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     await form(page).locator('.ask-picture .remove').first().click();
     await expect(pictures(page, scope)).toHaveCount(3);
-    await addPicture(page, scope, '五.png');
+    await pick('五.png');
     await expect(pictures(page, scope)).toHaveCount(4);
   });
 

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { activeView, bodiesTo, eventsSeen, expectToast, openApp, platformCalls, pullToRefresh, pushPage, scrollToEnd, watchEvents } from '../support';
+import { activeView, bodiesTo, eventsSeen, expectToast, openApp, platformCalls, pullToRefresh, pushPage, scrollToEnd, settled, watchEvents } from '../support';
 
 const LIST = '/api/appnews/GetUserNewsList';
 const READ = '/api/appnews/GetNewsById';

@@ -72,6 +72,17 @@ test.describe('the classroom training page: sign-up and collection', () => {
     await expect(stateBtn(page)).toHaveText('审核中');
   });
 
+  // A time the back end does not have (or cannot be read) shows nothing, never "1970-01-01 08:00".
+  test('a training without an end time or with an unreadable sign-up end shows those times empty', async ({ page, backend }) => {
+    const training = backend.state.data['training'].products.find((p: { Id: string }) => p.Id === 'ft-001');
+    Object.assign(training, { EndTime: '', ApplicantETime: '待定' });
+    await openTraining(page, 'ft-001');
+    await expect(card(page)).toContainText('上课时间：2026-12-20 09:00 至');
+    await expect(card(page)).toContainText('报名时间:2026-12-01 00:00 至');
+    await expect(card(page)).not.toContainText('1970');
+    await expect(card(page)).not.toContainText('待定');
+  });
+
   test('a refused sign-up toasts the back end’s message and shows no success', async ({ page, backend }) => {
     await openTraining(page, 'ft-012');
     await stateBtn(page).click();

@@ -128,7 +128,7 @@ test.describe('questionnaire and vote answering', () => {
     expect(backend.requestsTo(SUBMIT)).toHaveLength(0);
   });
 
-  test('a refused save toasts its message and keeps every answer; a retry sends them again', async ({ page, backend }) => {
+  test('a refused save toasts its message and keeps every answer; the arrow then asks before leaving unsaved, and "暂存答案" sends again', async ({ page, backend }) => {
     await openAnswering(page, IN_PROGRESS, '问卷');
     backend.misbehave(SUBMIT, { status: 200, times: 1, body: { code: 500, Message: '问卷已截止' } });
     await page.locator(`${DO} back-arrow`).click();
@@ -141,9 +141,14 @@ test.describe('questionnaire and vote answering', () => {
     await expect(doneTotal(page)).toHaveText('已完成：2/3题');
 
     await page.locator(`${DO} back-arrow`).click();
-    await alertButton(page, '确定').click();
-    await expectToast(page, '暂存成功');
-    await expect.poll(async () => (await activeView(page))?.selector).toBe(LIST_PAGE);
+    await expectAlert(page, '暂存失败，确定不保存直接退出吗?', '提示');
+    await alertButton(page, '取消').click();
+    await settled(page);
+    expect((await activeView(page))?.selector).toBe(DO);
+    await expect(slide(page, 1).locator('.option-row.active .selectIndex')).toHaveText(['A', 'C']);
+    expect(backend.requestsTo(SUBMIT)).toHaveLength(1);
+
+    await saveDraft(page);
     expect(answersSent(backend)).toEqual([
       ['A,C', '1', ''],
       ['A,C', '1', ''],

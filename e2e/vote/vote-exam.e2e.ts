@@ -174,11 +174,15 @@ test.describe('questionnaire and vote list', () => {
     expect(listBodies(backend)).toHaveLength(2);
   });
 
-  test('a refused first page toasts its message and shows the empty notice after a tab change', async ({ page, backend }) => {
+  // The back end said no, not "nothing": the tab shows no "暂无数据" for it, and the page's marks end.
+  test('a refused first page after a tab change toasts its message once and shows no empty notice', async ({ page, backend }) => {
     await openList(page);
     backend.misbehave(LIST, { status: 200, times: 1, body: { Result: 1, Message: '查询失败' } });
     await stateTab(page, '进行中').click();
     await expectToast(page, '查询失败');
-    await expect(page.locator(`${LIST_PAGE} no-data`)).toContainText('暂无数据');
+    await settled(page);
+    await expect(page.locator('ion-toast')).toHaveCount(1);
+    await expect(page.locator(`${LIST_PAGE} no-data`)).toHaveCount(0);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

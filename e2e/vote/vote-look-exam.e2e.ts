@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '../fixtures';
 import { activeView, settled } from '../support';
-import { LIST_PAGE, SUBMIT, openPaper } from './vote-support';
+import { LIST_PAGE, PAPER, SUBMIT, openPaper } from './vote-support';
 
 const LOOK = 'page-look-exam';
 const slide = (page: Page, n: number) => page.locator(`${LOOK} swiper-slide`).nth(n - 1);
@@ -14,6 +14,16 @@ test.describe('questionnaire review', () => {
     await expect(page.locator(`${LOOK} .review-time`)).toHaveText('提交时间:12-18 09:05');
 
     await expect(chosen(page, 1)).toHaveText(['B']);
+    // The chosen letter's square field is filled; the others are plain.
+    const fills = await slide(page, 1)
+      .locator('.selectIndex')
+      .evaluateAll((letters) => letters.map((l) => [l.textContent?.trim(), getComputedStyle(l).backgroundImage.startsWith('linear-gradient'), getComputedStyle(l).borderRadius]));
+    expect(fills).toEqual([
+      ['A', false, '4px'],
+      ['B', true, '4px'],
+      ['C', false, '4px'],
+      ['D', false, '4px'],
+    ]);
     await expect(chosen(page, 2)).toHaveText(['A', 'C']);
     await expect(slide(page, 3).locator('.option-row')).toHaveText([/A\s+正确/, /B\s+错误/]);
     await expect(chosen(page, 3)).toHaveText(['A']);
@@ -41,4 +51,27 @@ test.describe('questionnaire review', () => {
     await settled(page);
     expect(backend.requestsTo(SUBMIT)).toHaveLength(0);
   });
+
+  for (const [name, body] of [
+    ['no question list', { Result: 0, data: { ExamInfo: { Fid: 'f-q-301' } } }],
+    ['an empty question list', { Result: 0, data: { QnAInfos: [], ExamInfo: { Fid: 'f-q-301' } } }],
+    ['no paper', { Result: 1, Message: '试卷不存在' }],
+  ] as const) {
+    test(`a page pushed over it and closed: a reply with ${name} keeps the paper on show`, async ({ page, backend }) => {
+      await openPaper(page, 'VoteLookExamPage', { item: { Fid: 'f-q-301' } });
+      await expect(page.locator(`${LOOK} ion-title`)).toHaveText('1/6');
+      backend.misbehave(PAPER, { status: 200, times: 1, body });
+      await page.evaluate(() => window.__korv.firePushOpened({ korvType: '4' }));
+      const centre = page.locator('page-exam ion-back-button:visible');
+      await centre.click();
+      await expect.poll(async () => (await activeView(page))?.selector).toBe(LOOK);
+      await settled(page);
+      if (body.Result) await page.locator('ion-alert button', { hasText: '确定' }).click();
+      expect(backend.requestsTo(PAPER)).toHaveLength(2);
+      await expect(page.locator(`${LOOK} ion-title`)).toHaveText('1/6');
+      await expect(page.locator(`${LOOK} swiper-slide`)).toHaveCount(6);
+      await expect(chosen(page, 2)).toHaveText(['A', 'C']);
+      await expect(page.locator(`${LOOK} .review-time`)).toHaveText('提交时间:12-18 09:05');
+    });
+  }
 });

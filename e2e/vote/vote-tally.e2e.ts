@@ -10,6 +10,18 @@ const barWidths = (page: Page, title: string) =>
     .locator('.vote-bar')
     .evaluateAll((bars) => bars.map((bar) => bar.getBoundingClientRect().width / bar.parentElement!.getBoundingClientRect().width));
 
+/** The room between each bar's end and its share, in whole pixels. */
+const gapsAfterBars = (page: Page, title: string) =>
+  question(page, title)
+    .locator('.vote-track')
+    .evaluateAll((tracks) =>
+      tracks.map((track) => {
+        const bar = track.querySelector('.vote-bar')!.getBoundingClientRect();
+        const share = track.querySelector('.vote-share')!.getBoundingClientRect();
+        return Math.round(share.left - bar.right);
+      }),
+    );
+
 test.describe('vote tallies', () => {
   test('counts show at once; 100 ms later the shares show and the bars grow', async ({ page }) => {
     await page.clock.install();
@@ -34,6 +46,10 @@ test.describe('vote tallies', () => {
     // The bars grow over a second.
     await page.clock.runFor(1100);
     await expect.poll(async () => (await barWidths(page, '本季度服务之星')).map((w) => Math.round(w * 100))).toEqual([33, 33, 33]);
+    // Each share stands right after the end of its own bar, whatever its length.
+    for (const title of ['本季度服务之星', '本季度最佳团队', '年会在哪里举办？']) {
+      expect(await gapsAfterBars(page, title), title).toEqual((await shares(page, title).all()).map(() => 6));
+    }
 
     // All 0: no bar, no share.
     await expect(counts(page, '本季度销售之星')).toHaveText(['0人', '0人', '0人']);

@@ -9,7 +9,8 @@ describe('opening pages by name', () => {
     expect(pushed).toHaveLength(1);
     expect(pushed[0].page).toBe(await PAGE_REGISTRY['PostsContentPage']());
     expect(pushed[0].params).toEqual({ data: { Id: 'p-1' } });
-  });
+    // The first import of a large page (and all it draws) takes seconds on a busy machine.
+  }, 30_000);
 
   it.each(['NoSuchPage', 'toString', 'constructor'])('opens the stand-in for the unregistered name %s, keeping what was asked', async (name) => {
     expect(await resolvePage(name, { id: 'x' })).toEqual({ page: PendingPage, params: { name, params: { id: 'x' } } });

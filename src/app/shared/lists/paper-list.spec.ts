@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ResultReply } from '../../api/api.types';
 import type { ExamListPage } from '../../api/home.types';
-import { PaperListRules, paperListPage } from './paper-list';
+import { PaperListRules, RefusedPaperPage, paperListPage } from './paper-list';
 
 const rows = { Items: [{ Fid: 'f-1', EName: '考试' }], TotalItems: 7 };
 const reply = (fields: Partial<ResultReply<ExamListPage>>): ResultReply<ExamListPage> => ({ Result: 0, ...fields });
@@ -20,21 +20,29 @@ describe('paper list replies', () => {
     expect(paperListPage(reply({ Result: 1, Message: '查询失败', data: rows }), centre(notify))).toEqual({ items: rows.Items, total: 7 });
     expect(notify.mock.calls).toEqual([['查询失败']]);
     const other = vi.fn();
-    expect(paperListPage(reply({ Result: 1, Message: '查询失败', data: rows }), questionnaires(other))).toBeNull();
+    expect(() => paperListPage(reply({ Result: 1, Message: '查询失败', data: rows }), questionnaires(other))).toThrow(RefusedPaperPage);
     expect(other).toHaveBeenCalledTimes(1);
   });
 
   it.each([
     ['the exam centre without data', reply({}), centre, null],
     ['the questionnaires without data', reply({}), questionnaires, { items: [], total: 0 }],
-    ['the questionnaires refused without rows', reply({ Result: 1, Message: '查询失败' }), questionnaires, null],
   ])('%s: no page to show', (_list, answer, rules, page) => {
     expect(paperListPage(answer, rules())).toEqual(page);
   });
 
-  it('an empty refusal shows no empty toast', () => {
+  // The list stays as it was and shows no empty notice: the back end said no, not "nothing".
+  it.each([
+    ['the questionnaires refused with rows', reply({ Result: 1, Message: '查询失败', data: rows }), questionnaires],
+    ['the questionnaires refused without rows', reply({ Result: 1, Message: '查询失败' }), questionnaires],
+    ['the exam centre refused without rows', reply({ Result: 1, Message: '查询失败' }), centre],
+  ])('%s: the page fails', (_list, answer, rules) => {
+    expect(() => paperListPage(answer, rules())).toThrow(RefusedPaperPage);
+  });
+
+  it('a refusal without a text still says that it failed', () => {
     const notify = vi.fn();
     expect(paperListPage(reply({ Result: 1, data: rows }), centre(notify))).not.toBeNull();
-    expect(notify).not.toHaveBeenCalled();
+    expect(notify.mock.calls).toEqual([['操作失败']]);
   });
 });

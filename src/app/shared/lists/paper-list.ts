@@ -1,4 +1,5 @@
 import type { ResultReply } from '../../api/api.types';
+import { refusalText } from '../../api/refusals';
 import type { ExamListItem, ExamListPage } from '../../api/home.types';
 import type { ListPage } from './paged-list';
 
@@ -12,18 +13,24 @@ export interface PaperListRules {
   missingData: 'empty' | 'keep';
 }
 
+/** A refusal that left nothing to show: the list fails as on any failure, and stays as it was. */
+export class RefusedPaperPage extends Error {}
+
 /**
- * One page of a paper list for a `PagedList`. A refusal shows its message once. A reply that
- * gives nothing to show is no page: a first page keeps the rows (and totals) that were there,
- * and a next one is asked for again at the next scroll.
+ * One page of a paper list for a `PagedList`. A refusal shows its message once ("操作失败" when
+ * it has none). A reply that gives nothing to show is no page: a first page keeps the rows (and
+ * totals) that were there, and a next one is asked for again at the next scroll. A refusal with
+ * nothing to show fails the page, so that no empty notice says there was nothing when the back
+ * end said no.
  */
 export function paperListPage(reply: ResultReply<ExamListPage>, rules: PaperListRules): ListPage<ExamListItem> | null {
   const refused = reply?.Result !== 0;
-  if (refused && reply?.Message) rules.notify(reply.Message);
+  if (refused) rules.notify(reply?.Message || refusalText(reply));
   const data = refused && rules.refusedRows === 'drop' ? undefined : reply?.data;
   if (data && typeof data === 'object') {
     return { items: Array.isArray(data.Items) ? data.Items : [], total: Number(data.TotalItems) || 0 };
   }
-  if (!refused && rules.missingData === 'empty') return { items: [], total: 0 };
+  if (refused) throw new RefusedPaperPage(refusalText(reply));
+  if (rules.missingData === 'empty') return { items: [], total: 0 };
   return null;
 }

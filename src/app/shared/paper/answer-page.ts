@@ -1,4 +1,5 @@
 import { Directive, inject } from '@angular/core';
+import { AlertController } from '../../core/ionic';
 import { HomeService } from '../../api/home.service';
 import type { ExamPaper } from '../../api/home.types';
 import { NavService } from '../../core/nav.service';
@@ -7,86 +8,21 @@ import { EventEmitService } from '../event-emit.service';
 import { QuestionSlideView } from './answer-views';
 import { PaperSender, countAnswered, toggleLetter } from './answering';
 import type { PaperLoadOptions } from './paper-loader';
-import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
+import { PAPER_SCREEN_IMPORTS } from './paper-screen.component';
+import { PaperScreenPage } from './paper-screen';
 
-/** What an answering page puts into its screen around the shared title, slides and tips. */
-export interface AnswerScreenParts {
-  /** Further attributes of each question's slide (e.g. its option style), or ''. */
-  slideOptions: string;
-  /** What shows under a question inside its slide, or ''; `question` and `i` are in scope. */
-  slideExtra: string;
-  /** The footer's rows. */
-  footer: string;
-  /** The page's own overlays, over the first-use tips. */
-  overlays: string;
-}
-
-/** "已完成：n/m题", the count that every answering footer starts with. */
-export const DONE_TOTAL = `<span class="done-total">已完成：{{ doneTotal }}/{{ exam.QnAInfos.length }}题</span>`;
-
-/** The answered share of the paper as a bar (`progress` percent). */
-export const PROGRESS_BAR = `<div class="paper-progress"><div class="paper-progress-bar" [style.width.%]="progress"></div></div>`;
-
-/** "确认提交": the page's `submit(3)`. */
-export const SUBMIT_BUTTON = `<ion-button class="submit-button" size="small" (click)="submit(3)">确认提交</ion-button>`;
-
-/** "暂存答案": the page's `submit(type)` with its own draft type. */
-export function saveButton(type: number): string {
-  return `<ion-button class="save-button" size="small" fill="outline" (click)="submit(${type})">暂存答案</ion-button>`;
-}
-
-/**
- * The footer of the exams and practice tests: the count beside the time left (`countdown`, the
- * template expression of the clock's text) or "不限制时长", the progress bar, then the buttons.
- */
-export function examFooter(countdown: string, buttons: string): string {
-  return `<div class="paper-footer-row exam-state">
-      ${DONE_TOTAL}
-      @if (exam.ExamInfo) {
-        @if (timed) {
-          <span class="count-down">倒计时：<span class="time-text">{{ ${countdown} }}</span></span>
-        } @else {
-          <span class="count-down">不限制时长</span>
-        }
-      }
-    </div>
-    ${PROGRESS_BAR}
-    <div class="paper-footer-row exam-actions">
-      ${buttons}
-      ${MORE_CHOICE}
-    </div>`;
-}
-
-/**
- * The screen of every answering page: the back arrow (the page's `backStep`) and the position in
- * the title, the paper one question per slide, the page's footer, the first-use tips and the
- * page's own overlays.
- */
-export function answerPageTemplate(parts: AnswerScreenParts): string {
-  return `
-  <ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start"><back-arrow [step]="backStep" /></ion-buttons>
-      ${PAPER_TITLE}
-    </ion-toolbar>
-  </ion-header>
-  ${paperSlides(`<question-slide [question]="question" [position]="i" ${parts.slideOptions} (mutiSelect)="mutiSelect(i, $event)"
-    >${parts.slideExtra}</question-slide
-  >`)}
-  <ion-footer class="paper-footer">
-    ${parts.footer}
-  </ion-footer>
-  ${OP_TIPS}
-  ${parts.overlays}`;
-}
-
-/** What every answering screen needs; a page adds its own overlays. */
+/** What every answering screen needs: the paper screen, its footer pieces and the question slide. */
 export const ANSWER_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, QuestionSlideView];
+
+/** The question after a draft save was refused or failed: the way off the page without saving. */
+export const LEAVE_UNSAVED = '暂存失败，确定不保存直接退出吗?';
 
 /**
  * What the answering pages share: the sender and the hardware back-button lock, the title and
- * the count following the slider and the multiple-choice toggle. Each page keeps its own entry
- * and leave steps, its sending rules and its overlays.
+ * the count following the slider and the multiple-choice toggle, and what a page keeps while it
+ * lives. The paper is loaded on an entry only while none is shown, so a page pushed over this
+ * one and closed again finds every answer (and a running countdown) as it was; a paper that
+ * went for good is never sent again. Each page keeps its own sending rules and overlays.
  */
 @Directive()
 export abstract class AnswerPaperPage extends PaperScreenPage {
@@ -94,25 +30,47 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
   protected readonly commonSer = inject(CommonService);
   protected readonly nav = inject(NavService);
   private readonly backLock = inject(EventEmitService);
+  private readonly alertCtrl = inject(AlertController);
   protected readonly sender = new PaperSender();
 
   doneTotal = 0;
   /** Whether a paper has been loaded: without one nothing is sent and nothing holds the user. */
   protected hasPaper = false;
+  /** The paper went for good (scored, or kept and left): nothing sends it again. */
+  protected submitted = false;
   /** Whether this page holds the back-button lock now. */
   protected holdsLock = false;
   /** The page is destroyed: nothing may start or send any more. */
   protected gone = false;
+  /** A draft save was refused or failed: the back arrow offers to leave without saving. */
+  private draftFailed = false;
 
-  readonly backStep = () => this.backSubmit();
+  override readonly backStep = () => this.backSubmit();
 
   /** The back arrow's step. */
   abstract backSubmit(): Promise<void>;
+
+  /** Asks for the paper (by `loadPaper`); only an entry without a paper on show calls it. */
+  protected abstract load(): void;
 
   /** The filled share of the progress bar, in percent. */
   get progress(): number {
     const total = this.exam.QnAInfos.length;
     return total ? (this.doneTotal / total) * 100 : 0;
+  }
+
+  /**
+   * Every entry, the first and each return from a page pushed over this one: the lock (let go
+   * again when no paper comes), and the paper only while none is shown.
+   */
+  ionViewWillEnter(): void {
+    this.holdLock(true);
+    if (!this.hasPaper) this.load();
+  }
+
+  /** Every leave, for a page pushed over this one too: the hardware back button goes back again. */
+  ionViewWillLeave(): void {
+    if (this.holdsLock) this.holdLock(false);
   }
 
   /** A page taken away without being left first must not keep the lock over the pages that come next. */
@@ -135,7 +93,7 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
 
   /** With nothing to send, nothing holds the user on the page. */
   protected noPaper(): void {
-    if (!this.hasPaper) this.holdLock(false);
+    if (!this.hasPaper && this.holdsLock) this.holdLock(false);
   }
 
   /**
@@ -176,5 +134,36 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
   protected async leaveWith(notice: string): Promise<void> {
     await this.nav.pop(this.host);
     void this.commonSer.toast(notice);
+  }
+
+  /** A draft save was refused, or failed on its way: the next tap of the back arrow asks first. */
+  protected draftNotSaved(): void {
+    this.draftFailed = true;
+  }
+
+  /**
+   * The back arrow of a page that keeps a draft on the way out (`save`). Without a paper there
+   * is nothing to keep: the page just goes. Once a save was refused or failed, the arrow asks
+   * whether to leave without saving instead of sending again, so a back end that keeps refusing
+   * never holds the user; the answers stay on show until they choose.
+   */
+  protected async leaveKeepingDraft(save: () => Promise<void>): Promise<void> {
+    if (!this.hasPaper) {
+      await this.nav.pop(this.host);
+      return;
+    }
+    if (!this.draftFailed) {
+      await save();
+      return;
+    }
+    if (await this.confirm(LEAVE_UNSAVED)) await this.nav.pop(this.host);
+  }
+
+  /** "提示" with "取消" and "确定"; true once closed by "确定". */
+  protected async confirm(question: string): Promise<boolean> {
+    let confirmed = false;
+    await this.commonSer.alert(question, () => (confirmed = true));
+    await (await this.alertCtrl.getTop())?.onDidDismiss();
+    return confirmed;
   }
 }

@@ -92,10 +92,24 @@ describe('sending a paper', () => {
     expect(await again).toBe('again');
   });
 
+  it.each<[string, (reply: Subject<string>) => void, number]>([
+    ['a failure', (reply) => reply.error(new Error('500')), 1],
+    ['a reply', (reply) => reply.next('refused'), 0],
+  ])('is told of %s only when the request failed', async (_name, outcome, told) => {
+    const reply = new Subject<string>();
+    const failed = vi.fn();
+    const sent = sender.send('暂存', () => reply, { question: null, failed });
+    outcome(reply);
+    await sent;
+    expect(failed).toHaveBeenCalledTimes(told);
+  });
+
   it('"取消" sends nothing and releases the send', async () => {
     const request = vi.fn(() => of('ok'));
-    const sent = sender.send('提交', request, { question: '确定暂存答案吗？' });
+    const failed = vi.fn();
+    const sent = sender.send('提交', request, { question: '确定暂存答案吗？', failed });
     await answer('取消');
+    expect(failed).not.toHaveBeenCalled();
     expect(await sent).toBeUndefined();
     expect(request).not.toHaveBeenCalled();
     expect(overlays.alerts.created[0].options.message).toBe('确定暂存答案吗？');

@@ -3,6 +3,7 @@ import { AlertController } from '../../core/ionic';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { PaperQuestion } from '../../api/home.types';
 import { CommonService } from '../common.service';
+import { TapGuard } from '../one-at-a-time';
 import { QTYPE, answerOf, isAnswered, qType } from './questions';
 
 // How every answering page (homework, exams, talk homework, practice tests, questionnaires)
@@ -57,6 +58,8 @@ export interface SendOptions {
   overlay?: string;
   /** The confirmation in the style of the exam pages ("alertTestCustom"). */
   alertTest?: boolean;
+  /** The request failed (the interceptor has told the user); not called when the user cancelled. */
+  failed?: () => void;
 }
 
 /**
@@ -68,7 +71,8 @@ export interface SendOptions {
 export class PaperSender {
   private readonly commonSer = inject(CommonService);
   private readonly alertCtrl = inject(AlertController);
-  private busy = false;
+  /** One send at a time, by the app's one guard for taps: a send asked for meanwhile does nothing. */
+  private readonly guard = new TapGuard();
   /** The confirmation on show, while a send waits for the user. */
   private asking: HTMLIonAlertElement | null = null;
   /** True while a send is at its question (from the start until the user has answered). */
@@ -78,7 +82,7 @@ export class PaperSender {
   private released: Promise<void> = Promise.resolve();
 
   get sending(): boolean {
-    return this.busy;
+    return this.guard.busy;
   }
 
   /**
@@ -86,9 +90,11 @@ export class PaperSender {
    * way, or the request failed (the interceptor has told the user already). `request` is called
    * only once the user has confirmed.
    */
-  async send<T>(word: string, request: () => Observable<T>, options: SendOptions = {}): Promise<T | undefined> {
-    if (this.busy) return undefined;
-    this.busy = true;
+  send<T>(word: string, request: () => Observable<T>, options: SendOptions = {}): Promise<T | undefined> {
+    return this.guard.run(() => this.sendNow(word, request, options));
+  }
+
+  private async sendNow<T>(word: string, request: () => Observable<T>, options: SendOptions): Promise<T | undefined> {
     this.withdrawn = false;
     let release = () => undefined as void;
     this.released = new Promise<void>((resolve) => (release = resolve));
@@ -97,9 +103,9 @@ export class PaperSender {
       if (question !== null && !(await this.confirm(question, options.alertTest === true))) return undefined;
       return await firstValueFrom(this.commonSer.whileLoading(request(), options.overlay ?? `${word}中...`));
     } catch {
+      options.failed?.();
       return undefined;
     } finally {
-      this.busy = false;
       release();
     }
   }

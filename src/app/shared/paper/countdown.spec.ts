@@ -1,12 +1,21 @@
-import { PaperCountdown, countdownText } from './countdown';
+import { PaperCountdown, countdownText, type CountdownClock } from './countdown';
 
-/** Moves the clock by `ms` without firing timers, as a web view paused in the background sees it. */
-const jump = (ms: number) => vi.setSystemTime(Date.now() + ms);
+/** The faked timers move `performance.now()` too; the phone's clock (`Date`) moves apart. */
+const FAKED = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date', 'performance'] as const;
+
+/**
+ * A monotonic clock that can also move on without any timer firing, as a web view's clock
+ * does when it runs on in the background while its timers wait.
+ */
+function backgroundClock(): CountdownClock & { jump(ms: number): void } {
+  let skipped = 0;
+  return { now: () => performance.now() + skipped, jump: (ms) => void (skipped += ms) };
+}
 
 type Step = { after: number; jump?: number; shows: string; ended: number };
 
 describe('the paper countdown', () => {
-  beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T09:00:00+08:00') }));
+  beforeEach(() => vi.useFakeTimers({ now: new Date('2026-12-26T09:00:00+08:00'), toFake: [...FAKED] }));
   afterEach(() => vi.useRealTimers());
 
   it.each<[string, number, Step[]]>([
@@ -42,14 +51,34 @@ describe('the paper countdown', () => {
       { after: 1000, jump: 3_600_000, shows: '00:00:00', ended: 1 },
     ]],
   ])('%s', (_name, ms, steps) => {
-    const countdown = new PaperCountdown();
+    const clock = backgroundClock();
+    const countdown = new PaperCountdown(clock);
     const end = vi.fn();
     countdown.start(Math.floor(ms / 1000), end);
     for (const step of steps) {
-      if (step.jump) jump(step.jump);
+      if (step.jump) clock.jump(step.jump);
       vi.advanceTimersByTime(step.after);
       expect([countdown.text, end.mock.calls.length]).toEqual([step.shows, step.ended]);
     }
+  });
+
+  it.each([
+    ['back an hour', -3_600_000, ['29:59', '29:58']],
+    ['forward an hour', 3_600_000, ['29:59', '29:58']],
+    ['forward a day', 86_400_000, ['29:59', '29:58']],
+  ])('the phone\'s clock set %s neither adds nor takes time', (_name, change, shown) => {
+    const countdown = new PaperCountdown();
+    const end = vi.fn();
+    countdown.start(1800, end);
+    const texts: string[] = [];
+    vi.advanceTimersByTime(1000);
+    texts.push(countdown.text);
+    vi.setSystemTime(Date.now() + change);
+    vi.advanceTimersByTime(1000);
+    texts.push(countdown.text);
+    expect([texts, end.mock.calls.length]).toEqual([shown, 0]);
+    vi.advanceTimersByTime(1_799_000);
+    expect([countdown.text, end.mock.calls.length]).toEqual(['00:00:00', 1]);
   });
 
   it('reads the time it is given, rounded to the nearest second: late ticks do not lose time', () => {

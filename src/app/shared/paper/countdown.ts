@@ -6,7 +6,12 @@ export interface CountdownClock {
   now(): number;
 }
 
-const systemClock: CountdownClock = { now: () => Date.now() };
+/**
+ * The web view's monotonic clock: the user can set the phone's clock back or forward, which
+ * moves `Date.now()` but never this one, so the time given for a paper is neither lengthened
+ * nor cut short that way.
+ */
+const monotonicClock: CountdownClock = { now: () => performance.now() };
 
 const two = (value: number) => String(value).padStart(2, '0');
 
@@ -23,9 +28,11 @@ export function countdownText(seconds: number): string {
  * left; when that falls below zero it stops, shows "00:00:00" and calls `end` once: the last
  * "00:00" stays a whole second, so `end` comes `totalTime` + 1 s after the start.
  *
- * The time left is read from the clock against the moment of the start, not counted tick by
- * tick: a web view paused in the background fires no timers, and on its return the next tick
- * shows the true time left, or ends at once when it ran out meanwhile.
+ * The time left is read from a monotonic clock against the moment of the start, not counted
+ * tick by tick: late ticks lose no time, and a change of the phone's clock changes nothing. A
+ * web view paused in the background fires no timers and may not advance that clock either, so
+ * a page that can ask the server for the time left does so on its return and starts again
+ * from the answer.
  *
  * At most one countdown runs per instance; a page stops it when it is done with the paper and
  * when it is destroyed, so a page removed otherwise (sign-out, an expired sign-in) submits
@@ -36,7 +43,7 @@ export class PaperCountdown {
   text = COUNTDOWN_START_TEXT;
   private timer: ReturnType<typeof setInterval> | null = null;
 
-  constructor(private readonly clock: CountdownClock = systemClock) {}
+  constructor(private readonly clock: CountdownClock = monotonicClock) {}
 
   get running(): boolean {
     return this.timer !== null;

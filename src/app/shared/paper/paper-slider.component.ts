@@ -6,7 +6,6 @@ import {
   Directive,
   ElementRef,
   TemplateRef,
-  contentChild,
   effect,
   inject,
   input,
@@ -25,7 +24,7 @@ export interface PaperSlideContext {
   index: number;
 }
 
-/** The slide of one question, given by the page: `<ng-template paperSlide let-q let-i="index">`. */
+/** The slide of one question, given by the page: `<ng-template paperSlide let-question let-i="index">`. */
 @Directive({ selector: 'ng-template[paperSlide]' })
 export class PaperSlideDirective {
   readonly template = inject<TemplateRef<PaperSlideContext>>(TemplateRef);
@@ -48,10 +47,11 @@ function loadSwiper(): Promise<void> {
 }
 
 /**
- * The paper of every paper page, one question per slide, in paper order. It is built once the
- * paper holds a question; when the page loads the paper again the slides follow in place and
- * the slide on show stays. The page is told the slide on show after every change, a jump from
- * the question index included.
+ * The paper of every paper page, one question per slide, in paper order, over the whole area
+ * it is given: a swipe anywhere sideways changes the question, and a question taller than the
+ * area scrolls on its own slide. It is built once the paper holds a question; when the page
+ * loads the paper again the slides follow in place and the slide on show stays. The page is told
+ * the slide on show after every change, a jump from the question index included.
  */
 @Component({
   selector: 'paper-slider',
@@ -62,7 +62,7 @@ function loadSwiper(): Promise<void> {
     <swiper-container #container init="false" class="paper-slides" (swiperslidechange)="onSlideChange()">
       @for (question of questions(); track $index) {
         <swiper-slide class="paper-slide">
-          <ng-container *ngTemplateOutlet="slide().template; context: { $implicit: question, index: $index }" />
+          <ng-container *ngTemplateOutlet="slide(); context: { $implicit: question, index: $index }" />
         </swiper-slide>
       }
     </swiper-container>
@@ -70,10 +70,11 @@ function loadSwiper(): Promise<void> {
 })
 export class PaperSliderComponent {
   readonly questions = input.required<readonly PaperQuestion[]>();
+  /** The slide of one question. */
+  readonly slide = input.required<TemplateRef<PaperSlideContext>>();
   /** The zero-based index of the slide on show, after each change. */
   readonly slideChanged = output<number>();
 
-  protected readonly slide = contentChild.required(PaperSlideDirective);
   private readonly container = viewChild<ElementRef<SwiperContainer>>('container');
 
   constructor() {

@@ -1,12 +1,10 @@
+import { ChangeDetectionStrategy, Component, Directive, Input, computed, input } from '@angular/core';
+import type { ExamPaper, PaperHeader } from '../../api/home.types';
 import { localTime } from '../local-time';
-import { Directive, Input } from '@angular/core';
-import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
-import { defineElements } from '../elements';
 import { CeilPipe } from '../pipes/ceil.pipe';
-import { MORE_CHOICE, OP_TIPS, PAPER_SCREEN_IMPORTS, PAPER_TITLE, PaperScreenPage, paperSlides } from './paper-screen';
+import { PaperScreenPage } from './paper-screen';
+import { PAPER_SCREEN_IMPORTS, PaperIndexButtonComponent, PaperProgressView } from './paper-screen.component';
 import { ReviewRules, ReviewSlideView } from './review-slide.view';
-
-defineElements(defineIonBackButton);
 
 /** What the openers of a paper page hand over: a homework tag or a list row with its `Fid`. */
 export interface PaperItem {
@@ -14,57 +12,51 @@ export interface PaperItem {
   [key: string]: unknown;
 }
 
-/** What a review page puts into its screen: the slide of one question and the footer's row. */
-export interface ReviewScreenParts {
-  /** One question; `question` and `i` (its zero-based position) are in scope. */
-  slide: string;
-  /** The footer's row, with the question-index button at its end. */
-  footer: string;
-}
-
-/**
- * The screen of every review page: the position in the title, the paper one question per slide,
- * the full progress bar and a row of the page's own in the footer, ending with the question
- * index, and the first-use tips over everything. A page with a back step of its own sets
- * `backStep`.
- */
-export function reviewPageTemplate(parts: ReviewScreenParts): string {
-  return `
-  <ion-header>
-    <ion-toolbar>
-      <ion-buttons slot="start">
-        @if (backStep) {
-          <back-arrow [step]="backStep" />
-        } @else {
-          <ion-back-button />
-        }
-      </ion-buttons>
-      ${PAPER_TITLE}
-    </ion-toolbar>
-  </ion-header>
-  ${paperSlides(parts.slide)}
-  <ion-footer class="paper-footer">
-    <div class="paper-progress"><div class="paper-progress-bar"></div></div>
+/** A review's footer: the full progress bar, then the page's row (`ng-content`) ending with the question index. */
+@Component({
+  selector: 'review-footer',
+  imports: [PaperProgressView, PaperIndexButtonComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { class: 'review-footer' },
+  template: `<paper-progress />
     <div class="paper-footer-row">
-      ${parts.footer}
-      ${MORE_CHOICE}
-    </div>
-  </ion-footer>
-  ${OP_TIPS}`;
+      <ng-content />
+      <paper-index-button />
+    </div>`,
+})
+export class ReviewFooterView {}
+
+/** Only a paper of questions has a score worth showing. */
+export function isScored(header: PaperHeader | null | undefined): boolean {
+  return !!header && header.JopType !== null && header.JopType !== undefined && Number(header.JopType) === 0;
 }
 
-/** The homework reviews: the score rounded up and the marking time. */
-export const REVIEW_PAGE_TEMPLATE = reviewPageTemplate({
-  slide: `<review-slide [question]="question" [position]="i" [rules]="rules" />`,
-  footer: `<span class="review-score">
-        @if (scored) {
-          作业得分：{{ exam.ExamInfo?.TotalScore | ceil }}
-        }
-      </span>
-      <span class="review-time">批改时间:{{ markedAt }}</span>`,
-});
+/** The marking time as "yyyy-MM-dd HH:mm"; nothing while the paper is missing or the time unreadable. */
+export function markedAtText(header: PaperHeader | null | undefined): string {
+  return localTime(header?.EndTime, 'yyyy-MM-dd HH:mm');
+}
 
-export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, CeilPipe, ReviewSlideView];
+/** The footer of the homework reviews: the score rounded up (a paper of questions only) and the marking time. */
+@Component({
+  selector: 'homework-review-footer',
+  imports: [ReviewFooterView, CeilPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<review-footer>
+    <span class="review-score">
+      @if (scored()) {
+        作业得分：{{ header()?.TotalScore | ceil }}
+      }
+    </span>
+    <span class="review-time">批改时间:{{ markedAt() }}</span>
+  </review-footer>`,
+})
+export class HomeworkReviewFooterView {
+  readonly header = input<PaperHeader | null>(null);
+  protected readonly scored = computed(() => isScored(this.header()));
+  protected readonly markedAt = computed(() => markedAtText(this.header()));
+}
+
+export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, ReviewFooterView, HomeworkReviewFooterView, ReviewSlideView];
 
 /**
  * What the homework reviews share: each entry loads the paper again (the slide on show stays),
@@ -77,16 +69,20 @@ export abstract class ReviewPaperPage extends PaperScreenPage {
   @Input() item?: PaperItem;
 
   abstract readonly rules: ReviewRules;
-  /** The navigation bar's own back step, for pages that replace the usual one. */
-  backStep?: () => Promise<unknown>;
 
   ionViewWillEnter(): void {
     this.entered();
     this.loader.load(this.paperFid(), (paper, opTips) => {
+      if (!this.takes(paper)) return;
       this.exam = paper;
       this.opTips = opTips;
       this.paperArrived();
     });
+  }
+
+  /** Whether a paper that arrived replaces the one on show; every paper does by default. */
+  protected takes(_paper: ExamPaper): boolean {
+    return true;
   }
 
   /** The paper to load: the opener's item's by default; a page opened with a bare `Fid` says so. */
@@ -102,17 +98,6 @@ export abstract class ReviewPaperPage extends PaperScreenPage {
   /** What a page does once a paper has arrived and is shown (`exam` holds it). */
   protected paperArrived(): void {
     // Nothing by default.
-  }
-
-  /** Only a paper of questions has a score worth showing. */
-  get scored(): boolean {
-    const info = this.exam.ExamInfo;
-    return !!info && info.JopType !== null && info.JopType !== undefined && Number(info.JopType) === 0;
-  }
-
-  /** The marking time as "yyyy-MM-dd HH:mm"; nothing while the paper is missing or the time unreadable. */
-  get markedAt(): string {
-    return localTime(this.exam.ExamInfo?.EndTime, 'yyyy-MM-dd HH:mm');
   }
 
   slideChanged(index: number): void {

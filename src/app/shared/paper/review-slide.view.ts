@@ -28,6 +28,8 @@ export interface ReviewRules {
    * student may type in without anything being kept, instead of after "【答】".
    */
   textBox?: boolean;
+  /** Each letter in a small square field, the chosen ones filled, instead of tinted letters. */
+  squareLetters?: boolean;
 }
 
 export const REVIEW_RULES = {
@@ -36,7 +38,7 @@ export const REVIEW_RULES = {
   /** The wrong-answer review: the marks and the student's own choice only, before another try. */
   error: { activeRow: 'never', greyWrongChoice: true, answerBlocks: 'none' },
   /** A submitted questionnaire: the student's own choices and words, nothing marked. */
-  voteLook: { activeRow: 'never', greyWrongChoice: false, answerBlocks: 'none', textBox: true },
+  voteLook: { activeRow: 'never', greyWrongChoice: false, answerBlocks: 'none', textBox: true, squareLetters: true },
   /**
    * A finished exam: every row the answer contains stands out, the answers under every question
    * (once the exam window has closed), text answers in a box.
@@ -100,7 +102,7 @@ export function showsNoAnswer(rules: ReviewRules, question: PaperQuestion): bool
   imports: [QuestionTypeLabelView, RightMarkView, WrongMarkView, AnswerTextareaView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `@let q = question();
-    <div class="review-slide" [class.grey-wrong]="rules().greyWrongChoice">
+    <div class="review-slide" [class.grey-wrong]="rules().greyWrongChoice" [class.square-letters]="rules().squareLetters">
       <div class="slide-title">
         @if (marked()) {
           @switch (mark(q.IsOk)) {

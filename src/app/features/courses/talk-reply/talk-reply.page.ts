@@ -110,7 +110,7 @@ export function replyName(reply: ReplyComment): string {
           </div>
         </div>
       }
-      @if (!data.length) {
+      @if (loaded && !data.length) {
         <no-data text="没有评论，快发一条吧~" />
       }
     </ion-content>
@@ -127,6 +127,8 @@ export class TalkReplyPage implements OnInit, OnDestroy {
   /** The discussion entry: the list's record itself. */
   @Input({ required: true }) item!: CommentItem;
   data: ReplyComment[] = [];
+  /** A reply list has come: only then does an empty one say that there are no replies. */
+  loaded = false;
   readonly name = replyName;
   /** The reply that did not get through, offered again when the box next opens. */
   private draft?: string;
@@ -149,6 +151,7 @@ export class TalkReplyPage implements OnInit, OnDestroy {
       next: (reply) => {
         if (!reply?.data) return;
         this.data = reply.data.Items ?? [];
+        this.loaded = true;
         this.item.ReplyCount = this.data.length;
       },
       // Told by the interceptor; the replies shown stay.

@@ -3,7 +3,8 @@ import { Subscription } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import { CommonService } from '../../../shared/common.service';
 import { localTime } from '../../../shared/local-time';
-import { REVIEW_PAGE_IMPORTS, ReviewPaperPage, reviewPageTemplate } from '../../../shared/paper/review-page';
+import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 import { answersReleased, releaseText } from './answers-release';
 
@@ -18,25 +19,23 @@ import { answersReleased, releaseText } from './answers-release';
   selector: 'page-look-exam',
   imports: REVIEW_PAGE_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: reviewPageTemplate({
-    slide: `<review-slide
-          [question]="question"
-          [position]="i"
-          [rules]="rules"
-          [marked]="isTestEnd"
-          [withheldUntil]="isTestEnd ? null : answersOpenAt"
-        />`,
-    footer: `<img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
+  providers: [providePaperPage(() => CenterLookExamPage)],
+  template: `<paper-screen>
+    <ng-template paperSlide let-question let-i="index">
+      <review-slide
+        [question]="question"
+        [position]="i"
+        [rules]="rules"
+        [marked]="isTestEnd"
+        [withheldUntil]="isTestEnd ? null : answersOpenAt"
+      />
+    </ng-template>
+    <review-footer paperFooter>
+      <img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
       <span class="review-score">试卷得分：{{ exam.ExamInfo ? exam.ExamInfo.TotalScore : '' }}</span>
-      <span class="review-time">提交时间:{{ submittedAt }}</span>`,
-  }),
-  styles: `
-    .submitted-icon {
-      width: 16px;
-      height: 16px;
-      margin-right: -6px;
-    }
-  `,
+      <span class="review-time">提交时间:{{ submittedAt }}</span>
+    </review-footer>
+  </paper-screen>`,
 })
 export class CenterLookExamPage extends ReviewPaperPage implements OnDestroy {
   private readonly homeSer = inject(HomeService);

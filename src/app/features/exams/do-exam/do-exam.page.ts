@@ -1,15 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import type { PaperQuestion } from '../../../api/home.types';
 import { GlobalData } from '../../../shared/global-data';
-import {
-  ANSWER_PAGE_IMPORTS,
-  AnswerPaperPage,
-  DONE_TOTAL,
-  SUBMIT_BUTTON,
-  answerPageTemplate,
-  saveButton,
-} from '../../../shared/paper/answer-page';
-import { MORE_CHOICE } from '../../../shared/paper/paper-screen';
+import { OneAtATime } from '../../../shared/one-at-a-time';
+import { ANSWER_PAGE_IMPORTS, AnswerPaperPage } from '../../../shared/paper/answer-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { UnfinishedAnswersTipView } from '../../../shared/paper/answer-views';
 import { clearAnswers, countAnswered, normaliseForSend, prepareLoaded } from '../../../shared/paper/answering';
 import { isAnswered } from '../../../shared/paper/questions';
@@ -24,37 +18,41 @@ type HomeworkSubmitType = 2 | 3 | 11;
 /**
  * 作业: a paper homework answered one question per slide. The footer counts the answered
  * questions, saves a draft or submits for a score; the back arrow saves a draft before leaving.
- * While the page is on show it holds the back-button lock, so the hardware back button never
- * drops the answers.
+ * While the page is on show with answers to keep it holds the back-button lock, so the
+ * hardware back button never drops them.
  */
 @Component({
   selector: 'page-do-exam',
   imports: [...ANSWER_PAGE_IMPORTS, UnfinishedAnswersTipView, HomeworkScoreView],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: answerPageTemplate({
-    slideOptions: '',
-    slideExtra: `@if (showsAnswer(question)) {
+  providers: [providePaperPage(() => DoExamPage)],
+  template: `<paper-screen>
+    <ng-template paperSlide let-question let-i="index">
+      <question-slide [question]="question" [position]="i" (mutiSelect)="mutiSelect(i, $event)">
+        @if (showsAnswer(question)) {
           <p class="item-answer">答案：{{ correct(question) }}</p>
-        }`,
-    footer: `<div class="paper-footer-row do-exam-footer">
-      ${DONE_TOTAL}
-      ${SUBMIT_BUTTON}
-      ${saveButton(11)}
-      ${MORE_CHOICE}
-    </div>`,
-    overlays: `@if (score.show) {
-    <homework-score
-      [score]="score.score"
-      [passed]="passed"
-      (closed)="close()"
-      (lookError)="lookError()"
-      (resetExam)="resetExam()"
-    />
-  }
-  @if (score.isDone) {
-    <unfinished-answers-tip (closed)="closeDone()" />
-  }`,
-  }),
+        }
+      </question-slide>
+    </ng-template>
+    <div paperFooter class="paper-footer-row do-exam-footer">
+      <done-total [done]="doneTotal" [total]="exam.QnAInfos.length" />
+      <ion-button class="submit-button" size="small" (click)="submit(3)">确认提交</ion-button>
+      <ion-button class="save-button" size="small" fill="outline" (click)="submit(11)">暂存答案</ion-button>
+      <paper-index-button />
+    </div>
+    @if (score.show) {
+      <homework-score
+        [score]="score.score"
+        [passed]="passed"
+        (closed)="close()"
+        (lookError)="lookError()"
+        (resetExam)="resetExam()"
+      />
+    }
+    @if (score.isDone) {
+      <unfinished-answers-tip (closed)="closeDone()" />
+    }
+  </paper-screen>`,
 })
 export class DoExamPage extends AnswerPaperPage implements OnInit {
   private readonly global = inject(GlobalData);
@@ -77,17 +75,7 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
     this.global.CourseEnterSource = 'DoExam';
   }
 
-  /** Each entry takes the lock again (also back from the wrong-answer review) and reloads. */
-  ionViewWillEnter(): void {
-    this.holdLock(true);
-    this.load();
-  }
-
-  ionViewWillLeave(): void {
-    this.holdLock(false);
-  }
-
-  private load(): void {
+  protected load(): void {
     this.Fid = this.item?.Fid ?? '';
     this.loadPaper(this.Fid, '作业加载中...', (paper) => {
       this.SubmitNumber = Number(paper.SubmitNumber) || 0;
@@ -111,43 +99,51 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
 
   /** The footer: 3 submits (every question answered), 11 saves a draft. */
   async submit(type: 3 | 11): Promise<void> {
-    if (!this.hasPaper) return;
+    if (!this.hasPaper || this.submitted) return;
     if (type === 3 && !this.exam.QnAInfos.every(isAnswered)) {
       this.score.isDone = true;
       return;
     }
     // Before the question: a cancelled send leaves the answers as A,C, which the rows show alike.
     normaliseForSend(this.exam.QnAInfos);
-    const reply = await this.sender.send(type === 3 ? '提交' : '暂存', () => this.request(type));
+    const draft = type === 11;
+    const notSaved = () => (draft ? this.draftNotSaved() : undefined);
+    const reply = await this.sender.send(draft ? '暂存' : '提交', () => this.request(type), { failed: notSaved });
     if (!reply) return;
     if (reply.code !== 200) {
       // Refused: the page and every answer stay, and the user can send again.
+      notSaved();
       void this.commonSer.toast(JSON.stringify(reply));
     } else if (type === 3) {
+      this.submitted = true;
       this.score.score = Math.ceil(Number(reply.message));
       this.score.show = true;
     } else {
+      this.submitted = true;
       await this.leaveWith('暂存成功');
     }
   }
 
-  /** The back arrow: a draft is saved before the page is left; without a paper it just goes. */
-  async backSubmit(): Promise<void> {
-    if (!this.hasPaper) {
-      await this.nav.pop(this.host);
-      return;
-    }
-    const reply = await this.sender.send(
-      '暂存',
-      () => {
-        normaliseForSend(this.exam.QnAInfos);
-        return this.request(2);
-      },
-      { question: '确定暂存答案吗？' },
-    );
-    if (!reply) return;
-    if (reply.code === 200) await this.leaveWith('暂存成功');
-    else void this.commonSer.toast(reply.Message || refusalText(reply));
+  /** The back arrow: a draft is saved before the page is left (or, after a refused one, the user may leave without). */
+  backSubmit(): Promise<void> {
+    return this.leaveKeepingDraft(async () => {
+      const reply = await this.sender.send(
+        '暂存',
+        () => {
+          normaliseForSend(this.exam.QnAInfos);
+          return this.request(2);
+        },
+        { question: '确定暂存答案吗？', failed: () => this.draftNotSaved() },
+      );
+      if (!reply) return;
+      if (reply.code === 200) {
+        this.submitted = true;
+        await this.leaveWith('暂存成功');
+      } else {
+        this.draftNotSaved();
+        void this.commonSer.toast(reply.Message || refusalText(reply));
+      }
+    });
   }
 
   private request(type: HomeworkSubmitType) {
@@ -164,19 +160,21 @@ export class DoExamPage extends AnswerPaperPage implements OnInit {
   }
 
   /** The score stays up here; the review's own back arrow leaves past this page. */
-  lookError(): void {
-    void this.nav.push(ErrorExamPage, {
+  @OneAtATime()
+  lookError(): Promise<boolean> {
+    return this.nav.push(ErrorExamPage, {
       item: { Fid: this.Fid },
       source: 'course',
     });
   }
 
-  /** Answering again on the spot: nothing is sent and the paper is not reloaded. */
+  /** Answering again on the spot: nothing is sent and the paper is not reloaded; it may be sent again. */
   resetExam(): void {
+    this.submitted = false;
     clearAnswers(this.exam.QnAInfos);
     this.doneTotal = 0;
     this.score.show = false;
     this.index = 0;
-    this.slider?.slideTo(0);
+    this.screen?.slideTo(0);
   }
 }

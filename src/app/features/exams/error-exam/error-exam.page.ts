@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
-import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
@@ -8,7 +9,18 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
  * its mark and the student's own choice (grey where it was wrong), but no right answers and no
  * explanations. It saves nothing and leaves `CourseEnterSource` as the answering page set it.
  */
-@Component({ selector: 'page-error-exam', imports: REVIEW_PAGE_IMPORTS, schemas: [CUSTOM_ELEMENTS_SCHEMA], template: REVIEW_PAGE_TEMPLATE })
+@Component({
+  selector: 'page-error-exam',
+  imports: REVIEW_PAGE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [providePaperPage(() => ErrorExamPage)],
+  template: `<paper-screen>
+    <ng-template paperSlide let-question let-i="index">
+      <review-slide [question]="question" [position]="i" [rules]="rules" />
+    </ng-template>
+    <homework-review-footer paperFooter [header]="exam.ExamInfo" />
+  </paper-screen>`,
+})
 export class ErrorExamPage extends ReviewPaperPage implements OnInit {
   private readonly nav = inject(NavService);
 

@@ -11,6 +11,7 @@ import { firstValueFrom } from 'rxjs';
 import { MineService } from '../../../api/mine.service';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { StorageService } from '../../../shared/storage.service';
 import { TalkExamPage } from '../talk-exam/talk-exam.page';
 import { VideoExamPage } from '../video-exam/video-exam.page';
@@ -29,8 +30,8 @@ defineElements(
 export interface HomeworkIntro {
   /** The exam id, looked up as `Eid`. */
   id?: string;
-  /** 1 discussion, 2 video. */
-  JopType?: number;
+  /** 1 discussion, 2 video; some openers hand it over as text ("1"). */
+  JopType?: number | string;
   [field: string]: unknown;
 }
 
@@ -71,7 +72,7 @@ const KINDS = {
       </div>
     </ion-content>
     <ion-footer class="exam-tip-footer">
-      <button type="button" class="exam-tip-start" [disabled]="starting" (click)="goEaxm()">开始</button>
+      <button type="button" class="exam-tip-start" (click)="goEaxm()">开始</button>
     </ion-footer>
   `,
   styles: `
@@ -85,7 +86,6 @@ const KINDS = {
       display: block; width: 100%; height: 44px; border: 0; border-radius: 22px;
       background: #1f6fd6; color: #ffffff; font-size: 17px; letter-spacing: 4px;
     }
-    .exam-tip-start:disabled { opacity: 0.7; }
   `,
 })
 export class ExamTipPage implements OnInit {
@@ -98,26 +98,28 @@ export class ExamTipPage implements OnInit {
   @Input() item?: HomeworkIntro;
 
   userName = '';
-  /** While the paper is looked up and its page pushed, further taps are ignored. */
-  starting = false;
 
+  /** The kind as a number, whether it came as one or as its text. */
+  private get jopType(): number {
+    return Number(this.item?.JopType);
+  }
+
+  /** Every kind but a discussion is titled as a video homework. */
   get kind(): { title: string } {
-    return KINDS[this.item?.JopType === 1 ? 1 : 2];
+    return KINDS[this.jopType === 1 ? 1 : 2];
   }
 
   /** The picture and the text of the two kinds; other kinds have none. */
   get kindPicture(): string {
-    const kind = this.known();
-    return kind ? kind.picture : '';
+    return this.known()?.picture ?? '';
   }
 
   get kindText(): string {
-    const kind = this.known();
-    return kind ? kind.text : '';
+    return this.known()?.text ?? '';
   }
 
   private known() {
-    const type = Number(this.item?.JopType);
+    const type = this.jopType;
     return type === 1 || type === 2 ? KINDS[type] : null;
   }
 
@@ -130,11 +132,11 @@ export class ExamTipPage implements OnInit {
 
   /**
    * The overlay goes with every outcome. Without a paper nothing opens, and the reply's own
-   * message says why; a transport failure the interceptor has told already.
+   * message says why; a transport failure the interceptor has told already. Taps while the
+   * paper is looked up and its page pushed are ignored.
    */
+  @OneAtATime()
   async goEaxm(): Promise<void> {
-    if (this.starting) return;
-    this.starting = true;
     try {
       const reply = await firstValueFrom(
         this.commonSer.whileLoading(this.mineSer.getExam({ Eid: String(this.item?.id ?? '') }), '正在获取作业，请等待...'),
@@ -144,13 +146,11 @@ export class ExamTipPage implements OnInit {
         if (reply.message) void this.commonSer.toast(reply.message);
         return;
       }
-      const type = Number(this.item?.JopType);
+      const type = this.jopType;
       const page = type === 1 ? TalkExamPage : type === 2 ? VideoExamPage : null;
       if (page) await this.nav.push(page, { Fid: paper.ID });
     } catch {
       // Reported by the interceptor.
-    } finally {
-      this.starting = false;
     }
   }
 }

@@ -1,12 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import type { ExamPaper } from '../../../api/home.types';
 import { useClientTestBed } from '../../../api/testing/client-table';
-import { setCustomTransitions } from '../../../core/modal-transitions';
 import { GlobalData } from '../../../shared/global-data';
 import { MemoryStorage, provideMemoryStorage } from '../../../shared/testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from '../../../shared/testing/overlays';
 import { providePageHost } from '../../../shared/testing/page-host';
-import type { PaperSliderComponent } from '../../../shared/paper/paper-slider.component';
+import { isScored, markedAtText } from '../../../shared/paper/review-page';
 import { LookExamPage } from './look-exam.page';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
@@ -104,32 +103,10 @@ describe('LookExamPage', () => {
   });
 
   it('the score is rounded up for a paper of questions only, the marking time to the minute', () => {
-    const page = create();
-    expect([page.scored, page.markedAt]).toEqual([false, '']);
-    page.exam = paper('题');
-    expect([page.scored, page.markedAt]).toEqual([true, '2026-12-18 16:42']);
-    page.exam = { ...page.exam, ExamInfo: { ...page.exam.ExamInfo!, JopType: 1, EndTime: 'not a time' } };
-    expect([page.scored, page.markedAt]).toEqual([false, '']);
-  });
-
-  it.each([
-    ['the first question', 0, [0]],
-    ['the sixth question', 5, [5]],
-    ['nothing (closed without a choice)', undefined, []],
-  ])('the question index choosing %s moves the slider there', async (_name, chosen, jumps) => {
-    setCustomTransitions();
-    const page = create();
-    const slideTo = vi.fn();
-    page.slider = { slideTo } as unknown as PaperSliderComponent;
-    page.exam = paper('题');
-    const opened = page.moreChoice();
-    await settle();
-    const [modal] = overlays.modals.created;
-    expect(modal.options.componentProps).toEqual({ list: page.exam.QnAInfos });
-    expect((modal.options.componentProps as { list: unknown }).list).toBe(page.exam.QnAInfos);
-    expect(modal.options.enterAnimation).toBeTypeOf('function');
-    await modal.dismiss(chosen);
-    await opened;
-    expect(slideTo.mock.calls.map(([i]) => i)).toEqual(jumps);
+    const shown = (header: ExamPaper['ExamInfo']) => [isScored(header), markedAtText(header)];
+    expect(shown(null)).toEqual([false, '']);
+    const marked = paper('题').ExamInfo!;
+    expect(shown(marked)).toEqual([true, '2026-12-18 16:42']);
+    expect(shown({ ...marked, JopType: 1, EndTime: 'not a time' })).toEqual([false, '']);
   });
 });

@@ -1,6 +1,7 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
 import { GlobalData } from '../../../shared/global-data';
-import { REVIEW_PAGE_IMPORTS, REVIEW_PAGE_TEMPLATE, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
@@ -8,7 +9,18 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
  * student's answer, the right answer and the explanation; the score and the marking time below.
  * It saves nothing.
  */
-@Component({ selector: 'page-look-exam', imports: REVIEW_PAGE_IMPORTS, schemas: [CUSTOM_ELEMENTS_SCHEMA], template: REVIEW_PAGE_TEMPLATE })
+@Component({
+  selector: 'page-look-exam',
+  imports: REVIEW_PAGE_IMPORTS,
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  providers: [providePaperPage(() => LookExamPage)],
+  template: `<paper-screen>
+    <ng-template paperSlide let-question let-i="index">
+      <review-slide [question]="question" [position]="i" [rules]="rules" />
+    </ng-template>
+    <homework-review-footer paperFooter [header]="exam.ExamInfo" />
+  </paper-screen>`,
+})
 export class LookExamPage extends ReviewPaperPage {
   private readonly global = inject(GlobalData);
 

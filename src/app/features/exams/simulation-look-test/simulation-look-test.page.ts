@@ -1,7 +1,8 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
 import { localTime } from '../../../shared/local-time';
-import { REVIEW_PAGE_IMPORTS, ReviewPaperPage, reviewPageTemplate } from '../../../shared/paper/review-page';
+import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
 /**
@@ -14,19 +15,17 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
   selector: 'page-simulation-look-test',
   imports: REVIEW_PAGE_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: reviewPageTemplate({
-    slide: `<review-slide [question]="question" [position]="i" [rules]="rules" />`,
-    footer: `<img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
+  providers: [providePaperPage(() => SimulationLookTestPage)],
+  template: `<paper-screen>
+    <ng-template paperSlide let-question let-i="index">
+      <review-slide [question]="question" [position]="i" [rules]="rules" />
+    </ng-template>
+    <review-footer paperFooter>
+      <img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
       <span class="review-score">试卷得分：{{ exam.ExamInfo ? exam.ExamInfo.TotalScore : '' }}</span>
-      <span class="review-time">提交时间:{{ submittedAt }}</span>`,
-  }),
-  styles: `
-    .submitted-icon {
-      width: 16px;
-      height: 16px;
-      margin-right: -6px;
-    }
-  `,
+      <span class="review-time">提交时间:{{ submittedAt }}</span>
+    </review-footer>
+  </paper-screen>`,
 })
 export class SimulationLookTestPage extends ReviewPaperPage implements OnInit {
   private readonly nav = inject(NavService);

@@ -72,7 +72,7 @@ export type FollowedTeacher = SubscribedTeacher & { UserID?: string; IsSubscribe
         } @else {
           <app-marked-posts [posts]="posts.items" (open)="goPostsContent($event)" />
         }
-        @if (!shown.items.length && !shown.busy) {
+        @if (shown.isEmpty && !shown.busy) {
           <no-data />
         }
         <list-footer [list]="shown" [endLine]="false" (more)="isAddData($event)" />

@@ -47,7 +47,7 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
       <list-refresher (refresh)="doRefresh($event)" />
       <div class="likes-list">
         <app-marked-posts [posts]="list.items" [liked]="true" (open)="goPostsContent($event)" />
-        @if (!list.items.length && !list.busy) {
+        @if (list.isEmpty && !list.busy) {
           <no-data />
         }
         <list-footer [list]="list" [endLine]="false" (more)="lodaData($event)" />

@@ -26,7 +26,7 @@ export class HomeRouter {
   /** Pushes through the navigation, which drops a push while its stack is moving. */
   readonly stack: PageStack = { push: (page, params) => this.nav.push(page, params) };
 
-  /** Opens a page by name as soon as no stack moves, so start-up routes do not drop each other. */
+  /** Opens a page by name (a control's) as soon as no stack moves. */
   async open(name: string, params: Record<string, unknown> = {}): Promise<boolean> {
     await this.nav.whenStill();
     return openPageByName(this.stack, name, params);

@@ -28,10 +28,12 @@ export const TALLY_DELAY_MS = 100;
             <div class="vote-result">
               <span class="vote-count">{{ count(q, row) }}人</span>
               <span class="vote-bar-area">
-                <span class="vote-track"><span class="vote-bar" [style.width.%]="width(q, row)"></span></span>
-                @if (shares()) {
-                  <span class="vote-share">{{ share(q, row) }}</span>
-                }
+                <span class="vote-track">
+                  <span class="vote-bar" [style.width.%]="width(q, row)"></span>
+                  @if (shares()) {
+                    <span class="vote-share" [style.left]="'calc(' + width(q, row) + '% + 6px)'">{{ share(q, row) }}</span>
+                  }
+                </span>
               </span>
             </div>
           }
