@@ -152,6 +152,17 @@ export function bodiesTo(backend: Backend, path: string): Record<string, unknown
 }
 
 /** Pulls the list of the shown page down with a finger, far enough to refresh, and lets go. */
+/**
+ * What the refresher of the page did since `pullToRefresh` pulled it: whether it refreshed, and
+ * whether it has closed since (however quickly, which a look at its class could miss).
+ */
+export function refresherState(page: Page, selector: string): Promise<{ pulled: boolean; closed: boolean }> {
+  return page.locator(`${selector} ion-refresher`).evaluate((refresher) => {
+    const marked = refresher as HTMLElement & { pulled?: boolean; closed?: boolean };
+    return { pulled: marked.pulled === true, closed: marked.closed === true };
+  });
+}
+
 export async function pullToRefresh(page: Page, selector: string): Promise<void> {
   const box = await page.locator(`${selector} ion-content`).boundingBox();
   if (!box) throw new Error(`no content in ${selector}`);
@@ -160,9 +171,21 @@ export async function pullToRefresh(page: Page, selector: string): Promise<void>
   // The finger lets go as soon as the list starts refreshing: on a slow machine a finger still
   // pulling after a quick reply would start a second refresh.
   await page.locator(`${selector} ion-refresher`).evaluate((refresher) => {
-    const marked = refresher as HTMLElement & { pulled?: boolean };
+    const marked = refresher as HTMLElement & { pulled?: boolean; closed?: boolean };
     marked.pulled = false;
+    marked.closed = false;
     refresher.addEventListener('ionRefresh', () => (marked.pulled = true), { once: true });
+    // Closed once it starts completing, or no longer shows the refreshing it showed.
+    let refreshing = false;
+    const watch = new MutationObserver(() => {
+      const classes = refresher.classList;
+      if (classes.contains('refresher-refreshing')) refreshing = true;
+      if (classes.contains('refresher-completing') || (refreshing && !classes.contains('refresher-refreshing'))) {
+        marked.closed = true;
+        watch.disconnect();
+      }
+    });
+    watch.observe(refresher, { attributes: true, attributeFilter: ['class'] });
   });
   const pulled = () => page.locator(`${selector} ion-refresher`).evaluate((refresher) => (refresher as HTMLElement & { pulled?: boolean }).pulled === true);
   await page.mouse.move(x, y);
@@ -208,6 +231,23 @@ export function trackRequests(page: Page): void {
   page.on('request', () => void state.count++);
   page.on('requestfinished', ended);
   page.on('requestfailed', ended);
+}
+
+/**
+ * Stops the page's clock a second ahead of the time it shows, and resolves to that time: from
+ * then on it moves only by `runFor`. (On a busy machine the second can pass before the clock is
+ * told, which it refuses as a jump into the past: the step is then taken again from the new time.)
+ */
+export async function pauseClock(page: Page, ahead = 1000): Promise<number> {
+  for (;;) {
+    const at = (await page.evaluate(() => Date.now())) + ahead;
+    try {
+      await page.clock.pauseAt(at);
+      return at;
+    } catch (error) {
+      if (!/past/.test(String(error))) throw error;
+    }
+  }
 }
 
 /**

@@ -1,7 +1,6 @@
 // Measures in Chromium what the first screen costs: the JavaScript that has arrived by the
 // moment the sign-in page first shows its fields, from opening the app's address on. What the
-// app fetches after that (the overlays' elements, which wait for the phone to be idle) does not
-// hold the first screen up and is not counted. Run by `npm run bench:bundle`
+// app fetches after that does not hold the first screen up and is not counted. Run by `npm run bench:bundle`
 // (tsx scripts/first-screen.ts DIST_DIR) against the build it has just made.
 import { chromium } from 'playwright-core';
 import { startBackend } from '../dev-backend/server';

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { expectAlert, expectToast, openApp, storeGet, storeKeys } from '../support';
+import { expectAlert, expectToast, openApp, pauseClock, storeGet, storeKeys } from '../support';
 import { loadSettings } from '../../config/settings.cjs';
 
 const settings = loadSettings();
@@ -216,15 +216,17 @@ test.describe('the sign-in page', () => {
   });
 
   test('a tap outside the loader closes it; the request already sent goes on and its reply is handled', async ({ page, backend }) => {
-    backend.misbehave(GRANT, { delayMs: 1500 });
+    backend.misbehave(GRANT, { hold: true, times: 1 });
     const yg = await showForm(page, 'yg');
     await fill(yg, { '请输入账号如：zs2190001': 'zhangsan', 请输入密码: 'Korv@2026' });
     await yg.getByRole('button', { name: '登录' }).click();
     const loader = page.locator('ion-loading');
     await expect(loader).toContainText('登录中...');
+    await expect.poll(() => backend.held(GRANT)).toBe(1);
     await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 620 } });
     await expect(loader).toHaveCount(0);
     await expectStaysOnSignIn(page);
+    backend.release(GRANT);
     await expectTabs(page);
   });
 });
@@ -488,7 +490,7 @@ test.describe('the SMS code', () => {
     await expect(send).toHaveText('发送验证码');
 
     backend.state.data['users'].smsAnswerCode = 200;
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     const reply = page.waitForResponse((r) => r.url().endsWith(smsPath(PHONE)));
     await send.click();
     await (await reply).finished();

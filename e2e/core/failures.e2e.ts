@@ -135,6 +135,26 @@ test.describe('a refused opening request is told once', () => {
   }
 });
 
+// A refusal without a text of its own, or a reply without what the page asked for, still says
+// that it failed: "操作失败", never an empty notice or none.
+test.describe('a refusal without a text says "操作失败"', () => {
+  const CASES = [
+    { what: 'the question list, refused', page: 'AskListsPage', path: '/api/EQuestionManagement/QueryQuestionItems', body: { code: 500, message: '', data: null } },
+    { what: 'a post, answered without it', page: 'PostsContentPage', params: { data: { Id: 'pd-001', TopicPlateId: '', Name: '' } }, path: '/api/forum/post/get', body: { code: 200, message: '', data: null } },
+    { what: 'an exam centre list, refused', page: 'CenterExamPage', path: '/api/exam/searchExamByStu', body: { Result: 1, Message: '', data: null } },
+  ];
+  for (const c of CASES) {
+    test(c.what, async ({ page, backend }) => {
+      await signedIn(page, backend);
+      await misbehaveOnce(page, c.path, { status: 200, body: c.body });
+      await pushPage(page, c.page, c.params);
+      await expect(page.locator('ion-toast .toast-message')).toHaveText('操作失败');
+      await settled(page);
+      await expect(page.locator('ion-alert, ion-toast')).toHaveCount(1);
+    });
+  }
+});
+
 // What the app reads behind the user's back tells nobody of a refusal.
 test.describe('background reads stay quiet when refused', () => {
   const QUIET = [

@@ -1,15 +1,6 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { loadSettings } from '../../config/settings.cjs';
-import {
-  eventsSeen,
-  expectToast,
-  openApp,
-  platformCalls,
-  pressBack,
-  startPictures,
-  storeGet,
-  watchEvents,
-} from '../support';
+import { eventsSeen, expectToast, openApp, pauseClock, platformCalls, pressBack, startPictures, storeGet, watchEvents } from '../support';
 
 const PIC = '/api/ENews/GetAppPic';
 const VERSION = '/api/AppVersion/GetAppVersionByCode';
@@ -45,7 +36,7 @@ async function startWithPausedClock(page: Page, path = '/'): Promise<void> {
   const reply = page.waitForResponse((response) => response.url().includes(PIC));
   await page.goto(path);
   await asked;
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  await pauseClock(page, 100);
   release();
   await (await reply).finished();
   await render(page);

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '../fixtures';
 import { loadSettings } from '../../config/settings.cjs';
-import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pressBack } from '../support';
+import { activeView, bodiesTo, expectAlert, expectToast, pauseClock, platformCalls, pressBack } from '../support';
 import { CANCEL_LIKE, HOT, LIKE, card, openForumTab, postsFromBackend } from './forum-support';
 
 const TAB = 'page-forum';
@@ -134,7 +134,7 @@ test.describe('post cards', () => {
     test('two taps within 3000 ms on an unliked post with no likes send one cancel for the final state at 3000 ms', async ({ page, backend }) => {
       await page.clock.install();
       await showPosts(page, backend, ['p-015', 'p-016']);
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      await pauseClock(page);
       const like = likeImage(page, 'p-015', backend);
       await like.click();
       // (The screen is drawn on a timer of its own: a little time lets it.)

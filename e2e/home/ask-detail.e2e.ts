@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { expectAlert, platformCalls, settled } from '../support';
+import { expectAlert, pauseClock, platformCalls, settled } from '../support';
 import { openPage, presentModal, refuseAlbum } from './ask-support';
 
 const detail = (page: Page) => page.locator('page-ask-detail');
@@ -98,7 +98,7 @@ test.describe('a question', () => {
     await detail(page).locator('.question-look').first().click();
     await expect(fraction(page)).toHaveText('1 / 3');
     await settled(page);
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
 
     await activeImage(page).click();
     await page.clock.runFor(10);

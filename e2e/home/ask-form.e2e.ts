@@ -159,6 +159,11 @@ test.describe('the feedback form', () => {
     await expect(pictures(page, 'page-add-ask')).toHaveCount(1);
     await expect(form(page).locator('.ask-type.actived')).toHaveText('系统问题');
     expect((await activeView(page))?.selector).toBe('page-add-ask');
+    // A refusal without a text of its own still says that it failed, never nothing.
+    backend.misbehave(PUT, { status: 200, body: { code: 500, message: '' }, times: 1 });
+    await form(page).locator('.submit').click();
+    await expectToast(page, '操作失败');
+    await expect(form(page).locator('textarea')).toHaveValue('闪退');
     // A transport failure: the interceptor alerts once, the overlay goes, the form stays.
     backend.misbehave(PUT, { status: 500, times: 1 });
     await form(page).locator('.submit').click();

@@ -104,6 +104,11 @@ test.describe('all questions', () => {
     await row.locator('.add-ask-btn').click();
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('操作太频繁');
     await expect(row.locator('.add-ask-btn')).toHaveText('我也想问');
+    // Without a text of its own it still says that it failed.
+    backend.misbehave(FOCUS, { status: 200, body: { code: 500, message: '' }, times: 1 });
+    await row.locator('.add-ask-btn').click();
+    await expect(page.locator('ion-toast .toast-message').last()).toHaveText('操作失败');
+    await expect(row.locator('.add-ask-btn')).toHaveText('我也想问');
     backend.misbehave(FOCUS, { status: 500, times: 1 });
     await row.locator('.add-ask-btn').click();
     await expect(page.locator('ion-alert')).toHaveCount(1);

@@ -1,17 +1,6 @@
 import { test, expect, type Page } from '../fixtures';
 import { loadSettings } from '../../config/settings.cjs';
-import {
-  activeView,
-  bodiesTo,
-  expectAlert,
-  openApp,
-  platformCalls,
-  pullToRefresh,
-  pushPage,
-  scrollToEnd,
-  settled,
-  waitForApp,
-} from '../support';
+import { activeView, bodiesTo, expectAlert, openApp, pauseClock, platformCalls, pullToRefresh, pushPage, scrollToEnd, settled, waitForApp } from '../support';
 
 const LIST = '/api/news/GetNewsList';
 const ARTICLE = '/api/ENews/GetNewsByID';
@@ -123,7 +112,7 @@ test.describe('news centre rows', () => {
     await openNewsCentre(page);
     const reads = rows(page).nth(1).locator('.news-reads');
     await expect(reads).toHaveText('1');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+    await pauseClock(page, 100);
     await rows(page).nth(1).click();
     await page.clock.runFor(1499);
     await expect(reads).toHaveText('1');

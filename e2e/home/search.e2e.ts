@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '../fixtures';
 import type { Locator } from '@playwright/test';
-import { activeView, bodiesTo, openApp, pushPage, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, openApp, pauseClock, pushPage, scrollToEnd, settled } from '../support';
 
 const COURSES = '/api/EProduct/GetProductList';
 const POSTS = '/api/forum/post/search';
@@ -65,8 +65,7 @@ test.describe('search', () => {
     // moves only as the test says), and the halves show.
     const searches = [COURSES, POSTS, BOARDS];
     for (const path of searches) backend.misbehave(path, { hold: true, times: 1 });
-    const pressed = (await page.evaluate(() => Date.now())) + 100;
-    await page.clock.pauseAt(pressed);
+    const pressed = await pauseClock(page, 100);
     await field(page).press('Enter');
     // The page draws in frames of its clock: a few small steps draw the search.
     await expect

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, eventsSeen, pressBack, pullToRefresh, settled, watchEvents } from '../support';
+import { activeView, bodiesTo, eventsSeen, pressBack, pullToRefresh, refresherState, settled, watchEvents } from '../support';
 import { account, openAs, openMineTab } from './mine-support';
 
 const MINE = 'page-mine';
@@ -65,8 +65,9 @@ test.describe('mine tab', () => {
     backend.misbehave(FIGURES[0], { hang: true });
     backend.misbehave(INFO, { hang: true });
     await pullToRefresh(page, MINE);
-    await expect(page.locator(`${MINE} ion-refresher`)).toHaveClass(/refresher-refreshing/);
-    await expect(page.locator(`${MINE} ion-refresher`)).not.toHaveClass(/refresher-refreshing/, { timeout: 5000 });
+    // The replies hang: the refresher closes on its own time.
+    await expect.poll(() => refresherState(page, MINE)).toEqual({ pulled: true, closed: true });
+    await expect(page.locator(`${MINE} ion-refresher`)).not.toHaveClass(/refresher-refreshing/);
     expect(backend.requestsTo(INFO)).toHaveLength(2);
     expect(backend.requestsTo(FIGURES[1])).toHaveLength(2);
     expect(backend.requestsTo(APPROVE)).toHaveLength(1);

@@ -89,11 +89,12 @@ test.describe('collections', () => {
   });
 
   test('an empty 课程 shows "暂无数据" only once the reply is in', async ({ page, backend }) => {
-    backend.misbehave(COURSES, { delayMs: 1500, times: 1 });
+    backend.misbehave(COURSES, { hold: true, times: 1 });
     await openCollection(page, backend, 'u-sunqi');
-    await expect.poll(() => backend.requestsTo(COURSES).length).toBe(1);
+    await expect.poll(() => backend.held(COURSES)).toBe(1);
     await expect(page.locator(`${PAGE} loading-mark .loading-mark`)).toBeVisible();
     await expect(page.locator(`${PAGE} no-data`)).toHaveCount(0);
+    backend.release(COURSES);
     await expect(page.locator(`${PAGE} no-data`)).toHaveText('暂无数据');
     await expect(page.locator(`${PAGE} loading-mark .loading-mark`)).toHaveCount(0);
     await expect(footer(page)).toHaveCount(0);
@@ -102,11 +103,12 @@ test.describe('collections', () => {
   test('a slow 课程 reply that comes after switching to 动态 is not shown', async ({ page, backend }) => {
     await openCollection(page, backend);
     await expect(courseCards(page)).toHaveCount(10);
-    backend.misbehave(COURSES, { delayMs: 1500, times: 1 });
+    backend.misbehave(COURSES, { hold: true, times: 1 });
     await tab(page, '课程').click();
-    await expect.poll(() => backend.requestsTo(COURSES).length).toBe(2);
+    await expect.poll(() => backend.held(COURSES)).toBe(1);
     await tab(page, '动态').click();
     await expect(postRows(page)).toHaveCount(7);
+    backend.release(COURSES);
     await settled(page);
     await expect(courseCards(page)).toHaveCount(0);
     await expect(postRows(page)).toHaveCount(7);

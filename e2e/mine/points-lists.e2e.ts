@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { bodiesTo, pullToRefresh, pushPage, settled } from '../support';
+import { bodiesTo, pullToRefresh, pushPage, refresherState, settled } from '../support';
 import { scrollToEndAgain } from '../forum/forum-support';
 import { openIntegral } from './integral-support';
 import { openAs, points } from './mine-support';
@@ -238,7 +238,7 @@ test.describe('essence-post applications', () => {
     ]);
   });
 
-  test('12 end after page 2; a pull shows the overlay and closes its control at 1 s while the reply takes 3 s', async ({ page, backend }) => {
+  test('12 end after page 2; a pull shows the overlay and closes its control on its own while the reply is held', async ({ page, backend }) => {
     test.slow();
     await openVerify(page, backend);
     await expect(rows(page)).toHaveCount(10);
@@ -248,15 +248,15 @@ test.describe('essence-post applications', () => {
     await expect(endLine(page, VERIFY_PAGE)).toHaveText(END_LINE);
     await settled(page);
     await page.locator(`${VERIFY_PAGE} ion-content`).evaluate((content) => (content as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
-    backend.misbehave(ESSENCE, { delayMs: 3000, times: 1 });
+    backend.misbehave(ESSENCE, { hold: true, times: 1 });
     await pullToRefresh(page, VERIFY_PAGE);
-    const refresher = page.locator(`${VERIFY_PAGE} ion-refresher`);
-    await expect(refresher).toHaveClass(/refresher-refreshing/);
+    await expect.poll(() => backend.held(ESSENCE)).toBe(1);
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    await expect(refresher).not.toHaveClass(/refresher-refreshing/, { timeout: 2500 });
-    // The reply is still on its way: its overlay still shows.
+    // The control closes on its own time while the reply is held; its overlay still shows.
+    await expect.poll(() => refresherState(page, VERIFY_PAGE)).toEqual({ pulled: true, closed: true });
     await expect(page.locator('ion-loading')).toHaveCount(1);
-    await expect(rows(page)).toHaveCount(10, { timeout: 6000 });
+    backend.release(ESSENCE);
+    await expect(rows(page)).toHaveCount(10);
     await expect(page.locator('ion-loading')).toHaveCount(0);
   });
 });

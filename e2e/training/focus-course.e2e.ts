@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, expectToast, openApp, platformCalls, pushPage, settled } from '../support';
+import { activeView, expectToast, openApp, pauseClock, platformCalls, pushPage, settled } from '../support';
 import { SIGNED_IN } from '../courses/comments/comments-support';
 import { setPlatform } from '../courses/chapter/chapter-support';
 import {
@@ -59,7 +59,7 @@ test.describe('the classroom training page: sign-up and collection', () => {
   test('"申请报名" sends BuyProduct, then sets up the homework; "报名成功" shows 1000 ms; then "审核中"', async ({ page, backend }) => {
     await openTraining(page, 'ft-001');
     await expect(stateBtn(page)).toHaveText('申请报名');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await stateBtn(page).click();
     await shows(page, '.sign-success');
     await expect(page.locator('.sign-success')).toContainText('报名成功');
@@ -98,7 +98,7 @@ test.describe('the classroom training page: sign-up and collection', () => {
     await openTraining(page, 'ft-001');
     const count = host(page).locator('.collection-count');
     await expect(count).toHaveText('1');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await host(page).locator('.collection').click();
     await shows(page, '.collection-success');
     await expect(page.locator('.collection-success')).toContainText('收藏成功');

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, bodiesTo, expectToast, pushPage, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, expectToast, pauseClock, pushPage, scrollToEnd, settled } from '../support';
 import { loadSettings } from '../../config/settings.cjs';
 import { BUY, DETAIL, INIT, queries, slideToPanel } from './training-support';
 import { MATERIALS, SELF_FILES, TALKS, at, inner, innerTab, showInner, signedIn } from './inner-support';
@@ -49,7 +49,7 @@ test.describe('the inner training page: the task', () => {
   test('"任务领取" sends BuyProduct and sets up the homework; "领取成功" shows 2000 ms; then the tip', async ({ page, backend }) => {
     await signedIn(page);
     await showInner(page, 'nx-01');
-    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+    await pauseClock(page);
     await take(page).click();
     await expect
       .poll(async () => {

@@ -1,5 +1,5 @@
 import { test, expect } from '../../fixtures';
-import { bodiesTo, expectAlert, expectToast, openApp, settled, storeKeys } from '../../support';
+import { bodiesTo, expectAlert, expectToast, openApp, pauseClock, settled, storeKeys } from '../../support';
 import { globalData } from '../chapter/chapter-support';
 import {
   BUY,
@@ -75,8 +75,7 @@ test.describe('course detail page', () => {
     await openApp(page, SIGNED_IN);
     const pageNow = () => page.evaluate(() => Date.now());
     // The page's clock stands still from the push on and moves only as the test says.
-    const opened = (await pageNow()) + 1000;
-    await page.clock.pauseAt(opened);
+    const opened = await pauseClock(page);
     await page.evaluate((list) => window.__korv.storage.set('courseData', list), [cacheEntry('c-105', opened - (24 * 60 - 1) * 60_000)]);
     const pushed = page.evaluate(() => window.__korv.push('CourseDetailPage', { id: 'c-105' }));
     // Small steps of the page's clock run the push and draw the page.

@@ -27,11 +27,6 @@ export interface PagedItems<T> {
   TotalItems?: number;
 }
 
-/** The failure text of a `ResultReply`: `message` first, then `Message`. */
-export function resultMessage(reply: Pick<ResultReply, 'message' | 'Message'>): string {
-  return reply.message || reply.Message || '';
-}
-
 /** The reply of a video upload. */
 export interface VideoUploadRecord {
   Url: string;

@@ -10,7 +10,6 @@ import {
   Platform,
   PopoverController,
   ToastController,
-  preloadOverlays,
 } from './ionic';
 import { AppLifecycle } from '../platform/app-lifecycle';
 import { JPush } from '../platform/jpush';
@@ -46,10 +45,6 @@ export const EXIT_WINDOW_MS = 2000;
 const BACK_BUTTON_PRIORITY = 1000;
 
 const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
-const whenIdle = (work: () => void): void => {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 });
-  else setTimeout(work, 500);
-};
 
 /**
  * The root of the app: the start picture, push, the hardware back button and the scheme-link
@@ -229,10 +224,7 @@ export class AppComponent implements OnInit, HandoffHost {
   private showRootPage(): void {
     const page = this.rootPage;
     if (!page) return;
-    const shown = typeof page === 'string' ? this.nav.setRootByName(page) : this.nav.setRoot(page);
-    // The overlays' elements come once the first page has shown and the phone is idle: the
-    // page does not wait for them, and they are there before the user can ask for an overlay.
-    quietly(shown.finally(() => whenIdle(() => void preloadOverlays())));
+    quietly(typeof page === 'string' ? this.nav.setRootByName(page) : this.nav.setRoot(page));
   }
 
   async checkVersion(): Promise<void> {

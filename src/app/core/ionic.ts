@@ -36,7 +36,13 @@ import {
   popoverController,
   toastController,
 } from '@ionic/core/components';
+import { defineCustomElement as defineIonActionSheet } from '@ionic/core/components/ion-action-sheet.js';
+import { defineCustomElement as defineIonAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineIonLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineIonModal } from '@ionic/core/components/ion-modal.js';
 import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-nav.js';
+import { defineCustomElement as defineIonPopover } from '@ionic/core/components/ion-popover.js';
+import { defineCustomElement as defineIonToast } from '@ionic/core/components/ion-toast.js';
 
 /*
  * The screen framework's Angular side, as this app uses it: the configuration, the navigation
@@ -46,10 +52,10 @@ import { defineCustomElement as defineIonNav } from '@ionic/core/components/ion-
  * the framework's common layer and its core instead. Pages define the elements they draw
  * themselves (see shared/elements.ts).
  *
- * The overlays (alerts, toasts, loading marks, sheets, modal pages, popovers) are defined when the
- * first of their kind is created: nothing on the first screen shows one before the user acts or a
- * reply comes, and their elements are the larger part of the framework. `preloadOverlays` fetches
- * them once the first page shows, so that later the first overlay of a kind is as quick as any.
+ * The overlays (alerts, toasts, loading marks, sheets, modal pages, popovers) are defined with
+ * their controllers, as the framework's own controllers do: an overlay then shows in the same
+ * moment it is asked for, which the loading marks of pull-to-refresh and the back button's
+ * overlay look-up depend on.
  */
 
 export type { ModalOptions, PopoverOptions, ViewDidEnter, ViewDidLeave, ViewWillEnter, ViewWillLeave } from '@ionic/angular/common';
@@ -66,43 +72,6 @@ export {
   createAnimation,
 } from '@ionic/core/components';
 
-type Definition = Promise<{ defineCustomElement: () => void }>;
-
-/** An overlay element's definition, fetched and run once, on the first call. */
-function lazyDefinition(load: () => Definition): () => Promise<void> {
-  let defined: Promise<void> | undefined;
-  return () => (defined ??= load().then((module) => module.defineCustomElement()));
-}
-
-const OVERLAYS = {
-  actionSheet: lazyDefinition(() => import('@ionic/core/components/ion-action-sheet.js')),
-  alert: lazyDefinition(() => import('@ionic/core/components/ion-alert.js')),
-  loading: lazyDefinition(() => import('@ionic/core/components/ion-loading.js')),
-  modal: lazyDefinition(() => import('@ionic/core/components/ion-modal.js')),
-  popover: lazyDefinition(() => import('@ionic/core/components/ion-popover.js')),
-  toast: lazyDefinition(() => import('@ionic/core/components/ion-toast.js')),
-};
-
-/** Fetches every overlay's definition; a failure here shows again when the overlay is created. */
-export function preloadOverlays(): Promise<void> {
-  return Promise.all(Object.values(OVERLAYS).map((define) => define().catch(() => undefined))).then(() => undefined);
-}
-
-/** An overlay controller whose element is defined before its first overlay is created. */
-class DeferredOverlayController<Opts, Overlay> extends OverlayBaseController<Opts, Overlay> {
-  constructor(
-    ctrl: ConstructorParameters<typeof OverlayBaseController<Opts, Overlay>>[0],
-    private readonly define: () => Promise<void>,
-  ) {
-    super(ctrl);
-  }
-
-  override async create(opts?: Opts): Promise<Overlay> {
-    await this.define();
-    return super.create(opts);
-  }
-}
-
 /** The framework's settings, and what its Angular pages need (the delegate that renders them). */
 export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
   return makeEnvironmentProviders([
@@ -110,7 +79,10 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
     provideAppInitializer(() => {
       // The elements are defined by hand, not hydrated: nothing is hidden until hydration.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      // The overlays call their buttons' handlers through this gate: inside Angular's zone, what
+      // a handler changes (a picked cover, a chosen sheet entry) is drawn.
+      const zone = inject(NgZone);
+      initialize({ ...config, _zoneGate: (handler: () => unknown) => zone.run(handler) } as IonicConfig);
     }),
     AngularDelegate,
     ModalController,
@@ -131,13 +103,14 @@ defineIonNav();
 
 /** Modal pages: an Angular component with its parameters as inputs. */
 @Injectable()
-export class ModalController extends DeferredOverlayController<ModalOptions, HTMLIonModalElement> {
+export class ModalController extends OverlayBaseController<ModalOptions, HTMLIonModalElement> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
   constructor() {
-    super(modalController, OVERLAYS.modal);
+    super(modalController);
+    defineIonModal();
   }
 
   override create(opts: ModalOptions): Promise<HTMLIonModalElement> {
@@ -148,13 +121,14 @@ export class ModalController extends DeferredOverlayController<ModalOptions, HTM
 
 /** Popovers: an Angular component with its parameters as inputs. */
 @Injectable()
-export class PopoverController extends DeferredOverlayController<PopoverOptions, HTMLIonPopoverElement> {
+export class PopoverController extends OverlayBaseController<PopoverOptions, HTMLIonPopoverElement> {
   private readonly angularDelegate = inject(AngularDelegate);
   private readonly injector = inject(Injector);
   private readonly environmentInjector = inject(EnvironmentInjector);
 
   constructor() {
-    super(popoverController, OVERLAYS.popover);
+    super(popoverController);
+    defineIonPopover();
   }
 
   override create(opts: PopoverOptions): Promise<HTMLIonPopoverElement> {
@@ -164,30 +138,34 @@ export class PopoverController extends DeferredOverlayController<PopoverOptions,
 }
 
 @Injectable({ providedIn: 'root' })
-export class AlertController extends DeferredOverlayController<AlertOptions, HTMLIonAlertElement> {
+export class AlertController extends OverlayBaseController<AlertOptions, HTMLIonAlertElement> {
   constructor() {
-    super(alertController, OVERLAYS.alert);
+    super(alertController);
+    defineIonAlert();
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ToastController extends DeferredOverlayController<ToastOptions, HTMLIonToastElement> {
+export class ToastController extends OverlayBaseController<ToastOptions, HTMLIonToastElement> {
   constructor() {
-    super(toastController, OVERLAYS.toast);
+    super(toastController);
+    defineIonToast();
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class LoadingController extends DeferredOverlayController<LoadingOptions, HTMLIonLoadingElement> {
+export class LoadingController extends OverlayBaseController<LoadingOptions, HTMLIonLoadingElement> {
   constructor() {
-    super(loadingController, OVERLAYS.loading);
+    super(loadingController);
+    defineIonLoading();
   }
 }
 
 @Injectable({ providedIn: 'root' })
-export class ActionSheetController extends DeferredOverlayController<ActionSheetOptions, HTMLIonActionSheetElement> {
+export class ActionSheetController extends OverlayBaseController<ActionSheetOptions, HTMLIonActionSheetElement> {
   constructor() {
-    super(actionSheetController, OVERLAYS.actionSheet);
+    super(actionSheetController);
+    defineIonActionSheet();
   }
 }
 

@@ -8,6 +8,7 @@ import type { LevelValidation } from '../api/home.types';
 import { NavService } from '../core/nav.service';
 import { loadPage } from '../core/page-registry';
 import { CommonService } from './common.service';
+import { OneAtATime } from './one-at-a-time';
 
 /** What the validation step found: the certification types and the flow to follow. */
 interface Entry {
@@ -30,31 +31,25 @@ export class CertificationEntryService {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly commonSer = inject(CommonService);
-  private running = false;
 
+  @OneAtATime()
   async open(): Promise<void> {
-    if (this.running) return;
-    this.running = true;
-    try {
-      const entry = await this.lookUp();
-      if (!entry) return;
-      if (!entry.types) {
-        this.refused(entry.validationReply);
-        return;
-      }
-      if (entry.types.code !== 200) {
-        this.refused(entry.types);
-        return;
-      }
-      const roleList = entry.types.data ?? [];
-      const validation = entry.validation!;
-      if (validation.status === 1) {
-        await this.chooseType(roleList);
-      } else {
-        await this.openLevel({ value: validation.leveltype!, label: validation.LevelName ?? '' }, roleList);
-      }
-    } finally {
-      this.running = false;
+    const entry = await this.lookUp();
+    if (!entry) return;
+    if (!entry.types) {
+      this.refused(entry.validationReply);
+      return;
+    }
+    if (entry.types.code !== 200) {
+      this.refused(entry.types);
+      return;
+    }
+    const roleList = entry.types.data ?? [];
+    const validation = entry.validation!;
+    if (validation.status === 1) {
+      await this.chooseType(roleList);
+    } else {
+      await this.openLevel({ value: validation.leveltype!, label: validation.LevelName ?? '' }, roleList);
     }
   }
 

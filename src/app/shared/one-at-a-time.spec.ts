@@ -1,5 +1,5 @@
 import { Subject, Subscription, of } from 'rxjs';
-import { OneAtATime, TapGuard, oneAtATime } from './one-at-a-time';
+import { OneAtATime, TapGuard, oneAtATime, whenClosed } from './one-at-a-time';
 
 /** A promise settled from outside. */
 function later() {
@@ -89,6 +89,36 @@ describe('TapGuard', () => {
     });
     expect(runs).toEqual(['outer']);
   });
+
+  it('keyed work: each key has its own guard', async () => {
+    const guard = new TapGuard();
+    const work = later();
+    const liked: string[] = [];
+    const like = (id: string) => guard.run(() => (liked.push(id), work.promise), id);
+    void like('sv-1');
+    void like('sv-1');
+    void like('sv-2');
+    expect(liked).toEqual(['sv-1', 'sv-2']);
+    expect([guard.busyWith('sv-1'), guard.busy]).toEqual([true, false]);
+    work.resolve();
+    await tick();
+    void like('sv-1');
+    expect(liked).toEqual(['sv-1', 'sv-2', 'sv-1']);
+  });
+});
+
+describe('whenClosed', () => {
+  it('resolves with the reply, and at once for a request that has already answered', async () => {
+    const reply = new Subject<void>();
+    let closed = false;
+    void whenClosed(reply.subscribe()).then(() => (closed = true));
+    await tick();
+    expect(closed).toBe(false);
+    reply.complete();
+    await tick();
+    expect(closed).toBe(true);
+    await expect(whenClosed(of(1).subscribe())).resolves.toBeUndefined();
+  });
 });
 
 describe('oneAtATime', () => {
@@ -131,6 +161,11 @@ describe('OneAtATime', () => {
       return this.start('continue');
     }
 
+    @OneAtATime(undefined, (video: { ID: string }) => video.ID)
+    like(video: { ID: string }, _event?: Event): Promise<void> {
+      return this.start(`like ${video.ID}`);
+    }
+
     private start(what: string): Promise<void> {
       this.calls.push(`${this.name}: ${what}`);
       const work = later();
@@ -144,6 +179,8 @@ describe('OneAtATime', () => {
     ['one method with another row', (p: Page) => [p.follow('t-1'), p.follow('t-2')], ['A: follow t-1']],
     ['two methods of their own', (p: Page) => [p.follow('t-1'), p.share()], ['A: follow t-1', 'A: share']],
     ['two methods of one group', (p: Page) => [p.continueStudy(), p.openFile('a.pdf')], ['A: continue']],
+    ['a guard per row: the same row twice', (p: Page) => [p.like({ ID: 'sv-1' }), p.like({ ID: 'sv-1' })], ['A: like sv-1']],
+    ['a guard per row: two rows', (p: Page) => [p.like({ ID: 'sv-1' }), p.like({ ID: 'sv-2' })], ['A: like sv-1', 'A: like sv-2']],
   ])('%s', (_name, taps, calls) => {
     const page = new Page('A');
     taps(page);

@@ -27,22 +27,35 @@ function doneLike(work: unknown): unknown {
   return undefined;
 }
 
-/** One control's guard (or one group of controls that must not run at the same time). */
+/** The key of a guard's work when it guards one control, not one per row. */
+const WHOLE = Symbol('whole');
+
+/**
+ * One control's guard (or one group of controls that must not run at the same time). Work may be
+ * keyed, so that a list guards each row on its own (a like on one video does not wait for the
+ * like on another).
+ */
 export class TapGuard {
-  private running?: { work: unknown };
+  private readonly running = new Map<unknown, { work: unknown }>();
 
   /** True while an action's work runs. */
   get busy(): boolean {
-    return this.running !== undefined;
+    return this.running.has(WHOLE);
   }
 
-  /** Runs `action` unless an earlier one still runs; an ignored call does nothing. */
-  run<R>(action: () => R): R {
-    if (this.running) return doneLike(this.running.work) as R;
+  /** True while the work of one key runs. */
+  busyWith(key: unknown): boolean {
+    return this.running.has(key);
+  }
+
+  /** Runs `action` unless an earlier one of the same key still runs; an ignored call does nothing. */
+  run<R>(action: () => R, key: unknown = WHOLE): R {
+    const running = this.running.get(key);
+    if (running) return doneLike(running.work) as R;
     const mark: { work: unknown } = { work: undefined };
-    this.running = mark;
+    this.running.set(key, mark);
     const end = () => {
-      if (this.running === mark) this.running = undefined;
+      if (this.running.get(key) === mark) this.running.delete(key);
     };
     let work: R;
     try {
@@ -58,6 +71,11 @@ export class TapGuard {
     else end();
     return work;
   }
+}
+
+/** Resolves once a request's subscription has closed (its reply, failure or cancellation). */
+export function whenClosed(subscription: Subscription): Promise<void> {
+  return new Promise((resolve) => subscription.add(() => resolve()));
 }
 
 /** A function that runs `action` through a guard of its own. */
@@ -81,15 +99,16 @@ export function guardOf(owner: object, key: PropertyKey): TapGuard {
 /**
  * A method whose work runs one at a time, per object: a second tap while the first one's work
  * runs is ignored. Methods given the same `group` share one guard (two controls that open the
- * same viewer, say); without one, each method has its own.
+ * same viewer, say); without one, each method has its own. With `per`, each value it reads from
+ * the arguments (a row, its id) has a guard of its own.
  */
-export function OneAtATime(group?: string) {
+export function OneAtATime(group?: string, per?: (...args: never[]) => unknown) {
   return function <F extends (...args: never[]) => unknown>(_target: object, key: string | symbol, descriptor: TypedPropertyDescriptor<F>): void {
     const action = descriptor.value;
     if (!action) return;
     const name = group ?? key;
     descriptor.value = function (this: object, ...args: Parameters<F>) {
-      return guardOf(this, name).run(() => action.apply(this, args));
+      return guardOf(this, name).run(() => action.apply(this, args), per ? per(...(args as never[])) : undefined);
     } as F;
   };
 }

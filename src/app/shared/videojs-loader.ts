@@ -31,6 +31,9 @@ export function loadVideoJs(): Promise<VideoJs> {
     const [player, chinese] = await Promise.all([import('video.js'), import('video.js/dist/lang/zh-Hans.json')]);
     const videojs = player.default;
     videojs.addLanguage(PLAYER_LANGUAGE, { ...chinese.default, ...MISSING_LABELS });
+    // The app writes nothing to a log on the phone: a stream that fails is shown in the player's
+    // place (`watchStream`), so video.js's own console messages stay off.
+    videojs.log.level('off');
     watchStreamAnswers(videojs as unknown as StreamEngine);
     return videojs;
   })();

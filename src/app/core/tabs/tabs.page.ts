@@ -26,6 +26,7 @@ import { bindingFormError } from './identity-checks';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
 import { type LifecycleHook, TABS, type TabEntry, loadRoot, rootPages, runHook } from './tab-list';
+import { OneAtATime } from '../../shared/one-at-a-time';
 
 defineElements(defineIonTabs, defineIonTab, defineIonTabBar, defineIonTabButton, defineIonLabel, defineIonBadge, defineIonCheckbox);
 
@@ -299,8 +300,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     return value === undefined || value === null || value === '' ? '-' : String(value);
   }
 
-  openPrivacy(): void {
-    quietly(this.modalCtrl.create({ component: PrivacyComponent }).then((modal) => modal.present()));
+  @OneAtATime()
+  openPrivacy(): Promise<void> {
+    return this.modalCtrl
+      .create({ component: PrivacyComponent })
+      .then((modal) => modal.present())
+      .catch(() => undefined);
   }
 
   /** Checks the form and looks up what the back end holds for the card. */

@@ -4,21 +4,14 @@ import { loadPage } from '../../core/page-registry';
 
 /**
  * Opens forum pages by their registered name on the current tab's stack, so that the cards and
- * lists load the post detail (and its player) only when a post is opened. While one push is on
- * its way further taps open nothing.
+ * lists load the post detail (and its player) only when a post is opened. Each page guards its
+ * own controls (a second tap while a page is on its way opens nothing).
  */
 @Injectable({ providedIn: 'root' })
 export class ForumNav {
   private readonly nav = inject(NavService);
-  private opening = false;
 
   async open(name: string, params?: PageParams): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.nav.push(await loadPage(name), params);
-    } finally {
-      this.opening = false;
-    }
+    await this.nav.push(await loadPage(name), params);
   }
 }

@@ -4,20 +4,13 @@ import { loadPage } from '../../core/page-registry';
 
 /**
  * Opens pages of the mine tab and its neighbours by their registered name on the current tab's
- * stack. While one push is on its way further taps open nothing.
+ * stack. Each page guards its own controls (a second tap while a page is on its way opens nothing).
  */
 @Injectable({ providedIn: 'root' })
 export class MineNav {
   private readonly nav = inject(NavService);
-  private opening = false;
 
   async open(name: string, params?: PageParams): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.nav.push(await loadPage(name), params);
-    } finally {
-      this.opening = false;
-    }
+    await this.nav.push(await loadPage(name), params);
   }
 }

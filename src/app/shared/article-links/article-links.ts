@@ -3,6 +3,7 @@ import { SETTINGS } from '../../core/settings.generated';
 import { openPageByName, type PageStack } from '../../core/page-opener';
 import type { PageParams } from '../../core/page.types';
 import { SystemBrowser } from '../../platform/system-browser';
+import { oneAtATime } from '../one-at-a-time';
 
 /** A page to open, by its registered class name, with its parameters. */
 export interface PageTarget {
@@ -102,13 +103,11 @@ export class ArticleLinksService {
       link.removeAttribute('href');
       link.setAttribute('role', 'link');
       link.classList.add('article-link');
-      let busy = false;
+      // One page per tap: taps while the page is being opened are ignored.
+      const follow = oneAtATime(() => this.follow(link.getAttribute('_href') ?? '', nav, routes));
       link.addEventListener('click', (event) => {
         event.preventDefault();
-        // One page per tap: taps while the page is being opened are ignored.
-        if (busy) return;
-        busy = true;
-        void this.follow(link.getAttribute('_href') ?? '', nav, routes).finally(() => (busy = false));
+        void follow();
       });
     }
   }

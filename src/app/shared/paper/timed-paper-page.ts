@@ -1,5 +1,6 @@
 import { Directive } from '@angular/core';
 import type { PaperSubmitReply } from '../../api/home.types';
+import { refusalText } from '../../api/refusals';
 import { AnswerPaperPage } from './answer-page';
 import { normaliseForSend } from './answering';
 import type { PaperCountdown } from './countdown';
@@ -95,7 +96,7 @@ export abstract class TimedPaperPage extends AnswerPaperPage {
       this.submitted = true;
       this.showScore(reply.message);
     } else {
-      void this.commonSer.toast(reply.Message || reply.message || '');
+      void this.commonSer.toast(reply.Message || refusalText(reply));
     }
   }
 

@@ -1,6 +1,8 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject, ElementRef } from '@angular/core';
 import { ModalController } from '../../core/ionic';
 import { AppConfig } from '../../core/app-config';
+import { NavService } from '../../core/nav.service';
+import { OneAtATime } from '../one-at-a-time';
 import { CommonService } from '../common.service';
 import { WECHAT_SCENE } from '../../platform/wechat';
 
@@ -42,12 +44,15 @@ export type ShareTarget = 'wx' | 'pyq';
   </div>`,
 })
 export class ShareWxComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly commonSer = inject(CommonService);
 
   @Input() data: ShareData = { title: '', description: '', thumb: '', paramsUrl: '' };
 
-  shareWX(target: ShareTarget, event?: Event): void {
+  /** Once: a second tap while the sheet closes shares nothing more. */
+  @OneAtATime()
+  shareWX(target: ShareTarget, event?: Event): Promise<boolean> {
     // The sheet closes here; the tap must not close it a second time on its way to the layer.
     event?.stopPropagation();
     this.commonSer.weChatShare(
@@ -59,11 +64,11 @@ export class ShareWxComponent {
       },
       target === 'wx' ? WECHAT_SCENE.SESSION : WECHAT_SCENE.TIMELINE,
     );
-    this.closeModal();
+    return this.closeModal();
   }
 
-  closeModal(): void {
-    void this.modalCtrl.dismiss();
+  closeModal(): Promise<boolean> {
+    return this.nav.closeModal(this.host);
   }
 }
 

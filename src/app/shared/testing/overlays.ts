@@ -75,3 +75,21 @@ export function fakeOverlays(): FakeOverlays {
     ],
   };
 }
+
+/**
+ * Puts a rendered modal component inside a modal element, as the framework presents it, so that
+ * the component closes the modal that holds it. Records what the modal was closed with; a close
+ * takes a moment (the leave animation), as it does on the phone.
+ */
+export function inFakeModal(content: HTMLElement): { closes: unknown[][] } {
+  const modal = document.createElement('ion-modal');
+  const closes: unknown[][] = [];
+  const dismiss = (...args: unknown[]) => {
+    closes.push(args);
+    return new Promise<boolean>((resolve) => setTimeout(() => resolve(true)));
+  };
+  Object.assign(modal, { dismiss });
+  content.replaceWith(modal);
+  modal.append(content);
+  return { closes };
+}

@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '../../../core/ionic';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, ElementRef } from '@angular/core';
 import { legalFrame } from './legal-frame';
+import { NavService } from '../../../core/nav.service';
 import { PRIVACY_TEXT } from './privacy.text';
 
 /** The privacy policy (its sample text is in privacy.text.ts, which the operator replaces). */
@@ -11,9 +11,10 @@ import { PRIVACY_TEXT } from './privacy.text';
   template: legalFrame('隐私协议', PRIVACY_TEXT),
 })
 export class PrivacyComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   back(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 }

@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '../../../core/ionic';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, ElementRef } from '@angular/core';
 import { legalFrame } from './legal-frame';
+import { NavService } from '../../../core/nav.service';
 import { USER_AGREEMENT_TEXT } from './user-agreement.text';
 
 /** The user agreement (its sample text is in user-agreement.text.ts, which the operator replaces). */
@@ -11,9 +11,10 @@ import { USER_AGREEMENT_TEXT } from './user-agreement.text';
   template: legalFrame('用户协议', USER_AGREEMENT_TEXT),
 })
 export class UserAgreementComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   back(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 }

@@ -22,6 +22,7 @@ import { PekaSignIn } from './peka-sign-in';
 import { SignInCompletion } from './sign-in-completion';
 import { SmsCodeControl } from './sms-code';
 import { TarqSignIn } from './tarq-sign-in';
+import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonContent);
 
@@ -70,7 +71,9 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private readonly smsCode = new SmsCodeControl((smsUUID) => (this.tarqPhone.smsUUID = smsUUID));
   userRoleName = '';
   /** True from a sign-in button's tap until that sign-in has ended: further taps are ignored. */
-  signingIn = false;
+  get signingIn(): boolean {
+    return guardOf(this, 'signIn').busy;
+  }
   /** Inside the phone app (the partner servers are reached through the phone's own client). */
   isMobile = inject(NATIVE_PLATFORM);
   readonly noUserMsg = AppConfig.NO_USER_MSG;
@@ -123,6 +126,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   // ---- screen -----------------------------------------------------------------------------
 
+  @OneAtATime()
   async chooseSource(): Promise<void> {
     const choose = (type: LoginSource) => ({ text: SOURCE_LABELS[type], handler: () => void (this.loginObj.type = type) });
     const sheet = await this.actionSheetCtrl.create({
@@ -171,6 +175,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     void this.storage.set('RoleName', this.userRoleName);
   }
 
+  @OneAtATime()
   async openModal(): Promise<void> {
     const modal = await this.modalCtrl.create({ component: UserAgreementComponent });
     await modal.present();
@@ -192,29 +197,16 @@ export class LoginPage implements AfterViewInit, OnDestroy {
    * Once the guards pass the loader shows, the source is stored under `LoginType`, and the
    * buttons take taps again when the sign-in has ended, however it ended.
    */
-  private signIn(source: LoginSource, filled: boolean, codes: CodeFields, run: () => Promise<void>, phoneForm = false): void {
-    if (this.signingIn) return;
-    if (!this.checkBox) {
-      void this.commonSer.toast('请阅读并同意用户协议');
-      return;
-    }
+  @OneAtATime()
+  private signIn(source: LoginSource, filled: boolean, codes: CodeFields, run: () => Promise<void>, phoneForm = false): Promise<void> {
+    if (!this.checkBox) return this.commonSer.toast('请阅读并同意用户协议');
     this.userRoleName = SOURCE_ROLE_NAMES[source];
     this.setRoleNames();
-    if (!filled) {
-      if (phoneForm) void this.commonSer.alert('请输入手机号码和短信验证码');
-      else void this.commonSer.toast('请输入用户名密码');
-      return;
-    }
-    if (codes.inputCode !== codes.codeRight) {
-      void this.commonSer.toast('请输入正确的验证码');
-      return;
-    }
-    this.signingIn = true;
+    if (!filled) return phoneForm ? this.commonSer.alert('请输入手机号码和短信验证码') : this.commonSer.toast('请输入用户名密码');
+    if (codes.inputCode !== codes.codeRight) return this.commonSer.toast('请输入正确的验证码');
     void this.showLoading();
     void this.storage.set('LoginType', SOURCE_ROLE_NAMES[source]);
-    void run()
-      .catch(() => this.overlay.quiet())
-      .finally(() => (this.signingIn = false));
+    return run().catch(() => this.overlay.quiet());
   }
 
   // ---- staff and service assistant --------------------------------------------------------

@@ -18,6 +18,7 @@ import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { controlOf, type ControlEvent } from '../../../shared/lists/paged-list';
 import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
 import { CompetitionCycle } from '../competition-cycle';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { CompetitionOpener } from '../competition-opener';
 import { DataAssign, examStateText, examVerdict, gradeLine, videoPosition } from '../competition-rows';
 import { VideoCardComponent, type CompetitionVideo } from '../video-card/video-card.component';
@@ -198,15 +199,18 @@ export class SalesCompetitionListsPage implements OnDestroy {
     return this.openSecNav?.thrNav ?? [];
   }
 
-  goTotalRanking(): void {
+  @OneAtATime('open')
+  goTotalRanking(): Promise<void> | undefined {
     const param = this.param;
-    if (!param?.cid) return;
-    void this.opener.open('ListsRankingPage', { userArea: namedArea(param.userArea), TopicId: param.cid });
+    if (!param?.cid) return undefined;
+    return this.opener.open('ListsRankingPage', { userArea: namedArea(param.userArea), TopicId: param.cid });
   }
 
-  goExam(row: Row): void {
-    if (row.StudyState === 3) return void this.opener.open('CenterLookExamPage', { item: row });
-    void this.opener.guard(() => this.checkTesttime(row));
+  /** Taps meanwhile (a clock request before an exam, a push) open nothing. */
+  @OneAtATime('open')
+  goExam(row: Row): Promise<void> {
+    if (row.StudyState === 3) return this.opener.open('CenterLookExamPage', { item: row });
+    return this.checkTesttime(row);
   }
 
   /** The exam's window against the server's clock; a failed clock opens nothing. */
@@ -223,26 +227,25 @@ export class SalesCompetitionListsPage implements OnDestroy {
     if (!now) return;
     const verdict = examVerdict(row, now, begin, end);
     if (verdict === '考试未开始' || verdict === '当前时间不可考试') return void this.commonSer.toast(verdict);
-    if (verdict) await this.opener.push(verdict, { item: row });
+    if (verdict) await this.opener.open(verdict, { item: row });
   }
 
   /** A video opens the single page (the own entry) or the player on the page of 10 that holds it. */
-  goVideoBox(row: Row, position: number): void {
+  @OneAtATime('open')
+  goVideoBox(row: Row, position: number): Promise<void> | undefined {
     const params = this.getParams;
     const param = this.param;
-    if (this.onBoard && row.MyRanking) return void this.opener.open('MyShortVideoBoxPage', { ID: row.ID });
-    if (!params || !param) return;
+    if (this.onBoard && row.MyRanking) return this.opener.open('MyShortVideoBoxPage', { ID: row.ID });
+    if (!params || !param) return undefined;
     const { Page, index } = videoPosition(position, !!this.competitionLists[0]?.MyRanking);
-    if (this.onBoard) {
-      void this.opener.open('CompetitionVideoPage', { Page, TopicId: param.cid, AreaID: params.AreaID, index });
-    } else {
-      void this.opener.open('VideoBoxPage', { Page, searchKey: '', type: params.OrderBy, index, TopicId: param.cid });
-    }
+    if (this.onBoard) return this.opener.open('CompetitionVideoPage', { Page, TopicId: param.cid, AreaID: params.AreaID, index });
+    return this.opener.open('VideoBoxPage', { Page, searchKey: '', type: params.OrderBy, index, TopicId: param.cid });
   }
 
   /** The add button: a new post on 动态, a new video of the sales competition on 短视频. */
-  goToEdit(): void {
-    if (this.checkType === 'topic') return void this.opener.open('PostAddPage', { data: {} });
-    this.opener.takePhoto(() => (this.global.TopicType = 'xsds'));
+  @OneAtATime('open')
+  goToEdit(): Promise<void> {
+    if (this.checkType === 'topic') return this.opener.open('PostAddPage', { data: {} });
+    return this.opener.takePhoto(() => (this.global.TopicType = 'xsds'));
   }
 }

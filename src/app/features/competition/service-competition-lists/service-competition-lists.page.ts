@@ -19,6 +19,7 @@ import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { controlOf, type ControlEvent } from '../../../shared/lists/paged-list';
 import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component';
 import { CompetitionCycle } from '../competition-cycle';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { CompetitionOpener } from '../competition-opener';
 import type { AssembledPage } from '../competition-rows';
 import { videoPosition } from '../competition-rows';
@@ -294,18 +295,20 @@ export class ServiceCompetitionListsPage implements OnDestroy {
     this.search(3);
   }
 
-  goVideoBox(position: number): void {
+  @OneAtATime('open')
+  goVideoBox(position: number): Promise<void> | undefined {
     const param = this.param;
-    if (!param) return;
+    if (!param) return undefined;
     // The first card of a list that carries the user's own place is the user's own video.
     if (position === 0 && this.competitionLists[0]?.MyRanking) {
-      return void this.opener.open('MyShortVideoBoxPage', { ID: this.competitionLists[0].ID });
+      return this.opener.open('MyShortVideoBoxPage', { ID: this.competitionLists[0].ID });
     }
     const { Page, index } = videoPosition(position, !!this.competitionLists[0]?.MyRanking);
-    void this.opener.open('FwVideoPage', { Page, TopicId: param.cid, index });
+    return this.opener.open('FwVideoPage', { Page, TopicId: param.cid, index });
   }
 
-  takePhoto(): void {
-    this.opener.takePhoto(() => (this.global.TopicType = 'fwds'));
+  @OneAtATime('open')
+  takePhoto(): Promise<void> {
+    return this.opener.takePhoto(() => (this.global.TopicType = 'fwds'));
   }
 }

@@ -24,6 +24,7 @@ import {
   structureOf,
 } from '../tree-list/lesson-rules';
 import { CHAPTER_IMGS, TreeListComponent } from '../tree-list/tree-list.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonIcon);
 
@@ -125,8 +126,6 @@ export class ChapterComponent {
   @Input() IsBuy: boolean | null | undefined;
   @Input() TeachTypeName: string | null | undefined;
 
-  /** A homework query of the block is under way. */
-  isOpen = false;
   readonly defaultPhoto = AppConfig.USER_DEFAULT_IMG;
   readonly imgs = CHAPTER_IMGS;
   readonly labelMax = LABEL_MAX;
@@ -158,24 +157,25 @@ export class ChapterComponent {
     node.show = !node.show;
   }
 
-  handle(node: ChapterNode, file: CourseFile, event?: Event): void {
+  // A file, a download or a homework opens one at a time: taps while one is on its way (a
+  // viewer, a download, a homework query) are ignored, also when the second lands beside the first.
+
+  @OneAtATime('open')
+  handle(node: ChapterNode, file: CourseFile, event?: Event): Promise<void> {
     event?.stopPropagation();
-    this.actions.handle(node, file, { IsBuy: this.IsBuy, TeachTypeName: this.TeachTypeName }, true);
+    return this.actions.handle(node, file, { IsBuy: this.IsBuy, TeachTypeName: this.TeachTypeName }, true);
   }
 
-  downLoad(file: CourseFile, event?: Event): void {
+  @OneAtATime('open')
+  downLoad(file: CourseFile, event?: Event): Promise<unknown> {
     event?.stopPropagation();
-    this.actions.downLoad(file);
+    return this.actions.downLoad(file);
   }
 
-  handleExam(_node: ChapterNode, tag: HomeworkTag, event?: Event): void {
+  @OneAtATime('open')
+  handleExam(_node: ChapterNode, tag: HomeworkTag, event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.isOpen) return;
-    if (isLocked(tag.StudyStatus)) {
-      void this.commonSer.toast(LOCKED_EXAM_BLOCK_TOAST);
-      return;
-    }
-    this.isOpen = true;
-    this.actions.openExam(tag, () => (this.isOpen = false), EXAM_QUERY_TEXT);
+    if (isLocked(tag.StudyStatus)) return this.commonSer.toast(LOCKED_EXAM_BLOCK_TOAST);
+    return this.actions.openExam(tag, EXAM_QUERY_TEXT);
   }
 }

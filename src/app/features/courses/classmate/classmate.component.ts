@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 import type { TaskClassmates } from '../../../api/home.types';
 import { AppConfig } from '../../../core/app-config';
 import { CourseTalkService } from '../comment/course-talk.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 export type Classmate = TaskClassmates['UserDetails'][number];
 
@@ -51,7 +52,8 @@ export class ClassmateComponent {
   readonly defaultPhoto = AppConfig.USER_DEFAULT_IMG;
 
   /** Another person's centre; the user's own row opens nothing. */
-  toPersonInfo(mate: Classmate): void {
-    void this.talk.toPersonInfo(mate.UserID);
+  @OneAtATime()
+  toPersonInfo(mate: Classmate): Promise<void> {
+    return this.talk.toPersonInfo(mate.UserID).catch(() => undefined);
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { NavService } from '../../../core/nav.service';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '../../../core/ionic';
 import { LearnService } from '../../../api/learn.service';
 import type { AppComment, NewTalk } from '../../../api/learn.types';
 import { refusalText } from '../../../api/refusals';
@@ -8,6 +9,7 @@ import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { FOCUS_DELAY_MS, StarMark, starMarks } from '../comment/comment.component';
 import { MODAL_CARD_STYLES } from '../comment/modal-card.styles';
+import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
 type Row = 1 | 2 | 3 | 4;
 
@@ -44,7 +46,8 @@ type Row = 1 | 2 | 3 | 4;
   </div>`,
 })
 export class CommentByCourseComponent implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly commonSer = inject(CommonService);
   private readonly learnSer = inject(LearnService);
   private readonly keyboard = inject(SoftKeyboard);
@@ -79,7 +82,9 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
   starList4: StarMark[] = starMarks(undefined);
   replyContent?: string;
   /** False while a save is on its way. */
-  btnDisable = true;
+  get btnDisable(): boolean {
+    return !guardOf(this, 'submit').busy;
+  }
   /** The rating that got through; only its text is left to post. */
   private savedRating?: AppComment;
   private focusTimer?: ReturnType<typeof setTimeout>;
@@ -121,35 +126,32 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 
   stop(event: Event): void {
     event.stopPropagation();
   }
 
-  submit(): void {
-    if (!this.btnDisable) return;
-    if (this.savedRating) return this.replyContent ? this.postText() : void this.modalCtrl.dismiss(this.savedRating);
+  /** The rating, then its text: taps while either (or a notice) is on its way are ignored. */
+  @OneAtATime()
+  async submit(): Promise<unknown> {
+    if (this.savedRating) return this.replyContent ? this.postText() : this.nav.closeModal(this.host, this.savedRating);
     const [Score1, Score2, Score3, Score4] = [this.score1, this.score2, this.score3, this.score4];
     if (Score1 === undefined || Score2 === undefined || Score3 === undefined || Score4 === undefined) {
-      return void this.commonSer.toast('请先打分!');
+      return this.commonSer.toast('请先打分!');
     }
     const rating: AppComment = { TopicID: this.topicID, Score: 0, Score1, Score2, Score3, Score4, TopicType: this.TopicType };
     // A box never typed into sends no text at all.
     if (this.replyContent !== undefined) rating.Contents = this.replyContent;
-    this.btnDisable = false;
-    this.learnSer.SaveAppComment(rating).subscribe({
-      next: (reply) => {
-        this.release();
-        if (!reply?.data) return void this.commonSer.toast(refusalText(reply));
-        this.savedRating = rating;
-        if (this.replyContent) this.postText();
-        else void this.modalCtrl.dismiss(rating);
-      },
-      // The interceptor has told the user; the button works again.
-      error: () => this.release(),
-    });
+    // A failure the interceptor has told the user; the button works again.
+    const reply = await firstValueFrom(this.learnSer.SaveAppComment(rating)).catch(() => null);
+    this.cdr.markForCheck();
+    if (!reply) return undefined;
+    if (!reply.data) return this.commonSer.toast(refusalText(reply));
+    this.savedRating = rating;
+    if (this.replyContent) return this.postText();
+    return this.nav.closeModal(this.host, rating);
   }
 
   /**
@@ -157,21 +159,16 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
    * got through closes the modal with "评价成功": a refused one (told by the interceptor) or a
    * failed one leaves the modal open with the rating kept, and "发送" sends the text alone again.
    */
-  private postText(): void {
+  private async postText(): Promise<void> {
     const talk: NewTalk = { TopicID: this.topicID, Contents: this.replyContent ?? '', TopicType: 'talk' };
-    this.btnDisable = false;
-    this.learnSer.Savetalk(talk).subscribe({
-      next: () => {
-        this.release();
-        void this.modalCtrl.dismiss(talk);
-        void this.commonSer.toast('评价成功');
-      },
-      error: () => this.release(),
-    });
-  }
-
-  private release(): void {
-    this.btnDisable = true;
+    const posted = await firstValueFrom(this.learnSer.Savetalk(talk)).then(
+      () => true,
+      () => false,
+    );
     this.cdr.markForCheck();
+    if (!posted) return;
+    const closing = this.nav.closeModal(this.host, talk);
+    void this.commonSer.toast('评价成功');
+    await closing;
   }
 }

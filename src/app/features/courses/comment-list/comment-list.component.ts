@@ -1,6 +1,6 @@
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { ChangeDetectorRef, Component, Input, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
 import type { Badge, CommentItem } from '../../../api/learn.types';
@@ -9,6 +9,7 @@ import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { starPictures } from '../../../shared/star-row/star-row';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
 import { TalkBodyComponent, decodeShares } from './talk-body.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The name as an entry shows it: a long one beside two badges is cut to make room. */
 export function entryName(item: CommentItem): string {
@@ -103,20 +104,21 @@ export class CommentListComponent {
     this.list = list ?? [];
   }
   list: CommentItem[] = [];
-  /** A like or dislike of this list is on its way. */
-  busy = false;
 
   readonly name = entryName;
   readonly stars = (item: CommentItem): string[] => starPictures(item.Score);
   readonly badges = (item: CommentItem): Badge[] => (item.Badges ?? []).slice(0, 2);
 
-  goDetail(item: CommentItem): void {
-    if (this.TopicType === 'talk') void this.talk.open('TalkReplyPage', { item });
+  @OneAtATime('open')
+  goDetail(item: CommentItem): Promise<void> | undefined {
+    if (this.TopicType === 'talk') return this.talk.open('TalkReplyPage', { item }).catch(() => undefined);
+    return undefined;
   }
 
-  person(event: Event, item: CommentItem): void {
+  @OneAtATime('open')
+  person(event: Event, item: CommentItem): Promise<void> {
     event.stopPropagation();
-    void this.talk.toPersonInfo(item.UserID);
+    return this.talk.toPersonInfo(item.UserID).catch(() => undefined);
   }
 
   like(event: Event, item: CommentItem): void {
@@ -131,39 +133,43 @@ export class CommentListComponent {
     else this.handleDisLike(item);
   }
 
-  handleLike(item: CommentItem): void {
-    if (item.IsMyLike || this.busy) return;
-    if (item.IsMyDisLike) return void this.commonSer.toast('已经踩过不能点赞');
-    this.send(item, { IsMyLike: true, LikeCount: (item.LikeCount ?? 0) + 1 }, (q) => this.learnSer.Liketalk(q));
+  // One like or dislike of this list at a time: taps while one is on its way are ignored.
+
+  @OneAtATime('mark')
+  handleLike(item: CommentItem): Promise<void> | Subscription | undefined {
+    if (item.IsMyLike) return undefined;
+    if (item.IsMyDisLike) return this.commonSer.toast('已经踩过不能点赞');
+    return this.send(item, { IsMyLike: true, LikeCount: (item.LikeCount ?? 0) + 1 }, (q) => this.learnSer.Liketalk(q));
   }
 
-  handleCancelLike(item: CommentItem): void {
-    if (this.busy || !item.IsMyLike) return;
-    this.send(item, { IsMyLike: false, LikeCount: Math.max(0, (item.LikeCount ?? 0) - 1) }, (q) => this.learnSer.CancelLiketalk(q));
+  @OneAtATime('mark')
+  handleCancelLike(item: CommentItem): Subscription | undefined {
+    if (!item.IsMyLike) return undefined;
+    return this.send(item, { IsMyLike: false, LikeCount: Math.max(0, (item.LikeCount ?? 0) - 1) }, (q) => this.learnSer.CancelLiketalk(q));
   }
 
-  handleDisLike(item: CommentItem): void {
-    if (this.busy || item.IsMyDisLike) return;
-    if (item.IsMyLike) return void this.commonSer.toast('已经点赞不能踩');
-    this.send(item, { IsMyDisLike: true, DisLikeCount: (item.DisLikeCount ?? 0) + 1 }, (q) => this.learnSer.DisLiketalk(q));
+  @OneAtATime('mark')
+  handleDisLike(item: CommentItem): Promise<void> | Subscription | undefined {
+    if (item.IsMyDisLike) return undefined;
+    if (item.IsMyLike) return this.commonSer.toast('已经点赞不能踩');
+    return this.send(item, { IsMyDisLike: true, DisLikeCount: (item.DisLikeCount ?? 0) + 1 }, (q) => this.learnSer.DisLiketalk(q));
   }
 
-  handleCancelDisLike(item: CommentItem): void {
-    if (this.busy || !item.IsMyDisLike) return;
-    this.send(item, { IsMyDisLike: false, DisLikeCount: Math.max(0, (item.DisLikeCount ?? 0) - 1) }, (q) => this.learnSer.CancelDisLiketalk(q));
+  @OneAtATime('mark')
+  handleCancelDisLike(item: CommentItem): Subscription | undefined {
+    if (!item.IsMyDisLike) return undefined;
+    return this.send(item, { IsMyDisLike: false, DisLikeCount: Math.max(0, (item.DisLikeCount ?? 0) - 1) }, (q) => this.learnSer.CancelDisLiketalk(q));
   }
 
   /** Shows the tap at once and sends it; a refusal or a failure puts the mark and count back. */
-  private send(item: CommentItem, change: Marks, call: (q: { TalkId: string }) => Observable<ApiReply>): void {
+  private send(item: CommentItem, change: Marks, call: (q: { TalkId: string }) => Observable<ApiReply>): Subscription {
     const before: Marks = { IsMyLike: item.IsMyLike, LikeCount: item.LikeCount, IsMyDisLike: item.IsMyDisLike, DisLikeCount: item.DisLikeCount };
     const undo = () => {
       for (const key of Object.keys(change) as (keyof Marks)[]) (item as Record<string, unknown>)[key] = before[key];
     };
-    this.busy = true;
     Object.assign(item, change);
-    call({ TalkId: item.ID }).subscribe({
+    return call({ TalkId: item.ID }).subscribe({
       next: (reply) => {
-        this.busy = false;
         if (!accepted(reply)) {
           undo();
           void this.commonSer.toast(refusal(reply));
@@ -171,7 +177,6 @@ export class CommentListComponent {
         this.cdr.markForCheck();
       },
       error: () => {
-        this.busy = false;
         undo();
         this.cdr.markForCheck();
       },

@@ -6,6 +6,7 @@ import { starPictures } from '../../../shared/star-row/star-row';
 import { CommentByCourseComponent } from '../comment-by-course/comment-by-course.component';
 import { CourseTalkService } from '../comment/course-talk.service';
 import { summaryStars } from '../course-detail/course-detail.rules';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /**
  * The rating block at the top of a course's discussion: how many rated it, the average with its
@@ -98,6 +99,7 @@ export class CommentStarComponent implements OnDestroy {
     });
   }
 
+  @OneAtATime()
   async openComment(): Promise<void> {
     const result = await this.talk.openModal(CommentByCourseComponent, {
       placeholder: '请理性发言，文明用语...',

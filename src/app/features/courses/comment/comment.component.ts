@@ -1,12 +1,13 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '../../../core/ionic';
 import type { TeacherCard } from '../../../api/learn.types';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { SelectTeacherComponent } from '../select-teacher/select-teacher.component';
 import { CourseTalkService } from './course-talk.service';
 import { MODAL_CARD_STYLES } from './modal-card.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The text box takes the focus this long after the modal opens (once it has slid in). */
 export const FOCUS_DELAY_MS = 500;
@@ -62,7 +63,8 @@ export interface CommentResult {
   </div>`,
 })
 export class CommentComponent implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly commonSer = inject(CommonService);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly talk = inject(CourseTalkService);
@@ -97,6 +99,7 @@ export class CommentComponent implements OnInit, OnDestroy {
     this.starList = starMarks(this.score);
   }
 
+  @OneAtATime()
   async chooseTeacher(): Promise<void> {
     const chosen = await this.talk.openModal<TeacherCard>(SelectTeacherComponent, { teacherList: this.teacherList });
     if (chosen) {
@@ -106,23 +109,25 @@ export class CommentComponent implements OnInit, OnDestroy {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 
   stop(event: Event): void {
     event.stopPropagation();
   }
 
-  submit(): void {
+  /** A check's notice, or the box closing with the text: once, however quick the taps. */
+  @OneAtATime()
+  submit(): Promise<unknown> {
     const text = this.replyContent ?? '';
-    if (!text.trim()) return void this.commonSer.toast('请输入评价!');
-    if (this.type !== 'talk' && this.score === undefined) return void this.commonSer.toast('请先打分!');
-    if (this.type === 'teacher' && !this.teacher) return void this.commonSer.toast('请选择讲师!');
+    if (!text.trim()) return this.commonSer.toast('请输入评价!');
+    if (this.type !== 'talk' && this.score === undefined) return this.commonSer.toast('请先打分!');
+    if (this.type === 'teacher' && !this.teacher) return this.commonSer.toast('请选择讲师!');
     if ((this.type === 'teacher' || this.type === 'course') && this.score === 1 && text.length < 10) {
-      return void this.commonSer.toast('请至少输入10字以上的内容方可提交');
+      return this.commonSer.toast('请至少输入10字以上的内容方可提交');
     }
     const result: CommentResult = { replyContent: text, score: this.score };
     if (this.type === 'teacher') result.TopicID = this.teacher?.UserID;
-    void this.modalCtrl.dismiss(result);
+    return this.nav.closeModal(this.host, result);
   }
 }

@@ -19,54 +19,35 @@ export function refusal(reply: ApiReply | null | undefined): string {
 
 /**
  * What the discussion and rating screens share: the small modals over a dimmed layer and the
- * way to an author's centre. Opening either ignores taps while it is on its way.
+ * way to an author's centre. Each screen guards its own controls while these are on their way.
  */
 @Injectable({ providedIn: 'root' })
 export class CourseTalkService {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
   private readonly storage = inject(StorageService);
-  private opening = false;
 
   /**
    * Opens a modal and resolves with what it closed with (undefined when it was closed without a
-   * result, by a tap outside its box or the back button), or null when another was still opening.
+   * result, by a tap outside its box or the back button).
    */
-  async openModal<R>(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<R | undefined | null> {
-    if (this.opening) return null;
-    this.opening = true;
-    let modal: HTMLIonModalElement;
-    try {
-      modal = await this.modalCtrl.create({ component, componentProps, cssClass: 'course-talk-modal' });
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
+  async openModal<R>(component: Type<unknown>, componentProps: Record<string, unknown>): Promise<R | undefined> {
+    const modal = await this.modalCtrl.create({ component, componentProps, cssClass: 'course-talk-modal' });
+    await modal.present();
     const { data } = await modal.onDidDismiss<R>();
     return data ?? undefined;
   }
 
   /** The author's centre, unless the author is the signed-in user. */
   async toPersonInfo(person: string | undefined): Promise<void> {
-    if (!person || this.opening) return;
+    if (!person) return;
     const user = await this.storage.get<SignedInUser>('user').catch(() => null);
     if (person === user?.MainUserID) return;
-    this.opening = true;
-    try {
-      await this.nav.push(await loadPage('PersonalCenterPage'), { Poster: person });
-    } finally {
-      this.opening = false;
-    }
+    await this.nav.push(await loadPage('PersonalCenterPage'), { Poster: person });
   }
 
   /** Pushes a page of this area by its registered name. */
   async open(name: string, params: Record<string, unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.nav.push(await loadPage(name), params);
-    } finally {
-      this.opening = false;
-    }
+    await this.nav.push(await loadPage(name), params);
   }
 }

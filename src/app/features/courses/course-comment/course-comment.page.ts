@@ -18,6 +18,7 @@ import { CommentByCourseComponent } from '../comment-by-course/comment-by-course
 import { CommentListComponent } from '../comment-list/comment-list.component';
 import { CommentComponent, CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -99,7 +100,6 @@ export class CourseCommentPage implements OnInit, OnDestroy {
   readonly defalutPhoto = AppConfig.USER_DEFAULT_IMG;
   /** The text of the last post or lecturer rating that did not get through. */
   private draft?: string;
-  private sending = false;
   private listCall?: Subscription;
 
   ngOnInit(): void {
@@ -170,14 +170,14 @@ export class CourseCommentPage implements OnInit, OnDestroy {
     });
   }
 
+  /** The box, then what it gives is sent: taps meanwhile open no second box and send nothing. */
+  @OneAtATime()
   async openComment(): Promise<void> {
     if (!this.page.load) {
-      void this.commonSer.toast('信息加载中...');
       // A first list that failed is asked for again; one on its way is waited for.
       if (!this.listCall) this.loadList();
-      return;
+      return this.commonSer.toast('信息加载中...');
     }
-    if (this.sending) return;
     if (this.TopicType === 'course') {
       await this.talk.openModal(CommentByCourseComponent, { placeholder: '请输入评价', type: this.TopicType, TopicID: this.TopicID });
       return;
@@ -190,16 +190,13 @@ export class CourseCommentPage implements OnInit, OnDestroy {
       ...(teacher ? { teacherList: this.teacherList } : {}),
     });
     if (!result) return;
-    if (teacher) this.rateTeacher(result);
-    else this.talkhandle(result);
+    await whenClosed(teacher ? this.rateTeacher(result) : this.talkhandle(result));
   }
 
-  talkhandle(result: CommentResult): void {
-    this.sending = true;
+  talkhandle(result: CommentResult): Subscription {
     this.draft = result.replyContent;
-    this.learnSer.Savetalk({ TopicID: this.TopicID, Contents: result.replyContent, TopicType: 'talk' }).subscribe({
+    return this.learnSer.Savetalk({ TopicID: this.TopicID, Contents: result.replyContent, TopicType: 'talk' }).subscribe({
       next: (reply) => {
-        this.sending = false;
         if (accepted(reply)) {
           this.draft = undefined;
           void this.commonSer.toast('发表成功');
@@ -208,28 +205,23 @@ export class CourseCommentPage implements OnInit, OnDestroy {
         }
         this.getTalkList();
       },
-      error: () => {
-        this.sending = false;
-        this.getTalkList();
-      },
+      error: () => this.getTalkList(),
     });
   }
 
   /** A lecturer rating: one save, for the lecturer chosen in the modal. */
-  private rateTeacher(result: CommentResult): void {
-    this.sending = true;
+  private rateTeacher(result: CommentResult): Subscription {
     this.draft = result.replyContent;
     const rating = { TopicID: result.TopicID ?? '', Score: result.score ?? 0, Contents: result.replyContent, TopicType: 'teacher' as const };
     // A rating the back end does not take is the second one: the page says so in its own words.
-    this.learnSer.SaveAppComment(rating, 'page').subscribe({
+    return this.learnSer.SaveAppComment(rating, 'page').subscribe({
       next: (reply) => {
-        this.sending = false;
         if (!reply?.data) return void this.commonSer.toast('每人只能评价一次');
         this.draft = undefined;
         void this.commonSer.toast('评价成功');
         this.loadList();
       },
-      error: () => (this.sending = false),
+      error: () => undefined,
     });
   }
 }

@@ -15,8 +15,8 @@ class FakeHost implements CourseActionsHost {
   readonly files = [{ ID: 'f-1', icon: 'mp4' } as CourseFile];
   readonly steps: string[] = [];
   readonly fileArea = {
-    studyNow: (files?: CourseFile[]) => void this.steps.push(`study ${files?.map((f) => f.ID)}`),
-    studyContinue: () => void this.steps.push('continue'),
+    studyNow: async (files?: CourseFile[]) => void this.steps.push(`study ${files?.map((f) => f.ID)}`),
+    studyContinue: async () => void this.steps.push('continue'),
   };
 
   constructor(readonly product: { detail: ProductDetail | null }) {}

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Observable, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
 import type { CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
@@ -10,6 +10,7 @@ import { CommonService } from '../../../shared/common.service';
 import { CommentComponent, type CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
 import type { CourseDetailFiles } from './course-detail.files';
+import { OneAtATime, guardOf, whenClosed } from '../../../shared/one-at-a-time';
 
 /** What the course page's controls take from it: the course, its files, and the page's steps. */
 export interface CourseActionsHost {
@@ -32,18 +33,15 @@ export interface CourseActionsHost {
 
 /**
  * What the course page's controls do beyond showing the course: sign-up, praise, collection and
- * the discussion post. Each ignores taps while its request is on its way; every reply ends with
- * the course reloaded (or the discussion, for a post), as the figures it shows come from the back end.
+ * the discussion post. Each ignores taps while its request is on its way (praise and collection
+ * share one guard); every reply ends with the course reloaded (or the discussion, for a post), as
+ * the figures it shows come from the back end.
  */
 export class CourseDetailActions {
   private readonly nav = inject(NavService);
   private readonly talk = inject(CourseTalkService);
   private readonly learnSer = inject(LearnService);
   private readonly commonSer = inject(CommonService);
-  /** A sign-up is on its way: the button is greyed and taps do nothing. */
-  signBtnDisable = false;
-  private marking = false;
-  private posting = false;
   /** The text of a post that did not get through, offered again in the dialog. */
   private draft?: string;
 
@@ -53,18 +51,21 @@ export class CourseDetailActions {
     return this.page.product.detail;
   }
 
-  sign(): void {
-    if (this.signBtnDisable) return;
-    this.signBtnDisable = true;
-    this.learnSer.BuyProduct({ pid: this.page.id }).subscribe({
+  /** A sign-up is on its way: the button is greyed and taps do nothing. */
+  get signBtnDisable(): boolean {
+    return guardOf(this, 'sign').busy;
+  }
+
+  @OneAtATime()
+  sign(): Subscription {
+    return this.learnSer.BuyProduct({ pid: this.page.id }).subscribe({
       next: () => {
-        this.signBtnDisable = false;
         this.page.later(100, () => this.page.getCourseDetail());
         this.initStudy();
         this.studyNow(this.page.files);
       },
       // The interceptor has told the user; the button works again and nothing opens.
-      error: () => (this.signBtnDisable = false),
+      error: () => undefined,
     });
   }
 
@@ -80,65 +81,64 @@ export class CourseDetailActions {
   }
 
   /** Opens the first lesson file ("回顾…", after a sign-up). */
-  studyNow(files: CourseFile[] = this.page.files): void {
-    this.page.fileArea.studyNow(files);
+  studyNow(files: CourseFile[] = this.page.files): Promise<void> {
+    return this.page.fileArea.studyNow(files);
   }
 
   /** Opens the lesson to go on with ("继续学习"). */
-  studyContinue(): void {
-    this.page.fileArea.studyContinue();
+  studyContinue(): Promise<void> {
+    return this.page.fileArea.studyContinue();
   }
 
-  handlePraise(): void {
+  @OneAtATime('mark')
+  handlePraise(): Promise<void> | Subscription | undefined {
     const detail = this.detail;
-    if (!detail || this.marking) return;
-    if (!detail.IsPraise && detail.IsHate) return void this.commonSer.toast('您已经扔鸡蛋了哦～');
+    if (!detail) return undefined;
+    if (!detail.IsPraise && detail.IsHate) return this.commonSer.toast('您已经扔鸡蛋了哦～');
     const query = { TopicID: detail.PrId };
-    this.mark(detail.IsPraise ? this.learnSer.CancelPraise(query) : this.learnSer.SavePraise(query));
+    return this.mark(detail.IsPraise ? this.learnSer.CancelPraise(query) : this.learnSer.SavePraise(query));
   }
 
-  handleCollection(): void {
+  @OneAtATime('mark')
+  handleCollection(): Subscription | undefined {
     const detail = this.detail;
-    if (!detail || this.marking) return;
+    if (!detail) return undefined;
     const query = { CSID: detail.PrId };
-    this.mark(detail.IsCollection ? this.learnSer.CancelCollectionByCSID(query) : this.learnSer.SaveCollectionByCSID(query));
+    return this.mark(detail.IsCollection ? this.learnSer.CancelCollectionByCSID(query) : this.learnSer.SaveCollectionByCSID(query));
   }
 
   /**
    * A praise or collection change, then the course reloaded (its marks and counts), also after
    * the back end refused it (the interceptor has told why): the marks shown are the back end's.
    */
-  private mark(call: Observable<ApiReply<unknown>>): void {
-    this.marking = true;
+  private mark(call: Observable<ApiReply<unknown>>): Subscription {
     this.page.showLoading();
-    call.subscribe({
+    return call.subscribe({
       next: (reply) => {
-        this.marking = false;
         if (!accepted(reply)) void this.commonSer.toast(refusal(reply));
         this.page.getCourseDetail();
       },
       error: (failure: unknown) => {
-        this.marking = false;
         if (isRefusal(failure)) this.page.getCourseDetail();
         else this.page.dismissLoading();
       },
     });
   }
 
+  /** The box, then the post it gives: taps meanwhile open no second box and send nothing. */
+  @OneAtATime()
   async openTalk(): Promise<void> {
     const detail = this.detail;
-    if (!detail || this.posting) return;
+    if (!detail) return;
     const result = await this.talk.openModal<CommentResult>(CommentComponent, {
       placeholder: '请输入讨论内容',
       type: 'talk',
       replyContent: this.draft,
     });
     if (!result) return;
-    this.posting = true;
     this.draft = result.replyContent;
-    this.learnSer.Savetalk({ TopicID: detail.PrId, Contents: result.replyContent, TopicType: 'talk' }).subscribe({
+    const post = this.learnSer.Savetalk({ TopicID: detail.PrId, Contents: result.replyContent, TopicType: 'talk' }).subscribe({
       next: (reply) => {
-        this.posting = false;
         if (accepted(reply)) {
           this.draft = undefined;
           void this.commonSer.toast('发表成功');
@@ -147,11 +147,9 @@ export class CourseDetailActions {
         }
         void this.page.getTalkList();
       },
-      error: () => {
-        this.posting = false;
-        void this.page.getTalkList();
-      },
+      error: () => void this.page.getTalkList(),
     });
+    await whenClosed(post);
   }
 
   /** Another course (no control of this screen calls it). */

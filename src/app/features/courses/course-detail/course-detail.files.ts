@@ -14,6 +14,7 @@ import { LessonActions } from '../tree-list/lesson-actions.service';
 import { NOT_STARTED_TAIL, examRoute, fileKind } from '../tree-list/lesson-rules';
 import { EXAM_GOING_TEXT, kindWord } from './course-detail.rules';
 import type { ReloadMode } from './course-detail.rules';
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 /** What the file area takes from its course page: the course as its chapters give it, and the page's steps. */
 export interface CourseFilesHost {
@@ -74,49 +75,61 @@ export class CourseDetailFiles {
 
   constructor(private readonly page: CourseFilesHost) {}
 
+  // The study buttons open one file at a time: taps while a viewer or a download is on its way
+  // are ignored, so one file opens once and is recorded once.
+
   /** "回顾…" and the first file after a sign-up. */
-  studyNow(files: CourseFile[] = this.page.files): void {
-    const first = files[0];
-    if (!first) return void this.commonSer.toast('暂无学习文件');
-    // A first file without a planned start has started.
-    if (Date.now() < this.commonSer.transFormTime(first.PlanStartTime)) {
-      return void this.commonSer.toast(kindWord(this.page.product.detail) + NOT_STARTED_TAIL);
-    }
-    const node = this.page.nodeLevel4List[0];
-    this.openFileByType(node, first);
+  @OneAtATime('file')
+  studyNow(files: CourseFile[] = this.page.files): Promise<void> {
+    return this.openFirst(files);
   }
 
   /** "继续学习": the first file of the last open lesson, for a course studied in order. */
-  studyContinue(): void {
+  @OneAtATime('file')
+  studyContinue(): Promise<void> {
     this.page.CourseEnterSource = '';
-    if (Number(this.page.SortType) !== 1) return this.studyNow();
+    if (Number(this.page.SortType) !== 1) return this.openFirst(this.page.files);
     const open = this.page.nodeLevel4List.filter((n) => Number(n.StudyStatus) === 2);
     const last = open[open.length - 1];
     const file = last?.files?.[0];
-    if (!last || !file) return void this.commonSer.toast('课件已学习完毕');
-    this.openFileByType(last, file);
+    if (!last || !file) return this.commonSer.toast('课件已学习完毕');
+    return this.openFileByType(last, file);
   }
 
-  openFileByType(node: ChapterNode | undefined, file: CourseFile): void {
+  private openFirst(files: CourseFile[]): Promise<void> {
+    const first = files[0];
+    if (!first) return this.commonSer.toast('暂无学习文件');
+    // A first file without a planned start has started.
+    if (Date.now() < this.commonSer.transFormTime(first.PlanStartTime)) {
+      return this.commonSer.toast(kindWord(this.page.product.detail) + NOT_STARTED_TAIL);
+    }
+    return this.openFileByType(this.page.nodeLevel4List[0], first);
+  }
+
+  /**
+   * Resolves once the file is on show (the viewer presented, the download ended), and a video or
+   * a web page once its study record has its reply.
+   */
+  async openFileByType(node: ChapterNode | undefined, file: CourseFile): Promise<void> {
     this.global.subscribeDone = false;
-    this.saveProcess(file);
+    const recording = this.saveProcess(file);
     switch (fileKind(file)) {
       case 'mp4':
         this.appSer.setFile({ type: 'mp4', video: file, source: 'courseDetail', nodeLevel: node });
-        return;
+        return whenClosed(recording);
       case 'iframe':
         this.appSer.setFile({ type: 'iframe', iframe: file });
-        return;
+        return whenClosed(recording);
       case 'pdf':
-        if (this.platform.is('android')) return void this.lessons.openPDF(file);
+        if (this.platform.is('android')) return this.lessons.openPDF(file);
         break;
     }
-    void this.fileService.ViewFile(file.fileUrl ?? '', file.filename ?? '');
+    return this.fileService.ViewFile(file.fileUrl ?? '', file.filename ?? '');
   }
 
   /** Records the file as studied; once the reply is in, whatever it says, the chapters reload. */
-  saveProcess(file: CourseFile): void {
-    this.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
+  saveProcess(file: CourseFile): Subscription {
+    return this.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
       next: () => this.page.getChapter('Document'),
       // The interceptor has told the user; nothing was recorded, nothing reloads.
       error: () => undefined,

@@ -3,6 +3,7 @@ import { ModalController } from '../../../core/ionic';
 import { AppConfig } from '../../../core/app-config';
 import type { ProductItem } from '../../../api/learn.types';
 import { ShareData, openShareSheet } from '../../../shared/share-wx/share-wx.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The longest description a share carries. */
 export const SHARE_DESCRIPTION_MAX = 100;
@@ -55,9 +56,11 @@ export class CourseListComponent {
     this.done.emit(item);
   }
 
-  wxShare(item: ProductItem, event?: Event): void {
+  /** One share sheet: taps while it is on its way are ignored. */
+  @OneAtATime()
+  wxShare(item: ProductItem, event?: Event): Promise<void> {
     // Sharing is not opening: the tap stops here.
     event?.stopPropagation();
-    void openShareSheet(this.modalCtrl, courseShareData(item));
+    return openShareSheet(this.modalCtrl, courseShareData(item));
   }
 }

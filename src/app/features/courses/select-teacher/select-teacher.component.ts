@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '../../../core/ionic';
+import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, inject, ElementRef } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
 import type { TeacherCard } from '../../../api/learn.types';
 import { AppConfig } from '../../../core/app-config';
 import { MODAL_CARD_STYLES } from '../comment/modal-card.styles';
@@ -28,17 +28,18 @@ import { MODAL_CARD_STYLES } from '../comment/modal-card.styles';
   </div>`,
 })
 export class SelectTeacherComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() teacherList: TeacherCard[] = [];
   readonly defalutPhoto = AppConfig.USER_DEFAULT_IMG;
 
   chosseTeacher(teacher: TeacherCard): void {
-    void this.modalCtrl.dismiss(teacher);
+    void this.nav.closeModal(this.host, teacher);
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 
   stop(event: Event): void {

@@ -18,6 +18,7 @@ import { NoDataComponent } from '../../../shared/lists/list-marks';
 import { TalkBodyComponent, decodeShares } from '../comment-list/talk-body.component';
 import { CommentComponent, CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -132,7 +133,6 @@ export class TalkReplyPage implements OnInit, OnDestroy {
   readonly name = replyName;
   /** The reply that did not get through, offered again when the box next opens. */
   private draft?: string;
-  private sending = false;
   private search?: Subscription;
 
   ngOnInit(): void {
@@ -159,23 +159,22 @@ export class TalkReplyPage implements OnInit, OnDestroy {
     });
   }
 
+  /** The box, then the reply it gives: taps meanwhile open no second box and send nothing. */
+  @OneAtATime()
   async openComment(): Promise<void> {
-    if (this.sending) return;
     const result = await this.talk.openModal<CommentResult>(CommentComponent, {
       placeholder: '请输入回复内容',
       type: 'talk',
       replyContent: this.draft,
     });
-    if (result) this.handleTalk(result);
+    if (result) await whenClosed(this.handleTalk(result));
   }
 
-  handleTalk(result: CommentResult): void {
-    this.sending = true;
+  handleTalk(result: CommentResult): Subscription {
     this.draft = result.replyContent;
     const reply = { PostReplyId: this.item.ID, Content: result.replyContent, MentionUser: this.item.UserID, CurrentUser: '' };
-    this.learnSer.replycomment_add(reply).subscribe({
+    return this.learnSer.replycomment_add(reply).subscribe({
       next: (answer) => {
-        this.sending = false;
         if (accepted(answer)) {
           this.draft = undefined;
           void this.commonSer.toast('回复成功');
@@ -184,21 +183,20 @@ export class TalkReplyPage implements OnInit, OnDestroy {
         }
         this.getReplayList();
       },
-      error: () => {
-        this.sending = false;
-        this.getReplayList();
-      },
+      error: () => this.getReplayList(),
     });
   }
 
+  @OneAtATime()
   async openVideo(share: SharedAnswer): Promise<void> {
-    if (!share.StuAnswer) return void this.commonSer.toast('视频未转码完成');
+    if (!share.StuAnswer) return this.commonSer.toast('视频未转码完成');
     await this.talk.openModal(await loadPage('FloatVideoBoxComponent'), { src: share.StuAnswer });
   }
 
-  toPersonInfo(record: CommentItem | ReplyComment): void {
+  @OneAtATime()
+  toPersonInfo(record: CommentItem | ReplyComment): Promise<void> {
     const person = (record['UserID'] as string | undefined) || (record as ReplyComment).Poster;
     if (!record['UserID']) record['UserID'] = person;
-    void this.talk.toPersonInfo(person);
+    return this.talk.toPersonInfo(person).catch(() => undefined);
   }
 }

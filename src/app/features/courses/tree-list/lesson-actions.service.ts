@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { ModalController } from '../../../core/ionic';
-import type { Observable } from 'rxjs';
+import { type Observable, firstValueFrom, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
 import { LearnService } from '../../../api/learn.service';
@@ -15,6 +15,7 @@ import { DownloadProvider } from '../../../shared/files/download.provider';
 import { FileService } from '../../../shared/files/file.service';
 import { PlatformTest } from '../../../platform/platform-test';
 import { downloadName, examRoute, fileKind, fileRefusal, recordsStudy } from './lesson-rules';
+import { whenClosed } from '../../../shared/one-at-a-time';
 
 /** What the view that shows a file knows of its course. */
 export interface CourseMarks {
@@ -40,43 +41,43 @@ export class LessonActions {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
 
-  /** Opens a tapped file; `fromBlock` marks a PDF opened on Android for the course page. */
-  handle(node: ChapterNode, file: CourseFile, course: CourseMarks, fromBlock = false): void {
+  /**
+   * Opens a tapped file; `fromBlock` marks a PDF opened on Android for the course page. Resolves
+   * once the file is on show (the viewer presented, the download ended), so the tapping view
+   * can ignore taps until then.
+   */
+  async handle(node: ChapterNode, file: CourseFile, course: CourseMarks, fromBlock = false): Promise<void> {
     // The phone's time at the tap: a file whose start has passed since the view appeared opens.
     const refusal = fileRefusal(node, file, course, Date.now());
-    if (refusal) {
-      void this.commonSer.toast(refusal);
-      return;
-    }
-    if (recordsStudy(file)) this.saveProcess(file);
+    if (refusal) return this.commonSer.toast(refusal);
+    const recording = recordsStudy(file) ? whenClosed(this.saveProcess(file)) : undefined;
     this.global.subscribeDone = false;
     switch (fileKind(file)) {
       case 'mp4':
         this.appService.setFile({ type: 'mp4', video: file, source: 'tree-list', nodeLevel: node });
-        return;
+        return recording;
       case 'iframe':
         this.appService.setFile({ type: 'iframe', iframe: file });
-        return;
+        return recording;
       case 'pdf':
         if (this.platform.is('android')) {
           if (fromBlock) this.global.CourseEnterSource = 'PDF';
-          void this.openPDF(file);
-          return;
+          return this.openPDF(file);
         }
         break;
     }
-    void this.fileService.downloadFile(file.fileUrl ?? '', file.filename ?? '');
+    return this.fileService.downloadFile(file.fileUrl ?? '', file.filename ?? '');
   }
 
   /** Downloads without asking for the lock; the services clean the name before it names a file. */
-  downLoad(file: CourseFile): void {
-    if ((file.icon ?? '').includes('mp4')) void this.downloadProvider.downloadVideo(downloadName(file), file.DownloadUrl ?? '');
-    else void this.fileService.downloadFile(file.fileUrl ?? '', downloadName(file));
+  downLoad(file: CourseFile): Promise<unknown> {
+    if ((file.icon ?? '').includes('mp4')) return this.downloadProvider.downloadVideo(downloadName(file), file.DownloadUrl ?? '');
+    return this.fileService.downloadFile(file.fileUrl ?? '', downloadName(file));
   }
 
   /** Records the file as studied; once the reply is in, whatever it says, the course page is told. */
-  saveProcess(file: CourseFile): void {
-    this.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
+  saveProcess(file: CourseFile): Subscription {
+    return this.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
       next: () => this.appService.setFile({ type: 'updateDocumentProcess' }),
       // The interceptor has shown a transport failure; no study was recorded.
       error: () => undefined,
@@ -94,24 +95,19 @@ export class LessonActions {
   }
 
   /**
-   * Asks for the student's paper of an open homework and opens what the decision table says.
-   * `done` runs once the query has ended, whatever its outcome, before any page opens; with
-   * `notice` a loading overlay with that text shows until then (and is dismissed on failure).
+   * Asks for the student's paper of an open homework and opens what the decision table says;
+   * resolves once that has happened, whatever the outcome. With `notice` a loading overlay with
+   * that text shows while the query runs (and is dismissed on failure).
    */
-  openExam(tag: HomeworkTag, done: () => void, notice?: string): void {
+  async openExam(tag: HomeworkTag, notice?: string): Promise<void> {
     let query: Observable<ApiReply<StuScore | null>> = this.mineSer.getExam({ Eid: tag.id });
     if (notice) query = this.commonSer.whileLoading(query, notice);
-    query.subscribe({
-      next: (reply) => {
-        const score = reply?.data;
-        done();
-        if (!score) return;
-        tag.Fid = score.ID;
-        void this.route(tag, score);
-      },
-      // A transport failure was shown by the interceptor; the tag can be tapped again.
-      error: () => done(),
-    });
+    // A transport failure was shown by the interceptor; the tag can be tapped again.
+    const reply = await firstValueFrom(query).catch(() => null);
+    const score = reply?.data;
+    if (!score) return;
+    tag.Fid = score.ID;
+    await this.route(tag, score);
   }
 
   private async route(tag: HomeworkTag, score: StuScore): Promise<void> {

@@ -18,6 +18,7 @@ import {
   isLocked,
   structureOf,
 } from './lesson-rules';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonIcon);
 
@@ -111,8 +112,6 @@ export class TreeListComponent implements OnInit {
   /** Kept for the hosts that bind it; the tree hands files on through the file channel instead. */
   @Output() readonly fileData = new EventEmitter<CourseFile>();
 
-  /** A homework query of this tree is under way. */
-  isOpen = false;
   readonly imgs = CHAPTER_IMGS;
   readonly labelMax = LABEL_MAX;
   readonly typeLabel = examTypeLabel;
@@ -143,24 +142,25 @@ export class TreeListComponent implements OnInit {
     node.show = !node.show;
   }
 
-  handle(node: ChapterNode, file: CourseFile, event?: Event): void {
+  // A file, a download or a homework opens one at a time: taps while one is on its way (a
+  // viewer, a download, a homework query) are ignored, also when the second lands beside the first.
+
+  @OneAtATime('open')
+  handle(node: ChapterNode, file: CourseFile, event?: Event): Promise<void> {
     event?.stopPropagation();
-    this.actions.handle(node, file, { IsBuy: this.IsBuy, TeachTypeName: this.TeachTypeName });
+    return this.actions.handle(node, file, { IsBuy: this.IsBuy, TeachTypeName: this.TeachTypeName });
   }
 
-  downLoad(file: CourseFile, event?: Event): void {
+  @OneAtATime('open')
+  downLoad(file: CourseFile, event?: Event): Promise<unknown> {
     event?.stopPropagation();
-    this.actions.downLoad(file);
+    return this.actions.downLoad(file);
   }
 
-  handleExam(_node: ChapterNode, tag: HomeworkTag, event?: Event): void {
+  @OneAtATime('open')
+  handleExam(_node: ChapterNode, tag: HomeworkTag, event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.isOpen) return;
-    if (isLocked(tag.StudyStatus)) {
-      void this.commonSer.toast(LOCKED_EXAM_TREE_TOAST);
-      return;
-    }
-    this.isOpen = true;
-    this.actions.openExam(tag, () => (this.isOpen = false));
+    if (isLocked(tag.StudyStatus)) return this.commonSer.toast(LOCKED_EXAM_TREE_TOAST);
+    return this.actions.openExam(tag);
   }
 }

@@ -11,7 +11,6 @@ import {
   ViewChild,
   inject,
 } from '@angular/core';
-import { ModalController } from '../../../core/ionic';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -20,6 +19,7 @@ import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-ic
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
+import { NavService } from '../../../core/nav.service';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
@@ -71,7 +71,8 @@ defineElements(
   `,
 })
 export class ViewFilePage implements OnInit, OnDestroy {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly commonSer = inject(CommonService);
   private readonly overlays = inject(ProgressOverlays);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -127,7 +128,7 @@ export class ViewFilePage implements OnInit, OnDestroy {
   }
 
   cancel(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 
   @HostListener('window:resize')

@@ -11,6 +11,7 @@ import { TimedFooterView } from '../../../shared/paper/paper-screen.component';
 import { TimedPaperPage, type TimedSubmitType } from '../../../shared/paper/timed-paper-page';
 import { ExamScoreView, ExamTipsView } from './exam-overlays.view';
 import { ExamTimeLeft } from './exam-time-left';
+import { refusalText } from '../../../api/refusals';
 
 /**
  * 考试: an exam paper answered one question per slide. A timed paper counts down from the time
@@ -111,7 +112,7 @@ export class CenterDoExamPage extends TimedPaperPage {
       return;
     }
     // Refused: the page and every answer stay, and the user can send again.
-    const reply = await this.sendPaper(type, (refusal) => void this.commonSer.alertTest(refusal.message || refusal.Message || ''));
+    const reply = await this.sendPaper(type, (refusal) => void this.commonSer.alertTest(refusalText(refusal)));
     if (reply && type === 2) await this.leaveWith('暂存成功');
   }
 

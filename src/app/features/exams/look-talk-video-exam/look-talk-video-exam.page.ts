@@ -16,6 +16,7 @@ import { PaperLoader } from '../../../shared/paper/paper-loader';
 import { answerOf, emptyPaper } from '../../../shared/paper/questions';
 import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
 import { type VideoAnswer, escapeText, isTranscoded, videoAnswerOf } from './video-answers';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -99,7 +100,6 @@ export class LookTalkVideoExamPage implements OnInit, OnDestroy {
   videos: VideoAnswer[] = [];
   readonly defaultImg = AppConfig.DEFAULT_IMG;
   /** While the player opens, further taps are ignored. */
-  private opening = false;
 
   get jopType(): number {
     return Number(this.exam.ExamInfo?.JopType);
@@ -131,18 +131,10 @@ export class LookTalkVideoExamPage implements OnInit, OnDestroy {
     return isTranscoded(video);
   }
 
+  @OneAtATime()
   async openVideo(video: VideoAnswer): Promise<void> {
-    if (!isTranscoded(video)) {
-      void this.commonSer.toast('视频未转码完成');
-      return;
-    }
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage('FloatVideoBoxComponent'), componentProps: { src: video.AttachmentUrl } });
-      await modal.present();
-    } finally {
-      this.opening = false;
-    }
+    if (!isTranscoded(video)) return this.commonSer.toast('视频未转码完成');
+    const modal = await this.modalCtrl.create({ component: await loadPage('FloatVideoBoxComponent'), componentProps: { src: video.AttachmentUrl } });
+    await modal.present();
   }
 }

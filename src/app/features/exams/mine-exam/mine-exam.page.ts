@@ -20,6 +20,7 @@ import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { NavbarComponent, type NavbarItem } from '../../../shared/navbar/navbar.component';
 import { CeilPipe } from '../../../shared/pipes/ceil.pipe';
 import { homeworkTarget, isNotPassed, isPassed, kindName } from './homework-rows';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -91,7 +92,6 @@ export class MineExamPage implements OnDestroy {
   /** The tab shown: "4" not passed, "8" passed. */
   type = '4';
   /** While a homework's page is being opened, further taps are ignored. */
-  private opening = false;
 
   /**
    * The whole list in one reply. A reply without data shows both tabs empty; a failure keeps
@@ -101,7 +101,6 @@ export class MineExamPage implements OnDestroy {
     fetch: () =>
       this.commonSer.whileLoading(this.homeSer.searchExamByStu({ ...HOMEWORK_QUERY })).pipe(
         map((reply) => {
-          if (reply.Result === 1) void this.commonSer.toast(reply.Message ?? reply.message ?? '');
           const items = Array.isArray(reply.data?.Items) ? reply.data.Items : [];
           return { items, total: items.length };
         }),
@@ -144,14 +143,10 @@ export class MineExamPage implements OnDestroy {
     void this.list.refresh(event);
   }
 
+  @OneAtATime()
   async goExam(row: ExamListItem): Promise<void> {
     const target = homeworkTarget(row);
-    if (!target || this.opening) return;
-    this.opening = true;
-    try {
-      await this.nav.push(await loadPage(target.page), target.params);
-    } finally {
-      this.opening = false;
-    }
+    if (!target) return;
+    await this.nav.push(await loadPage(target.page), target.params);
   }
 }

@@ -9,6 +9,7 @@ import { TimedFooterView } from '../../../shared/paper/paper-screen.component';
 import { TimedPaperPage } from '../../../shared/paper/timed-paper-page';
 import { ExamTipsView } from '../center-do-exam/exam-overlays.view';
 import { PracticeScoreView } from './practice-score.view';
+import { refusalText } from '../../../api/refusals';
 
 /**
  * A practice test answered one question per slide. A timed test counts down from the moment
@@ -63,7 +64,7 @@ export class SimulationDoTestPage extends TimedPaperPage {
 
   /** "确认提交" and the back arrow; unanswered questions go empty. */
   async submit(_submitType: 3 = 3): Promise<void> {
-    await this.sendPaper(3, (refusal) => void this.commonSer.toast(refusal.message || refusal.Message || ''));
+    await this.sendPaper(3, (refusal) => void this.commonSer.toast(refusalText(refusal)));
   }
 
   /** Back to the settings, ready for another test. */

@@ -18,6 +18,7 @@ import { CommonService } from '../../../shared/common.service';
 import { SubjectChoice, subjectCode } from '../subject-tree/subject-choice';
 import { SubjectPickerService } from '../subject-tree/subject-tree.component';
 import { FieldValue, PracticeSettings, firstFailure, isWhole, minusOne, plusOne } from './creation-checks';
+import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -54,12 +55,10 @@ export class SimulationTestPage implements OnInit {
   /** The chosen categories, in the order they were marked. */
   brandList: SubjectChoice[] = [];
   /** A creation is under way: "确定" does nothing meanwhile. */
-  isDisable = false;
   exam: PracticeSettings = {
     Exam: { SubjectCode: 'fwyy,gwnl,fwjlcj,jc,cs', ExamTimer: 0 },
     TotalQuestionNum: 0,
   };
-  private picking = false;
 
   ngOnInit(): void {
     this.homeSer.getSubjectTree().subscribe({
@@ -88,33 +87,37 @@ export class SimulationTestPage implements OnInit {
   }
 
   /** Chips and codes change together, and only when the picker's "确定" hands a choice back. */
+  @OneAtATime()
   async addBrand(): Promise<void> {
-    if (this.picking) return;
-    this.picking = true;
-    try {
-      const picked = await this.picker.pick(this.subjecTree, this.brandList);
-      if (!picked) return;
-      this.brandList = picked;
-      this.exam.Exam.SubjectCode = subjectCode(picked);
-    } finally {
-      this.picking = false;
-    }
+    const picked = await this.picker.pick(this.subjecTree, this.brandList);
+    if (!picked) return;
+    this.brandList = picked;
+    this.exam.Exam.SubjectCode = subjectCode(picked);
   }
 
   test(value: FieldValue): boolean {
     return isWhole(value);
   }
 
-  /** The checks in order; the first that fails is told and stops the creation. */
+  /** The notice of the last failed check, on its way. */
+  private checkNotice?: Promise<void>;
+
+  /** The test is being created: "确定" does nothing. */
+  get isDisable(): boolean {
+    return guardOf(this, 'createTeat').busy;
+  }
+
+  /** The checks in order; the first that fails is told (`checkNotice`) and stops the creation. */
   isCheck(): boolean {
     const failure = firstFailure(this.exam, this.brandList.length);
-    if (failure) void this.commonSer.alertTest(failure);
+    if (failure) this.checkNotice = this.commonSer.alertTest(failure);
     return failure === null;
   }
 
+  /** Taps while a check's notice comes or the test is being created are ignored. */
+  @OneAtATime()
   async createTeat(): Promise<void> {
-    if (!this.isCheck() || this.isDisable) return;
-    this.isDisable = true;
+    if (!this.isCheck()) return this.checkNotice;
     try {
       const reply = await firstValueFrom(
         this.commonSer.whileLoading(this.homeSer.InsertExercise(this.exam as ExerciseRequest), '创建考试中...'),
@@ -124,8 +127,6 @@ export class SimulationTestPage implements OnInit {
       else void this.commonSer.alert(refusalText(reply));
     } catch {
       // A transport failure was told by the interceptor; "确定" works again.
-    } finally {
-      this.isDisable = false;
     }
   }
 }

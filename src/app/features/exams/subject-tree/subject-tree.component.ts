@@ -1,10 +1,11 @@
 import { NgTemplateOutlet } from '@angular/common';
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Injectable, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injectable, Input, inject, ElementRef } from '@angular/core';
 import { ModalController } from '../../../core/ionic';
 import { defineCustomElement as defineIonButton } from '@ionic/core/components/ion-button.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineElements } from '../../../shared/elements';
+import { NavService } from '../../../core/nav.service';
 import { addIcons } from 'ionicons';
 import { chevronDown, chevronForward } from 'ionicons/icons';
 import type { SubjectNode } from '../../../api/home.types';
@@ -94,7 +95,8 @@ defineElements(defineIonButton, defineIonContent, defineIonIcon);
   `,
 })
 export class SubjectTreeComponent {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The subject tree the creation page loaded (its nodes keep the fold flags). */
   @Input() list: SubjectNode[] | null | undefined = [];
@@ -137,7 +139,7 @@ export class SubjectTreeComponent {
 
   /** The only way a selection goes back to the opener. */
   close(): void {
-    void this.modalCtrl.dismiss(this.picked, 'confirm');
+    void this.nav.closeModal(this.host, this.picked, 'confirm');
   }
 }
 

@@ -7,7 +7,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { finalize } from 'rxjs';
+import { finalize, type Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumTopic, RecentTopic } from '../../../api/forum.types';
 import { NavService } from '../../../core/nav.service';
@@ -17,6 +17,7 @@ import { TOPIC_CHANNEL, type TopicPick } from '../post-add/post-choices';
 import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 /**
  * Picks one topic for the post being written, or creates the typed one, and hands it back to
@@ -122,7 +123,6 @@ export class ChooseTopicPage implements OnInit {
   searchList: ForumTopic[] = [];
   isSearch = false;
   isIncludes = false;
-  private busy = false;
 
   ngOnInit(): void {
     this.forumSer.LatelyTopic().subscribe({ next: (reply) => (this.latelyList = reply?.data ?? []), error: () => undefined });
@@ -142,21 +142,20 @@ export class ChooseTopicPage implements OnInit {
     void this.keyboard.show();
   }
 
+  /** One search at a time: a second Enter while one is on its way asks for nothing more. */
   async search(event: KeyboardEvent): Promise<void> {
     if (!isSearchEnter(event)) return;
-    if (this.busy) return;
-    this.busy = true;
+    return this.searchTyped();
+  }
+
+  @OneAtATime('send')
+  private async searchTyped(): Promise<void> {
     const typed = this.name ?? '';
     const overlay = await this.loadingCtrl.create({});
     await overlay.present();
-    this.forumSer
+    const searching = this.forumSer
       .searchtopictag({ Name: typed, PageIndex: 1, PageSize: 1000 })
-      .pipe(
-        finalize(() => {
-          this.busy = false;
-          void overlay.dismiss();
-        }),
-      )
+      .pipe(finalize(() => void overlay.dismiss()))
       .subscribe({
         next: (reply) => {
           if (reply?.code !== 200) return;
@@ -166,6 +165,7 @@ export class ChooseTopicPage implements OnInit {
         },
         error: () => undefined,
       });
+    await whenClosed(searching);
   }
 
   cancelSearch(): void {
@@ -183,13 +183,11 @@ export class ChooseTopicPage implements OnInit {
   }
 
   /** Creates the typed topic; a refusal is told and the chooser stays. */
-  sevrData(): void {
-    if (this.busy) return;
-    this.busy = true;
+  @OneAtATime('send')
+  sevrData(): Subscription {
     const typed = this.name ?? '';
-    this.forumSer
+    return this.forumSer
       .addtopictag({ Name: typed, TopicCreateType: 2, TopicType: 0 })
-      .pipe(finalize(() => (this.busy = false)))
       .subscribe({
         next: (reply) => {
           if (reply?.code !== 200 || !reply.data) {

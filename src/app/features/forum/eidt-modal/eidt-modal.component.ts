@@ -1,9 +1,9 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '../../../core/ionic';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, ViewEncapsulation, inject, ElementRef } from '@angular/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineElements } from '../../../shared/elements';
 
 defineElements(defineIonContent);
+import { NavService } from '../../../core/nav.service';
 
 /** An entry the picker offers: a board or a topic. */
 export interface PickerEntry {
@@ -54,7 +54,8 @@ export class EidtModalComponent implements OnInit {
   @Input() modalType?: string;
   @Input() list: PickerEntry[] = [];
 
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   selectList: PickerEntry[] = [];
 
   ngOnInit(): void {
@@ -73,10 +74,10 @@ export class EidtModalComponent implements OnInit {
   }
 
   submit(): void {
-    void this.modalCtrl.dismiss(this.selectList);
+    void this.nav.closeModal(this.host, this.selectList);
   }
 
   dismiss(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 }

@@ -12,6 +12,7 @@ import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { StorageService } from '../../../shared/storage.service';
 import { ForumNav } from '../forum-nav.service';
 import { cardKeys, cssUrl, loadRichText, postDate, rankingLabel, sharePost, videoAddress } from './post-card';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** A post as a card shows it, with the marks the card writes into it. */
 export interface PostCard extends ForumPost {
@@ -169,7 +170,6 @@ export class ForumListTimeComponent {
   private readonly texts = new WeakMap<PostCard, SafeHtml>();
   /** What a liked card showed before the first of its gathered taps, to go back to on a refusal. */
   private readonly beforeLike = new WeakMap<PostCard, { IsGiveLike: boolean; LikeCount: number }>();
-  private sharing = false;
 
   ranking(post: PostCard): string {
     return rankingLabel(post);
@@ -198,6 +198,7 @@ export class ForumListTimeComponent {
   }
 
   /** The poster's centre, unless the post is the user's own. */
+  @OneAtATime('open')
   async toPersonInfo(post: PostCard): Promise<void> {
     const user = await this.storage.get<SignedInUser>('user').catch(() => null);
     if (!post.Poster || post.Poster === user?.MainUserID) return;
@@ -205,21 +206,18 @@ export class ForumListTimeComponent {
     await this.forumNav.open('PersonalCenterPage', { Poster: post.Poster });
   }
 
-  async wxShare(post: PostCard): Promise<void> {
-    if (this.sharing) return;
-    this.sharing = true;
-    try {
-      await openShareSheet(this.modalCtrl, sharePost(post));
-    } finally {
-      this.sharing = false;
-    }
+  @OneAtATime('open')
+  wxShare(post: PostCard): Promise<void> {
+    return openShareSheet(this.modalCtrl, sharePost(post));
   }
 
+  @OneAtATime('open')
   async goToDetail(post: PostCard): Promise<void> {
     this.videoStop();
     await this.forumNav.open('PostsContentPage', { data: post });
   }
 
+  @OneAtATime('open')
   async toPostList(topic: PostTopicRef): Promise<void> {
     await this.forumNav.open('PostlistPage', {
       data: { Id: topic.TopicId, CoverImage: topic.TopicImageUrl, Name: topic.TopicName, navli: '话题' },

@@ -21,6 +21,7 @@ import { ForumListTimeComponent, PostCard } from '../forum-list-time/forum-list-
 import { BOARD_HISTORY_KEY, TOPIC_HISTORY_KEY, recordVisit } from '../forum-history';
 import { forumPage, postsPage, showsEmpty } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -236,19 +237,22 @@ export class ForumPage implements OnInit, OnDestroy {
     void this.shownList.more(event);
   }
 
-  goToSearch(): void {
-    void this.forumNav.open('SearchPage', { type: '动态' });
+  @OneAtATime('open')
+  goToSearch(): Promise<void> {
+    return this.forumNav.open('SearchPage', { type: '动态' });
   }
 
   /** Remembers the board among the last opened and opens its posts. */
-  goPostlist(item: BoardItem): void {
+  @OneAtATime('open')
+  goPostlist(item: BoardItem): Promise<void> {
     recordVisit(this.navli === '关注' ? TOPIC_HISTORY_KEY : BOARD_HISTORY_KEY, item);
     item.navli = this.navli;
-    void this.forumNav.open('PostlistPage', { data: item });
+    return this.forumNav.open('PostlistPage', { data: item });
   }
 
-  PostAddComponent(): void {
-    void this.forumNav.open('PostAddPage', { data: {} });
+  @OneAtATime('open')
+  PostAddComponent(): Promise<void> {
+    return this.forumNav.open('PostAddPage', { data: {} });
   }
 }
 

@@ -6,7 +6,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { map } from 'rxjs';
+import { map, type Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumPost, SubscribedTeacher } from '../../../api/forum.types';
 import { LearnService } from '../../../api/learn.service';
@@ -18,6 +18,7 @@ import { forumPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import { MarkedPostsComponent } from '../marked-posts/marked-posts.component';
 import { endingPage } from '../my-lists';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -90,8 +91,6 @@ export class MyFollowsPage implements OnDestroy {
   navli: FollowTab = '讲师';
   GetSubscribeListpage = { page: 1, pageSize: 10 };
   myfavoritespage = { PageIndex: 1, PageSize: 10 };
-  /** Lecturers whose follow request is on its way: further taps on them wait. */
-  private readonly pending = new WeakSet<FollowedTeacher>();
 
   private readonly refused = (message: string) => void this.commonSer.toast(message);
 
@@ -162,12 +161,14 @@ export class MyFollowsPage implements OnDestroy {
     this.subscribe(entry, false);
   }
 
-  /** The state changes, and the toast says so, only when the back end confirms. */
-  private subscribe(entry: FollowedTeacher, follow: boolean): void {
-    if (this.pending.has(entry)) return;
-    this.pending.add(entry);
+  /**
+   * The state changes, and the toast says so, only when the back end confirms. A lecturer whose
+   * follow request is on its way waits: further taps on it send nothing.
+   */
+  @OneAtATime(undefined, (entry: FollowedTeacher) => entry)
+  private subscribe(entry: FollowedTeacher, follow: boolean): Subscription {
     const call = follow ? this.learnSer.SaveSubscribe({ TopicID: entry.TopicID }) : this.learnSer.CancelSubscribe({ TopicID: entry.TopicID });
-    call.subscribe({
+    return call.subscribe({
       next: (reply) => {
         if (reply?.code === 200) {
           entry.IsDelete = follow ? 0 : 1;
@@ -176,19 +177,20 @@ export class MyFollowsPage implements OnDestroy {
           void this.commonSer.toast(reply.message);
         }
       },
-      error: () => this.pending.delete(entry),
-      complete: () => this.pending.delete(entry),
+      error: () => undefined,
     });
   }
 
   /** The lecturer's page gets this very record, with the follow state it shows now. */
-  teachDetail(entry: FollowedTeacher): void {
+  @OneAtATime('open')
+  teachDetail(entry: FollowedTeacher): Promise<void> {
     entry.UserID = entry.TopicID;
     entry.IsSubscribe = entry.IsDelete === 0;
-    void this.forumNav.open('TeacherPage', { item: entry });
+    return this.forumNav.open('TeacherPage', { item: entry });
   }
 
-  goPostsContent(post: ForumPost): void {
-    void this.forumNav.open('PostsContentPage', { data: post });
+  @OneAtATime('open')
+  goPostsContent(post: ForumPost): Promise<void> {
+    return this.forumNav.open('PostsContentPage', { data: post });
   }
 }

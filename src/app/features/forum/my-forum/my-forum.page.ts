@@ -9,7 +9,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { createOutline, trashOutline } from 'ionicons/icons';
-import { map } from 'rxjs';
+import { map, type Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumPost, PostTopicRef } from '../../../api/forum.types';
 import { CommonService } from '../../../shared/common.service';
@@ -19,6 +19,7 @@ import { cssUrl, postDate } from '../forum-list-time/post-card';
 import { postsPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import { endingPage, pauseVideos, playAlone } from '../my-lists';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -145,7 +146,6 @@ export class MyForumPage implements OnInit, OnDestroy {
   navli: MyPostTab = '已发布';
   pageDate = { pageIndex: 1, pageSize: 10, status: 2 };
   readonly cssUrl = cssUrl;
-  private deleting = false;
 
   readonly forumList = this.tabList(2);
   readonly draftList = this.tabList(1);
@@ -216,31 +216,35 @@ export class MyForumPage implements OnInit, OnDestroy {
     playAlone(event.target);
   }
 
-  goPostsContent(post: ForumPost): void {
+  @OneAtATime('open')
+  goPostsContent(post: ForumPost): Promise<void> {
     pauseVideos();
-    void this.forumNav.open('PostsContentPage', { data: post });
+    return this.forumNav.open('PostsContentPage', { data: post });
   }
 
   /** The editor opens on the post itself (it has a `Status`), draft or published. */
-  editITem(post: ForumPost): void {
+  @OneAtATime('open')
+  editITem(post: ForumPost): Promise<void> {
     pauseVideos();
-    void this.forumNav.open('PostAddPage', { data: post });
+    return this.forumNav.open('PostAddPage', { data: post });
   }
 
-  toPostList(tag: PostTopicRef): void {
+  @OneAtATime('open')
+  toPostList(tag: PostTopicRef): Promise<void> {
     pauseVideos();
-    void this.forumNav.open('PostlistPage', { data: { Id: tag.TopicId, CoverImage: tag.TopicImageUrl, Name: tag.TopicName, navli: '话题' } });
+    return this.forumNav.open('PostlistPage', { data: { Id: tag.TopicId, CoverImage: tag.TopicImageUrl, Name: tag.TopicName, navli: '话题' } });
   }
 
-  delITem(post: ForumPost, index: number): void {
-    void this.commonSer.alert('确定删除吗?', () => this.remove(post, index));
+  @OneAtATime('open')
+  delITem(post: ForumPost, index: number): Promise<void> {
+    return this.commonSer.alert('确定删除吗?', () => this.remove(post, index));
   }
 
-  private remove(post: ForumPost, index: number): void {
-    if (this.deleting) return;
-    this.deleting = true;
+  /** One deletion at a time: a second "确定" while the first is on its way sends nothing. */
+  @OneAtATime()
+  private remove(post: ForumPost, index: number): Subscription {
     const list = this.shown;
-    this.forumSer.post_delete(post.Id).subscribe({
+    return this.forumSer.post_delete(post.Id).subscribe({
       next: (reply) => {
         if (reply?.code !== 200) {
           if (reply?.message) void this.commonSer.toast(reply.message);
@@ -251,8 +255,7 @@ export class MyForumPage implements OnInit, OnDestroy {
         const at = list.items[index] === post ? index : list.items.indexOf(post);
         if (at >= 0) list.items = list.items.filter((_, i) => i !== at);
       },
-      error: () => (this.deleting = false),
-      complete: () => (this.deleting = false),
+      error: () => undefined,
     });
   }
 }

@@ -17,6 +17,7 @@ import { forumPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import { MarkedPostsComponent } from '../marked-posts/marked-posts.component';
 import { endingPage } from '../my-lists';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -94,7 +95,8 @@ export class MyThumbsUpPage implements OnDestroy {
     void this.list.more(event);
   }
 
-  goPostsContent(post: ForumPost): void {
-    void this.forumNav.open('PostsContentPage', { data: post });
+  @OneAtATime('open')
+  goPostsContent(post: ForumPost): Promise<void> {
+    return this.forumNav.open('PostsContentPage', { data: post });
   }
 }

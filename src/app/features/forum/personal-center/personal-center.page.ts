@@ -6,7 +6,7 @@ import { defineCustomElement as defineIonContent } from '@ionic/core/components/
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { Observable, map } from 'rxjs';
+import { Observable, map, type Subscription, firstValueFrom } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import type { ApiReply } from '../../../api/api.types';
 import type { PostsPage } from '../../../api/forum.types';
@@ -22,6 +22,7 @@ import { postDate } from '../forum-list-time/post-card';
 import { postsPage } from '../forum-lists';
 import { PinnedBar } from './pinned-bar';
 import { PERSONAL_CENTER_STYLES } from './personal-center.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonToolbar);
 
@@ -147,8 +148,6 @@ export class PersonalCenterPage implements OnInit, OnDestroy {
     { lable: 'comment', text: '评价' },
   ];
   readonly pinned = new PinnedBar(() => this.cdr.detectChanges());
-  private following = false;
-  private opening = false;
 
   private readonly refused = (message: string) => void this.commonSer.toast(message);
 
@@ -235,10 +234,10 @@ export class PersonalCenterPage implements OnInit, OnDestroy {
   }
 
   /** The button changes only when the back end confirms; a refusal says why. */
-  doFollower(follow: boolean): void {
-    if (!this.posterId || this.following) return;
-    this.following = true;
-    this.overlay(this.homeSer.setFollower({ userId: this.posterId, IsNoSet: follow ? 1 : 2 })).subscribe({
+  @OneAtATime()
+  doFollower(follow: boolean): Subscription | undefined {
+    if (!this.posterId) return undefined;
+    return this.overlay(this.homeSer.setFollower({ userId: this.posterId, IsNoSet: follow ? 1 : 2 })).subscribe({
       next: (reply) => {
         if (reply?.code === 200) {
           if (this.personalInfo) this.personalInfo.isNoFocus = follow;
@@ -246,27 +245,16 @@ export class PersonalCenterPage implements OnInit, OnDestroy {
           void this.commonSer.toast(reply.message);
         }
       },
-      error: () => (this.following = false),
-      complete: () => (this.following = false),
+      error: () => undefined,
     });
   }
 
   /** The rated course, opened by its kind; without a course nothing opens. */
-  getCourseDetailById(pId: string | undefined): void {
-    if (!pId || this.opening) return;
-    this.opening = true;
-    let pushing: Promise<unknown> | null = null;
-    const release = () => {
-      if (pushing) void pushing.finally(() => (this.opening = false));
-      else this.opening = false;
-    };
-    this.overlay(this.learnSer.GetProductById(pId)).subscribe({
-      next: (reply) => {
-        if (reply?.data) pushing = this.courseRouting.goCourse(reply.data);
-      },
-      error: release,
-      complete: release,
-    });
+  @OneAtATime()
+  async getCourseDetailById(pId: string | undefined): Promise<void> {
+    if (!pId) return;
+    const reply = await firstValueFrom(this.overlay(this.learnSer.GetProductById(pId))).catch(() => undefined);
+    if (reply?.data) await this.courseRouting.goCourse(reply.data).catch(() => false);
   }
 }
 

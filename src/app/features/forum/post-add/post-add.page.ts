@@ -23,6 +23,7 @@ import { EditorBody, PictureEntry } from './editor-body';
 import { checkPost, keyboardPadding, pointsLeft, postRecord } from './post-checks';
 import { PostMedia } from './post-media';
 import { PostChoices, TOPIC_CHANNEL, type TopicPick } from './post-choices';
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -95,8 +96,6 @@ export class PostAddPage implements OnInit, OnDestroy {
     body: () => this.body,
     changed: () => this.cdr.markForCheck(),
   });
-  private saving = false;
-  private sheetOpen = false;
   private readonly subs = new Subscription();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
 
@@ -189,11 +188,9 @@ export class PostAddPage implements OnInit, OnDestroy {
 
   // ---- topics ----
 
+  @OneAtATime('open')
   async addTopic(): Promise<void> {
-    if (this.choices.conversationDataSelection.length >= 3) {
-      void this.commonSer.alert('最多选择3个话题');
-      return;
-    }
+    if (this.choices.conversationDataSelection.length >= 3) return this.commonSer.alert('最多选择3个话题');
     await this.nav.push(await loadPage('ChooseTopicPage'));
   }
 
@@ -241,11 +238,10 @@ export class PostAddPage implements OnInit, OnDestroy {
 
   // ---- media ----
 
+  /** One sheet at a time: a tap while one is open or still leaving opens no second one. */
+  @OneAtATime()
   async chooseVideo(): Promise<void> {
     if (this.media.multiple === 'image') return this.openPicker(this.pictureInput);
-    // One sheet at a time: a tap while one is open or still leaving opens no second one.
-    if (this.sheetOpen) return;
-    this.sheetOpen = true;
     const sheet = await this.sheetCtrl.create({
       buttons: [
         { text: '选择视频', handler: () => this.openPicker(this.videoInput) },
@@ -253,8 +249,8 @@ export class PostAddPage implements OnInit, OnDestroy {
         { text: '取消', role: 'cancel' },
       ],
     });
-    void sheet.onDidDismiss().then(() => (this.sheetOpen = false));
     await sheet.present();
+    await sheet.onDidDismiss();
   }
 
   selectCoverImage(): void {
@@ -315,9 +311,14 @@ export class PostAddPage implements OnInit, OnDestroy {
 
   // ---- saving ----
 
+  /**
+   * "发布" and "保存草稿": the checks, then one request. Taps while a check's notice is on its way
+   * or the post is being sent are ignored, so a notice shows once and a post goes once.
+   */
+  @OneAtATime()
   async sevrData(publish: boolean): Promise<void> {
     // Once saved, the page only waits to close: nothing is sent a second time.
-    if (this.saving || this.editImgOk) return;
+    if (this.editImgOk) return;
     const bodyText = this.body.text();
     const failure = checkPost({
       Title: this.Title,
@@ -328,22 +329,14 @@ export class PostAddPage implements OnInit, OnDestroy {
       boardChosen: this.choices.ForumHistorySelection.length > 0,
     });
     if (failure) {
-      if (failure.shownAs === 'alert') void this.commonSer.alert(failure.message);
-      else void this.forumSer.presentToast(failure.message);
-      return;
+      return failure.shownAs === 'alert' ? this.commonSer.alert(failure.message) : this.forumSer.presentToast(failure.message);
     }
-    this.saving = true;
     const overlay = await this.loadingCtrl.create({ message: '发布中...' });
     await overlay.present();
     const post = this.postRecord(publish, bodyText);
     const call = this.editing ? this.forumSer.editforumtagpost(post as EditedPost) : this.forumSer.addnewforumtagpost(post);
-    call
-      .pipe(
-        finalize(() => {
-          this.saving = false;
-          void overlay.dismiss();
-        }),
-      )
+    const sending = call
+      .pipe(finalize(() => void overlay.dismiss()))
       .subscribe({
         next: (reply) => {
           if (reply?.code !== 200) {
@@ -360,6 +353,7 @@ export class PostAddPage implements OnInit, OnDestroy {
         },
         error: () => undefined,
       });
+    await whenClosed(sending);
   }
 
   private postRecord(publish: boolean, bodyText: string): NewPost | EditedPost {

@@ -20,6 +20,7 @@ import { cssUrl } from '../forum-list-time/post-card';
 import { postsPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import type { PostOrder } from '../forum/forum.page';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -155,8 +156,9 @@ export class PostlistPage implements OnInit, OnDestroy {
     });
   }
 
-  goPostsContent(post: PostCard): void {
-    void this.forumNav.open('PostsContentPage', { data: post });
+  @OneAtATime('open')
+  goPostsContent(post: PostCard): Promise<void> {
+    return this.forumNav.open('PostsContentPage', { data: post });
   }
 
   /** Starts the list again in the chosen order; what the old order still sends is dropped. */
@@ -177,7 +179,8 @@ export class PostlistPage implements OnInit, OnDestroy {
   }
 
   /** A new post in this board or topic. */
-  PostAddComponent(lidata: PostlistData): void {
-    void this.forumNav.open('PostAddPage', { data: lidata });
+  @OneAtATime('open')
+  PostAddComponent(lidata: PostlistData): Promise<void> {
+    return this.forumNav.open('PostAddPage', { data: lidata });
   }
 }

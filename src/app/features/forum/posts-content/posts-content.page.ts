@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
+import type { Subscription } from 'rxjs';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController, ModalController } from '../../../core/ionic';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
@@ -41,6 +42,7 @@ import { type PostPlayer, createPostPlayer } from './post-video';
 import { PostViewerComponent } from './post-viewer.component';
 import { PostPictures } from './post-pictures';
 import { refusalText } from '../../../api/refusals';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -117,8 +119,6 @@ export class PostsContentPage implements OnDestroy {
   );
   /** The loading mark (the look of a refresher at work). */
   loading = false;
-  /** A comment is on its way: "发送" waits for it. */
-  sending = false;
 
   private videoStarted = false;
   private timers: ReturnType<typeof setTimeout>[] = [];
@@ -234,14 +234,16 @@ export class PostsContentPage implements OnDestroy {
 
   // ---- ways on ----
 
+  @OneAtATime('open')
   async toPerson(record: { Poster?: string }): Promise<void> {
     const user = await this.storage.get<SignedInUser>('user').catch(() => null);
     if (!user || !record.Poster || record.Poster === user.MainUserID) return;
     await this.forumNav.open('PersonalCenterPage', { Poster: record.Poster });
   }
 
-  showViewReply(reply: ShownReply): void {
-    void this.forumNav.open('ViewReplyPage', { data: reply, lidata: this.lidata });
+  @OneAtATime('open')
+  showViewReply(reply: ShownReply): Promise<void> {
+    return this.forumNav.open('ViewReplyPage', { data: reply, lidata: this.lidata });
   }
 
   // ---- the comment ----
@@ -255,18 +257,14 @@ export class PostsContentPage implements OnDestroy {
     this.textareaBlur = false;
   }
 
-  reply_add(event?: Event): void {
+  /** A comment is on its way: "发送" waits for it. */
+  @OneAtATime()
+  reply_add(event?: Event): Promise<void> | Subscription {
     event?.stopPropagation();
-    if (!this.inputText) {
-      void this.forumSer.presentToast('请输入评论内容');
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
+    if (!this.inputText) return this.forumSer.presentToast('请输入评论内容');
     this.loading = true;
-    this.forumSer.reply_add({ PostId: this.dataCon.Id, Content: this.inputText }).subscribe({
+    return this.forumSer.reply_add({ PostId: this.dataCon.Id, Content: this.inputText }).subscribe({
       next: (reply) => {
-        this.sending = false;
         if (reply.code === 200) {
           this.inputText = '';
           this.textareaBlur = false;
@@ -277,10 +275,7 @@ export class PostsContentPage implements OnDestroy {
         this.loading = false;
         void this.forumSer.presentToast(refusalText(reply));
       },
-      error: () => {
-        this.sending = false;
-        this.loading = false;
-      },
+      error: () => (this.loading = false),
     });
   }
 
@@ -324,13 +319,16 @@ export class PostsContentPage implements OnDestroy {
 
   // ---- sharing ----
 
-  wxShare(post: ShownPost, event?: Event): void {
+  /** One share sheet: taps while it is on its way are ignored. */
+  @OneAtATime('open')
+  wxShare(post: ShownPost, event?: Event): Promise<void> {
     event?.stopPropagation();
-    void openShareSheet(this.modalCtrl, postShare(post));
+    return openShareSheet(this.modalCtrl, postShare(post));
   }
 
   // ---- the report menu (no control opens it) ----
 
+  @OneAtATime('open')
   async handleReport(): Promise<void> {
     const sheet = await this.actionSheetCtrl.create({
       buttons: [

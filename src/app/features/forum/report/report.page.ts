@@ -86,12 +86,9 @@ export class ReportPage {
   readonly reasons = REPORT_REASONS;
   autoManufacturers?: string;
   content?: string;
-  private submitting = false;
 
+  /** The notice once, when this tap took the page off (a second tap finds it leaving). */
   async submit(): Promise<void> {
-    if (this.submitting) return;
-    this.submitting = true;
-    await this.nav.pop(this.host);
-    await this.commonSer.toast('提交成功');
+    if (await this.nav.pop(this.host)) await this.commonSer.toast('提交成功');
   }
 }

@@ -9,7 +9,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { switchMap } from 'rxjs';
+import { switchMap, type Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { SignedInUser } from '../../../api/login.types';
 import { CommonService } from '../../../shared/common.service';
@@ -18,6 +18,7 @@ import { ForumNav } from '../forum-nav.service';
 import { type ShownComment, type ShownReply, shownComments, withoutSeconds } from '../posts-content/post-detail';
 import type { PostRef } from '../posts-content/posts-content.page';
 import { refusalText } from '../../../api/refusals';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -56,7 +57,6 @@ export class ViewReplyPage implements OnInit {
   comments: ShownComment[] = [];
   inputText = '';
   textareaBlur = false;
-  sending = false;
 
   ngOnInit(): void {
     void this.storage
@@ -75,18 +75,15 @@ export class ViewReplyPage implements OnInit {
     this.textareaBlur = false;
   }
 
-  replycomment_add(event?: Event): void {
+  /** A comment is on its way: "发送" waits for it. */
+  @OneAtATime()
+  replycomment_add(event?: Event): Promise<void> | Subscription {
     event?.stopPropagation();
-    if (!this.inputText) {
-      void this.forumSer.presentToast('请输入内容');
-      return;
-    }
-    if (this.sending) return;
-    this.sending = true;
+    if (!this.inputText) return this.forumSer.presentToast('请输入内容');
     this.textareaBlur = false;
     const comment = { PostReplyId: this.data.Id, Content: this.inputText, MentionUser: this.mineInfo?.UserId ?? '', CurrentUser: '' };
     let refused = false;
-    this.commonSer
+    return this.commonSer
       .whileLoading(
         this.forumSer.replycomment_add(comment).pipe(
           switchMap((reply) => {
@@ -97,7 +94,6 @@ export class ViewReplyPage implements OnInit {
       )
       .subscribe({
         next: (reply) => {
-          this.sending = false;
           if (refused || reply.code !== 200) {
             void this.forumSer.presentToast(refusalText(reply));
             return;
@@ -109,10 +105,11 @@ export class ViewReplyPage implements OnInit {
           this.inputText = '';
         },
         // The interceptor has told the user; the text stays for another try.
-        error: () => (this.sending = false),
+        error: () => undefined,
       });
   }
 
+  @OneAtATime('open')
   async toPerson(record: { Poster?: string }): Promise<void> {
     const user = await this.storage.get<SignedInUser>('user').catch(() => null);
     if (!user || !record.Poster || record.Poster === user.MainUserID) return;

@@ -1,6 +1,6 @@
 import { inject } from '@angular/core';
 import { ToastController } from '../../../core/ionic';
-import { Observable, finalize, firstValueFrom, map, of, catchError } from 'rxjs';
+import { Observable, firstValueFrom, map, of, catchError } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { QuestionRequest } from '../../../api/home.types';
 import type { DictionaryItem } from '../../../api/learn.types';
@@ -10,6 +10,7 @@ import { AppVersion } from '../../../platform/app-version';
 import { PlatformTest } from '../../../platform/platform-test';
 import { CommonService } from '../../../shared/common.service';
 import { ChooseImageProvider } from '../../../shared/files/choose-image.provider';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** A question carries at most this many pictures. */
 export const MAX_PICTURES = 4;
@@ -49,8 +50,6 @@ export class AskForm {
   imgArr: string[] = [];
   UnitType: 'IOS' | 'android' | '' = '';
   AppVersion = '';
-  /** The question is on its way: a second tap on the send button waits for it. */
-  sending = false;
   /** Bumped when the form empties: an upload started before lands nowhere. */
   private generation = 0;
 
@@ -94,10 +93,12 @@ export class AskForm {
     return !!this.nowSelectAskType && this.nowSelectAskType.value === type.value;
   }
 
-  takePic(): void {
-    if (this.imgArr.length >= MAX_PICTURES) return;
+  /** One sheet at a time: a tap while it comes opens no second one. */
+  @OneAtATime('picture')
+  takePic(): Promise<void> | undefined {
+    if (this.imgArr.length >= MAX_PICTURES) return undefined;
     const generation = this.generation;
-    void this.chooseImage.takePic((address) => {
+    return this.chooseImage.takePic((address) => {
       // Two pickers may run side by side: one finishing after the fourth picture is dropped,
       // and so is one from before the form was emptied.
       if (generation !== this.generation || this.imgArr.length >= MAX_PICTURES) return;
@@ -111,18 +112,19 @@ export class AskForm {
 
   /**
    * Checks and sends the question. Resolves to true when the back end took it; a refusal is
-   * toasted with its message and the entries stay, so the user can send again.
+   * toasted with its message and the entries stay, so the user can send again. A tap while a
+   * check's notice or the question is on its way does nothing (and resolves to nothing).
    */
+  @OneAtATime()
   async submit(noTypeMessage: string): Promise<boolean> {
-    if (this.sending) return false;
     const type = this.nowSelectAskType;
     if (!type) {
-      void this.toast(noTypeMessage);
+      await this.toast(noTypeMessage);
       return false;
     }
     // Spaces count as a text.
     if (this.questionDesc === '') {
-      void this.toast('请填写描述！');
+      await this.toast('请填写描述！');
       return false;
     }
     const body: QuestionRequest = {
@@ -134,7 +136,6 @@ export class AskForm {
       AppVersion: this.AppVersion,
       imgAddress: [...this.imgArr],
     };
-    this.sending = true;
     const outcome: Observable<boolean> = this.commonSer.whileLoading(this.homeSer.PutQuestion(body)).pipe(
       map((reply) => {
         const problem = refusal(reply);
@@ -144,7 +145,6 @@ export class AskForm {
       }),
       // A transport failure was alerted by the interceptor; the overlay has gone with it.
       catchError(() => of(false)),
-      finalize(() => (this.sending = false)),
     );
     return firstValueFrom(outcome, { defaultValue: false });
   }

@@ -19,6 +19,7 @@ import type { NewsArticle } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
 import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { NewsBodyComponent } from '../news-body/news-body.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -107,7 +108,6 @@ export class ComponentsdetailsPage implements OnInit {
 
   detail?: NewsArticle;
   RelationArr: NewsArticle[] = [];
-  private opening = false;
 
   constructor() {
     addIcons({ 'eye-outline': eyeOutline, 'share-social-outline': shareSocialOutline });
@@ -147,31 +147,22 @@ export class ComponentsdetailsPage implements OnInit {
       });
   }
 
+  @OneAtATime('open')
   async goComponentsdetails(row: NewsArticle): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
     setTimeout(() => (row.ReadCount = (Number(row.ReadCount) || 0) + 1), RELATED_READ_DELAY_MS);
-    try {
-      await openPageByName(await this.nav.top(), 'ComponentsdetailsPage', { dataId: row.Id });
-    } finally {
-      this.opening = false;
-    }
+    await openPageByName(this.nav, 'ComponentsdetailsPage', { dataId: row.Id });
   }
 
   /** Opens the share sheet once per tap, however fast the taps come. */
+  @OneAtATime('open')
   async wxShare(): Promise<void> {
     const article = this.detail;
-    if (!article || this.opening) return;
-    this.opening = true;
-    try {
-      await openShareSheet(this.modalCtrl, {
-        title: article.Title,
-        description: this.navli ?? '',
-        thumb: article.SourceURLList?.[0] ?? '',
-        paramsUrl: '/noticedetails/' + encodeURIComponent(article.Id ?? this.dataId),
-      });
-    } finally {
-      this.opening = false;
-    }
+    if (!article) return;
+    await openShareSheet(this.modalCtrl, {
+      title: article.Title,
+      description: this.navli ?? '',
+      thumb: article.SourceURLList?.[0] ?? '',
+      paramsUrl: '/noticedetails/' + encodeURIComponent(article.Id ?? this.dataId),
+    });
   }
 }

@@ -21,6 +21,7 @@ import type { NewsArticle, NewsListBody } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -113,8 +114,6 @@ export class ConsultationPage implements OnInit {
     SortDir: 'DESC',
     OrderBy: 'ReleaseTime',
   };
-  /** A row is being opened: further taps wait. */
-  private opening = false;
 
   readonly list = new PagedList<NewsArticle>({ fetch: (page) => this.getNewsList(page) });
 
@@ -182,16 +181,12 @@ export class ConsultationPage implements OnInit {
     void this.list.refresh(event);
   }
 
+  /** A row is being opened: further taps wait. */
+  @OneAtATime()
   async goComponentsdetails(row: NewsArticle): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
     // The read the article page reports, shown on the list without asking again.
     setTimeout(() => (row.ReadCount = (Number(row.ReadCount) || 0) + 1), ROW_READ_DELAY_MS);
-    try {
-      await openPageByName(await this.nav.top(), 'ComponentsdetailsPage', { dataId: row.Id, navli: this.navli });
-    } finally {
-      this.opening = false;
-    }
+    await openPageByName(this.nav, 'ComponentsdetailsPage', { dataId: row.Id, navli: this.navli });
   }
 
   /** Straight to a chat, without the share sheet; the row stays closed. */

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { resultMessage } from '../../../api/api.types';
 import { HomeService } from '../../../api/home.service';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName, resolvePage, type PageStack } from '../../../core/page-opener';
@@ -66,7 +65,7 @@ export class HomeRouter {
 
   private async carryOut(route: HomeRoute, inTurn: boolean): Promise<void> {
     if (!route) return;
-    if ('toast' in route) return void this.commonSer.toast(route.toast);
+    if ('toast' in route) return this.commonSer.toast(route.toast);
     if ('browser' in route) return this.commonSer.openUrlByBrowser(route.browser);
     if ('paper' in route) return this.getPaperDetailByStu(route.paper, inTurn);
     await (inTurn ? this.openInTurn(route.name, route.params) : this.open(route.name, route.params));
@@ -83,14 +82,13 @@ export class HomeRouter {
 
   /**
    * An exam link: the paper, then the server's date and time; the phone's clock may be set to
-   * anything and must not open an exam outside its window. Transport failures were reported by
-   * the interceptor; a refusal of the back end shows its message.
+   * anything and must not open an exam outside its window. Failures and the back end's refusals
+   * were told by the interceptor; nothing opens after them.
    */
   async getPaperDetailByStu(Fid: string, inTurn = false): Promise<void> {
     let header;
     try {
       const reply = await firstValueFrom(this.homeSer.getPaperDetailByStu({ Fid }));
-      if (reply.Result !== 0 && resultMessage(reply)) void this.commonSer.toast(resultMessage(reply));
       header = reply.data?.ExamInfo;
     } catch {
       return;

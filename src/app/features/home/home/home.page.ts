@@ -38,6 +38,7 @@ import { HomeRouter } from './home-router';
 import { bannerRoute, handedCourseRoute, isSpentPush, pushReplayRoute } from './home-routes';
 
 defineElements(defineIonContent, defineIonHeader, defineIonRefresher, defineIonRefresherContent, defineIonToolbar);
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The store key under which the prompt records when it was last shown (the prompt writes it). */
 const WANT_ASK_KEY = 'TodayTodayIsWantAsk';
@@ -93,7 +94,6 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly bannerRequests = new Subject<string | null>();
   private readonly courseRequests = new Subject<void>();
   private readonly subscriptions: Subscription[] = [];
-  private promptOpen = false;
   private gone = false;
   private readonly onRoleChange = () => void this.loadByRole();
   private readonly onLink = (url: string) => void this.router.openPosts(url);
@@ -232,19 +232,14 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   /** The feedback prompt, at most once in 15 days and never two at a time. */
+  @OneAtATime()
   async GetTodayIsWantAsk(): Promise<void> {
-    if (this.promptOpen) return;
-    this.promptOpen = true;
-    try {
-      const stored = await this.storage.get(WANT_ASK_KEY);
-      if (this.gone || !wantAskDue(stored, Date.now())) return;
-      const target = await resolvePage('WantAskModalPage');
-      const modal = await this.modalCtrl.create({ component: target.page, componentProps: {} });
-      await modal.present();
-      await modal.onDidDismiss();
-    } finally {
-      this.promptOpen = false;
-    }
+    const stored = await this.storage.get(WANT_ASK_KEY);
+    if (this.gone || !wantAskDue(stored, Date.now())) return;
+    const target = await resolvePage('WantAskModalPage');
+    const modal = await this.modalCtrl.create({ component: target.page, componentProps: {} });
+    await modal.present();
+    await modal.onDidDismiss();
   }
 
   closeTodayRemind(): void {
@@ -255,24 +250,28 @@ export class HomePage implements OnInit, OnDestroy {
     this.is_TodayRemindMission = false;
   }
 
-  open(name: string): void {
-    void this.router.open(name);
+  // The entries open one page at a time: the router waits for a moving stack before it pushes,
+  // so without the guard a second tap would open the page a second time once the first is in.
+
+  @OneAtATime('open')
+  open(name: string): Promise<boolean> {
+    return this.router.open(name);
   }
 
-  goToSearch(): void {
-    this.open('SearchPage');
+  goToSearch(): Promise<boolean> {
+    return this.open('SearchPage');
   }
 
-  goStudyTask(): void {
-    this.open('StudyTaskPage');
+  goStudyTask(): Promise<boolean> {
+    return this.open('StudyTaskPage');
   }
 
-  goForumComponent(): void {
-    this.open('ForumPage');
+  goForumComponent(): Promise<boolean> {
+    return this.open('ForumPage');
   }
 
-  goNumberOne(): void {
-    this.open('NumberOnePage');
+  goNumberOne(): Promise<boolean> {
+    return this.open('NumberOnePage');
   }
 
   goAdvancedLevel(): void {
@@ -283,20 +282,20 @@ export class HomePage implements OnInit, OnDestroy {
     void this.nav.selectTab('course');
   }
 
-  goCourseBanner(banner: BannerItem): void {
-    void this.router.follow(bannerRoute(banner));
+  @OneAtATime('open')
+  goCourseBanner(banner: BannerItem): Promise<void> {
+    return this.router.follow(bannerRoute(banner));
   }
 
-  goCourse(course: ProductItem | null): void {
-    if (!course) {
-      void this.commonSer.toast('数据加载中,请稍后...');
-      return;
-    }
-    void this.courseRouter.goCourse(course);
+  @OneAtATime('open')
+  goCourse(course: ProductItem | null): Promise<unknown> {
+    if (!course) return this.commonSer.toast('数据加载中,请稍后...');
+    return this.courseRouter.goCourse(course);
   }
 
-  startStudy(id: string): void {
-    void this.router.getCourseDetailById(id);
+  @OneAtATime('open')
+  startStudy(id: string): Promise<void> {
+    return this.router.getCourseDetailById(id);
   }
 
   /** The sales competition; no control is bound to it yet. */

@@ -22,6 +22,7 @@ import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { DOCUMENTS_FOLDER, DocumentsFolder } from './documents-folder';
 import { isSearchEnter } from '../../../shared/search-key';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -127,9 +128,7 @@ export class InformationZonePage implements OnInit, OnDestroy {
   /** The files of the documents folder, and their names (what "查看" is decided by). */
   localFile: SavedFile[] = [];
   private localFileName = new Set<string>();
-  private readonly downloading = new Set<ZoneDocument>();
   private readonly timers: ReturnType<typeof setTimeout>[] = [];
-  private opening = false;
   /** Bumped by every reading of the folder, so an older, slower one cannot overwrite a newer. */
   private folderReads = 0;
 
@@ -222,32 +221,24 @@ export class InformationZonePage implements OnInit, OnDestroy {
   }
 
   /** Saves the document into the folder; 3000 ms after the tap the folder is read again. */
+  /** A document on its way down waits: another tap on its button downloads nothing more. */
+  @OneAtATime(undefined, (doc: ZoneDocument) => doc)
   async downLoad(doc: ZoneDocument, event: Event): Promise<void> {
     event.stopPropagation();
-    if (this.downloading.has(doc)) return;
-    this.downloading.add(doc);
     this.timers.push(setTimeout(() => void this.readLocalFile(), RELIST_AFTER_DOWNLOAD_MS));
-    try {
-      await this.fileSer.downloadFile(doc.FileAddress, documentFileName(doc), false, DOCUMENTS_FOLDER);
-    } finally {
-      this.downloading.delete(doc);
-    }
+    await this.fileSer.downloadFile(doc.FileAddress, documentFileName(doc), false, DOCUMENTS_FOLDER);
   }
 
   /** Opens the copy in the folder saved under the document's name; without one nothing happens. */
+  @OneAtATime('open')
   async openFile(doc: ZoneDocument): Promise<void> {
     const name = documentFileName(doc);
     const file = this.localFile.find((entry) => entry.name === name);
     if (file) await this.folder.open(file);
   }
 
+  @OneAtATime('open')
   async goDownLoad(): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.nav.push(await loadPage('InformationDownloadPage'));
-    } finally {
-      this.opening = false;
-    }
+    await this.nav.push(await loadPage('InformationDownloadPage'));
   }
 }

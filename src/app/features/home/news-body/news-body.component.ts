@@ -35,9 +35,8 @@ export class NewsBodyComponent implements AfterViewInit, OnDestroy {
   private observer?: MutationObserver;
   private timer?: ReturnType<typeof setTimeout>;
 
-  private readonly stack: PageStack = {
-    push: async (page, params) => (await this.nav.top()).push(page, params),
-  };
+  /** Pushes through the navigation, which drops a push while its stack is moving. */
+  private readonly stack: PageStack = { push: (page, params) => this.nav.push(page, params) };
 
   /**
    * Line breaks in HTML source are only layout of the source; the pipe would turn them into

@@ -20,6 +20,7 @@ import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
 import { MESSAGE_CATEGORIES, MessageCategoryKey, actionWords, isInteraction, messageTarget } from './message-routes';
 import { NOTIFICATION_STYLES } from './notification.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonContent, defineIonHeader, defineIonIcon, defineIonTitle, defineIonToolbar);
 
@@ -117,8 +118,6 @@ export class NotificationPage implements OnDestroy {
     },
   });
 
-  /** True while a tap is opening a message. */
-  private opening = false;
   private readonly requests = new Subscription();
 
   constructor() {
@@ -162,22 +161,19 @@ export class NotificationPage implements OnDestroy {
     this.showLoading();
   }
 
-  goDetail(message: UserNewsItem): void {
-    if (this.opening) return;
+  /** Taps while a message is opening (its notice, its page) are ignored. */
+  @OneAtATime()
+  goDetail(message: UserNewsItem): Promise<unknown> {
     // Reading the message marks it read on the back end; the page does not wait for it, and a
     // refusal of that mark is the back end's business.
     this.requests.add(this.mineSer.GetNewsById({ id: message.Id }, 'quiet').subscribe({ error: () => undefined }));
     const target = messageTarget(message);
-    if (target.kind === 'toast') {
-      void this.commonSer.toast(target.message);
-      return;
-    }
-    this.opening = true;
+    if (target.kind === 'toast') return this.commonSer.toast(target.message);
     const opened =
       target.kind === 'course'
         ? this.courseRouter.goCourse(target.course)
         : loadPage(target.name).then((page) => this.nav.push(page, target.params));
-    void opened.catch(() => false).finally(() => (this.opening = false));
+    return opened.catch(() => false);
   }
 
   interaction(message: UserNewsItem): boolean {

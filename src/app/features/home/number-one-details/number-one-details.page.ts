@@ -14,6 +14,7 @@ import { NumberOneService } from '../../../api/number-one.service';
 import type { ChampionStory } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
 import { NewsBodyComponent } from '../news-body/news-body.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -73,7 +74,6 @@ export class NumberOneDetailsPage implements OnDestroy {
   RelationArr: ChampionStory[] = [];
   /** The body put into the page: only a loaded story's. */
   shownMark = '';
-  private opening = false;
   private loading?: Subscription;
 
   /** The story's id: its `ID`, or `Id` from a link. */
@@ -124,13 +124,8 @@ export class NumberOneDetailsPage implements OnDestroy {
       });
   }
 
+  @OneAtATime()
   async goComponentsdetails(row: ChampionStory): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openPageByName(await this.nav.top(), 'NumberOneDetailsPage', { data: row });
-    } finally {
-      this.opening = false;
-    }
+    await openPageByName(this.nav, 'NumberOneDetailsPage', { data: row });
   }
 }

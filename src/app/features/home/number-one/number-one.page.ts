@@ -20,6 +20,7 @@ import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, ListPage, PagedList } from '../../../shared/lists/paged-list';
 import { openShareSheet, type ShareData } from '../../../shared/share-wx/share-wx.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -123,7 +124,6 @@ export class NumberOnePage implements OnInit {
     IsAsc: true,
     SortDir: 'ReleaseTime',
   };
-  private opening = false;
 
   readonly list = new PagedList<ChampionStory>({ fetch: (page) => this.getNewsList(page) });
 
@@ -166,25 +166,15 @@ export class NumberOnePage implements OnInit {
     void this.list.more(event);
   }
 
+  @OneAtATime('open')
   async goComponentsdetailsOne(story: ChampionStory): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openPageByName(await this.nav.top(), 'NumberOneDetailsPage', { data: story });
-    } finally {
-      this.opening = false;
-    }
+    await openPageByName(this.nav, 'NumberOneDetailsPage', { data: story });
   }
 
   /** Opens the share sheet; the card stays closed. */
-  async wxShare(story: ChampionStory, event?: Event): Promise<void> {
+  @OneAtATime('open')
+  wxShare(story: ChampionStory, event?: Event): Promise<void> {
     event?.stopPropagation();
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openShareSheet(this.modalCtrl, storyShareData(story));
-    } finally {
-      this.opening = false;
-    }
+    return openShareSheet(this.modalCtrl, storyShareData(story));
   }
 }

@@ -21,6 +21,7 @@ import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
 import { SearchLists } from './search-lists';
 import { isSearchEnter } from '../../../shared/search-key';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonToolbar);
 
@@ -125,7 +126,6 @@ export class SearchPage implements OnInit, OnDestroy {
   navli = '课程';
   showTips = true;
   navulShow = false;
-  private opening = false;
 
   readonly lists = new SearchLists({
     courses: (query) => this.learnSer.GetProductList(query),
@@ -170,26 +170,16 @@ export class SearchPage implements OnInit, OnDestroy {
   }
 
   /** Records the board first in the history (six at most, no two of one `Id`) and opens its posts. */
+  @OneAtATime('open')
   async goPostlist(board: ForumBoard): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const history = [board, ...readBoardHistory().filter((entry) => entry['Id'] !== board.Id)].slice(0, BOARD_HISTORY_MAX);
-      localStorage.setItem(BOARD_HISTORY_KEY, JSON.stringify(history));
-      await this.nav.push(await loadPage('PostlistPage'), { data: board });
-    } finally {
-      this.opening = false;
-    }
+    const history = [board, ...readBoardHistory().filter((entry) => entry['Id'] !== board.Id)].slice(0, BOARD_HISTORY_MAX);
+    localStorage.setItem(BOARD_HISTORY_KEY, JSON.stringify(history));
+    await this.nav.push(await loadPage('PostlistPage'), { data: board });
   }
 
+  @OneAtATime('open')
   async goCourse(course: ProductItem): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await this.courseRouting.goCourse(course);
-    } finally {
-      this.opening = false;
-    }
+    await this.courseRouting.goCourse(course);
   }
 }
 

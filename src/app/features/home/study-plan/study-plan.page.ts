@@ -12,7 +12,9 @@ import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronForward, playCircleOutline } from 'ionicons/icons';
 import { Observable, Subscription, finalize } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
+import type { ApiReply } from '../../../api/api.types';
 import type { StudyPlanDay, StudyPlanRangeParams } from '../../../api/home.types';
+import type { ProductDetail } from '../../../api/learn.types';
 import { LearnService } from '../../../api/learn.service';
 import { loadPage } from '../../../core/page-registry';
 import { NavService } from '../../../core/nav.service';
@@ -33,6 +35,7 @@ import {
   weekOf,
 } from './calendar';
 import { STUDY_PLAN_STYLES } from './study-plan.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -188,7 +191,6 @@ export class StudyPlanPage implements OnInit, OnDestroy {
   /** Counts the lists asked for: a list reply for a month or day left is dropped. */
   private listGeneration = 0;
   /** True while a tap is opening a page. */
-  private opening = false;
   private readonly requests = new Subscription();
 
   constructor() {
@@ -233,39 +235,23 @@ export class StudyPlanPage implements OnInit, OnDestroy {
   }
 
   /** Opens a listed course by its kind, once its record is in. */
-  getCourseDetailById(id: string): void {
-    if (this.opening) return;
-    this.opening = true;
-    let pushing = false;
-    this.requests.add(
-      this.learnSer
-        .GetProductById(id)
-        .pipe(
-          finalize(() => {
-            if (!pushing) this.opening = false;
-          }),
-        )
-        .subscribe({
-          next: (reply) => {
-            const course = reply?.data;
-            if (!course) return;
-            pushing = true;
-            void this.courseRouter
-              .goCourse({ Id: course.Id, TeachTypeName: course.TeachTypeName, StructureType: course.StructureType })
-              .catch(() => false)
-              .finally(() => (this.opening = false));
-          },
-          error: () => undefined,
-        }),
-    );
+  @OneAtATime('open')
+  async getCourseDetailById(id: string): Promise<void> {
+    // The request goes with the page when it is left meanwhile (and the page with its guard).
+    const reply = await new Promise<ApiReply<ProductDetail> | undefined>((resolve) => {
+      const lookup = this.learnSer.GetProductById(id).subscribe({ next: resolve, error: () => resolve(undefined), complete: () => resolve(undefined) });
+      this.requests.add(lookup);
+    });
+    const course = reply?.data;
+    if (!course) return;
+    await this.courseRouter
+      .goCourse({ Id: course.Id, TeachTypeName: course.TeachTypeName, StructureType: course.StructureType })
+      .catch(() => false);
   }
 
-  goTest(): void {
-    if (this.opening) return;
-    this.opening = true;
-    void loadPage('CenterExamPage')
-      .then((page) => this.nav.push(page))
-      .finally(() => (this.opening = false));
+  @OneAtATime('open')
+  goTest(): Promise<unknown> {
+    return loadPage('CenterExamPage').then((page) => this.nav.push(page));
   }
 
   // ---- loading -------------------------------------------------------------------------

@@ -134,7 +134,6 @@ export class StudyTaskPage implements OnDestroy {
   });
 
   /** True while a tap is opening a course. */
-  private opening = false;
 
   constructor() {
     addIcons({ 'chevron-forward': chevronForward });
@@ -190,19 +189,14 @@ export class StudyTaskPage implements OnDestroy {
     void this.list.restart({ keepItems: true });
   }
 
-  getItem(item: StudyTaskCourse): void {
-    if (+item.StudyStatus === OFF_SHELF) {
-      void this.commonSer.alert('课程未上架');
-      return;
-    }
-    if (this.opening) return;
-    this.opening = true;
-    void loadPage('CourseDetailPage')
+  @OneAtATime()
+  getItem(item: StudyTaskCourse): Promise<unknown> {
+    if (+item.StudyStatus === OFF_SHELF) return this.commonSer.alert('课程未上架');
+    return loadPage('CourseDetailPage')
       .then((page) =>
         this.nav.push(page, { id: item.Pid, TaskId: item.TaskId, StructureType: item.StructureType, enterResource: 'studyTask' }),
       )
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+      .catch(() => false);
   }
 
   status(item: StudyTaskCourse): StudyStateView | undefined {

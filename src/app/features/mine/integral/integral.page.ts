@@ -25,6 +25,7 @@ import { MineNav } from '../mine-nav.service';
 import { EARNING_TASKS, type EarningTask, percentShown } from './integral-tasks';
 import { pointsCode, pointsPath } from './points-code';
 import { INTEGRAL_STYLES } from './integral.styles';
+import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -105,7 +106,6 @@ export class IntegralPage implements OnDestroy {
   showCover = false;
   readonly xgShareText = ShareConfig.XG_SHARE_TEXT;
   readonly XgShareUrl = ShareConfig.XG_SHARE_URL;
-  isDailyCheck = false;
   /** The entry's load runs without a pull: the loading mark stands in for the refresher. */
   loading = false;
 
@@ -162,20 +162,24 @@ export class IntegralPage implements OnDestroy {
     this[task.action]();
   }
 
-  GoList(): void {
-    void this.mineNav.open('IntegralListPage');
+  @OneAtATime('open')
+  GoList(): Promise<void> {
+    return this.mineNav.open('IntegralListPage');
   }
 
-  GoLeagueTable(): void {
-    void this.mineNav.open('LeagueTablePage');
+  @OneAtATime('open')
+  GoLeagueTable(): Promise<void> {
+    return this.mineNav.open('LeagueTablePage');
   }
 
-  PostAddComponent(): void {
-    void this.mineNav.open('PostAddPage', { data: {} });
+  @OneAtATime('open')
+  PostAddComponent(): Promise<void> {
+    return this.mineNav.open('PostAddPage', { data: {} });
   }
 
-  gotoListAll(): void {
-    void this.mineNav.open('LearningPage', { keyWord: '' });
+  @OneAtATime('open')
+  gotoListAll(): Promise<void> {
+    return this.mineNav.open('LearningPage', { keyWord: '' });
   }
 
   showAlert(): void {
@@ -183,54 +187,56 @@ export class IntegralPage implements OnDestroy {
   }
 
   /** The form opens outside the app; the cover stays for when the user comes back. */
-  goTo(): void {
-    void this.commonSer.openUrlByBrowser(this.XgShareUrl);
+  @OneAtATime('open')
+  goTo(): Promise<void> {
+    return this.commonSer.openUrlByBrowser(this.XgShareUrl);
   }
 
-  goAdvancedLevel(): void {
-    void this.certification.open();
+  @OneAtATime('open')
+  goAdvancedLevel(): Promise<void> {
+    return this.certification.open();
   }
 
-  GoToVerity(): void {
-    void this.mineNav.open('IntegralVerifyPage');
+  @OneAtATime('open')
+  GoToVerity(): Promise<void> {
+    return this.mineNav.open('IntegralVerifyPage');
   }
 
-  goQuestion(): void {
-    void this.mineNav.open('VoteExamPage');
+  @OneAtATime('open')
+  goQuestion(): Promise<void> {
+    return this.mineNav.open('VoteExamPage');
   }
 
   /** Opens the points exchange in WeChat with the user's encrypted code. */
+  @OneAtATime('open')
   async openMini(): Promise<void> {
     const user = this.mineInfo ?? (await this.storage.get<SignedInUser>('user'));
     const mainUserId = user?.MainUserID;
-    if (!mainUserId || mainUserId === ALL_ZERO_GUID) {
-      void this.commonSer.alert('用户信息错误' + (mainUserId ?? ''));
-      return;
-    }
+    if (!mainUserId || mainUserId === ALL_ZERO_GUID) return this.commonSer.alert('用户信息错误' + (mainUserId ?? ''));
     const code = pointsCode(mainUserId, String(user?.CardNo ?? ''), ShareConfig.POINTS_PUBLIC_KEY);
-    if (code === null) {
-      void this.commonSer.alert('用户信息错误');
-      return;
-    }
+    if (code === null) return this.commonSer.alert('用户信息错误');
     try {
       await this.wechat.openMiniProgram({ userName: ShareConfig.POINTS_MINI_PROGRAM_ID, path: pointsPath(code), miniprogramType: 0 });
     } catch (failure) {
-      void this.commonSer.alert('error:' + failureText(failure));
+      await this.commonSer.alert('error:' + failureText(failure));
     }
   }
 
+  /** A check-in is on its way. */
+  get isDailyCheck(): boolean {
+    return guardOf(this, 'DailyCheck').busy;
+  }
+
   /** The daily check-in; nothing on the screen calls it. A pending one ignores further calls. */
-  DailyCheck(): void {
-    if (this.isDailyCheck) return;
-    this.isDailyCheck = true;
-    this.inteSer.DailyCheck().subscribe({
+  @OneAtATime()
+  DailyCheck(): Subscription {
+    return this.inteSer.DailyCheck().subscribe({
       next: (reply) => {
         this.init();
-        this.isDailyCheck = false;
         void this.commonSer.alert(reply.data ? '签到成功' : refusalText(reply));
       },
       // The interceptor has reported the failure; a later check-in may try again.
-      error: () => (this.isDailyCheck = false),
+      error: () => undefined,
     });
   }
 }

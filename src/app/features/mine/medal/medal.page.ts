@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -13,6 +14,7 @@ import { BadgeService } from '../badge.service';
 import type { BadgeInfo } from '../badge.types';
 import { chooseBadge, chosenIds } from './medal-choice';
 import { MEDAL_STYLES } from './medal.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -43,7 +45,6 @@ export class MedalPage implements OnInit, OnDestroy {
   setBadge = new Map<string, boolean>();
   actionSheet = false;
   medalListDivShow = false;
-  private saving = false;
   private riseTimer?: ReturnType<typeof setTimeout>;
   private removeTimer?: ReturnType<typeof setTimeout>;
 
@@ -110,17 +111,16 @@ export class MedalPage implements OnInit, OnDestroy {
     this.setBadge.set(String(badge.BadgeId), false);
   }
 
-  SetUserbadge(): void {
-    if (this.saving) return;
-    this.saving = true;
-    this.commonSer.whileLoading(this.badgeSer.userbadgeShowlist(chosenIds(this.setBadge)), '加载中...').subscribe({
+  /** One save at a time: "确定" while the choice is on its way sends nothing more. */
+  @OneAtATime()
+  SetUserbadge(): Subscription {
+    return this.commonSer.whileLoading(this.badgeSer.userbadgeShowlist(chosenIds(this.setBadge)), '加载中...').subscribe({
       next: () => {
-        this.saving = false;
         this.setCurrentMedalHide();
         this.GetUserbadgeSearch();
       },
       // The sheet stays open with the choices; the interceptor has told what went wrong.
-      error: () => (this.saving = false),
+      error: () => undefined,
     });
   }
 }

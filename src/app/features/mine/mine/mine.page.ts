@@ -24,6 +24,7 @@ import { isNewerVersion } from '../../../shared/version';
 import { MineNav } from '../mine-nav.service';
 import { LABEL_RULE, MENU_ROWS, type MenuRow, figure, roleNames } from './mine-card';
 import { refusalText } from '../../../api/refusals';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonContent);
 
@@ -74,8 +75,6 @@ export class MinePage implements OnInit, OnDestroy {
   /** The user record and current role are read once; the role-list step waits for them. */
   private stored?: Promise<void>;
   private refreshTimer?: ReturnType<typeof setTimeout>;
-  private checking = false;
-  private showingRule = false;
 
   ngOnInit(): void {
     this.stored = Promise.all([this.storage.get<SignedInUser>('user'), this.storage.get<CurrentRole>('CurrentRole')]).then(
@@ -139,59 +138,65 @@ export class MinePage implements OnInit, OnDestroy {
     this.mineSer.GetPostTalkData().subscribe(keep('PostTalkData'));
   }
 
+  @OneAtATime('open')
   async showAlert(): Promise<void> {
-    if (this.showingRule) return;
-    this.showingRule = true;
-    try {
-      const modal = await this.modalCtrl.create({ component: await loadPage('RuleModalPage'), componentProps: { ruleData: LABEL_RULE }, cssClass: 'cert-modal' });
-      await modal.present();
-    } finally {
-      this.showingRule = false;
-    }
+    const modal = await this.modalCtrl.create({ component: await loadPage('RuleModalPage'), componentProps: { ruleData: LABEL_RULE }, cssClass: 'cert-modal' });
+    await modal.present();
   }
 
+  @OneAtATime('open')
   goToCourse(): Promise<void> {
     return this.mineNav.open('MyCoursePage');
   }
 
+  @OneAtATime('open')
   goMyForum(): Promise<void> {
     return this.mineNav.open('MyForumPage');
   }
 
+  @OneAtATime('open')
   goMyIntegral(): Promise<void> {
     return this.mineNav.open('IntegralPage');
   }
 
+  @OneAtATime('open')
   goMyFollowsComponent(): Promise<void> {
     return this.mineNav.open('MyFollowsPage');
   }
 
   /** 我的短视频, from its menu row. */
+  @OneAtATime('open')
   goMyshortVideo(): Promise<void> {
     return this.mineNav.open('MyShortVideoPage');
   }
 
+  @OneAtATime('open')
   goToCollection(): Promise<void> {
     return this.mineNav.open('MycollectionPage');
   }
 
+  @OneAtATime('open')
   goMyThumbsUpComponent(): Promise<void> {
     return this.mineNav.open('MyThumbsUpPage');
   }
 
+  @OneAtATime('open')
   goToNoti(): Promise<void> {
     return this.mineNav.open('NotificationPage');
   }
 
   // No control of the tab opens these three yet.
+  @OneAtATime('open')
   goMedal(): Promise<void> {
     return this.mineNav.open('MedalPage');
   }
 
+  @OneAtATime('open')
   goToFile(): Promise<void> {
     return this.mineNav.open('MyFilePage');
   }
 
+  @OneAtATime('open')
   goIntegral(): Promise<void> {
     return this.mineNav.open('AppIntegralComponent');
   }
@@ -201,24 +206,19 @@ export class MinePage implements OnInit, OnDestroy {
    * newer one shows the update notice, otherwise "关于应用" opens. Without an installed version
    * or a server version nothing shows. Taps during a check are ignored.
    */
+  @OneAtATime('open')
   async checkVersion(): Promise<void> {
-    if (this.checking) return;
-    this.checking = true;
-    try {
-      const installed = await this.appVersion.getVersionNumber();
-      if (!installed) return;
-      const reply = await firstValueFrom(this.loginSer.GetAppVersionByCode({ code: platformName() === 'ios' ? 'IOS' : 'android' })).catch(
-        () => null,
-      );
-      const record = reply?.data;
-      if (!record?.AppVersion) return;
-      if (isNewerVersion(installed, record.AppVersion)) {
-        this.appVersionInfo = { UpdateTips: true, AppUrl: record.AppUrl ?? '', UpdateText: record.UpdateText ?? '' };
-      } else {
-        await this.mineNav.open('UpdateAppPage');
-      }
-    } finally {
-      this.checking = false;
+    const installed = await this.appVersion.getVersionNumber();
+    if (!installed) return;
+    const reply = await firstValueFrom(this.loginSer.GetAppVersionByCode({ code: platformName() === 'ios' ? 'IOS' : 'android' })).catch(
+      () => null,
+    );
+    const record = reply?.data;
+    if (!record?.AppVersion) return;
+    if (isNewerVersion(installed, record.AppVersion)) {
+      this.appVersionInfo = { UpdateTips: true, AppUrl: record.AppUrl ?? '', UpdateText: record.UpdateText ?? '' };
+    } else {
+      await this.mineNav.open('UpdateAppPage');
     }
   }
 

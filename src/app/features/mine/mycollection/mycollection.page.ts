@@ -19,6 +19,7 @@ import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { RegisteredComponentDirective } from '../../../shared/registered-component.directive';
 import { MineNav } from '../mine-nav.service';
 import { MYCOLLECTION_STYLES } from './mycollection.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -96,7 +97,6 @@ export class MycollectionPage implements OnInit, OnDestroy {
   navli: CollectionTab = '课程';
   page = { page: 1, pageSize: 10 };
   myfavoritespage = { PageIndex: 1, PageSize: 10 };
-  private openingCourse = false;
 
   readonly courses = new PagedList<ProductItem>({
     fetch: (pageNo) => {
@@ -149,17 +149,13 @@ export class MycollectionPage implements OnInit, OnDestroy {
     void this.shown.more(event);
   }
 
+  @OneAtATime('open')
   async goCourse(course: ProductItem): Promise<void> {
-    if (this.openingCourse) return;
-    this.openingCourse = true;
-    try {
-      await this.courseRouting.goCourse(course);
-    } finally {
-      this.openingCourse = false;
-    }
+    await this.courseRouting.goCourse(course);
   }
 
-  goPostsContent(post: ForumPost): void {
-    void this.mineNav.open('PostsContentPage', { data: post });
+  @OneAtATime('open')
+  goPostsContent(post: ForumPost): Promise<void> {
+    return this.mineNav.open('PostsContentPage', { data: post });
   }
 }

@@ -9,6 +9,7 @@ import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component
 import { StorageService } from '../../../shared/storage.service';
 import { cornerRecords } from '../quadrant/quadrant';
 import { HeldOverlay, KORV_STAFF, emptyCorners, ignoreFailure } from '../report-pages';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /**
  * What the system and region reports share: who may switch (the stored sign-in source), the
@@ -25,7 +26,6 @@ export abstract class ReportBoardPage {
   loginType = '';
   quadrants = emptyCorners();
   private summaryGeneration = 0;
-  private pushing = false;
 
   get isStaff(): boolean {
     return this.loginType === KORV_STAFF;
@@ -67,13 +67,8 @@ export abstract class ReportBoardPage {
   }
 
   /** Opens a page once at a time; the parameters are read when the page has loaded. */
+  @OneAtATime()
   protected async openOnce(name: string, params: () => PageParams): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(await loadPage(name), params());
-    } finally {
-      this.pushing = false;
-    }
+    await this.nav.push(await loadPage(name), params());
   }
 }

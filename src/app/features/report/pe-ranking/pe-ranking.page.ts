@@ -9,6 +9,7 @@ import type { PageParams } from '../../../core/page.types';
 import { StorageService } from '../../../shared/storage.service';
 import { HeldOverlay, KORV_STAFF, ignoreFailure } from '../report-pages';
 import { ButtonPrimaryComponent } from '../widgets';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The system and region a report opens on when the user has no profile. */
 export const DEFAULT_SYS_CODE = '9440080';
@@ -63,7 +64,6 @@ export class PeRankingPage implements OnInit {
   user: SignedInUser | null = null;
   loginType = '';
   personData: PersonProfile | null = null;
-  private pushing = false;
 
   /** Posts are compared exactly: "店长 " is not "店长". */
   get showPerson(): boolean {
@@ -124,13 +124,8 @@ export class PeRankingPage implements OnInit {
   }
 
   /** One push at a time: taps during a push are ignored. */
+  @OneAtATime()
   private async open(name: string, params?: PageParams): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(await loadPage(name), params);
-    } finally {
-      this.pushing = false;
-    }
+    await this.nav.push(await loadPage(name), params);
   }
 }

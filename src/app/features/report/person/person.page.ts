@@ -15,6 +15,7 @@ import { cornerRecords } from '../quadrant/quadrant';
 import { ignoreFailure, isSelfCard } from '../report-pages';
 import { AvatarComponent, ButtonPrimaryComponent } from '../widgets';
 import { PersonRanksComponent } from './person-ranks.component';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** Suggestion keys as sent: numbers by value, texts character by character. */
 export function bySuggestsoft(a: Suggestion, b: Suggestion): number {
@@ -97,7 +98,6 @@ export class PersonPage implements OnInit {
   profile: PersonProfile = {};
   suggest: Suggestion[] = [];
   quadrants: Corners = emptyCorners();
-  private pushing = false;
 
   get isSelf(): boolean {
     return isSelfCard(this.user, this.idcard);
@@ -156,15 +156,10 @@ export class PersonPage implements OnInit {
   }
 
   /** The details of 效能 or 效率; the name goes along only once the profile has come. */
+  @OneAtATime()
   async goto(title: '效能' | '效率'): Promise<void> {
-    if (this.pushing) return;
-    this.pushing = true;
     const params: Record<string, string> = { title, idcard: this.idcard };
     if (this.profile.UserName !== undefined) params['userName'] = this.profile.UserName;
-    try {
-      await this.nav.push(EfficiencyPage, params);
-    } finally {
-      this.pushing = false;
-    }
+    await this.nav.push(EfficiencyPage, params);
   }
 }

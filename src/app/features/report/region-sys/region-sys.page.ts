@@ -11,6 +11,7 @@ import { PerTableComponent } from '../per-table/per-table.component';
 import { TableControl, TableHead, TableRow, groupRow, personRow } from '../per-table/per-table';
 import { HeldOverlay, ignoreFailure } from '../report-pages';
 import { ArrowComponent, PerTitleComponent } from '../widgets';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 type Entry = Partial<PersonEntry> | Partial<AreaSysEntry>;
 
@@ -57,7 +58,6 @@ export class RegionSysPage implements OnInit {
   page = 1;
   readonly size = 15;
   private generation = 0;
-  private pushing = false;
 
   ngOnInit(): void {
     this.overlay.show();
@@ -106,9 +106,10 @@ export class RegionSysPage implements OnInit {
   }
 
   /** A person with a card opens the person report; a system opens its report. */
+  @OneAtATime()
   async onRowClick(index: number): Promise<void> {
     const record = this.source[index];
-    if (!record || this.pushing) return;
+    if (!record) return;
     let target: { page: string; params: Record<string, string> } | null;
     if (this.code) {
       const card = (record as Partial<PersonEntry>).UserCard;
@@ -117,11 +118,6 @@ export class RegionSysPage implements OnInit {
       target = { page: 'SysPage', params: { code: (record as Partial<AreaSysEntry>).ManagementCode ?? '' } };
     }
     if (!target) return;
-    this.pushing = true;
-    try {
-      await this.nav.push(await loadPage(target.page), target.params);
-    } finally {
-      this.pushing = false;
-    }
+    await this.nav.push(await loadPage(target.page), target.params);
   }
 }

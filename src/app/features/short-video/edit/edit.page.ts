@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineIonHeader } from '@ionic/core/components/ion-header.js';
 import { defineElements } from '../../../shared/elements';
-import { finalize } from 'rxjs';
+import { type Subscription } from 'rxjs';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
@@ -14,6 +14,7 @@ import type { ShortVideoFile, ShortVideoRecord } from '../../../shared/files/sho
 import { GlobalData } from '../../../shared/global-data';
 import { previewType, publishBody, titleFits } from './edit.rules';
 import { EDIT_STYLES } from './edit.styles';
+import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonContent, defineIonHeader);
 
@@ -66,7 +67,6 @@ export class EditPage implements OnInit {
   readonly editTitle = '视频编辑';
   form = { Title: '', Description: '', SVTopicIDList: '' };
   CoverUrl?: string;
-  publishing = false;
   previewSrc = '';
   previewMime = '';
 
@@ -87,35 +87,39 @@ export class EditPage implements OnInit {
     });
   }
 
-  takePic(): void {
-    void this.chooseImage.takePic((address) => (this.CoverUrl = address));
+  @OneAtATime()
+  takePic(): Promise<void> {
+    return this.chooseImage.takePic((address) => (this.CoverUrl = address));
   }
 
   goBack(): void {
     void this.nav.pop(this.host);
   }
 
-  async uploadFile(): Promise<void> {
-    if (this.publishing) return;
-    if (!titleFits(this.form.Title)) {
-      await this.commonSer.alert('请输入短视频标题且最多输入16个文字');
-      return;
-    }
-    if (!this.CoverUrl) {
-      await this.commonSer.alert('请上传短视频封面');
-      return;
-    }
-    await this.commonSer.alert('确定发布短视频?', () => this.publish());
+  /** The publish request is on its way: "发布" is greyed and taps do nothing. */
+  get publishing(): boolean {
+    return guardOf(this, 'publish').busy;
   }
 
-  private publish(): void {
+  /**
+   * "发布": the checks, then one confirmation. Taps while a notice or the confirmation is on its
+   * way are ignored, and so are they while the video is being published.
+   */
+  @OneAtATime()
+  async uploadFile(): Promise<void> {
+    if (this.publishing) return;
+    if (!titleFits(this.form.Title)) return this.commonSer.alert('请输入短视频标题且最多输入16个文字');
+    if (!this.CoverUrl) return this.commonSer.alert('请上传短视频封面');
+    return this.commonSer.alert('确定发布短视频?', () => this.publish());
+  }
+
+  @OneAtATime()
+  private publish(): Subscription | undefined {
     const { mediaFile, resp, CoverUrl } = this;
-    if (this.publishing || !mediaFile || !resp || !CoverUrl) return;
-    this.publishing = true;
+    if (!mediaFile || !resp || !CoverUrl) return undefined;
     const body = publishBody(this.form.Title, CoverUrl, this.form.SVTopicIDList, { mediaFile, resp });
-    this.commonSer
+    return this.commonSer
       .whileLoading(this.homeSer.PublicShortVideo(body), '发布中...')
-      .pipe(finalize(() => (this.publishing = false)))
       .subscribe({
         next: (reply) => {
           if (reply.data) {

@@ -13,6 +13,7 @@ import { refusalText } from '../../../api/refusals';
 import { ShortVideoPlayerComponent } from '../../../shared/short-video/short-video-player.component';
 import type { ShortVideo } from '../../../shared/short-video/short-video.types';
 import { BOX_STYLES } from './my-short-video-box.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -76,8 +77,6 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
 
   /** The last detail with data; none until the first arrives. */
   record?: ShortVideo;
-  private liking = false;
-  private commenting = false;
   /** The page is being left (or is gone): late replies change nothing, least of all make a player. */
   private leaving = false;
 
@@ -105,24 +104,16 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
   }
 
   /** 1 likes, 2 takes the like back; it needs only the id, so it acts before the record is in. */
+  @OneAtATime()
   async handleLike(add: 1 | 2): Promise<void> {
-    if (this.liking) return;
-    this.liking = true;
-    try {
-      this.show(await this.actions.like(this.ID, add === 2, 'alert'));
-    } finally {
-      this.liking = false;
-    }
+    this.show(await this.actions.like(this.ID, add === 2, 'alert'));
   }
 
+  /** The comments sheet, then the detail again; taps meanwhile open no second sheet. */
+  @OneAtATime()
   async goComment(): Promise<void> {
-    if (!this.record || this.commenting) return;
-    this.commenting = true;
-    try {
-      await this.actions.openComments(this.record);
-    } finally {
-      this.commenting = false;
-    }
+    if (!this.record) return;
+    await this.actions.openComments(this.record);
     await this.getVideoDetail();
   }
 

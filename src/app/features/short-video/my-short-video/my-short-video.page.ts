@@ -19,6 +19,7 @@ import { ShortVideoActions } from '../../../shared/short-video/short-video-actio
 import { copyCounts, encodeBadge, isPlayable, type ShortVideo } from '../../../shared/short-video/short-video.types';
 import { VideoLengthComponent } from '../../../shared/short-video/video-length';
 import { MY_SHORT_VIDEO_STYLES } from './my-short-video.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -104,8 +105,6 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
   searchKey = '';
   /** The title the shown list was asked with: its next pages ask with the same. */
   private listTitle = '';
-  private readonly liking = new Set<string>();
-  private deleting = false;
 
   readonly list = new PagedList<ShortVideo>({
     fetch: (Page) => {
@@ -160,29 +159,23 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
     return encodeBadge(video.EncodeState);
   }
 
+  @OneAtATime('open')
   async goVideoBox(video: ShortVideo): Promise<void> {
-    if (!isPlayable(video)) {
-      void this.commonSer.toast('视频未转码成功');
-      return;
-    }
+    if (!isPlayable(video)) return this.commonSer.toast('视频未转码成功');
     await this.nav.push(await loadPage('MyShortVideoBoxPage'), { ID: video.ID });
   }
 
-  deleteShortVideo(video: ShortVideo, event: Event): void {
+  @OneAtATime('open')
+  deleteShortVideo(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
-    void this.commonSer.alert('确认删除该短视频', () => void this.remove(video));
+    return this.commonSer.alert('确认删除该短视频', () => void this.remove(video));
   }
 
+  @OneAtATime(undefined, (video: ShortVideo) => video.ID)
   async handleLike(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
-    if (this.liking.has(video.ID)) return;
-    this.liking.add(video.ID);
-    try {
-      const reply = await this.actions.like(video.ID, video.IsLike, 'toast');
-      if (reply?.data) copyCounts(video, reply.data);
-    } finally {
-      this.liking.delete(video.ID);
-    }
+    const reply = await this.actions.like(video.ID, video.IsLike, 'toast');
+    if (reply?.data) copyCounts(video, reply.data);
   }
 
   wxShare(video: ShortVideo, event: Event): void {
@@ -190,9 +183,8 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
     this.actions.share(video);
   }
 
+  @OneAtATime()
   private async remove(video: ShortVideo): Promise<void> {
-    if (this.deleting) return;
-    this.deleting = true;
     try {
       const reply = await firstValueFrom(this.mineSer.DelShortVideo({ SVID: video.ID }));
       if (reply?.data) {
@@ -203,8 +195,6 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
       }
     } catch {
       // The interceptor has told the user; the list stays.
-    } finally {
-      this.deleting = false;
     }
   }
 }

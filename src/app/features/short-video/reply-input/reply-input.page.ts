@@ -1,5 +1,5 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '../../../core/ionic';
+import { Component, Input, ViewEncapsulation, inject, ElementRef } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
 import { firstValueFrom, type Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { ShortVideoService } from '../../../api/short-video.service';
@@ -8,11 +8,13 @@ import { CommonService } from '../../../shared/common.service';
 import type { ShortVideoReply } from '../../../shared/short-video/short-video.types';
 import { SHEET_MODAL_STYLES } from '../sheet.styles';
 import { REPLY_INPUT_STYLES } from './reply-input.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /**
  * The small form in which a comment on a video, or an answer to one comment, is written. The text
  * goes as typed (the back end decides what it accepts); one request at a time, so a second tap on
- * "发送" while the first is on its way sends nothing more.
+ * "发送" while the first is on its way sends nothing more. It closes only itself: a reply that
+ * comes after the user has closed it leaves the comments sheet under it open.
  */
 @Component({
   selector: 'page-reply-input',
@@ -29,7 +31,8 @@ import { REPLY_INPUT_STYLES } from './reply-input.styles';
 export class ReplyInputPage {
   private readonly shortSer = inject(ShortVideoService);
   private readonly commonSer = inject(CommonService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() SVID = '';
   @Input() placeholder = '';
@@ -38,23 +41,19 @@ export class ReplyInputPage {
 
   /** The typed text; none until something was typed, and then left out of the request. */
   content?: string;
-  private sending = false;
 
   typed(event: Event): void {
     this.content = (event.target as HTMLTextAreaElement).value;
   }
 
+  @OneAtATime()
   async submit(): Promise<void> {
-    if (this.sending) return;
-    this.sending = true;
     try {
       const reply = await firstValueFrom(this.item ? this.comment(this.item) : this.addReply());
-      if (reply?.data) await this.modalCtrl.dismiss();
+      if (reply?.data) await this.nav.closeModal(this.host);
       else void this.commonSer.toast(refusalText(reply));
     } catch {
       // The interceptor has told the user; the text stays for another try.
-    } finally {
-      this.sending = false;
     }
   }
 
@@ -64,7 +63,7 @@ export class ReplyInputPage {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 
   private addReply(): Observable<ApiReply<unknown>> {

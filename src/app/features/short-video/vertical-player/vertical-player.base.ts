@@ -9,6 +9,7 @@ import { CommonService } from '../../../shared/common.service';
 import { ShortVideoActions, ShortVideoPlayerComponent, copyCounts } from '../../../shared/short-video';
 import { SliderPaging, type LoadDirection } from './slider-paging';
 import { SlidePlayers } from './slide-players';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** One page of the page's list, or null when the reply carried no data. */
 export interface VideoPage {
@@ -213,6 +214,7 @@ export abstract class VerticalPlayerBase implements OnDestroy {
     this.cdr.markForCheck();
   }
 
+  @OneAtATime(undefined, (video: ShortVideo) => video.ID)
   async handleLike(video: ShortVideo, event?: Event): Promise<void> {
     event?.stopPropagation();
     const detail = await this.actions.like(video.ID, video.IsLike, 'alert');
@@ -231,6 +233,8 @@ export abstract class VerticalPlayerBase implements OnDestroy {
     this.cdr.markForCheck();
   }
 
+  /** The comments sheet, then the counts again; taps meanwhile open no second sheet. */
+  @OneAtATime()
   async goComment(video: ShortVideo, event?: Event): Promise<void> {
     event?.stopPropagation();
     await this.actions.openComments(video);

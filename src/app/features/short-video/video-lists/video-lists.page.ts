@@ -24,6 +24,7 @@ import { VIDEO_LISTS_STYLES } from './video-lists.styles';
 import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** What a list load asked for; the shown list keeps the one that produced it. */
 interface ListQuery {
@@ -59,7 +60,6 @@ export class VideoListsPage implements OnInit, OnDestroy {
   private topicAsked = false;
   /** The criteria of the list on screen, for its further pages and for the player. */
   private shownQuery: ListQuery = { Title: '', type: 'ReplyTime' };
-  private opening = false;
 
   readonly list = new PagedList<ShortVideo>({
     fetch: (pageNo) => {
@@ -158,28 +158,25 @@ export class VideoListsPage implements OnInit, OnDestroy {
     void this.list.more(event as ControlEvent);
   }
 
+  @OneAtATime('open')
   async goVideoBox(row: number): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await openPageByName(this.nav, 'VideoBoxPage', {
-        ...playerPosition(row),
-        searchKey: this.shownQuery.Title,
-        type: this.shownQuery.type,
-        TopicId: this.page.TopicId,
-      });
-    } finally {
-      this.opening = false;
-    }
+    await openPageByName(this.nav, 'VideoBoxPage', {
+      ...playerPosition(row),
+      searchKey: this.shownQuery.Title,
+      type: this.shownQuery.type,
+      TopicId: this.page.TopicId,
+    });
   }
 
-  goToEdit(): void {
-    void this.shortVideo.chooseVideo((upload) => {
+  @OneAtATime('open')
+  goToEdit(): Promise<void> {
+    return this.shortVideo.chooseVideo((upload) => {
       this.global.TopicType = 'xsds';
       void openPageByName(this.nav, 'EditPage', { mediaFile: upload.mediaFile, resp: upload.resp });
     });
   }
 
+  @OneAtATime(undefined, (video: ShortVideo) => video.ID)
   async handleLike(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
     const detail = await this.actions.like(video.ID, video.IsLike, 'toast');

@@ -1,5 +1,6 @@
 import { ChangeDetectorRef, Component, ElementRef, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { ModalController } from '../../../core/ionic';
+import { NavService } from '../../../core/nav.service';
 import { firstValueFrom } from 'rxjs';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { AppConfig } from '../../../core/app-config';
@@ -7,6 +8,7 @@ import type { ShortVideo, ShortVideoReply } from '../../../shared/short-video/sh
 import { ReplyInputPage } from '../reply-input/reply-input.page';
 import { SHEET_CLASS, SHEET_MODAL_STYLES } from '../sheet.styles';
 import { VIDEO_REPLY_STYLES } from './video-reply.styles';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The placeholder of a new comment, also the sheet's footer line. */
 export const NEW_COMMENT_HINT = '留下你的精彩评论吧';
@@ -56,6 +58,7 @@ export const NEW_COMMENT_HINT = '留下你的精彩评论吧';
 export class VideoReplyPage implements OnInit {
   private readonly shortSer = inject(ShortVideoService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
   private readonly cdr = inject(ChangeDetectorRef);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -65,7 +68,6 @@ export class VideoReplyPage implements OnInit {
   readonly defaultPhoto = AppConfig.USER_DEFAULT_IMG;
   readonly hint = NEW_COMMENT_HINT;
   list: ShortVideoReply[] = [];
-  private opening = false;
 
   ngOnInit(): void {
     void this.getList();
@@ -96,7 +98,7 @@ export class VideoReplyPage implements OnInit {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss(undefined, undefined, this.modalId());
+    void this.nav.closeModal(this.host);
   }
 
   openReply(): Promise<void> {
@@ -108,21 +110,11 @@ export class VideoReplyPage implements OnInit {
   }
 
   /** The input over the sheet; whatever way it closes, the list is read again. */
+  @OneAtATime()
   private async openInput(props: { SVID: string; placeholder: string; item?: ShortVideoReply }): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      const modal = await this.modalCtrl.create({ component: ReplyInputPage, componentProps: props, cssClass: SHEET_CLASS });
-      await modal.present();
-      await modal.onDidDismiss();
-    } finally {
-      this.opening = false;
-    }
+    const modal = await this.modalCtrl.create({ component: ReplyInputPage, componentProps: props, cssClass: SHEET_CLASS });
+    await modal.present();
+    await modal.onDidDismiss();
     await this.getList();
-  }
-
-  /** This sheet's own modal, so that a tap on its mask never closes an input opened above it. */
-  private modalId(): string | undefined {
-    return this.host.nativeElement.closest('ion-modal')?.id || undefined;
   }
 }

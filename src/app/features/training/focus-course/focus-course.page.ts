@@ -7,7 +7,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap } from 'rxjs';
+import { EMPTY, type Observable, defer, forkJoin, merge, switchMap, tap, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
 import { isRefusal } from '../../../api/refusals';
@@ -27,6 +27,7 @@ import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
 import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, panelShift, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
 
@@ -87,7 +88,6 @@ export class FocusCoursePage implements OnDestroy {
   readonly kindWord = kindWord;
   readonly panelShift = panelShift;
   /** A sign-up or a collection change is under way: further taps wait for it. */
-  private busy = { sign: false, collection: false };
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   get state(): string | null {
@@ -231,20 +231,21 @@ export class FocusCoursePage implements OnDestroy {
   onState(): void {
     switch (this.state) {
       case '申请报名':
-        return this.sign();
+        this.sign();
+        return;
       case '继续上课':
       case '继续学习':
-        return this.study.studyNow();
+        void this.study.studyNow();
+        return;
     }
   }
 
-  sign(): void {
+  @OneAtATime()
+  sign(): Subscription | undefined {
     const detail = this.product.detail;
-    if (this.busy.sign || !detail) return;
-    this.busy.sign = true;
-    this.learnSer.BuyProduct({ pid: this.courseId }).subscribe({
+    if (!detail) return undefined;
+    return this.learnSer.BuyProduct({ pid: this.courseId }).subscribe({
       next: (reply) => {
-        this.busy.sign = false;
         this.enter();
         this.learnSer.initStuHomework({ CSID: detail.PrId }).subscribe({ error: () => undefined });
         if (succeeded(reply)) this.flash(this.signObj, 'isSign');
@@ -253,7 +254,6 @@ export class FocusCoursePage implements OnDestroy {
       // The detail is read again after a refusal as well (told by the interceptor): it shows
       // the state the back end holds.
       error: (failure: unknown) => {
-        this.busy.sign = false;
         if (isRefusal(failure)) this.enter();
       },
     });
@@ -267,12 +267,12 @@ export class FocusCoursePage implements OnDestroy {
     this.collection(false);
   }
 
-  private collection(save: boolean): void {
+  @OneAtATime()
+  private collection(save: boolean): Subscription | undefined {
     const detail = this.product.detail;
-    if (this.busy.collection || !detail) return;
-    this.busy.collection = true;
+    if (!detail) return undefined;
     const call = save ? this.learnSer.SaveCollectionByCSID({ CSID: detail.PrId }) : this.learnSer.CancelCollectionByCSID({ CSID: detail.PrId });
-    this.whileLoading(
+    return this.whileLoading(
       call.pipe(
         switchMap((reply) => {
           if (!succeeded(reply)) {
@@ -281,7 +281,7 @@ export class FocusCoursePage implements OnDestroy {
           return this.learnSer.GetProductById(this.courseId).pipe(tap((r) => this.takeDetail(r)));
         }),
       ),
-    ).subscribe({ error: () => (this.busy.collection = false), complete: () => (this.busy.collection = false) });
+    ).subscribe({ error: () => undefined });
   }
 
   private flash<T extends object>(target: T, key: keyof T): void {

@@ -10,6 +10,7 @@ import { AppService, type FileInfoMessage } from '../../../shared/app.service';
 import { FileService } from '../../../shared/files/file.service';
 import type { FocusCoursePage } from './focus-course.page';
 import { NOT_STARTED_TAIL, NO_FILES_TOAST, kindWord } from './focus-course.rules';
+import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 /** What the page's player is asked to do. */
 export interface TrainingPlayer {
@@ -36,34 +37,40 @@ export class FocusCourseStudy {
   inView = false;
   player?: TrainingPlayer;
   private listening?: Subscription;
-  /** A homework query is under way: a second end report must not open a second page. */
-  private examOpening = false;
 
   constructor(private readonly page: FocusCoursePage) {}
 
-  /** "继续上课" and "继续学习": the first file of the tree, once it has started. */
-  studyNow(): void {
+  /**
+   * "继续上课" and "继续学习": the first file of the tree, once it has started. Taps while the
+   * file is on its way (a viewer, a download) are ignored: one file opens once.
+   */
+  @OneAtATime()
+  studyNow(): Promise<void> {
     const first = this.page.files[0];
     const commonSer = this.page.commonSer;
-    if (!first) return void commonSer.toast(NO_FILES_TOAST);
+    if (!first) return commonSer.toast(NO_FILES_TOAST);
     // A file without a planned start has started.
     if (Date.now() < commonSer.transFormTime(first.PlanStartTime)) {
-      return void commonSer.toast(kindWord(this.page.product.detail) + NOT_STARTED_TAIL);
+      return commonSer.toast(kindWord(this.page.product.detail) + NOT_STARTED_TAIL);
     }
-    this.openFileByType(this.page.nodeLevel4List[0], first);
+    return this.openFileByType(this.page.nodeLevel4List[0], first);
   }
 
-  openFileByType(node: ChapterNode | undefined, file: CourseFile): void {
-    this.saveProcess(file);
+  /**
+   * Resolves once the file is on show (the viewer presented, the download ended), and a video
+   * once its study record has its reply.
+   */
+  async openFileByType(node: ChapterNode | undefined, file: CourseFile): Promise<void> {
+    const recording = this.saveProcess(file);
     const icon = file.icon ?? '';
     if (icon.includes('mp4')) {
       this.appSer.setFile({ type: 'mp4', video: file, nodeLevel: node });
-      return;
+      return whenClosed(recording);
     }
-    if (icon.includes('pdf') && this.platform.is('android')) return void this.openPDF(file);
+    if (icon.includes('pdf') && this.platform.is('android')) return this.openPDF(file);
     if (icon.includes('iframe')) this.appSer.setFile({ type: 'iframe', iframe: file });
     // Documents, PDFs on iOS and framed pages: the phone's opener, under a cleaned name.
-    void this.fileService.ViewFile(file.fileUrl ?? '', file.filename ?? '');
+    return this.fileService.ViewFile(file.fileUrl ?? '', file.filename ?? '');
   }
 
   async openPDF(file: CourseFile): Promise<void> {
@@ -76,8 +83,8 @@ export class FocusCourseStudy {
     await modal.present();
   }
 
-  saveProcess(file: CourseFile): void {
-    this.page.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.page.global.PostsCertID }).subscribe({
+  saveProcess(file: CourseFile): Subscription {
+    return this.page.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.page.global.PostsCertID }).subscribe({
       error: () => undefined,
     });
   }
@@ -130,19 +137,18 @@ export class FocusCourseStudy {
     if (tag) this.handleVideoExam(tag);
   }
 
-  handleVideoExam(tag: HomeworkTag): void {
-    if (this.examOpening) return;
-    this.examOpening = true;
-    this.mineSer.getExam({ Eid: tag.id }).subscribe({
+  /** A homework query is under way: a second end report must not open a second page. */
+  @OneAtATime()
+  handleVideoExam(tag: HomeworkTag): Subscription {
+    return this.mineSer.getExam({ Eid: tag.id }).subscribe({
       next: (reply) => {
-        this.examOpening = false;
         const score = reply?.data;
         if (!score) return;
         tag.Fid = score.ID;
         const [name, params] = Number(tag.examStatus) === 8 ? ['LookExamPage', { item: tag }] : ['DoExamPage', { item: tag, source: 'course' }];
         void loadPage(name as string).then((p) => this.nav.push(p, params as Record<string, unknown>));
       },
-      error: () => (this.examOpening = false),
+      error: () => undefined,
     });
   }
 }

@@ -10,7 +10,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { funnelOutline } from 'ionicons/icons';
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { AreaCityParams, AreaCityRow } from '../../../api/home.types';
 import { LearnService } from '../../../api/learn.service';
@@ -21,6 +21,7 @@ import { ListRefresherComponent, LoadingMarkComponent } from '../../../shared/li
 import { SearchSidebarComponent } from '../search-sidebar/search-sidebar.component';
 import { type TrainingFilter, freshFilter } from '../search-sidebar/search-sidebar.rules';
 import { TRAINING_LIST_STYLES, TrainingListPage, TrainingRowsComponent, TrainingSearchComponent } from '../training-list/training-list';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -82,8 +83,6 @@ export class FocusTrainPage extends TrainingListPage implements OnInit {
   filterObj: TrainingFilter = freshFilter();
   /** The area table; absent until it arrived. */
   allList?: AreaCityRow[];
-  private areaLoading = false;
-  private filterOpen = false;
 
   constructor() {
     super();
@@ -116,16 +115,15 @@ export class FocusTrainPage extends TrainingListPage implements OnInit {
     });
   }
 
-  getAreaCitys(): void {
-    if (this.areaLoading) return;
-    this.areaLoading = true;
-    this.homeSer.getAreaCitys({ ...AREA_QUERY }).subscribe({
+  /** One request at a time: 筛选 while the table is on its way asks for nothing more. */
+  @OneAtATime()
+  getAreaCitys(): Subscription {
+    return this.homeSer.getAreaCitys({ ...AREA_QUERY }).subscribe({
       next: (reply) => {
-        this.areaLoading = false;
         if (reply?.data?.Items) this.allList = reply.data.Items;
       },
       // The interceptor has told the user; 筛选 asks again.
-      error: () => (this.areaLoading = false),
+      error: () => undefined,
     });
   }
 
@@ -134,26 +132,21 @@ export class FocusTrainPage extends TrainingListPage implements OnInit {
    * area table has arrived (or after it failed) the panel opens without chips and the table is
    * asked for again.
    */
+  @OneAtATime()
   async openFilter(): Promise<void> {
-    if (this.filterOpen) return;
-    this.filterOpen = true;
-    try {
-      if (!this.allList) this.getAreaCitys();
-      const modal = await this.modalCtrl.create({
-        component: SearchSidebarComponent,
-        componentProps: { allList: this.allList ?? [], filterObj: this.filterObj },
-        cssClass: 'search-sidebar-modal',
-        ...modalTransition('modal-from-right-enter', 'modal-from-right-leave'),
-      });
-      const closed = modal.onDidDismiss<TrainingFilter>();
-      await modal.present();
-      const { data, role } = await closed;
-      if (role === 'confirm' && data) {
-        this.filterObj = data;
-        void this.firstPage();
-      }
-    } finally {
-      this.filterOpen = false;
+    if (!this.allList) this.getAreaCitys();
+    const modal = await this.modalCtrl.create({
+      component: SearchSidebarComponent,
+      componentProps: { allList: this.allList ?? [], filterObj: this.filterObj },
+      cssClass: 'search-sidebar-modal',
+      ...modalTransition('modal-from-right-enter', 'modal-from-right-leave'),
+    });
+    const closed = modal.onDidDismiss<TrainingFilter>();
+    await modal.present();
+    const { data, role } = await closed;
+    if (role === 'confirm' && data) {
+      this.filterObj = data;
+      void this.firstPage();
     }
   }
 }

@@ -12,7 +12,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { cloudUploadOutline } from 'ionicons/icons';
-import { EMPTY, type Observable, catchError, defer, finalize, merge, of, switchMap, tap } from 'rxjs';
+import { EMPTY, type Observable, type Subscription, catchError, defer, finalize, merge, of, switchMap, tap } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import { LearnService } from '../../../api/learn.service';
 import { isRefusal } from '../../../api/refusals';
@@ -33,6 +33,7 @@ import { ImgPreviewComponent } from '../img-preview/img-preview.component';
 import { RecordComponent } from '../record/record.component';
 import { InnerCourseUpload } from './inner-course.upload';
 import { INNER_TABS, MAX_FILES, type PictureNames, TALK_PAGE_SIZE, TAKEN_MS, type TaskState, taskState } from './inner-course.rules';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -100,7 +101,6 @@ export class InnerCoursePage implements OnDestroy {
   readonly panelShift = panelShift;
   /** A first discussion page makes any next page still on its way stale. */
   private talkGeneration = 0;
-  private busy = { sign: false, push: false };
   private timers: ReturnType<typeof setTimeout>[] = [];
 
   constructor() {
@@ -230,13 +230,12 @@ export class InnerCoursePage implements OnDestroy {
   }
 
   /** "任务领取": the page reloads whatever the answer; only a success shows "领取成功". */
-  sign(): void {
+  @OneAtATime()
+  sign(): Subscription | undefined {
     const detail = this.detail;
-    if (this.busy.sign || !detail) return;
-    this.busy.sign = true;
-    this.learnSer.BuyProduct({ pid: this.pId }).subscribe({
+    if (!detail) return undefined;
+    return this.learnSer.BuyProduct({ pid: this.pId }).subscribe({
       next: (reply) => {
-        this.busy.sign = false;
         this.enter();
         this.learnSer.initStuHomework({ CSID: detail.PrId }).subscribe({ error: () => undefined });
         if (succeeded(reply)) this.showTaken();
@@ -244,7 +243,6 @@ export class InnerCoursePage implements OnDestroy {
       },
       // A refusal (told by the interceptor) reloads the page too.
       error: (failure: unknown) => {
-        this.busy.sign = false;
         if (isRefusal(failure)) this.enter();
       },
     });
@@ -290,26 +288,22 @@ export class InnerCoursePage implements OnDestroy {
     this.preImgSrc = src;
   }
 
-  goTeacherFile(): void {
-    this.push(Promise.resolve(CourseFilePage), { title: '内训资料', mainFile: this.teacherFileList });
+  goTeacherFile(): Promise<unknown> {
+    return this.push(Promise.resolve(CourseFilePage), { title: '内训资料', mainFile: this.teacherFileList });
   }
 
-  goMainFile(): void {
-    this.push(Promise.resolve(CourseFilePage), { title: '已上传资料', mainFile: this.mainFile, pId: this.pId });
+  goMainFile(): Promise<unknown> {
+    return this.push(Promise.resolve(CourseFilePage), { title: '已上传资料', mainFile: this.mainFile, pId: this.pId });
   }
 
-  goCourseDiscuss(): void {
+  goCourseDiscuss(): Promise<unknown> {
     const word = kindWord(this.detail);
-    this.push(loadPage('CourseCommentPage'), { placeholder: '请输入你要讨论的内容...', TopicID: this.detail?.PrId, TopicType: 'talk', title: word + '讨论' });
+    return this.push(loadPage('CourseCommentPage'), { placeholder: '请输入你要讨论的内容...', TopicID: this.detail?.PrId, TopicType: 'talk', title: word + '讨论' });
   }
 
   /** One push at a time: a second tap while a page is on its way does nothing. */
-  private push(page: Promise<PageType>, params: Record<string, unknown>): void {
-    if (this.busy.push) return;
-    this.busy.push = true;
-    void page
-      .then((p) => this.nav.push(p, params))
-      .catch(() => undefined)
-      .finally(() => (this.busy.push = false));
+  @OneAtATime()
+  private push(page: Promise<PageType>, params: Record<string, unknown>): Promise<unknown> {
+    return page.then((p) => this.nav.push(p, params)).catch(() => undefined);
   }
 }

@@ -4,6 +4,7 @@ import { ChooseImageProvider, PICTURE_UPLOAD_PATH } from '../../../shared/files/
 import { FileUploads } from '../../../shared/files/file-uploads';
 import type { InnerCoursePage } from './inner-course.page';
 import { type PictureNames, pictureNames } from './inner-course.rules';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /**
  * Photo records of an inner training: the camera or the album, the upload with its progress,
@@ -15,39 +16,31 @@ export class InnerCourseUpload {
 
   /** Names of the picture now going up. */
   uploadFile?: Omit<PictureNames, 'transferName'>;
-  /** A picker or an upload is under way: "上传图片" waits for it. */
-  private busy = false;
 
   constructor(private readonly page: InnerCoursePage) {}
 
-  /** "上传图片": refused before the sign-up start, judged by the clock at the tap. */
-  takePic(): void {
-    if (this.busy) return;
-    if (Date.now() < this.page.times.ApplicantSTime) {
-      void this.page.commonSer.toast('内训尚未开始');
-      return;
-    }
-    // The open sheet covers the page; only a picture on its way keeps the button busy.
-    void this.chooseImage.pictureSheet((source) => void this.selectPicture(source), 'cameraAction');
+  /**
+   * "上传图片": refused before the sign-up start, judged by the clock at the tap. The button
+   * waits while the sheet comes and while a picture is on its way (the open sheet covers the page).
+   */
+  @OneAtATime('upload')
+  takePic(): Promise<void> {
+    if (Date.now() < this.page.times.ApplicantSTime) return this.page.commonSer.toast('内训尚未开始');
+    return this.chooseImage.pictureSheet((source) => void this.selectPicture(source), 'cameraAction');
   }
 
+  @OneAtATime('upload')
   async selectPicture(source: PictureSource): Promise<void> {
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      const picked = await this.chooseImage.pickPicture(source);
-      if (!picked) return;
-      const { transferName, ...names } = pictureNames(picked.address, picked.ios);
-      this.uploadFile = names;
-      const outcome = await this.uploads.upload<string>(PICTURE_UPLOAD_PATH, picked.address, transferName);
-      if (!outcome.ok || typeof outcome.data !== 'string' || !outcome.data) {
-        await this.page.commonSer.toast('上传错误');
-        return;
-      }
-      await this.page.commonSer.toast('上传成功');
-      this.page.addRecord(outcome.data, names);
-    } finally {
-      this.busy = false;
+    const picked = await this.chooseImage.pickPicture(source);
+    if (!picked) return;
+    const { transferName, ...names } = pictureNames(picked.address, picked.ios);
+    this.uploadFile = names;
+    const outcome = await this.uploads.upload<string>(PICTURE_UPLOAD_PATH, picked.address, transferName);
+    if (!outcome.ok || typeof outcome.data !== 'string' || !outcome.data) {
+      await this.page.commonSer.toast('上传错误');
+      return;
     }
+    await this.page.commonSer.toast('上传成功');
+    this.page.addRecord(outcome.data, names);
   }
 }

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
+import { type Subscription, firstValueFrom } from 'rxjs';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -14,6 +15,7 @@ import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { JOB_LEVEL_INFO_STYLES } from './job-level-info.styles';
 import { closeEnrolledProjects, markEnrolment, timeAreaOf } from './job-level-info.rules';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -135,7 +137,6 @@ export class JobLevelInfoPage {
     { lable: 'ability', text: '课程' },
   ];
   /** A join, an enrolment or a course opening is under way: further taps wait. */
-  private busy = false;
 
   ionViewDidEnter(): void {
     this.getDetail();
@@ -166,46 +167,39 @@ export class JobLevelInfoPage {
   }
 
   /** Joins the series; the reload shows whether the back end recorded it. */
-  doJobLevelSignIn(): void {
+  // The sign-ups and the course opening share one guard: while one runs, taps are ignored.
+
+  @OneAtATime('tap')
+  doJobLevelSignIn(): Subscription | undefined {
     const series = this.detail?.Items;
-    if (!series || this.busy) return;
-    this.busy = true;
-    this.commonSer.whileLoading(this.homeSer.doJobLevelSignIn(series.ID)).subscribe({
+    if (!series) return undefined;
+    return this.commonSer.whileLoading(this.homeSer.doJobLevelSignIn(series.ID)).subscribe({
       next: () => this.getDetail(),
-      error: () => (this.busy = false),
-      complete: () => (this.busy = false),
+      error: () => undefined,
     });
   }
 
-  doUnlineSignIn(courseId: string, group: number, project: number, course: number): void {
-    if (!this.detail || this.busy) return;
-    this.busy = true;
-    this.commonSer.whileLoading(this.homeSer.doUnlineSignIn({ cspid: courseId, PostsCertificationpID: this.id })).subscribe({
+  @OneAtATime('tap')
+  doUnlineSignIn(courseId: string, group: number, project: number, course: number): Subscription | undefined {
+    if (!this.detail) return undefined;
+    return this.commonSer.whileLoading(this.homeSer.doUnlineSignIn({ cspid: courseId, PostsCertificationpID: this.id })).subscribe({
       next: () => {
         if (this.detail) markEnrolment(this.detail.Items, group, project, course);
         this.getDetail();
       },
-      error: () => (this.busy = false),
-      complete: () => (this.busy = false),
+      error: () => undefined,
     });
   }
 
-  getCourseDetailById(courseId: string): void {
-    if (this.busy) return;
-    this.busy = true;
-    this.commonSer.whileLoading(this.learnSer.GetProductById(courseId)).subscribe({
-      next: (reply) => {
-        if (!reply?.data) {
-          this.busy = false;
-          if (reply?.message) void this.commonSer.toast(reply.message);
-          return;
-        }
-        void this.courseRouting
-          .goCourse(reply.data)
-          .catch(() => false)
-          .finally(() => (this.busy = false));
-      },
-      error: () => (this.busy = false),
-    });
+  /** The course's record first, then its page; a failure was reported by the interceptor. */
+  @OneAtATime('tap')
+  async getCourseDetailById(courseId: string): Promise<void> {
+    const reply = await firstValueFrom(this.commonSer.whileLoading(this.learnSer.GetProductById(courseId))).catch(() => undefined);
+    if (!reply) return;
+    if (!reply.data) {
+      if (reply.message) void this.commonSer.toast(reply.message);
+      return;
+    }
+    await this.courseRouting.goCourse(reply.data).catch(() => false);
   }
 }

@@ -22,6 +22,7 @@ import { JOB_LEVEL_STYLES } from './job-level.styles';
 import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 type SeriesTab = CategoryTab & { lable: 'recommend' | 'all' | 'mine'; Type: JobLevelListParams['Type'] };
 
@@ -100,7 +101,6 @@ export class JobLevelPage implements OnDestroy {
 
   readonly list = new PagedList<CertificationSeries>({ fetch: (page) => this.fetch(page) });
   private refreshTimer?: ReturnType<typeof setTimeout>;
-  private opening = false;
 
   constructor() {
     this.getList();
@@ -150,13 +150,11 @@ export class JobLevelPage implements OnDestroy {
     this.refreshTimer = setTimeout(() => control?.complete(), REFRESH_CLOSE_MS);
   }
 
-  goJobLevelInfo(row: CertificationSeries): void {
-    if (this.opening) return;
-    this.opening = true;
-    void loadPage('JobLevelInfoPage')
+  @OneAtATime()
+  goJobLevelInfo(row: CertificationSeries): Promise<unknown> {
+    return loadPage('JobLevelInfoPage')
       .then((page) => this.nav.push(page, { id: row.ID }))
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+      .catch(() => false);
   }
 
   private fetch(page: number): Observable<ListPage<CertificationSeries> | null> {

@@ -11,6 +11,7 @@ import { HomeService } from '../../../api/home.service';
 import type { CourseStudyRow } from '../../../api/home.types';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -137,7 +138,6 @@ export class LevelListsPage implements OnDestroy {
   ];
 
   private request?: Subscription;
-  private opening = false;
 
   ionViewDidEnter(): void {
     const active = this.advancedArr[0].listType.navliArr.findIndex((tab) => tab.isActived);
@@ -178,16 +178,9 @@ export class LevelListsPage implements OnDestroy {
     if (sec) sec.isOpen = !sec.isOpen;
   }
 
-  goCourse(row: CourseStudyRow): void {
-    if (!this.canClick) {
-      void this.commonSer.alert('请先完成当前级别学习!');
-      return;
-    }
-    if (this.opening) return;
-    this.opening = true;
-    void this.courseRouting
-      .goCourse(row)
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+  @OneAtATime()
+  goCourse(row: CourseStudyRow): Promise<unknown> {
+    if (!this.canClick) return this.commonSer.alert('请先完成当前级别学习!');
+    return this.courseRouting.goCourse(row).catch(() => false);
   }
 }

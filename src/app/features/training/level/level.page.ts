@@ -24,6 +24,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { STUDY_STATES, type StudyStateView, studyStateOf } from '../../../shared/study-state';
 import { LevelStep, atLastLevel, barOf, basePosition, isLocked, selectRank, standingOf } from './level-path';
 import { LevelPageState, LevelTabs } from './level-tabs';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { refusalText } from '../../../api/refusals';
 
 defineElements(
@@ -86,8 +87,6 @@ export class LevelPage implements OnDestroy {
   readonly exams = this.tabs.exams;
 
   private pathRequest?: Subscription;
-  /** A tap that opens a page or starts a switch is ignored while the last one runs. */
-  private busy = false;
 
   constructor() {
     void this.storage
@@ -220,33 +219,28 @@ export class LevelPage implements OnDestroy {
     this.tabs.more(event);
   }
 
-  goCourse(row: CourseStudyRow): void {
-    if (!this.page.canClick) {
-      void this.commonSer.alert('请先完成当前级别学习!');
-      return;
-    }
-    this.guard(() => this.courseRouting.goCourse(row, 'level'));
+  // A tap that opens a page, a notice or the sheet, or starts a switch, is ignored while the
+  // last one runs: the page's controls share one guard.
+
+  @OneAtATime('tap')
+  goCourse(row: CourseStudyRow): Promise<unknown> {
+    if (!this.page.canClick) return this.commonSer.alert('请先完成当前级别学习!');
+    return this.courseRouting.goCourse(row, 'level').catch(() => undefined);
   }
 
-  goExam(row: ExamListItem): void {
-    if (!this.page.canClick) {
-      void this.commonSer.alert('请先完成当前级别学习!');
-      return;
-    }
+  @OneAtATime('tap')
+  goExam(row: ExamListItem): Promise<unknown> {
+    if (!this.page.canClick) return this.commonSer.alert('请先完成当前级别学习!');
     if (row.ID) row.Fid = row.ID;
-    if (row.IsExam !== true) {
-      void this.commonSer.alert('请先完成课程内容!');
-      return;
-    }
-    if (Number(row.TotalScore) >= Number(row.PassScore)) {
-      void this.commonSer.alert('恭喜您！考试已通过！');
-      return;
-    }
-    this.guard(async () => this.nav.push(await loadPage('CenterDoExamPage'), { item: row, sourceType: 'advance' }));
+    if (row.IsExam !== true) return this.commonSer.alert('请先完成课程内容!');
+    if (Number(row.TotalScore) >= Number(row.PassScore)) return this.commonSer.alert('恭喜您！考试已通过！');
+    return loadPage('CenterDoExamPage')
+      .then((page) => this.nav.push(page, { item: row, sourceType: 'advance' }))
+      .catch(() => undefined);
   }
 
+  @OneAtATime('tap')
   async showActionSheet(): Promise<void> {
-    if (this.busy) return;
     const sheet = await this.actionSheetCtrl.create({
       cssClass: 'levelAction',
       buttons: this.page.roleList.map((role) => ({
@@ -259,14 +253,12 @@ export class LevelPage implements OnDestroy {
   }
 
   /** The back end is told the new type; only its acceptance rebuilds the page for it. */
-  private switchType(role: DictionaryItem): void {
-    if (this.busy) return;
-    this.busy = true;
+  @OneAtATime('tap')
+  private switchType(role: DictionaryItem): Subscription {
     // A reading of the old type still on its way is dropped once the new type's reading starts.
     const call = this.homeSer.ValidationLevel({}).pipe(switchMap(() => this.homeSer.InitializeLevel({ leveltype: role.value })));
-    this.commonSer.whileLoading(call).subscribe({
+    return this.commonSer.whileLoading(call).subscribe({
       next: (reply) => {
-        this.busy = false;
         if (reply?.code !== 200) {
           if (reply?.message) void this.commonSer.toast(reply.message);
           return;
@@ -275,22 +267,20 @@ export class LevelPage implements OnDestroy {
         Object.assign(this.page, { leveltype: role.value, levelTypeText: role.label, firstTime: true, nowLevelIndex: undefined });
         this.getAdvancedLevel(false);
       },
-      error: () => (this.busy = false),
+      error: () => undefined,
     });
   }
 
   /** "岗位说明": the description of the selected level. */
-  getModalData(): void {
-    if (this.busy) return;
-    this.busy = true;
+  @OneAtATime('tap')
+  getModalData(): Subscription {
     const selected = this.page.levelInformation.find((level) => level.actived);
-    this.commonSer.whileLoading(this.homeSer.LevelRemake({ PlId: selected?.ID ?? null })).subscribe({
+    return this.commonSer.whileLoading(this.homeSer.LevelRemake({ PlId: selected?.ID ?? null })).subscribe({
       next: (reply) => {
-        this.busy = false;
         if (reply?.code === 200) void this.showRuleModal(reply.data?.Remake ?? '');
         else void this.commonSer.toast(refusalText(reply));
       },
-      error: () => (this.busy = false),
+      error: () => undefined,
     });
   }
 
@@ -305,20 +295,15 @@ export class LevelPage implements OnDestroy {
   }
 
   /** The course list of the level after the selected one (no control leads here yet). */
-  goAdvancedLists(): void {
+  @OneAtATime('tap')
+  goAdvancedLists(): Promise<unknown> | undefined {
     const levels = this.page.levelInformation;
     const selected = levels.findIndex((level) => level.actived);
     const next = selected < 0 ? undefined : levels[selected + 1];
-    if (!next) return;
+    if (!next) return undefined;
     this.page.plid = next.ID;
-    this.guard(async () => this.nav.push(await loadPage('LevelListsPage'), { plid: next.ID, canClick: this.page.canClick, Level: this.page.nowLevelText }));
-  }
-
-  private guard(open: () => Promise<unknown>): void {
-    if (this.busy) return;
-    this.busy = true;
-    void open()
-      .catch(() => undefined)
-      .finally(() => (this.busy = false));
+    return loadPage('LevelListsPage')
+      .then((page) => this.nav.push(page, { plid: next.ID, canClick: this.page.canClick, Level: this.page.nowLevelText }))
+      .catch(() => undefined);
   }
 }

@@ -1,4 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, Output, inject } from '@angular/core';
+import type { Subscription } from 'rxjs';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
@@ -8,6 +9,7 @@ import type { AttachmentRecord } from '../../../api/learn.types';
 import { CommonService } from '../../../shared/common.service';
 import { FileService } from '../../../shared/files/file.service';
 import { DELETED_TOAST, VIDEO_RECORD_TOAST, isPictureIcon, openingOf, scoreClass } from './record-rules';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonIcon);
 
@@ -66,8 +68,6 @@ export class RecordComponent {
 
   readonly picture = isPictureIcon;
   readonly score = scoreClass;
-  /** Records whose deletion is under way: another tap on their trash can waits for the reply. */
-  private readonly deleting = new Set<string>();
 
   constructor() {
     addIcons({ trashOutline, imageOutline, attachOutline });
@@ -77,27 +77,28 @@ export class RecordComponent {
     return (this.fileList ?? []).slice(0, this.maxNum);
   }
 
-  openFile(item: AttachmentRecord): void {
+  /** One record opens at a time: taps while a file is on its way are ignored. */
+  @OneAtATime()
+  openFile(item: AttachmentRecord): Promise<void> | undefined {
     switch (openingOf(item)) {
       case 'video':
-        void this.commonSer.toast(VIDEO_RECORD_TOAST);
-        return;
+        return this.commonSer.toast(VIDEO_RECORD_TOAST);
       case 'picture':
         this.image.emit(item.AttachmentUrl);
-        return;
+        return undefined;
       case 'file':
         // The opener saves the file under a cleaned base name, never the server's path.
-        void this.fileService.ViewFile(item.AttachmentUrl, item.AttachmentName);
+        return this.fileService.ViewFile(item.AttachmentUrl, item.AttachmentName);
     }
+    return undefined;
   }
 
-  deleteFile(event: Event, item: AttachmentRecord): void {
+  /** A record whose deletion is under way: another tap on its trash can waits for the reply. */
+  @OneAtATime(undefined, (_event: Event, item: AttachmentRecord) => item.ID)
+  deleteFile(event: Event, item: AttachmentRecord): Subscription {
     event.stopPropagation();
-    if (this.deleting.has(item.ID)) return;
-    this.deleting.add(item.ID);
-    this.learnSer.DelFile({ fid: item.ID }).subscribe({
+    return this.learnSer.DelFile({ fid: item.ID }).subscribe({
       next: (reply) => {
-        this.deleting.delete(item.ID);
         if (!reply?.data) {
           // A refusal says why; a plain "no" (200 without data) shows nothing.
           if (reply?.code !== undefined && reply.code !== 200 && reply.message) void this.commonSer.toast(reply.message);
@@ -107,7 +108,7 @@ export class RecordComponent {
         this.delete.emit(item);
       },
       // The interceptor has told the user; the card stays.
-      error: () => this.deleting.delete(item.ID),
+      error: () => undefined,
     });
   }
 }

@@ -1,6 +1,8 @@
-import { Component, Input, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController, ToastController } from '../../../core/ionic';
+import { Component, Input, OnInit, ViewEncapsulation, inject, ElementRef } from '@angular/core';
+import { ToastController } from '../../../core/ionic';
+import { NavService } from '../../../core/nav.service';
 import type { DictionaryItem } from '../../../api/learn.types';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /**
  * Chooses the post-certification type: "确定" closes with the chosen entry; a tap on the dimmed
@@ -37,7 +39,8 @@ import type { DictionaryItem } from '../../../api/learn.types';
   host: { '(click)': 'close()' },
 })
 export class RoleModalPage implements OnInit {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly toastCtrl = inject(ToastController);
   @Input() roleList: DictionaryItem[] = [];
   nowItemObj?: DictionaryItem;
@@ -50,9 +53,10 @@ export class RoleModalPage implements OnInit {
     this.nowItemObj = item;
   }
 
+  @OneAtATime()
   async sureSelect(): Promise<void> {
     if (this.nowItemObj) {
-      await this.modalCtrl.dismiss(this.nowItemObj);
+      await this.nav.closeModal(this.host, this.nowItemObj);
       return;
     }
     const toast = await this.toastCtrl.create({ message: '请选择类型', duration: 1000, position: 'middle' });
@@ -60,6 +64,6 @@ export class RoleModalPage implements OnInit {
   }
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 }

@@ -1,5 +1,5 @@
-import { Component, Input, ViewEncapsulation, inject } from '@angular/core';
-import { ModalController } from '../../../core/ionic';
+import { Component, Input, ViewEncapsulation, inject, ElementRef } from '@angular/core';
+import { NavService } from '../../../core/nav.service';
 
 export interface RuleData {
   /** The heading. */
@@ -48,10 +48,11 @@ export interface RuleData {
   host: { '(click)': 'close()' },
 })
 export class RuleModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   @Input() ruleData?: RuleData | null;
 
   close(): void {
-    void this.modalCtrl.dismiss();
+    void this.nav.closeModal(this.host);
   }
 }

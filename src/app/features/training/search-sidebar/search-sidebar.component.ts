@@ -1,10 +1,11 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject, ElementRef } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { ModalController } from '../../../core/ionic';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineElements } from '../../../shared/elements';
 import { pickOnWheels } from '../../../shared/date-wheels/date-wheels.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+import { NavService } from '../../../core/nav.service';
 import type { AreaCityRow } from '../../../api/home.types';
 import {
   type AreaChips, type TrainingFilter, allChips, chipsFor, chooseArea, chooseProvince, dayLabel, freshFilter, isChosen,
@@ -30,6 +31,8 @@ type DateField = 'ApplicantSTime' | 'ApplicantETime';
 })
 export class SearchSidebarComponent implements OnInit {
   private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   @Input() allList: AreaCityRow[] = [];
   @Input() filterObj: TrainingFilter = freshFilter();
@@ -62,7 +65,7 @@ export class SearchSidebarComponent implements OnInit {
   }
 
   confirm(): void {
-    void this.modalCtrl.dismiss({ ...this.filterObj }, 'confirm');
+    void this.nav.closeModal(this.host, { ...this.filterObj }, 'confirm');
   }
 
   /** Picks a day for one end of the sign-up period; "取消" leaves it as it was. One sheet at a time. */

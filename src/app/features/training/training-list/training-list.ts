@@ -18,6 +18,7 @@ import { CommonService } from '../../../shared/common.service';
 import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { isSearchEnter } from '../../../shared/search-key';
 import { ListFooterComponent, NoDataComponent } from '../../../shared/lists/list-marks';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonIcon);
 
@@ -136,7 +137,6 @@ export abstract class TrainingListPage implements OnDestroy {
 
   Title = '';
   nowTime = 0;
-  private pushing = false;
 
   protected abstract readonly coursePage: string;
   protected abstract request(page: number): Observable<ApiReply<ProductList>>;
@@ -186,13 +186,11 @@ export abstract class TrainingListPage implements OnDestroy {
     void this.list.more(event);
   }
 
-  getItem(row: TrainingRow): void {
-    if (this.pushing) return;
-    this.pushing = true;
-    void loadPage(this.coursePage)
+  @OneAtATime()
+  getItem(row: TrainingRow): Promise<unknown> {
+    return loadPage(this.coursePage)
       .then((page) => this.nav.push(page, { id: row.Id }))
-      .catch(() => undefined)
-      .finally(() => (this.pushing = false));
+      .catch(() => undefined);
   }
 }
 

@@ -18,6 +18,7 @@ import { ControlEvent, PagedList } from '../../../../shared/lists/paged-list';
 import { AskForm, refusal } from '../ask-form';
 import { AskPicturesComponent, AskQuestionLinesComponent, AskTypeChipsComponent } from '../ask-form-parts.component';
 import { ASK_FORM_STYLES } from '../ask.styles';
+import { OneAtATime } from '../../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -80,7 +81,6 @@ export class AddAskPage implements OnInit, OnDestroy {
         }),
       ),
   });
-  private opening = false;
 
   get page(): { CommonProblemLists: FeedbackQuestion[] } {
     return { CommonProblemLists: this.common.items };
@@ -120,12 +120,10 @@ export class AddAskPage implements OnInit, OnDestroy {
     this.open('AskListsPage');
   }
 
-  private open(name: string, params?: Record<string, unknown>): void {
-    if (this.opening) return;
-    this.opening = true;
-    void loadPage(name)
+  @OneAtATime()
+  private open(name: string, params?: Record<string, unknown>): Promise<unknown> {
+    return loadPage(name)
       .then((page) => this.nav.push(page, params))
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+      .catch(() => false);
   }
 }

@@ -12,6 +12,7 @@ import { PhotoAlbum } from '../../../../platform/photo-album';
 import { CommonService } from '../../../../shared/common.service';
 import { AskViewerComponent } from './ask-viewer.component';
 import { ASK_DETAIL_STYLES } from './ask-detail.styles';
+import { OneAtATime } from '../../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -102,7 +103,6 @@ export class AskDetailPage implements OnInit, OnDestroy {
   showImg = false;
   showImgSrc = '';
   CloseImgTime = Date.now();
-  private saving = false;
   private closeTimer?: ReturnType<typeof setTimeout>;
 
   ngOnInit(): void {
@@ -145,20 +145,16 @@ export class AskDetailPage implements OnInit, OnDestroy {
     this.showImgSrc = '';
   }
 
+  /** One save at a time: taps while the picture goes into the album, or its notice comes, are ignored. */
+  @OneAtATime()
   async photoLibraryDown(): Promise<void> {
-    if (this.saving || !this.showImgSrc) return;
-    this.saving = true;
+    if (!this.showImgSrc) return;
     try {
-      if (!(await this.album.requestAuthorization())) {
-        void this.commonSer.alert('没有相册权限，请手动设置权限');
-        return;
-      }
+      if (!(await this.album.requestAuthorization())) return await this.commonSer.alert('没有相册权限，请手动设置权限');
       await this.album.savePicture(this.showImgSrc, PICTURE_ALBUM);
-      void this.commonSer.alert('保存成功');
+      await this.commonSer.alert('保存成功');
     } catch {
       // A save that fails after access was granted tells nothing more than the phone does.
-    } finally {
-      this.saving = false;
     }
   }
 }

@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../../shared/elements';
-import { finalize, map } from 'rxjs';
+import { map, type Subscription } from 'rxjs';
 import { HomeService } from '../../../../api/home.service';
 import type { FeedbackQuestion } from '../../../../api/home.types';
 import { loadPage } from '../../../../core/page-registry';
@@ -20,6 +20,7 @@ import { askToast, refusal } from '../ask-form';
 import { AskQuestionLinesComponent } from '../ask-form-parts.component';
 import { ASK_LISTS_STYLES } from './ask-lists.styles';
 import { isSearchEnter } from '../../../../shared/search-key';
+import { OneAtATime } from '../../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -107,9 +108,6 @@ export class AskListsPage implements OnInit, OnDestroy {
           }),
         ),
   });
-  /** Questions whose "我也想问" is on its way: further taps wait for the reply. */
-  private readonly focusing = new Set<FeedbackQuestion>();
-  private opening = false;
 
   ngOnInit(): void {
     void this.list.restart();
@@ -145,12 +143,15 @@ export class AskListsPage implements OnInit, OnDestroy {
   changeSecNav(index: number, event: Event): void {
     event.stopPropagation();
     const question = this.list.items[index];
-    if (!question || this.focusing.has(question)) return;
-    this.focusing.add(question);
+    if (question) this.toggleFocus(question);
+  }
+
+  /** A question whose "我也想问" is on its way: further taps on it wait for the reply. */
+  @OneAtATime(undefined, (question: FeedbackQuestion) => question)
+  private toggleFocus(question: FeedbackQuestion): Subscription {
     const wanted = !question.IsNoFocus;
-    this.homeSer
+    return this.homeSer
       .AddOrCancelFocus({ QuestionId: question.ID, IsNoFocus: wanted })
-      .pipe(finalize(() => this.focusing.delete(question)))
       .subscribe({
         next: (reply) => {
           const problem = refusal(reply);
@@ -166,12 +167,10 @@ export class AskListsPage implements OnInit, OnDestroy {
       });
   }
 
-  goAskedDetail(question: FeedbackQuestion): void {
-    if (this.opening) return;
-    this.opening = true;
-    void loadPage('AskDetailPage')
+  @OneAtATime()
+  goAskedDetail(question: FeedbackQuestion): Promise<unknown> {
+    return loadPage('AskDetailPage')
       .then((page) => this.nav.push(page, { item: question }))
-      .catch(() => false)
-      .finally(() => (this.opening = false));
+      .catch(() => false);
   }
 }

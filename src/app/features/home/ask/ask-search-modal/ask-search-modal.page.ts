@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, inject } from '@angular/core';
-import { ModalController } from '../../../../core/ionic';
+import { NavService } from '../../../../core/nav.service';
 
 /** One picture at full width; a tap on the strip above it closes the modal. */
 @Component({
@@ -16,15 +16,14 @@ import { ModalController } from '../../../../core/ionic';
   </div>`,
 })
 export class AskSearchModalPage {
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   /** The address of the picture shown. */
   @Input() nowPic?: string;
 
   close(): void {
-    const modal = this.host.nativeElement.closest('ion-modal');
-    void (modal ? modal.dismiss() : this.modalCtrl.dismiss()).catch(() => false);
+    void this.nav.closeModal(this.host).catch(() => false);
   }
 
   stop(event: Event): void {

@@ -1,6 +1,6 @@
 import { Component, ElementRef, OnInit, inject } from '@angular/core';
+import { NavService } from '../../../../core/nav.service';
 import { FormsModule } from '@angular/forms';
-import { ModalController } from '../../../../core/ionic';
 import type { SignedInUser } from '../../../../api/login.types';
 import { StorageService } from '../../../../shared/storage.service';
 import { AskForm } from '../ask-form';
@@ -53,12 +53,11 @@ export const WANT_ASK_SHOWN_KEY = 'TodayTodayIsWantAsk';
 })
 export class WantAskModalPage implements OnInit {
   private readonly storage = inject(StorageService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly nav = inject(NavService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly form = new AskForm();
   mineInfo: SignedInUser | null = null;
-  private closing = false;
 
   ngOnInit(): void {
     this.seeThrough();
@@ -83,10 +82,7 @@ export class WantAskModalPage implements OnInit {
   }
 
   close(): void {
-    if (this.closing) return;
-    this.closing = true;
-    const modal = this.modalElement();
-    void (modal ? modal.dismiss() : this.modalCtrl.dismiss()).catch(() => false);
+    void this.nav.closeModal(this.host).catch(() => false);
   }
 
   async submitAdd(): Promise<void> {

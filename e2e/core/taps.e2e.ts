@@ -1,0 +1,776 @@
+import { test, expect, type Backend, type Page } from '../fixtures';
+import type { Locator } from '@playwright/test';
+import {
+  activeView,
+  expectToast,
+  openApp,
+  platformCalls,
+  pressBack,
+  pushPage,
+  settled,
+} from '../support';
+import { openForumTab } from '../forum/forum-support';
+import {
+  CHOOSER,
+  EDITOR,
+  listsLoaded,
+  openEditor,
+  typeBody,
+} from '../forum/post-add-support';
+import { openPost } from '../forum/post-detail-support';
+import { openCourse } from '../courses/detail/detail-support';
+import {
+  line as chapterLine,
+  cell,
+  openChapters,
+  setPlatform,
+  ST1,
+} from '../courses/chapter/chapter-support';
+import { openComments } from '../courses/comments/comments-support';
+import {
+  CLOCK,
+  SALES,
+  SERVICE,
+  openPage,
+} from '../competition/competition-support';
+import { openList as openVoteList, row as voteRow } from '../vote/vote-support';
+import {
+  chooseFrom,
+  PNG,
+  PUBLISH,
+  setGlobal,
+} from '../short-video/topic-support';
+import { openAs as openReportAs } from '../report/report';
+import { openHome, quietDay } from '../home/home-support';
+
+/**
+ * Two quick taps on a control do what one tap does: one page pushed or one overlay presented,
+ * one request, one notice. Every reply of the paths a row names is slowed, so the second tap
+ * comes while the first one's work is still on its way.
+ */
+
+const SLOW_MS = 700;
+const SIGNED_IN = { Authorization: 'dev-token-zhangsan', RoleID: 'role-sales' };
+const FOLLOW = '/api/EStudentSubscribe/SaveSubscribe';
+const SAVE_STUDY = '/api/StudentStudy/SaveStudy';
+const LI = '13000000-0000-4000-8000-000000000002';
+
+/** What the app adds while the taps are handled: pages pushed on a stack, and each kind of overlay. */
+const COUNTED = {
+  push: 'ion-nav > *',
+  modal: 'ion-modal',
+  alert: 'ion-alert',
+  sheet: 'ion-action-sheet',
+  toast: 'ion-toast',
+  loading: 'ion-loading',
+} as const;
+type Counted = keyof typeof COUNTED;
+const STRICT: Counted[] = ['push', 'modal', 'alert', 'sheet'];
+
+async function countAdditions(page: Page): Promise<void> {
+  await page.evaluate((counted) => {
+    const seen: Record<string, number> = {};
+    (window as unknown as { __added: Record<string, number> }).__added = seen;
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          for (const [kind, selector] of Object.entries(counted)) {
+            if (node.matches(selector)) seen[kind] = (seen[kind] ?? 0) + 1;
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  }, COUNTED);
+}
+
+function additions(page: Page): Promise<Partial<Record<Counted, number>>> {
+  return page.evaluate(
+    () => (window as unknown as { __added: Record<string, number> }).__added,
+  );
+}
+
+/** The two ways a finger taps twice: a double click, and two taps 30 ms apart, at one spot. */
+const TAPS = {
+  'a double click': async (page: Page, x: number, y: number) =>
+    page.mouse.dblclick(x, y),
+  'two taps 30 ms apart': async (page: Page, x: number, y: number) => {
+    await page.mouse.click(x, y);
+    await page.waitForTimeout(30);
+    await page.mouse.click(x, y);
+  },
+};
+
+async function tapTwice(
+  page: Page,
+  control: Locator,
+  how: keyof typeof TAPS,
+): Promise<void> {
+  await control.scrollIntoViewIfNeeded();
+  await expect(control).toBeVisible();
+  const box = (await control.boundingBox())!;
+  await TAPS[how](page, box.x + box.width / 2, box.y + box.height / 2);
+}
+
+interface Row {
+  area: string;
+  name: string;
+  /** Brings the control on screen. */
+  open(page: Page, backend: Backend): Promise<void>;
+  control(page: Page): Locator;
+  /** Replies slowed while the taps are handled. */
+  slow?: string[];
+  /** What one tap adds, exactly. */
+  adds: Partial<Record<Counted, number>>;
+  /** Requests one tap sends, exactly, by path. */
+  sends?: Record<string, number>;
+  /** Facilities one tap asks for, exactly (the file transfer of a download, say). */
+  asks?: Record<string, number>;
+  /** A notice that shows once. */
+  notice?: string;
+}
+
+const rows: Row[] = [
+  {
+    area: 'home',
+    name: '关注 on the gold-medal lecturers',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'GoodTeacherPage');
+      await expect(page.locator('page-good-teacher .good-teacher')).toHaveCount(
+        5,
+      );
+    },
+    control: (page) =>
+      page
+        .locator('page-good-teacher .good-teacher', { hasText: '李讲师' })
+        .locator('.focus'),
+    slow: [FOLLOW],
+    adds: { toast: 1 },
+    sends: { [FOLLOW]: 1 },
+    notice: '关注成功',
+  },
+  {
+    area: 'home',
+    name: '关注 on the lecturer page',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'TeacherPage', {
+        item: { UserID: LI, UserName: '李讲师', IsSubscribe: 0 },
+      });
+    },
+    control: (page) => page.locator('page-teacher .focus'),
+    slow: [FOLLOW],
+    adds: { toast: 1 },
+    sends: { [FOLLOW]: 1 },
+    notice: '关注成功',
+  },
+  {
+    area: 'home',
+    name: 'the search bar of the home tab',
+    open: async (page, backend) => {
+      quietDay(backend);
+      await openHome(page, backend);
+      await settled(page);
+    },
+    control: (page) => page.locator('page-home .home-search'),
+    adds: { push: 1 },
+  },
+  {
+    area: 'forum',
+    name: '分享 on the post detail',
+    open: async (page, backend) => {
+      await openForumTab(page, backend);
+      await openPost(page, 'pd-004');
+      await settled(page);
+    },
+    control: (page) => page.locator('page-posts-content .post-share'),
+    adds: { modal: 1 },
+  },
+  {
+    area: 'forum',
+    name: '发布 in the post editor without a board',
+    open: async (page, backend) => {
+      await openEditor(page, backend, {});
+      await listsLoaded(backend);
+      await page.locator(`${EDITOR} .post-add-title`).fill('周末试驾');
+      await typeBody(page, '欢迎到店');
+      await settled(page);
+    },
+    control: (page) => page.locator(`${EDITOR} .post-add-publish`),
+    adds: { toast: 1 },
+    notice: '请选择动态板块',
+  },
+  {
+    area: 'forum',
+    name: 'a post card of the forum tab',
+    open: async (page, backend) => {
+      await openForumTab(page, backend);
+      await expect(
+        page.locator('page-forum .card-content').first(),
+      ).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-forum .card-content').first(),
+    adds: { push: 1 },
+  },
+  {
+    area: 'courses',
+    name: '回顾课程 opening a PDF on Android',
+    open: async (page) => {
+      await openCourse(page, { id: 'c-205', StructureType: 2 });
+      await setPlatform(page, 'android');
+      await settled(page);
+    },
+    control: (page) =>
+      page.locator('page-course-detail .study-btn', { hasText: '回顾课程' }),
+    slow: [SAVE_STUDY],
+    adds: { modal: 1 },
+    sends: { [SAVE_STUDY]: 1 },
+  },
+  {
+    area: 'courses',
+    name: '回顾课程 opening a document through the phone',
+    open: async (page) => {
+      await openCourse(page, { id: 'c-206', StructureType: 2 });
+      await setPlatform(page, 'android');
+      await settled(page);
+    },
+    control: (page) =>
+      page.locator('page-course-detail .study-btn', { hasText: '回顾课程' }),
+    slow: [SAVE_STUDY],
+    adds: { loading: 1 },
+    sends: { [SAVE_STUDY]: 1 },
+    asks: { fileTransfer: 1 },
+  },
+  {
+    area: 'courses',
+    name: '继续学习 playing a video (recorded on the tap and by the player)',
+    open: async (page) => {
+      await openCourse(page, { id: 'c-202', StructureType: 2 });
+      await settled(page);
+    },
+    control: (page) =>
+      page.locator('page-course-detail .study-btn', { hasText: '继续学习' }),
+    slow: [SAVE_STUDY],
+    adds: {},
+    sends: { [SAVE_STUDY]: 2 },
+  },
+  {
+    area: 'courses',
+    name: 'a PDF cell of the chapter block on Android',
+    open: async (page) => {
+      await openChapters(page, ST1);
+      await setPlatform(page, 'android');
+    },
+    control: (page) => cell(page, '接待手册'),
+    adds: { modal: 1 },
+  },
+  {
+    area: 'courses',
+    name: 'a PDF line of the chapter tree on Android',
+    open: async (page) => {
+      await openChapters(page, ST1);
+      await setPlatform(page, 'android');
+    },
+    control: (page) => chapterLine(page, '预约登记表'),
+    adds: { modal: 1 },
+  },
+  {
+    area: 'courses',
+    name: 'a document line of the chapter tree (recorded, then opened through the phone)',
+    open: async (page) => {
+      await openChapters(page, ST1);
+    },
+    control: (page) => chapterLine(page, '迎宾话术范本'),
+    slow: [SAVE_STUDY],
+    adds: {},
+    sends: { [SAVE_STUDY]: 1 },
+    asks: { fileTransfer: 1 },
+  },
+  {
+    area: 'courses',
+    name: 'the download of a document line',
+    open: async (page) => {
+      await openChapters(page, ST1);
+      await setPlatform(page, 'android');
+    },
+    control: (page) =>
+      chapterLine(page, '迎宾话术范本').locator('.file-download'),
+    adds: { toast: 1 },
+    asks: { fileTransfer: 1 },
+    notice: '下载课件成功',
+  },
+  {
+    area: 'exams',
+    name: 'a homework card of my homework',
+    open: async (page) => {
+      await openApp(page, { Authorization: 'dev-token-zhangsan' });
+      await pushPage(page, 'MineExamPage');
+      await expect(
+        page.locator('page-exam .homework-card').first(),
+      ).toBeVisible();
+      await page
+        .locator('page-exam .navbar-item', { hasText: '已通过' })
+        .click();
+      await settled(page);
+    },
+    control: (page) =>
+      page.locator('page-exam .homework-card', {
+        hasText: '新车交付流程课后作业',
+      }),
+    adds: { push: 1 },
+  },
+  {
+    area: 'mine',
+    name: '我的收藏 of the mine tab',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await page.locator('ion-tab-button', { hasText: '我的' }).click();
+      await expect(page.locator('page-mine .mine-row').nth(1)).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-mine .mine-row').nth(1),
+    adds: { push: 1 },
+  },
+  {
+    area: 'training',
+    name: 'a row of the focus-training list',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'FocusTrainPage');
+      await expect(
+        page.locator('page-focus-train training-row').first(),
+      ).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-focus-train training-row').first(),
+    adds: { push: 1 },
+  },
+  {
+    area: 'short-video',
+    name: '发布 without a cover',
+    open: async (page) => {
+      await openApp(page, { Authorization: 'dev-token-zhangsan' });
+      await setGlobal(page, { TopicType: 'xsds' });
+      await pushPage(page, 'EditPage', UPLOAD);
+      await page.locator('page-edit .edit-input').fill('新车到店');
+      await settled(page);
+    },
+    control: (page) => page.locator('page-edit .edit-publish'),
+    adds: { alert: 1 },
+  },
+  {
+    area: 'short-video',
+    name: 'a card of the short-video list',
+    open: async (page) => {
+      await openApp(page, { Authorization: 'dev-token-zhangsan' });
+      await pushPage(page, 'VideoListsPage');
+      await expect(
+        page.locator('page-video-lists .lists-card').first(),
+      ).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-video-lists .lists-card').first(),
+    adds: { push: 1 },
+  },
+  {
+    area: 'competition',
+    name: 'an exam row of the sales competition (the clock first)',
+    open: async (page, backend) => {
+      await openPage(page, backend, 'SalesCompetitionListsPage', {
+        competitionParam: SALES,
+      });
+      await expect(page.locator('page-lists .exam-row')).toHaveCount(5);
+      await settled(page);
+    },
+    control: (page) =>
+      page.locator('page-lists .exam-row', { hasText: '模拟赛' }),
+    slow: [CLOCK],
+    adds: { push: 1 },
+    sends: { [CLOCK]: 1 },
+  },
+  {
+    area: 'competition',
+    name: 'a video card of the service competition',
+    open: async (page, backend) => {
+      await openPage(page, backend, 'ServiceCompetitionListsPage', {
+        competitionParam: SERVICE,
+      });
+      await expect(page.locator('page-lists .rank-row').first()).toBeVisible();
+      await page.locator('page-lists .comp-tab', { hasText: '短视频' }).click();
+      await expect(
+        page.locator('page-lists competition-video-card'),
+      ).toHaveCount(10);
+      await settled(page);
+    },
+    control: (page) =>
+      page
+        .locator('page-lists competition-video-card')
+        .nth(1)
+        .locator('.video-cover'),
+    adds: { push: 1 },
+  },
+  {
+    area: 'report',
+    name: '模型说明 of the report entry',
+    open: async (page) => {
+      await openReportAs(page, {
+        loginType: '青禾通',
+        card: '440105199311113355',
+      });
+      await pushPage(page, 'PeRankingPage');
+      await expect(page.locator('page-pe-ranking .pe-explain')).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-pe-ranking .pe-explain'),
+    adds: { push: 1 },
+  },
+  {
+    area: 'vote',
+    name: 'a questionnaire row',
+    open: async (page) => {
+      await openVoteList(page);
+      await page.locator('page-exam .state-tab', { hasText: '进行中' }).click();
+      await expect(voteRow(page, '门店服务流程改进问卷')).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => voteRow(page, '门店服务流程改进问卷'),
+    adds: { push: 1 },
+  },
+  {
+    area: 'account',
+    name: '《隐私协议》 on the sign-in page',
+    open: async (page) => {
+      await openApp(page);
+      await expect(page.locator('page-login')).toBeVisible();
+      await settled(page);
+    },
+    control: (page) =>
+      page.locator('page-login >> text=《隐私协议》 >> visible=true').first(),
+    adds: { modal: 1 },
+  },
+];
+
+/** What the short-video picker hands over after an upload. */
+const UPLOAD = {
+  mediaFile: {
+    fullPath: '/media/video/short.mp4',
+    name: 'MOVIE.mp4',
+    size: 178923,
+  },
+  resp: {
+    Url: '/api/AppShortVideo/Files/up-7.mp4',
+    DownloadUrl: '/api/AppShortVideo/Files/up-7-dl.mp4',
+    AssetId: 'asset-7',
+    JobId: 'job-7',
+    Type: 'mp4',
+  },
+};
+
+test.describe('two quick taps do one thing', () => {
+  for (const row of rows) {
+    for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
+      test(`${row.area}: ${row.name}, under ${how}`, async ({
+        page,
+        backend,
+      }) => {
+        await row.open(page, backend);
+        await settled(page);
+        for (const path of row.slow ?? [])
+          backend.misbehave(path, { delayMs: SLOW_MS });
+        const sentBefore = Object.fromEntries(
+          Object.keys(row.sends ?? {}).map((path) => [
+            path,
+            backend.requestsTo(path).length,
+          ]),
+        );
+        const askedBefore = Object.fromEntries(
+          await Promise.all(
+            Object.keys(row.asks ?? {}).map(async (f) => [
+              f,
+              (await platformCalls(page, f)).length,
+            ]),
+          ),
+        );
+        await countAdditions(page);
+
+        await tapTwice(page, row.control(page), how);
+
+        // What one tap does comes, then everything on its way settles.
+        for (const [kind, n] of Object.entries(row.adds)) {
+          if (n)
+            await expect
+              .poll(async () => (await additions(page))[kind as Counted] ?? 0, {
+                timeout: 10_000,
+              })
+              .toBeGreaterThanOrEqual(n);
+        }
+        if (row.notice) await expectToast(page, row.notice);
+        for (const path of Object.keys(row.sends ?? {}))
+          await expect
+            .poll(() => backend.requestsTo(path).length)
+            .toBeGreaterThan(sentBefore[path]);
+        await settled(page);
+
+        // Pages and overlays the row names come exactly as often as one tap makes them; no other
+        // page, modal, alert or sheet comes. (Loading overlays and toasts of an opened page are its own.)
+        const added = await additions(page);
+        for (const kind of Object.keys(COUNTED) as Counted[]) {
+          if (kind in row.adds || STRICT.includes(kind))
+            expect(added[kind] ?? 0, `${kind} added`).toBe(row.adds[kind] ?? 0);
+        }
+        for (const [path, n] of Object.entries(row.sends ?? {}))
+          expect(backend.requestsTo(path).length - sentBefore[path], path).toBe(
+            n,
+          );
+        for (const [facility, n] of Object.entries(row.asks ?? {}))
+          expect(
+            (await platformCalls(page, facility)).length -
+              askedBefore[facility],
+            facility,
+          ).toBe(n);
+        if (row.notice)
+          await expect(
+            page.locator('ion-toast .toast-message', { hasText: row.notice }),
+          ).toHaveCount(1);
+      });
+    }
+  }
+});
+
+test.describe('leaving a page: one tap, one page', () => {
+  const title = (page: Page) => page.locator(`${EDITOR} .post-add-title`);
+
+  async function chooserOverEditor(
+    page: Page,
+    backend: Backend,
+  ): Promise<void> {
+    await openEditor(page, backend, {});
+    await listsLoaded(backend);
+    await title(page).fill('周末试驾');
+    // A focused field hides the rows under the editor.
+    await title(page).evaluate((field) => (field as HTMLElement).blur());
+    const topics = page.locator(`${EDITOR} .post-add-topics`);
+    const box = (await topics.boundingBox())!;
+    await topics.click({ position: { x: box.width - 4, y: box.height / 2 } });
+    await expect(page.locator(`${CHOOSER} .topic-row`).first()).toBeVisible();
+    await expect(page.locator(`${CHOOSER} .topic-chip`).first()).toBeVisible();
+    await settled(page);
+  }
+
+  const chooserControls: [string, (page: Page) => Locator, string[]][] = [
+    [
+      'a topic row',
+      (page) =>
+        page.locator(`${CHOOSER} .topic-row`, { hasText: '新能源保养' }),
+      ['新能源保养×'],
+    ],
+    [
+      'a 最近使用 chip',
+      (page) =>
+        page.locator(`${CHOOSER} .topic-chip`, { hasText: '我的第一单' }),
+      ['我的第一单×'],
+    ],
+    ['取消', (page) => page.locator(`${CHOOSER} .topic-cancel`), []],
+  ];
+  for (const [name, control, chosen] of chooserControls) {
+    for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
+      test(`the topic chooser: ${name} under ${how} goes back to the editor, which keeps what was typed`, async ({
+        page,
+        backend,
+      }) => {
+        await chooserOverEditor(page, backend);
+        await tapTwice(page, control(page), how);
+        await expect(page.locator(CHOOSER)).toHaveCount(0);
+        await settled(page);
+        expect((await activeView(page))?.selector).toBe('page-post-add');
+        await expect(title(page)).toHaveValue('周末试驾');
+        await expect(page.locator(`${EDITOR} .post-add-topic`)).toHaveText(
+          chosen,
+        );
+      });
+    }
+  }
+
+  for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
+    test(`the back arrow under ${how} takes off its own page only`, async ({
+      page,
+    }) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'GoodTeacherPage');
+      await page
+        .locator('page-good-teacher .good-teacher-name', { hasText: '李讲师' })
+        .click();
+      await expect(page.locator('page-teacher ion-back-button')).toBeVisible();
+      await settled(page);
+      await tapTwice(page, page.locator('page-teacher ion-back-button'), how);
+      await expect(page.locator('page-teacher')).toHaveCount(0);
+      await settled(page);
+      expect((await activeView(page))?.selector).toBe('page-good-teacher');
+    });
+
+    test(`a modal picker under ${how} closes itself only: the box under it stays with the choice`, async ({
+      page,
+    }) => {
+      await openComments(
+        page,
+        {
+          TopicID: 'pr-005',
+          TopicType: 'teacher',
+          title: '讲师评价',
+          placeholder: '请输入你对讲师的评价...',
+          PId: 'c-005',
+        },
+        false,
+      );
+      await page.locator('page-course-comment .write-bar').click();
+      await page.locator('comment .talk-modal-teacher').click();
+      await expect(page.locator('select-teacher .teacher-row')).toHaveText([
+        '王老师',
+        '赵工',
+      ]);
+      await settled(page);
+      await tapTwice(
+        page,
+        page.locator('select-teacher .teacher-row', { hasText: '王老师' }),
+        how,
+      );
+      await expect(page.locator('select-teacher')).toHaveCount(0);
+      await settled(page);
+      await expect(page.locator('comment .talk-modal-teacher')).toContainText(
+        '王老师',
+      );
+      expect((await activeView(page))?.selector).toBe('page-course-comment');
+    });
+  }
+});
+
+test.describe('sending and opening: the cases that went twice', () => {
+  for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
+    test(`发布 with title and cover under ${how} asks once; its 确定 under ${how} publishes once and goes back once`, async ({
+      page,
+      backend,
+    }) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'GoodTeacherPage');
+      await expect(page.locator('page-good-teacher .good-teacher')).toHaveCount(
+        5,
+      );
+      await setGlobal(page, { TopicType: 'xsds' });
+      await pushPage(page, 'EditPage', UPLOAD);
+      await page.locator('page-edit .edit-input').fill('新车到店');
+      await page.locator('page-edit .edit-cover').click();
+      await chooseFrom(page, '从相册中选', {
+        name: '封面.png',
+        mimeType: 'image/png',
+        buffer: PNG,
+      });
+      await expect(
+        page.locator('page-edit .edit-cover-picture'),
+      ).toHaveAttribute('src', /^\/api\/Upload\/Files\//);
+      await settled(page);
+      await countAdditions(page);
+
+      await tapTwice(page, page.locator('page-edit .edit-publish'), how);
+      await expect(
+        page.locator('ion-alert', { hasText: '确定发布短视频?' }),
+      ).toBeVisible();
+      await settled(page);
+      expect((await additions(page)).alert).toBe(1);
+
+      backend.misbehave(PUBLISH, { delayMs: SLOW_MS });
+      await tapTwice(
+        page,
+        page.locator('ion-alert').getByRole('button', { name: '确定' }),
+        how,
+      );
+      await expect(page.locator('page-edit')).toHaveCount(0);
+      await settled(page);
+      expect(backend.requestsTo(PUBLISH)).toHaveLength(1);
+      expect((await activeView(page))?.selector).toBe('page-good-teacher');
+    });
+  }
+
+  test('a comment whose 发送 answers after its input was closed leaves the comments sheet open', async ({
+    page,
+    backend,
+  }) => {
+    const REPLY_ADD = '/api/AppShortVideo/reply/add';
+    await openApp(page, { Authorization: 'dev-token-zhangsan' });
+    await pushPage(page, 'MyShortVideoBoxPage', { ID: 'sv-001' });
+    await page.locator('page-my-short-video-box .box-comment').click();
+    const sheet = page.locator('page-video-reply');
+    await expect(sheet.locator('.reply-item').first()).toBeVisible();
+    await sheet.locator('.reply-footer').click();
+    const input = page.locator('page-reply-input');
+    await input.locator('textarea').fill('讲得很细致');
+    await settled(page);
+    // Which modals start to close from now on.
+    await page.evaluate(() => {
+      const closing: string[] = [];
+      (window as unknown as { __closing: string[] }).__closing = closing;
+      document.addEventListener('ionModalWillDismiss', (event) => {
+        const modal = event.target as HTMLElement;
+        closing.push(
+          modal.querySelector('page-video-reply')
+            ? 'sheet'
+            : modal.querySelector('page-reply-input')
+              ? 'input'
+              : 'other',
+        );
+      });
+    });
+    backend.misbehave(REPLY_ADD, { hold: true, times: 1 });
+    await input.locator('.input-send').click();
+    await expect.poll(() => backend.held(REPLY_ADD)).toBe(1);
+    // The user gives up waiting and closes the input; then the reply comes.
+    await input.locator('.input-mask').click({ position: { x: 10, y: 10 } });
+    await expect(input).toHaveCount(0);
+    backend.release(REPLY_ADD);
+    await settled(page);
+    expect(
+      await page.evaluate(
+        () => (window as unknown as { __closing: string[] }).__closing,
+      ),
+    ).toEqual(['input']);
+    await expect(sheet).toBeVisible();
+  });
+
+  test('a competition page that waits for the clock blocks no opening on another competition page', async ({
+    page,
+    backend,
+  }) => {
+    await openPage(page, backend, 'SalesCompetitionListsPage', {
+      competitionParam: SALES,
+    });
+    await expect(page.locator('page-lists .exam-row')).toHaveCount(5);
+    await settled(page);
+    backend.misbehave(CLOCK, { hold: true, times: 1 });
+    await page.locator('page-lists .exam-row', { hasText: '模拟赛' }).click();
+    await expect.poll(() => backend.held(CLOCK)).toBe(1);
+    await expect(page.locator('ion-loading')).toBeVisible();
+    // The back key takes the clock's overlay away, then the page; the user goes on elsewhere.
+    await pressBack(page);
+    await expect(page.locator('ion-loading')).toHaveCount(0);
+    await pressBack(page);
+    await expect(page.locator('page-lists')).toHaveCount(0);
+    await pushPage(page, 'ServiceCompetitionListsPage', {
+      competitionParam: SERVICE,
+    });
+    const service = page.locator('page-lists').last();
+    await expect(service.locator('.rank-row').first()).toBeVisible();
+    await service.locator('.comp-tab', { hasText: '短视频' }).click();
+    await expect(service.locator('competition-video-card')).toHaveCount(10);
+    await service
+      .locator('competition-video-card')
+      .nth(1)
+      .locator('.video-cover')
+      .click();
+    await expect
+      .poll(async () => (await activeView(page))?.selector)
+      .not.toBe('page-lists');
+    backend.release(CLOCK);
+    await settled(page);
+  });
+});
