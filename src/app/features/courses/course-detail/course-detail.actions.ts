@@ -1,14 +1,35 @@
 import { inject } from '@angular/core';
 import { Observable, type Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
+import { LearnService } from '../../../api/learn.service';
 import type { CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
 import { isRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
+import { CommonService } from '../../../shared/common.service';
 import { CommentComponent, type CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
-import type { CourseDetailPage } from './course-detail.page';
+import type { CourseDetailFiles } from './course-detail.files';
 import { OneAtATime, guardOf, whenClosed } from '../../../shared/one-at-a-time';
+
+/** What the course page's controls take from it: the course, its files, and the page's steps. */
+export interface CourseActionsHost {
+  /** The course's id. */
+  readonly id: string;
+  readonly product: { readonly detail: ProductDetail | null };
+  /** Every file of the chapter tree, in its order: a sign-up opens the first. */
+  readonly files: CourseFile[];
+  readonly fileArea: Pick<CourseDetailFiles, 'studyNow' | 'studyContinue'>;
+  /** Reloads the detail (its marks, counts and progress). */
+  getCourseDetail(): void;
+  /** Reloads the discussion from its first page. */
+  getTalkList(): Promise<void>;
+  /** The page's loading overlay, which the detail's reload dismisses. */
+  showLoading(): void;
+  dismissLoading(): void;
+  /** A step a while later, dropped when the page has gone. */
+  later(ms: number, step: () => void): void;
+}
 
 /**
  * What the course page's controls do beyond showing the course: sign-up, praise, collection and
@@ -19,10 +40,12 @@ import { OneAtATime, guardOf, whenClosed } from '../../../shared/one-at-a-time';
 export class CourseDetailActions {
   private readonly nav = inject(NavService);
   private readonly talk = inject(CourseTalkService);
+  private readonly learnSer = inject(LearnService);
+  private readonly commonSer = inject(CommonService);
   /** The text of a post that did not get through, offered again in the dialog. */
   private draft?: string;
 
-  constructor(private readonly page: CourseDetailPage) {}
+  constructor(private readonly page: CourseActionsHost) {}
 
   private get detail(): ProductDetail | null {
     return this.page.product.detail;
@@ -35,7 +58,7 @@ export class CourseDetailActions {
 
   @OneAtATime()
   sign(): Subscription {
-    return this.page.learnSer.BuyProduct({ pid: this.page.id }).subscribe({
+    return this.learnSer.BuyProduct({ pid: this.page.id }).subscribe({
       next: () => {
         this.page.later(100, () => this.page.getCourseDetail());
         this.initStudy();
@@ -49,9 +72,9 @@ export class CourseDetailActions {
   initStudy(): void {
     const prId = this.detail?.PrId ?? '';
     // A homework that could not be set up says so in its own words, refused or not.
-    this.page.learnSer.initStuHomework({ CSID: prId }, 'page').subscribe({
+    this.learnSer.initStuHomework({ CSID: prId }, 'page').subscribe({
       next: (reply) => {
-        if (!reply?.data) void this.page.commonSer.toast('作业初始化失败');
+        if (!reply?.data) void this.commonSer.toast('作业初始化失败');
       },
       error: () => undefined,
     });
@@ -71,9 +94,9 @@ export class CourseDetailActions {
   handlePraise(): Promise<void> | Subscription | undefined {
     const detail = this.detail;
     if (!detail) return undefined;
-    if (!detail.IsPraise && detail.IsHate) return this.page.commonSer.toast('您已经扔鸡蛋了哦～');
+    if (!detail.IsPraise && detail.IsHate) return this.commonSer.toast('您已经扔鸡蛋了哦～');
     const query = { TopicID: detail.PrId };
-    return this.mark(detail.IsPraise ? this.page.learnSer.CancelPraise(query) : this.page.learnSer.SavePraise(query));
+    return this.mark(detail.IsPraise ? this.learnSer.CancelPraise(query) : this.learnSer.SavePraise(query));
   }
 
   @OneAtATime('mark')
@@ -81,7 +104,7 @@ export class CourseDetailActions {
     const detail = this.detail;
     if (!detail) return undefined;
     const query = { CSID: detail.PrId };
-    return this.mark(detail.IsCollection ? this.page.learnSer.CancelCollectionByCSID(query) : this.page.learnSer.SaveCollectionByCSID(query));
+    return this.mark(detail.IsCollection ? this.learnSer.CancelCollectionByCSID(query) : this.learnSer.SaveCollectionByCSID(query));
   }
 
   /**
@@ -92,7 +115,7 @@ export class CourseDetailActions {
     this.page.showLoading();
     return call.subscribe({
       next: (reply) => {
-        if (!accepted(reply)) void this.page.commonSer.toast(refusal(reply));
+        if (!accepted(reply)) void this.commonSer.toast(refusal(reply));
         this.page.getCourseDetail();
       },
       error: (failure: unknown) => {
@@ -114,13 +137,13 @@ export class CourseDetailActions {
     });
     if (!result) return;
     this.draft = result.replyContent;
-    const post = this.page.learnSer.Savetalk({ TopicID: detail.PrId, Contents: result.replyContent, TopicType: 'talk' }).subscribe({
+    const post = this.learnSer.Savetalk({ TopicID: detail.PrId, Contents: result.replyContent, TopicType: 'talk' }).subscribe({
       next: (reply) => {
         if (accepted(reply)) {
           this.draft = undefined;
-          void this.page.commonSer.toast('发表成功');
+          void this.commonSer.toast('发表成功');
         } else {
-          void this.page.commonSer.toast(refusal(reply));
+          void this.commonSer.toast(refusal(reply));
         }
         void this.page.getTalkList();
       },

@@ -1,17 +1,47 @@
-import { inject } from '@angular/core';
+import { type ChangeDetectorRef, NgZone, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
+import { LearnService } from '../../../api/learn.service';
+import type { ChapterNode, CourseFile, HomeworkTag, ProductDetail } from '../../../api/learn.types';
 import { MineService } from '../../../api/mine.service';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import { PlatformTest } from '../../../platform/platform-test';
 import { AppService, type FileInfoMessage } from '../../../shared/app.service';
+import { CommonService } from '../../../shared/common.service';
 import { FileService } from '../../../shared/files/file.service';
+import { GlobalData } from '../../../shared/global-data';
 import { LessonActions } from '../tree-list/lesson-actions.service';
 import { NOT_STARTED_TAIL, examRoute, fileKind } from '../tree-list/lesson-rules';
-import type { CourseDetailPage } from './course-detail.page';
 import { EXAM_GOING_TEXT, kindWord } from './course-detail.rules';
+import type { ReloadMode } from './course-detail.rules';
 import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
+
+/** What the file area takes from its course page: the course as its chapters give it, and the page's steps. */
+export interface CourseFilesHost {
+  readonly product: { readonly detail: ProductDetail | null };
+  /** Every file of the chapter tree, in its order, and its lessons. */
+  readonly files: CourseFile[];
+  readonly nodeLevel4List: ChapterNode[];
+  /** The lessons with homework, as the reload after a video gives them. */
+  readonly tagsNodeList: ChapterNode[];
+  /** 1: the lessons are studied in order. */
+  readonly SortType?: number | string;
+  /** What the page was entered back from; "继续学习" forgets it. */
+  CourseEnterSource: string;
+  /** What the area above the tabs shows: none, the player or the frame. */
+  courseFileType: 'video' | 'iframe' | null;
+  /** The homework prompt shows. */
+  isError: boolean;
+  /** The player, paused while the frame covers it. */
+  readonly videojsCom?: { pause(): void };
+  readonly cdr: Pick<ChangeDetectorRef, 'markForCheck'>;
+  /** Reloads the chapter tree after a study record. */
+  getChapter(mode: ReloadMode): void;
+  /** Reloads the detail (and then the chapters) after a document or a video. */
+  getCourseDetail(mode: ReloadMode): void;
+  /** A step a while later, dropped when the page has gone. */
+  later(ms: number, step: () => void): void;
+}
 
 /**
  * The course page's study files: the study buttons, what a file opens (player, frame, PDF viewer,
@@ -26,6 +56,10 @@ export class CourseDetailFiles {
   private readonly platform = inject(PlatformTest);
   private readonly fileService = inject(FileService);
   private readonly lessons = inject(LessonActions);
+  private readonly learnSer = inject(LearnService);
+  private readonly commonSer = inject(CommonService);
+  private readonly global = inject(GlobalData);
+  private readonly zone = inject(NgZone);
 
   /** What the player is given: the picture shown before it plays, and the file. */
   videoInfo: { poster: string | null; video: CourseFile | null } = { poster: null, video: null };
@@ -39,11 +73,7 @@ export class CourseDetailFiles {
   inView = false;
   private listening?: Subscription;
 
-  constructor(private readonly page: CourseDetailPage) {}
-
-  private get global() {
-    return this.page.global;
-  }
+  constructor(private readonly page: CourseFilesHost) {}
 
   // The study buttons open one file at a time: taps while a viewer or a download is on its way
   // are ignored, so one file opens once and is recorded once.
@@ -62,16 +92,16 @@ export class CourseDetailFiles {
     const open = this.page.nodeLevel4List.filter((n) => Number(n.StudyStatus) === 2);
     const last = open[open.length - 1];
     const file = last?.files?.[0];
-    if (!last || !file) return this.page.commonSer.toast('课件已学习完毕');
+    if (!last || !file) return this.commonSer.toast('课件已学习完毕');
     return this.openFileByType(last, file);
   }
 
   private openFirst(files: CourseFile[]): Promise<void> {
     const first = files[0];
-    if (!first) return this.page.commonSer.toast('暂无学习文件');
+    if (!first) return this.commonSer.toast('暂无学习文件');
     // A first file without a planned start has started.
-    if (Date.now() < this.page.commonSer.transFormTime(first.PlanStartTime)) {
-      return this.page.commonSer.toast(kindWord(this.page.product.detail) + NOT_STARTED_TAIL);
+    if (Date.now() < this.commonSer.transFormTime(first.PlanStartTime)) {
+      return this.commonSer.toast(kindWord(this.page.product.detail) + NOT_STARTED_TAIL);
     }
     return this.openFileByType(this.page.nodeLevel4List[0], first);
   }
@@ -99,7 +129,7 @@ export class CourseDetailFiles {
 
   /** Records the file as studied; once the reply is in, whatever it says, the chapters reload. */
   saveProcess(file: CourseFile): Subscription {
-    return this.page.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
+    return this.learnSer.SaveStudy({ EAttachmentID: file.ID, postsCertID: this.global.PostsCertID }).subscribe({
       next: () => this.page.getChapter('Document'),
       // The interceptor has told the user; nothing was recorded, nothing reloads.
       error: () => undefined,
@@ -112,7 +142,7 @@ export class CourseDetailFiles {
     this.listening = this.appSer.fileInfo.subscribe((message) => {
       // Another page (a homework, another course page) is in view: its own views act.
       if (!message || !this.inView) return;
-      this.page.zone.run(() => this.handle(message));
+      this.zone.run(() => this.handle(message));
     });
   }
 
@@ -170,7 +200,7 @@ export class CourseDetailFiles {
 
   handleVideoExam(tag: HomeworkTag): void {
     // The overlay goes with the reply, a failure or a reply without data alike.
-    this.page.commonSer.whileLoading(this.mineSer.getExam({ Eid: tag.id }), EXAM_GOING_TEXT).subscribe({
+    this.commonSer.whileLoading(this.mineSer.getExam({ Eid: tag.id }), EXAM_GOING_TEXT).subscribe({
       next: (reply) => {
         const score = reply?.data;
         if (!score) return;

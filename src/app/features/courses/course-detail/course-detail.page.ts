@@ -61,17 +61,17 @@ defineElements(
   styleUrl: './course-detail.page.scss',
 })
 export class CourseDetailPage implements OnInit, OnDestroy {
-  readonly learnSer = inject(LearnService);
-  readonly commonSer = inject(CommonService);
-  readonly global = inject(GlobalData);
-  readonly storage = inject(StorageService);
+  private readonly learnSer = inject(LearnService);
+  private readonly commonSer = inject(CommonService);
+  private readonly global = inject(GlobalData);
+  private readonly storage = inject(StorageService);
   private readonly homeSer = inject(HomeService);
   private readonly appSer = inject(AppService);
   private readonly talkSer = inject(CourseTalkService);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly alertCtrl = inject(AlertController);
   readonly cdr = inject(ChangeDetectorRef);
-  readonly zone = inject(NgZone);
+  private readonly zone = inject(NgZone);
 
   /** The course. */
   @Input() id = '';
