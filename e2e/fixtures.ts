@@ -53,6 +53,19 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // console (Angular's "ERROR" of an unhandled failure, a parameter a page does not declare).
   page: async ({ page }, use) => {
     trackRequests(page);
+    // Each toast that has finished coming in is marked with its number: a control that showed
+    // it takes its next tap only then (see `expectToast`).
+    // The numbers go on over a reload.
+    await page.addInitScript(() => {
+      document.addEventListener('ionToastDidPresent', (event) => {
+        const presented = Number(sessionStorage.getItem('e2e-toasts') ?? 0) + 1;
+        sessionStorage.setItem('e2e-toasts', String(presented));
+        (event.target as HTMLElement).setAttribute('data-presented', String(presented));
+      });
+      // So is a modal that has come in, a sheet of wheels say (a wheel turned while its sheet
+      // still comes in may be set back to where the sheet opened it).
+      document.addEventListener('ionModalDidPresent', (event) => (event.target as HTMLElement).setAttribute('data-presented', ''));
+    });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));
     page.on('console', (message) => {

@@ -90,21 +90,35 @@ export async function expectAlert(page: Page, message: string | RegExp, header?:
   if (header !== undefined) await expect(alert.locator('.alert-title')).toHaveText(header);
 }
 
-export async function expectToast(page: Page, message: string | RegExp): Promise<void> {
-  await expect(page.locator('ion-toast .toast-message').last()).toHaveText(message);
-}
+/** The toast each page's last `expectToast` found, by its number and message. */
+const toastsFound = new WeakMap<Page, { number: number; message: string }>();
 
 /**
- * The toast with this message, once it has finished coming in. A control that showed a notice
- * takes its next tap only then: a tap while the notice comes in counts as a second tap of the first.
+ * The newest toast that has finished coming in shows this message. A control that showed a
+ * notice takes its next tap only then: a tap while the notice comes in counts as a second tap
+ * of the first. Asked for the message the last call found, it waits for a toast that came in
+ * after that one (the same notice told again).
  */
-export async function expectToastShown(page: Page, message: string | RegExp): Promise<void> {
-  await expectToast(page, message);
-  await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('ion-toast')).every((toast) =>
-      [toast, ...Array.from(toast.shadowRoot?.querySelectorAll('*') ?? [])].every((part) => part.getAnimations().every((a) => a.playState === 'finished')),
-    ),
-  );
+export async function expectToast(page: Page, message: string | RegExp): Promise<void> {
+  const key = String(message);
+  const before = toastsFound.get(page);
+  const newest = () =>
+    page.evaluate(() => {
+      const toasts = Array.from(document.querySelectorAll('ion-toast[data-presented]'));
+      const last = toasts.sort((a, b) => Number(a.getAttribute('data-presented')) - Number(b.getAttribute('data-presented'))).pop();
+      return last ? { number: Number(last.getAttribute('data-presented')), text: (last.shadowRoot?.querySelector('.toast-message')?.textContent ?? '').replace(/\s+/g, ' ').trim() } : null;
+    });
+  let found = 0;
+  await expect
+    .poll(async () => {
+      const toast = await newest();
+      if (!toast) return '(no toast)';
+      if (before?.message === key && toast.number <= before.number) return `${toast.text} (the one found before)`;
+      found = toast.number;
+      return toast.text;
+    }, { message: 'the newest toast' })
+    .toMatch(typeof message === 'string' ? new RegExp(`^${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : message);
+  toastsFound.set(page, { number: found, message: key });
 }
 
 /** Watches app events from the very start of the app (call before opening it). */

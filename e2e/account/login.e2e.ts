@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { expectAlert, expectToast, expectToastShown, openApp, pauseClock, storeGet, storeKeys } from '../support';
+import { expectAlert, expectToast, openApp, pauseClock, storeGet, storeKeys } from '../support';
 import { loadSettings } from '../../config/settings.cjs';
 
 const settings = loadSettings();
@@ -151,7 +151,7 @@ test.describe('the sign-in page', () => {
     for (const wrong of [' ' + code, code.slice(0, 3), String((Number(code[0]) + 1) % 10) + code.slice(1)]) {
       await yg.getByPlaceholder('请输入验证码').fill(wrong);
       await yg.getByRole('button', { name: '登录' }).click();
-      await expectToastShown(page, '请输入正确的验证码');
+      await expectToast(page, '请输入正确的验证码');
     }
     expect(await drawnCode(yg)).toBe(code);
     expect(backend.requestsTo(GRANT)).toEqual([]);

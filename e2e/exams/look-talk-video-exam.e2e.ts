@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { expectToast, expectToastShown, settled } from '../support';
+import { expectToast, settled } from '../support';
 import { openOver } from './homework-support';
 
 const LOOK = 'page-look-talk-video-exam';
@@ -34,7 +34,7 @@ test.describe('the review of a talk or video homework', () => {
 
     for (const n of [1, 2, 3]) {
       await tiles(page).nth(n).click();
-      await expectToastShown(page, '视频未转码完成');
+      await expectToast(page, '视频未转码完成');
     }
     await settled(page);
     await expect(page.locator('float-video-box')).toHaveCount(0);

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, expectToast, expectToastShown, platformCalls, pressBack, pullToRefresh, pushPage, storeGet } from '../support';
+import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pressBack, pullToRefresh, pushPage, storeGet } from '../support';
 import { ME } from './forum-support';
 import { FLAGS, GET, REPLY_ADD, detail, getsOf, openPost, signedIn, storedPost, thread } from './post-detail-support';
 
@@ -271,7 +271,7 @@ test.describe('post detail: commenting', () => {
     await openPost(page, 'p-002');
     await input(page).click();
     await send(page).click();
-    await expectToastShown(page, '请输入评论内容');
+    await expectToast(page, '请输入评论内容');
     expect(backend.requestsTo(REPLY_ADD)).toHaveLength(0);
     await input(page).fill('   ');
     await send(page).click();
@@ -399,7 +399,7 @@ test.describe('reply thread', () => {
     // The invisible text box lies over the footer's bar: a tap there focuses it.
     await thread(page).locator('#textareainpview').click();
     await thread(page).locator('.composer-send').click();
-    await expectToastShown(page, '请输入内容');
+    await expectToast(page, '请输入内容');
     expect(backend.requestsTo(COMMENT)).toHaveLength(0);
     const gets = getsOf(backend, 'pd-001').length;
     await thread(page).locator('#textareainpview').fill('说得对');

@@ -64,7 +64,9 @@ test.describe('certification level page', () => {
     expect((await activeView(page))?.params).toEqual({ id: 'c-010' });
     await page.locator('page-focus-course ion-back-button').first().click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-level');
-    await expect(rows(page)).toHaveCount(10);
+    // The list is read again on the way back (its first page at least: a list that the return
+    // scrolled to its end also asks for the next one).
+    await expect(rows(page).nth(9)).toBeVisible();
     await rows(page).nth(1).click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-inner-course');
     expect((await activeView(page))?.params).toEqual({ id: 'c-011' });

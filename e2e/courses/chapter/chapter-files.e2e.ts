@@ -85,6 +85,8 @@ test.describe('the chapter block and tree: files', () => {
     await expect.poll(async () => (await platformCalls(page, 'fileTransfer')).map((c) => (c.detail as { url: string }).url)).toEqual([
       '/media/courses/guide.docx',
     ]);
+    // The next file opens once this one's download is over.
+    await expectToast(page, '下载课件成功');
 
     await line(page, '迎宾话术卡片').click();
     await expect.poll(async () => (await platformCalls(page, 'fileTransfer')).length).toBe(2);
@@ -144,6 +146,7 @@ test.describe('the chapter block and tree: files', () => {
     await cell(page, '服务标准').click();
     await expect.poll(async () => (await platformCalls(page, 'fileTransfer')).length).toBe(1);
     await expect(page.locator('page-view-file')).toHaveCount(0);
+    await expectToast(page, '下载课件成功');
 
     await setPlatform(page, 'ios');
     await cell(page, '接待手册').click();

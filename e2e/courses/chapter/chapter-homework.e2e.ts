@@ -19,10 +19,10 @@ async function backToHost(page: Page) {
 test.describe('the chapter block and tree: homework', () => {
   test('a locked homework toasts on every tap without asking: the tree its text, the block its own', async ({ page, backend }) => {
     await openChapters(page, ST1);
-    await exam(page, '迎宾流程进阶测验').click();
-    await exam(page, '迎宾流程进阶测验').click();
-    await expect(page.locator('ion-toast')).toHaveCount(2);
-    await expectToast(page, '作业尚未解锁，请先完成解锁课时的课件和课后作业!');
+    for (let tap = 0; tap < 2; tap++) {
+      await exam(page, '迎宾流程进阶测验').click();
+      await expectToast(page, '作业尚未解锁，请先完成解锁课时的课件和课后作业!');
+    }
     await page.evaluate(() => window.__korv.pop());
 
     await openChapters(page, ST2, 2, true);

@@ -1,5 +1,5 @@
 import { test, expect } from '../../fixtures';
-import { activeView, expectToast, expectToastShown, settled } from '../../support';
+import { activeView, expectToast, settled } from '../../support';
 import { DISCUSSION, LIU, RATINGS, TALK_LIST, entries, entry, openComments } from './comments-support';
 
 const LIKE = '/api/ETalk/Liketalk';
@@ -12,9 +12,9 @@ test.describe('the discussion list', () => {
     const disliked = entry(page, '试驾前要检查哪些项目');
     const liked = entry(page, '周敏');
     await disliked.locator('.like').click();
-    await expectToastShown(page, '已经踩过不能点赞');
+    await expectToast(page, '已经踩过不能点赞');
     await liked.locator('.dislike').click();
-    await expectToastShown(page, '已经点赞不能踩');
+    await expectToast(page, '已经点赞不能踩');
 
     const plain = entry(page, '我的第一次试驾讲解练习');
     await expect(plain.locator('.like')).toHaveText('0');

@@ -33,6 +33,8 @@ async function expectSlidesFollowTabs(page: Page, width: number) {
     await expect.poll(async () => Math.round((await slide(page, kinds[i]).boundingBox())?.x ?? -1)).toBe(0);
     expect((await slide(page, kinds[i]).boundingBox())!.width).toBeCloseTo(width, 0);
     await expect(host(page).locator('ion-footer .comment-bar')).toHaveCount(names[i] === '讨论' ? 1 : 0);
+    // The related slide has nothing to show: the no-data picture, as the other tabs show theirs.
+    if (kinds[i] === 'relation') await expect(slide(page, 'relation').getByRole('img', { name: '无数据' })).toBeInViewport();
   }
 }
 
