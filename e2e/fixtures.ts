@@ -65,6 +65,10 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       // So is a modal that has come in, a sheet of wheels say (a wheel turned while its sheet
       // still comes in may be set back to where the sheet opened it).
       document.addEventListener('ionModalDidPresent', (event) => (event.target as HTMLElement).setAttribute('data-presented', ''));
+      // An alert is marked while it stands: from the end of its coming in to the start of its
+      // going, so the alert after it is the one found, not the one still fading out.
+      document.addEventListener('ionAlertDidPresent', (event) => (event.target as HTMLElement).setAttribute('data-presented', ''));
+      document.addEventListener('ionAlertWillDismiss', (event) => (event.target as HTMLElement).removeAttribute('data-presented'));
     });
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error.stack ?? error)));

@@ -83,9 +83,15 @@ export function storeKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__korv.storage.keys());
 }
 
+/** The alert that stands (come in, not going). */
+export const shownAlert = (page: Page): Locator => page.locator('ion-alert[data-presented]');
+
+/** A button of the alert that stands, by its text. */
+export const alertButton = (page: Page, text: string): Locator => shownAlert(page).locator('button', { hasText: text });
+
 /** The shown alert's header and message. */
 export async function expectAlert(page: Page, message: string | RegExp, header?: string): Promise<void> {
-  const alert = page.locator('ion-alert');
+  const alert = shownAlert(page);
   await expect(alert.locator('.alert-message')).toHaveText(message);
   if (header !== undefined) await expect(alert.locator('.alert-title')).toHaveText(header);
 }

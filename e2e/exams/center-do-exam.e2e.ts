@@ -1,5 +1,5 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
-import { activeView, expectAlert, expectToast, openApp, pressBack, pushPage, settled, storeGet } from '../support';
+import { activeView, alertButton, expectAlert, expectToast, openApp, pressBack, pushPage, settled, storeGet } from '../support';
 
 const PAPER = '/api/exam/getPaperDetailByStu';
 const SUBMIT = '/api/exam/submitPaper';
@@ -17,7 +17,6 @@ const countDown = (page: Page) => page.locator(`${DO} .count-down`);
 const slide = (page: Page, n: number) => page.locator(`${DO} swiper-slide`).nth(n - 1);
 const rows = (page: Page, n: number) => slide(page, n).locator('.option-row');
 const footerButton = (page: Page, text: string) => page.locator(`${DO} ion-footer ion-button`, { hasText: text });
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 const examTips = (page: Page) => page.locator(`${DO} exam-tips`);
 const score = (page: Page) => page.locator(`${DO} exam-score`);
 const backArrow = (page: Page) => page.locator(`${DO} back-arrow ion-button`);

@@ -1,5 +1,5 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
-import { activeView, expectAlert, expectToast, openApp, pressBack, pushPage, settled } from '../support';
+import { activeView, alertButton, expectAlert, expectToast, openApp, pressBack, pushPage, settled } from '../support';
 
 const PAPER = '/api/exam/getPaperDetailByStu';
 const SUBMIT = '/api/exam/submitPaper';
@@ -16,7 +16,6 @@ const doneTotal = (page: Page) => page.locator(`${DO} .done-total`);
 const slide = (page: Page, n: number) => page.locator(`${DO} swiper-slide`).nth(n - 1);
 const rows = (page: Page, n: number) => slide(page, n).locator('.option-row');
 const footerButton = (page: Page, text: string) => page.locator(`${DO} ion-footer ion-button`, { hasText: text });
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
 /** Opens the homework over another page, as the course pages and the homework list do. */
 async function openHomework(page: Page, params: Record<string, unknown>) {

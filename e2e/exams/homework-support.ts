@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the bodies are read loosely, as the back end does */
 import { expect, type Backend, type Page } from '../fixtures';
-import { openApp, pushPage, settled } from '../support';
+import { alertButton, openApp, pushPage, settled } from '../support';
 
 export const STU_SCORE = '/api/exam/getStuScore';
 export const TALK_SUBMIT = '/api/exam/submitPaperHomeWorkw_t';
@@ -23,7 +23,7 @@ export function sent(backend: Backend, path: string): { query: string; body: Rec
   return backend.requestsTo(path).map((r) => ({ query: r.query, body: JSON.parse(r.body) }));
 }
 
-export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+export { alertButton };
 
 export async function confirm(page: Page, question: string): Promise<void> {
   await expect(page.locator('ion-alert .alert-message')).toHaveText(question);

@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { openApp, pushPage, settled } from '../support';
+import { alertButton, openApp, pushPage, settled } from '../support';
 import { papers, type StoredPaper } from '../../dev-backend/papers';
 
 export const TREE = '/api/common/getSubjectTree';
@@ -21,7 +21,7 @@ export const picker = (page: Page) => page.locator('ion-modal.subject-tree-modal
 /** The picker's rows whose label is exactly `label`. */
 export const subjectRows = (page: Page, label: string) =>
   picker(page).locator('.subject-row', { has: page.locator('.subject-label', { hasText: new RegExp(`^${label}$`) }) });
-export const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
+export { alertButton };
 
 /** Opens the exam centre and its "模拟考试", and waits for the subject tree to have been asked. */
 export async function openSettings(page: Page, backend: Backend, store: Record<string, unknown> = SIGNED_IN): Promise<void> {

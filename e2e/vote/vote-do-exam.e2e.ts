@@ -1,5 +1,5 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
-import { activeView, expectAlert, expectToast, settled } from '../support';
+import { activeView, alertButton, expectAlert, expectToast, settled } from '../support';
 import { LIST, LIST_PAGE, PAPER, SUBMIT, listBodies, openPaper } from './vote-support';
 
 const DO = 'page-do-exam';
@@ -12,7 +12,6 @@ const doneTotal = (page: Page) => page.locator(`${DO} .done-total`);
 const slide = (page: Page, n: number) => page.locator(`${DO} swiper-slide`).nth(n - 1);
 const option = (page: Page, n: number, letter: string) => slide(page, n).locator('.option-row').filter({ has: page.locator('.selectIndex', { hasText: new RegExp(`^${letter}$`) }) });
 const footerButton = (page: Page, text: string) => page.locator(`${DO} ion-footer ion-button`, { hasText: text });
-const alertButton = (page: Page, text: string) => page.locator('ion-alert button', { hasText: text });
 
 function submits(backend: Backend) {
   return backend.requestsTo(SUBMIT).map((r) => ({ query: r.query, body: JSON.parse(r.body) }));
