@@ -171,6 +171,9 @@ test.describe('search', () => {
     backend.misbehave(POSTS, { hold: true, times: 1 });
     await searchFor(page, '保养');
     await expect.poll(() => backend.held(POSTS)).toBe(1);
+    // The search overlay holds the field for its 1200 ms: the person types again once it is gone,
+    // while the first posts are still on their way.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await searchFor(page, '电池');
     await expect.poll(() => backend.requestsTo(POSTS).length).toBe(2);
     backend.release(POSTS);
