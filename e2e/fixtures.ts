@@ -53,16 +53,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
   // console (Angular's "ERROR" of an unhandled failure, a parameter a page does not declare).
   page: async ({ page }, use) => {
     trackRequests(page);
-    // Each toast that has finished coming in is marked with its number: a control that showed
-    // it takes its next tap only then (see `expectToast`).
-    // The numbers go on over a reload.
+    // Each toast that has finished coming in goes on a log with its text, kept over a reload: a
+    // control that showed it takes its next tap only then, and a test finds a notice even when
+    // it was gone before the test looked (see `expectToast`).
     await page.addInitScript(() => {
       document.addEventListener('ionToastDidPresent', (event) => {
-        const presented = Number(sessionStorage.getItem('e2e-toasts') ?? 0) + 1;
-        sessionStorage.setItem('e2e-toasts', String(presented));
-        (event.target as HTMLElement).setAttribute('data-presented', String(presented));
+        const toast = event.target as HTMLElement;
+        const text = (toast.shadowRoot?.querySelector('.toast-message')?.textContent ?? '').replace(/\s+/g, ' ').trim();
+        const log = JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[];
+        log.push(text);
+        sessionStorage.setItem('e2e-toasts', JSON.stringify(log));
       });
-      // So is a modal that has come in, a sheet of wheels say (a wheel turned while its sheet
+      // A modal that has come in is marked, a sheet of wheels say (a wheel turned while its sheet
       // still comes in may be set back to where the sheet opened it).
       document.addEventListener('ionModalDidPresent', (event) => (event.target as HTMLElement).setAttribute('data-presented', ''));
       // An alert is marked while it stands: from the end of its coming in to the start of its

@@ -96,35 +96,34 @@ export async function expectAlert(page: Page, message: string | RegExp, header?:
   if (header !== undefined) await expect(alert.locator('.alert-title')).toHaveText(header);
 }
 
-/** The toast each page's last `expectToast` found, by its number and message. */
-const toastsFound = new WeakMap<Page, { number: number; message: string }>();
+/** Where on the page's log of toasts the last `expectToast` found its notice. */
+const toastsFound = new WeakMap<Page, number>();
 
 /**
- * The newest toast that has finished coming in shows this message. A control that showed a
- * notice takes its next tap only then: a tap while the notice comes in counts as a second tap
- * of the first. Asked for the message the last call found, it waits for a toast that came in
- * after that one (the same notice told again).
+ * A toast with this message has come in since the one the last call found: the notices a page
+ * tells are found in their order, each once (the same notice told again is found again only when
+ * it came again), also when one was gone before the test looked. A control that showed a notice
+ * takes its next tap only once it has come in: a tap while it comes in counts as a second tap of
+ * the first.
  */
 export async function expectToast(page: Page, message: string | RegExp): Promise<void> {
-  const key = String(message);
-  const before = toastsFound.get(page);
-  const newest = () =>
-    page.evaluate(() => {
-      const toasts = Array.from(document.querySelectorAll('ion-toast[data-presented]'));
-      const last = toasts.sort((a, b) => Number(a.getAttribute('data-presented')) - Number(b.getAttribute('data-presented'))).pop();
-      return last ? { number: Number(last.getAttribute('data-presented')), text: (last.shadowRoot?.querySelector('.toast-message')?.textContent ?? '').replace(/\s+/g, ' ').trim() } : null;
-    });
-  let found = 0;
+  const after = toastsFound.get(page) ?? 0;
+  const wanted = typeof message === 'string' ? (text: string) => text === message.replace(/\s+/g, ' ').trim() : (text: string) => message.test(text);
+  let found = -1;
   await expect
-    .poll(async () => {
-      const toast = await newest();
-      if (!toast) return '(no toast)';
-      if (before?.message === key && toast.number <= before.number) return `${toast.text} (the one found before)`;
-      found = toast.number;
-      return toast.text;
-    }, { message: 'the newest toast' })
-    .toMatch(typeof message === 'string' ? new RegExp(`^${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`) : message);
-  toastsFound.set(page, { number: found, message: key });
+    .poll(
+      async () => {
+        const log = await page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
+        const since = log.slice(after);
+        const at = since.findIndex(wanted);
+        if (at < 0) return since.length ? since.join(' | ') : '(no toast since the last one found)';
+        found = after + at + 1;
+        return String(message);
+      },
+      { message: `a toast "${String(message)}"` },
+    )
+    .toBe(String(message));
+  toastsFound.set(page, found);
 }
 
 /** Watches app events from the very start of the app (call before opening it). */
