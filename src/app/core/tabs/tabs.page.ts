@@ -7,26 +7,23 @@ import { defineCustomElement as defineIonTab } from '@ionic/core/components/ion-
 import { defineCustomElement as defineIonTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { defineCustomElement as defineIonTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { defineCustomElement as defineIonTabs } from '@ionic/core/components/ion-tabs.js';
-import { IonNav, LoadingController, ModalController } from '../ionic';
+import { IonNav, ModalController } from '../ionic';
 import { defineElements } from '../../shared/elements';
 import { EMPTY, Subject, Subscription, catchError, switchMap } from 'rxjs';
-import { ALL_ZERO_GUID } from '../app-config';
+import { quietly } from './identity-binding';
 import { PushPayload } from '../jpush-util';
 import { NavService, PageType, TAB_NAMES, TabName, TabsHost } from '../nav.service';
-import { CommonService } from '../../shared/common.service';
 import { Events } from '../../shared/events.service';
 import { GlobalData } from '../../shared/global-data';
-import { LoginService } from '../../api/login.service';
-import { refusalText } from '../../api/refusals';
-import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.types';
+import type { SignedInUser } from '../../api/login.types';
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
 import { PrivacyComponent } from '../../features/account/legal/privacy.component';
-import { bindingFormError } from './identity-checks';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
 import { type LifecycleHook, TABS, type TabEntry, loadRoot, rootPages, runHook } from './tab-list';
 import { OneAtATime } from '../../shared/one-at-a-time';
+import { IdentityBinding } from './identity-binding';
 
 defineElements(defineIonTabs, defineIonTab, defineIonTabBar, defineIonTabButton, defineIonLabel, defineIonBadge, defineIonCheckbox);
 
@@ -46,8 +43,6 @@ const MESSAGES_TAB = 3;
 const BADGE_MAX = 99;
 /** How many resume points the player keeps. */
 const RESUME_SLOTS = 10;
-
-const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
 
 /**
  * The root of a signed-in user: five tabs, each with its own stack, the unread badge on 消息,
@@ -73,25 +68,14 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   /** Tabs whose stack exists: a tab's root page is made the first time the tab is selected. */
   readonly opened = new Set<string>([TAB_NAMES[0]]);
 
-  // The identity binding.
-  /** Which view of the binding shows: none, the form or the confirmation. */
-  inputType: 'submit' | 'confirm' | null = null;
-  userInfo?: SignedInUser;
-  userInfoByCardNo?: CardNoRecord | null;
-  CardNo = '';
-  MobilePhone = '';
-  checkBox = false;
-  /** False while the binding is being sent. */
-  disBtn = true;
+  /** The identity binding a first sign-in of an account must pass. */
+  readonly binding = new IdentityBinding(() => this.requests);
 
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
   private readonly global = inject(GlobalData);
-  private readonly loginSer = inject(LoginService);
   private readonly mineSer = inject(MineService);
-  private readonly commonSer = inject(CommonService);
-  private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
 
   @ViewChild('tabs') private tabs?: ElementRef<HTMLIonTabsElement>;
@@ -106,7 +90,6 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
    */
   private readonly requests = new Subscription();
   private readonly recount = new Subject<void>();
-  private loading?: Promise<HTMLIonLoadingElement>;
 
   constructor() {
     this.nav.registerTabs(this);
@@ -128,7 +111,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   ngOnInit(): void {
     quietly(
       this.storage.get<SignedInUser>('user').then((user) => {
-        if (user && typeof user.MainUserID === 'string' && user.MainUserID !== '') this.getUserInfo();
+        if (user && typeof user.MainUserID === 'string' && user.MainUserID !== '') this.binding.getUserInfo();
       }),
     );
     quietly(
@@ -144,7 +127,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     this.subscriptions.unsubscribe();
     this.requests.unsubscribe();
     this.nav.unregisterTabs(this);
-    void this.dismissLoading();
+    void this.binding.dismissLoading();
   }
 
   // ---- tabs ---------------------------------------------------------------------------
@@ -262,146 +245,11 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     await this.nav.pushRoot(page, route.params);
   }
 
-  // ---- the stored user and the identity binding -----------------------------------------
-
-  /** Reads the user record again, by login id, and stores it; an unbound account must bind. */
-  getUserInfo(): void {
-    this.requests.add(
-      this.loginSer
-        .GetUserInfoByUPN()
-        .pipe(
-          switchMap((reply) => {
-            const user = reply?.data;
-            if (!user) return EMPTY;
-            const loginId = user.LoginUserId && user.LoginUserId !== ALL_ZERO_GUID ? user.LoginUserId : user.UserId;
-            return this.loginSer.GetUserByLoginId({ loginUserId: loginId });
-          }),
-        )
-        .subscribe({
-          next: (reply) => {
-            const record = reply?.data;
-            if (!record) return;
-            quietly(this.storage.set('user', record));
-            if (record.MainUserID === ALL_ZERO_GUID) this.startBinding(record);
-          },
-          error: () => undefined,
-        }),
-    );
-  }
-
-  private startBinding(record: SignedInUser): void {
-    this.userInfo = record;
-    if (record.CardNo) this.CardNo = record.CardNo;
-    this.inputType = 'submit';
-  }
-
-  /** "-" for a value the back end does not have. */
-  shown(value: string | undefined | null): string {
-    return value === undefined || value === null || value === '' ? '-' : String(value);
-  }
-
   @OneAtATime()
   openPrivacy(): Promise<void> {
     return this.modalCtrl
       .create({ component: PrivacyComponent })
       .then((modal) => modal.present())
       .catch(() => undefined);
-  }
-
-  /** Checks the form and looks up what the back end holds for the card. */
-  next(): void {
-    const error = bindingFormError(this);
-    if (error) {
-      void this.commonSer.toast(error);
-      return;
-    }
-    this.showLoading('查询身份证号中...');
-    this.requests.add(
-      this.loginSer.GetUserByCardNo({ cardNo: this.CardNo }).subscribe({
-        next: (reply) => {
-          this.userInfoByCardNo = reply?.data;
-          this.inputType = 'confirm';
-          void this.dismissLoading();
-        },
-        error: () => void this.dismissLoading(),
-      }),
-    );
-  }
-
-  /** Binds the account to the card and the phone; one request however often "确定" is tapped. */
-  submitInfo(): void {
-    if (!this.disBtn) return;
-    this.disBtn = false;
-    this.showLoading('绑定中...');
-    this.requests.add(
-      this.loginSer
-        .UpdateUserByCardNo({ LoginUserId: this.userInfo?.LoginUserID ?? '', MobilePhone: this.MobilePhone, CardNo: this.CardNo })
-        .subscribe({
-          next: (reply) => {
-            if (reply?.data) {
-              quietly(this.storage.set('user', reply.data));
-              this.getMyInfo();
-              return;
-            }
-            void this.dismissLoading();
-            void this.commonSer.toast(refusalText(reply));
-            this.disBtn = true;
-          },
-          // A failed request leaves the confirmation usable, for another "确定".
-          error: () => this.bindingFailed(),
-        }),
-    );
-  }
-
-  /** Reads the role the bound account now has, and ends the binding. */
-  getMyInfo(): void {
-    this.requests.add(
-      this.loginSer.GetMyInfo().subscribe({
-        next: (reply) => {
-          this.disBtn = true;
-          const info = reply?.data;
-          if (info) {
-            void this.commonSer.toast('保存身份信息成功');
-            this.inputType = null;
-            const role: CurrentRole = { CurrentRoleID: info.CurrentRoleID ?? '', CurrentRoleName: info.CurrentRoleNames ?? '' };
-            // The home tab reloads by the stored role as soon as it hears of it: store first.
-            quietly(
-              Promise.all([this.storage.set('CurrentRole', role), this.storage.set('RoleID', info.CurrentRoleID)]).finally(() =>
-                this.events.publish('RoleID'),
-              ),
-            );
-          } else {
-            void this.commonSer.toast(refusalText(reply));
-          }
-          void this.dismissLoading();
-        },
-        error: () => this.bindingFailed(),
-      }),
-    );
-  }
-
-  private bindingFailed(): void {
-    this.disBtn = true;
-    void this.dismissLoading();
-  }
-
-  /** Gives up the binding: everything stored goes, and the sign-in page shows. */
-  async resetLogin(): Promise<void> {
-    this.requests.unsubscribe();
-    await this.storage.clear().catch(() => undefined);
-    await this.nav.setRootByName('LoginPage');
-  }
-
-  private showLoading(message: string): void {
-    void this.dismissLoading();
-    const loading = this.loadingCtrl.create({ message });
-    this.loading = loading;
-    quietly(loading.then((overlay) => overlay.present()));
-  }
-
-  private async dismissLoading(): Promise<void> {
-    const loading = this.loading;
-    this.loading = undefined;
-    if (loading) await (await loading).dismiss().catch(() => false);
   }
 }

@@ -1,0 +1,175 @@
+import { inject } from '@angular/core';
+import { EMPTY, Subscription, switchMap } from 'rxjs';
+import { LoginService } from '../../api/login.service';
+import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.types';
+import { refusalText } from '../../api/refusals';
+import { CommonService } from '../../shared/common.service';
+import { Events } from '../../shared/events.service';
+import { StorageService } from '../../shared/storage.service';
+import { ALL_ZERO_GUID } from '../app-config';
+import { LoadingController } from '../ionic';
+import { NavService } from '../nav.service';
+import { bindingFormError } from './identity-checks';
+
+export const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
+
+/**
+ * The identity binding of the tabs page: an account signed in for the first time (its
+ * `MainUserID` is all zeros) gives its ID card number and phone, confirms what the back end holds
+ * for the card, and is bound; or gives up and is back on the sign-in page. Made by the page, in
+ * its injection context; its calls go on the page's requests, which end with the sign-in.
+ */
+export class IdentityBinding {
+  private readonly nav = inject(NavService);
+  private readonly events = inject(Events);
+  private readonly storage = inject(StorageService);
+  private readonly loginSer = inject(LoginService);
+  private readonly commonSer = inject(CommonService);
+  private readonly loadingCtrl = inject(LoadingController);
+
+  /** Which view of the binding shows: none, the form or the confirmation. */
+  inputType: 'submit' | 'confirm' | null = null;
+  userInfo?: SignedInUser;
+  userInfoByCardNo?: CardNoRecord | null;
+  CardNo = '';
+  MobilePhone = '';
+  checkBox = false;
+  /** False while the binding is being sent. */
+  disBtn = true;
+  private loading?: Promise<HTMLIonLoadingElement>;
+
+  constructor(private readonly requests: () => Subscription) {}
+
+  /** Reads the user record again, by login id, and stores it; an unbound account must bind. */
+  getUserInfo(): void {
+    this.requests().add(
+      this.loginSer
+        .GetUserInfoByUPN()
+        .pipe(
+          switchMap((reply) => {
+            const user = reply?.data;
+            if (!user) return EMPTY;
+            const loginId = user.LoginUserId && user.LoginUserId !== ALL_ZERO_GUID ? user.LoginUserId : user.UserId;
+            return this.loginSer.GetUserByLoginId({ loginUserId: loginId });
+          }),
+        )
+        .subscribe({
+          next: (reply) => {
+            const record = reply?.data;
+            if (!record) return;
+            quietly(this.storage.set('user', record));
+            if (record.MainUserID === ALL_ZERO_GUID) this.startBinding(record);
+          },
+          error: () => undefined,
+        }),
+    );
+  }
+
+  private startBinding(record: SignedInUser): void {
+    this.userInfo = record;
+    if (record.CardNo) this.CardNo = record.CardNo;
+    this.inputType = 'submit';
+  }
+
+  /** "-" for a value the back end does not have. */
+  shown(value: string | undefined | null): string {
+    return value === undefined || value === null || value === '' ? '-' : String(value);
+  }
+
+  /** Checks the form and looks up what the back end holds for the card. */
+  next(): void {
+    const error = bindingFormError(this);
+    if (error) {
+      void this.commonSer.toast(error);
+      return;
+    }
+    this.showLoading('查询身份证号中...');
+    this.requests().add(
+      this.loginSer.GetUserByCardNo({ cardNo: this.CardNo }).subscribe({
+        next: (reply) => {
+          this.userInfoByCardNo = reply?.data;
+          this.inputType = 'confirm';
+          void this.dismissLoading();
+        },
+        error: () => void this.dismissLoading(),
+      }),
+    );
+  }
+
+  /** Binds the account to the card and the phone; one request however often "确定" is tapped. */
+  submitInfo(): void {
+    if (!this.disBtn) return;
+    this.disBtn = false;
+    this.showLoading('绑定中...');
+    this.requests().add(
+      this.loginSer
+        .UpdateUserByCardNo({ LoginUserId: this.userInfo?.LoginUserID ?? '', MobilePhone: this.MobilePhone, CardNo: this.CardNo })
+        .subscribe({
+          next: (reply) => {
+            if (reply?.data) {
+              quietly(this.storage.set('user', reply.data));
+              this.getMyInfo();
+              return;
+            }
+            void this.dismissLoading();
+            void this.commonSer.toast(refusalText(reply));
+            this.disBtn = true;
+          },
+          // A failed request leaves the confirmation usable, for another "确定".
+          error: () => this.bindingFailed(),
+        }),
+    );
+  }
+
+  /** Reads the role the bound account now has, and ends the binding. */
+  getMyInfo(): void {
+    this.requests().add(
+      this.loginSer.GetMyInfo().subscribe({
+        next: (reply) => {
+          this.disBtn = true;
+          const info = reply?.data;
+          if (info) {
+            void this.commonSer.toast('保存身份信息成功');
+            this.inputType = null;
+            const role: CurrentRole = { CurrentRoleID: info.CurrentRoleID ?? '', CurrentRoleName: info.CurrentRoleNames ?? '' };
+            // The home tab reloads by the stored role as soon as it hears of it: store first.
+            quietly(
+              Promise.all([this.storage.set('CurrentRole', role), this.storage.set('RoleID', info.CurrentRoleID)]).finally(() =>
+                this.events.publish('RoleID'),
+              ),
+            );
+          } else {
+            void this.commonSer.toast(refusalText(reply));
+          }
+          void this.dismissLoading();
+        },
+        error: () => this.bindingFailed(),
+      }),
+    );
+  }
+
+  private bindingFailed(): void {
+    this.disBtn = true;
+    void this.dismissLoading();
+  }
+
+  /** Gives up the binding: everything stored goes, and the sign-in page shows. */
+  async resetLogin(): Promise<void> {
+    this.requests().unsubscribe();
+    await this.storage.clear().catch(() => undefined);
+    await this.nav.setRootByName('LoginPage');
+  }
+
+  showLoading(message: string): void {
+    void this.dismissLoading();
+    const loading = this.loadingCtrl.create({ message });
+    this.loading = loading;
+    quietly(loading.then((overlay) => overlay.present()));
+  }
+
+  async dismissLoading(): Promise<void> {
+    const loading = this.loading;
+    this.loading = undefined;
+    if (loading) await (await loading).dismiss().catch(() => false);
+  }
+}
