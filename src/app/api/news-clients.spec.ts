@@ -41,9 +41,8 @@ describe('news and story clients', () => {
   it.each(storyRows)('NumberOneService.%s', async (...row) => expectClientRequest(http(), row));
 
   it('every back-end operation of both clients is in the tables', () => {
-    const own = ['ModifyALabelSkip'];
-    expect([...newsRows.map(([name]) => name), ...own].sort()).toEqual(operationsOf(ConsultationService).filter((n) => n !== 'get').sort());
-    expect([...storyRows.map(([name]) => name), ...own, 'formatDate'].sort()).toEqual(operationsOf(NumberOneService).filter((n) => n !== 'get').sort());
+    expect(newsRows.map(([name]) => name).sort()).toEqual(operationsOf(ConsultationService).filter((n) => n !== 'get').sort());
+    expect([...storyRows.map(([name]) => name), 'formatDate'].sort()).toEqual(operationsOf(NumberOneService).filter((n) => n !== 'get').sort());
   });
 
   it.each([

@@ -3,34 +3,22 @@ import { HttpClient } from '@angular/common/http';
 import { formatDate as formatAngularDate } from '@angular/common';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
-import type { PageStack } from '../core/page-opener';
 import type { ApiReply } from './api.types';
 import type { DictionaryItem } from './learn.types';
 import type { ChampionStory, NewsArticle, NewsList, NewsListBody, StoryListBody } from './news.types';
 import { DataFormatService, type QueryParams } from '../shared/data-format.service';
-import { ArticleLinksService, type AppUrlRoute } from '../shared/article-links/article-links';
 
 const DATE_FORMATS = ['yyyy', 'yyyy-MM', 'yyyy-MM-dd', 'yyyy-MM-dd HH:mm:ss', 'yyyy-MM-dd HH:mm'] as const;
 
 /**
- * The sales-champion stories' client: the list, one story, its related stories, a date
- * formatter, and the rewiring of links in story bodies. A story links to courses, news and
- * other stories, not to forum posts. Ids go into queries encoded.
+ * The sales-champion stories' client: the list, one story, its related stories and a date
+ * formatter. Ids go into queries encoded.
  */
 @Injectable({ providedIn: 'root' })
 export class NumberOneService {
   private readonly http = inject(HttpClient);
   private readonly format = inject(DataFormatService);
-  private readonly links = inject(ArticleLinksService);
   private readonly base = AppConfig.API_BASE_URL;
-
-  /** In table order; the first mark an address contains decides. */
-  readonly APP_URL_JUMP: readonly AppUrlRoute[] = [
-    // A story's course link opens the course detail without asking for its kind.
-    { name: '课程', spliceUrl: '#/courseDetail/', Component: 'CourseDetailPage', Params: ['id'], target: (id) => ({ name: 'CourseDetailPage', params: { id } }) },
-    { name: '咨询详情', spliceUrl: '#/notice/detail/', Component: 'ComponentsdetailsPage', Params: ['id'], target: (id) => ({ name: 'ComponentsdetailsPage', params: { dataId: id } }) },
-    { name: '状元说', spliceUrl: '/#/notice/xsgjdetail/', Component: 'NumberOneDetailsPage', Params: ['id'], target: (id) => ({ name: 'NumberOneDetailsPage', params: { data: { Id: id } } }) },
-  ];
 
   private get<T>(path: string, query: QueryParams): Observable<ApiReply<T>> {
     return this.http.get<ApiReply<T>>(this.base + path + this.format.toQuery(query));
@@ -72,10 +60,5 @@ export class NumberOneService {
     } catch {
       return null;
     }
-  }
-
-  /** Rewires the links inside `element`; routed pages open on `nav`. */
-  ModifyALabelSkip(element: ParentNode, nav: PageStack): void {
-    this.links.rewire(element, nav, this.APP_URL_JUMP);
   }
 }

@@ -2,10 +2,9 @@ import { TestBed } from '@angular/core/testing';
 import { AppConfig } from '../../core/app-config';
 import { PendingPage, type PageStack } from '../../core/page-opener';
 import type { PageParams, PageType } from '../../core/page.types';
-import { ConsultationService } from '../../api/consultation.service';
-import { NumberOneService } from '../../api/number-one.service';
 import { useClientTestBed } from '../../api/testing/client-table';
 import { SystemBrowser } from '../../platform/system-browser';
+import { NewsArticleLinks, StoryLinks } from './body-links';
 import { APP_HOSTS, ArticleLinksService, resolveArticleLink, type AppUrlRoute, type LinkOutcome } from './article-links';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -62,7 +61,7 @@ describe('links in articles and stories', () => {
   });
 
   it.each(ROWS)('%s (%s): %s', async (_what, client, address, expected, product) => {
-    const routes = client === 'article' ? TestBed.inject(ConsultationService).APP_URL_JUMP : TestBed.inject(NumberOneService).APP_URL_JUMP;
+    const routes = client === 'article' ? TestBed.inject(NewsArticleLinks).APP_URL_JUMP : TestBed.inject(StoryLinks).APP_URL_JUMP;
     const outcome = resolveArticleLink(address, routes);
     await tick();
     if (product !== undefined) {

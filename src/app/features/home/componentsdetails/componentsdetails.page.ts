@@ -10,15 +10,15 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { eyeOutline, shareSocialOutline } from 'ionicons/icons';
-import { switchMap } from 'rxjs';
-import { afterRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName } from '../../../core/page-opener';
 import { ConsultationService } from '../../../api/consultation.service';
 import type { NewsArticle } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
 import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
+import { NewsArticleLinks } from '../../../shared/article-links/body-links';
 import { NewsBodyComponent } from '../news-body/news-body.component';
+import { loadWithRelated } from '../news-body/with-related';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
@@ -67,7 +67,7 @@ export function readCountText(count: unknown): string {
         <div class="article">
           <h2 class="article-title">{{ detail.Title }}</h2>
           <p class="article-date">详情 /&nbsp; {{ detail.ReleaseTime }}</p>
-          <news-body [html]="detail.Text" [client]="consultationSer" />
+          <news-body [html]="detail.Text" [client]="links" />
           <div class="article-foot">
             <span class="news-reads"><ion-icon name="eye-outline"></ion-icon>{{ readCount }}</span>
             <span class="article-share" (click)="wxShare()"><ion-icon name="share-social-outline"></ion-icon>分享</span>
@@ -96,7 +96,8 @@ export function readCountText(count: unknown): string {
     </ion-content>`,
 })
 export class ComponentsdetailsPage implements OnInit {
-  readonly consultationSer = inject(ConsultationService);
+  private readonly consultationSer = inject(ConsultationService);
+  readonly links = inject(NewsArticleLinks);
   private readonly commonSer = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
@@ -120,31 +121,13 @@ export class ComponentsdetailsPage implements OnInit {
   ngOnInit(): void {
     const id = String(this.dataId ?? '');
     this.consultationSer.UpdateNewsReadCount(id).subscribe({ error: () => undefined });
-    // Related first, then the article; when the related request fails the article is not asked,
-    // when the back end refuses it (told once) the article comes without related news.
-    let related: NewsArticle[] = [];
-    this.commonSer
-      .whileLoading(
-        this.consultationSer.GetRelationNewsByID(id).pipe(
-          afterRefusal(null),
-          switchMap((reply) => {
-            related = Array.isArray(reply?.data) ? reply.data : [];
-            return this.consultationSer.GetNewsByID(id);
-          }),
-        ),
-        '加载中...',
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply?.code !== 200 || !reply.data) {
-            if (reply?.message) void this.commonSer.toast(reply.message);
-            return;
-          }
-          this.RelationArr = related.map((row) => ({ ...row, ReleaseTime: newsDate(row.ReleaseTime) }));
-          this.detail = { ...reply.data, ReleaseTime: newsDate(reply.data.ReleaseTime) };
-        },
-        error: () => undefined,
-      });
+    loadWithRelated(this.commonSer, this.consultationSer.GetRelationNewsByID(id), () => this.consultationSer.GetNewsByID(id)).subscribe({
+      next: ({ detail, related }) => {
+        this.RelationArr = related.map((row) => ({ ...row, ReleaseTime: newsDate(row.ReleaseTime) }));
+        this.detail = { ...detail, ReleaseTime: newsDate(detail.ReleaseTime) };
+      },
+      error: () => undefined,
+    });
   }
 
   @OneAtATime('open')

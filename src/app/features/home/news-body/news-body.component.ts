@@ -3,7 +3,7 @@ import { NavService } from '../../../core/nav.service';
 import type { PageStack } from '../../../core/page-opener';
 import { LineBreakPipe } from '../../../shared/pipes/line-break.pipe';
 
-/** A client that rewires the links of a body (news articles and stories each have their own). */
+/** What rewires the links of a body (news articles and stories each have their own table). */
 export interface LinkRewirer {
   ModifyALabelSkip(element: ParentNode, nav: PageStack): void;
 }
@@ -13,7 +13,7 @@ export const REWIRE_DELAY_MS = 30;
 
 /**
  * The rich-text body of a news article or a story: the portal's markup, cleaned by the app's
- * sanitising pipe, with its links rewired by the page's client shortly after each change of the
+ * sanitising pipe, with its links rewired by the page's link table shortly after each change of the
  * markup (also when the markup arrives late), so that a tap opens the app's page or the system
  * browser, never the portal inside the web view. Routed pages open on the stack the user sees,
  * which is the one this body's page stands on.

@@ -6,14 +6,15 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { Subscription, switchMap } from 'rxjs';
-import { afterRefusal } from '../../../api/refusals';
+import type { Subscription } from 'rxjs';
 import { NavService } from '../../../core/nav.service';
 import { openPageByName } from '../../../core/page-opener';
 import { NumberOneService } from '../../../api/number-one.service';
 import type { ChampionStory } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
+import { StoryLinks } from '../../../shared/article-links/body-links';
 import { NewsBodyComponent } from '../news-body/news-body.component';
+import { loadWithRelated } from '../news-body/with-related';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
@@ -44,7 +45,7 @@ export function storyTime(time: string | null | undefined): string {
       <div class="article">
         <h2 class="article-title">{{ data.Name }}</h2>
         <p class="article-date">{{ data.LableName }} /&nbsp; {{ data.ReleaseTime }}</p>
-        <news-body [html]="shownMark" [client]="numberOneSer" />
+        <news-body [html]="shownMark" [client]="links" />
       </div>
       @if (RelationArr.length) {
         <div class="related">
@@ -65,7 +66,8 @@ export function storyTime(time: string | null | undefined): string {
     </ion-content>`,
 })
 export class NumberOneDetailsPage implements OnDestroy {
-  readonly numberOneSer = inject(NumberOneService);
+  private readonly numberOneSer = inject(NumberOneService);
+  readonly links = inject(StoryLinks);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
 
@@ -89,39 +91,19 @@ export class NumberOneDetailsPage implements OnDestroy {
     this.loading?.unsubscribe();
   }
 
-  /**
-   * Related stories first, then the story; when the related request fails the story is not
-   * asked, when the back end refuses it (told once) the story comes without related stories.
-   */
+  /** Related stories first, then the story (see `loadWithRelated`); a newer load drops an older one. */
   load(): void {
     const id = this.storyId;
     this.loading?.unsubscribe();
-    let related: ChampionStory[] = [];
-    this.loading = this.commonSer
-      .whileLoading(
-        this.numberOneSer.GetRelationNewsByID(id).pipe(
-          afterRefusal(null),
-          switchMap((reply) => {
-            related = Array.isArray(reply?.data) ? reply.data : [];
-            return this.numberOneSer.GetNewsByID(id);
-          }),
-        ),
-        '加载中...',
-      )
-      .subscribe({
-        next: (reply) => {
-          if (reply?.code !== 200 || !reply.data) {
-            if (reply?.message) void this.commonSer.toast(reply.message);
-            return;
-          }
-          const story = reply.data;
-          this.RelationArr = related.map((row) => ({ ...row, ReleaseTime: storyTime(row.ReleaseTime || row.ModifyTime) }));
-          const time = story.ReleaseTime || this.numberOneSer.formatDate(story.ModifyTime, 4);
-          this.data = { ...story, ReleaseTime: storyTime(time) };
-          this.shownMark = story.Mark ?? '';
-        },
-        error: () => undefined,
-      });
+    this.loading = loadWithRelated(this.commonSer, this.numberOneSer.GetRelationNewsByID(id), () => this.numberOneSer.GetNewsByID(id)).subscribe({
+      next: ({ detail: story, related }) => {
+        this.RelationArr = related.map((row) => ({ ...row, ReleaseTime: storyTime(row.ReleaseTime || row.ModifyTime) }));
+        const time = story.ReleaseTime || this.numberOneSer.formatDate(story.ModifyTime, 4);
+        this.data = { ...story, ReleaseTime: storyTime(time) };
+        this.shownMark = story.Mark ?? '';
+      },
+      error: () => undefined,
+    });
   }
 
   @OneAtATime()
