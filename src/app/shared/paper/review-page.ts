@@ -56,7 +56,41 @@ export class HomeworkReviewFooterView {
   protected readonly markedAt = computed(() => markedAtText(this.header()));
 }
 
-export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, ReviewFooterView, HomeworkReviewFooterView, ReviewSlideView];
+/** The submit time as "MM-dd HH:mm"; nothing while the paper is missing or the time unreadable. */
+export function submittedAtText(header: PaperHeader | null | undefined): string {
+  return localTime(header?.EndTime, 'MM-dd HH:mm');
+}
+
+/**
+ * The footer of a submitted exam, practice test or questionnaire: the submitted mark, what the
+ * page puts beside it (the paper's score unless it gives something else) and the submit time.
+ */
+@Component({
+  selector: 'submitted-review-footer',
+  imports: [ReviewFooterView],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `<review-footer>
+    <img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
+    <ng-content>
+      <span class="review-score">试卷得分：{{ header() ? header()?.TotalScore : '' }}</span>
+    </ng-content>
+    <span class="review-time">提交时间:{{ submittedAt() }}</span>
+  </review-footer>`,
+})
+export class SubmittedReviewFooterView {
+  readonly header = input<PaperHeader | null>(null);
+  protected readonly submittedAt = computed(() => submittedAtText(this.header()));
+}
+
+/** The homework reviews' screen: each question on its slide, the score and marking time below. */
+export const HOMEWORK_REVIEW_TEMPLATE = `<paper-screen>
+    <ng-template paperSlide let-question let-i="index">
+      <review-slide [question]="question" [position]="i" [rules]="rules" />
+    </ng-template>
+    <homework-review-footer paperFooter [header]="exam.ExamInfo" />
+  </paper-screen>`;
+
+export const REVIEW_PAGE_IMPORTS = [...PAPER_SCREEN_IMPORTS, ReviewFooterView, HomeworkReviewFooterView, SubmittedReviewFooterView, ReviewSlideView];
 
 /**
  * What the homework reviews share: each entry loads the paper again (the slide on show stays),

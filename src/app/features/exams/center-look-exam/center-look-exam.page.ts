@@ -2,7 +2,6 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, inject } from '@angular/c
 import { Subscription } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import { CommonService } from '../../../shared/common.service';
-import { localTime } from '../../../shared/local-time';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
@@ -30,11 +29,7 @@ import { answersReleased, releaseText } from './answers-release';
         [withheldUntil]="isTestEnd ? null : answersOpenAt"
       />
     </ng-template>
-    <review-footer paperFooter>
-      <img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
-      <span class="review-score">试卷得分：{{ exam.ExamInfo ? exam.ExamInfo.TotalScore : '' }}</span>
-      <span class="review-time">提交时间:{{ submittedAt }}</span>
-    </review-footer>
+    <submitted-review-footer paperFooter [header]="exam.ExamInfo" />
   </paper-screen>`,
 })
 export class CenterLookExamPage extends ReviewPaperPage implements OnDestroy {
@@ -54,10 +49,6 @@ export class CenterLookExamPage extends ReviewPaperPage implements OnDestroy {
     return releaseText(this.exam.ExamInfo?.ExamEnd);
   }
 
-  /** The submit time as "MM-dd HH:mm"; nothing while the header is missing. */
-  get submittedAt(): string {
-    return localTime(this.exam.ExamInfo?.EndTime, 'MM-dd HH:mm');
-  }
 
   /**
    * Each entry asks the server's time beside the paper; a reply of an earlier entry is

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
 import { GlobalData } from '../../../shared/global-data';
-import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
+import { HOMEWORK_REVIEW_TEMPLATE, REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
 
@@ -14,12 +14,7 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
   imports: REVIEW_PAGE_IMPORTS,
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [providePaperPage(() => LookExamPage)],
-  template: `<paper-screen>
-    <ng-template paperSlide let-question let-i="index">
-      <review-slide [question]="question" [position]="i" [rules]="rules" />
-    </ng-template>
-    <homework-review-footer paperFooter [header]="exam.ExamInfo" />
-  </paper-screen>`,
+  template: HOMEWORK_REVIEW_TEMPLATE,
 })
 export class LookExamPage extends ReviewPaperPage {
   private readonly global = inject(GlobalData);

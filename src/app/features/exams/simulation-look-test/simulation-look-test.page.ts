@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NavService } from '../../../core/nav.service';
-import { localTime } from '../../../shared/local-time';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
@@ -20,11 +19,7 @@ import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
     <ng-template paperSlide let-question let-i="index">
       <review-slide [question]="question" [position]="i" [rules]="rules" />
     </ng-template>
-    <review-footer paperFooter>
-      <img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
-      <span class="review-score">试卷得分：{{ exam.ExamInfo ? exam.ExamInfo.TotalScore : '' }}</span>
-      <span class="review-time">提交时间:{{ submittedAt }}</span>
-    </review-footer>
+    <submitted-review-footer paperFooter [header]="exam.ExamInfo" />
   </paper-screen>`,
 })
 export class SimulationLookTestPage extends ReviewPaperPage implements OnInit {
@@ -42,10 +37,5 @@ export class SimulationLookTestPage extends ReviewPaperPage implements OnInit {
 
   protected override paperFid(): string {
     return this.Fid ?? '';
-  }
-
-  /** The submit time as "MM-dd HH:mm"; nothing while the header is missing. */
-  get submittedAt(): string {
-    return localTime(this.exam.ExamInfo?.EndTime, 'MM-dd HH:mm');
   }
 }

@@ -3,7 +3,6 @@ import type { ExamPaper } from '../../../api/home.types';
 import { REVIEW_PAGE_IMPORTS, ReviewPaperPage } from '../../../shared/paper/review-page';
 import { providePaperPage } from '../../../shared/paper/paper-screen';
 import { REVIEW_RULES } from '../../../shared/paper/review-slide.view';
-import { localTime } from '../../../shared/local-time';
 
 /**
  * A submitted questionnaire, read-only: each question with the user's own choices or words and,
@@ -18,11 +17,9 @@ import { localTime } from '../../../shared/local-time';
     <ng-template paperSlide let-question let-i="index">
       <review-slide [question]="question" [position]="i" [rules]="rules" [marked]="false" />
     </ng-template>
-    <review-footer paperFooter>
-      <img class="submitted-icon" src="./assets/imgs/mine/exam-submit.png" alt="" />
+    <submitted-review-footer paperFooter [header]="exam.ExamInfo">
       <span class="submitted-mark">提交成功</span>
-      <span class="review-time">提交时间:{{ submittedAt }}</span>
-    </review-footer>
+    </submitted-review-footer>
   </paper-screen>`,
 })
 export class VoteLookExamPage extends ReviewPaperPage {
@@ -31,10 +28,5 @@ export class VoteLookExamPage extends ReviewPaperPage {
   /** A reply without questions (after a page pushed over this one, say) leaves the paper on show. */
   protected override takes(paper: ExamPaper): boolean {
     return paper.QnAInfos.length > 0;
-  }
-
-  /** The submission time as "MM-dd HH:mm"; nothing while the header is missing. */
-  get submittedAt(): string {
-    return localTime(this.exam.ExamInfo?.EndTime, 'MM-dd HH:mm');
   }
 }
