@@ -1,6 +1,5 @@
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -9,10 +8,9 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
 import type { SavedFile } from '../../../platform/phone-storage';
-import { SoftKeyboard } from '../../../platform/keyboard';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { DocumentsFolder } from '../information-zone/documents-folder';
-import { isSearchEnter } from '../../../shared/search-key';
+import { DocumentSearchComponent } from '../information-zone/document-search.component';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -39,7 +37,7 @@ export function filterByName<T extends { name: string }>(files: T[], keyWord: st
  */
 @Component({
   selector: 'page-information-download',
-  imports: [FormsModule, ServerTimePipe, ...LIST_IMPORTS],
+  imports: [DocumentSearchComponent, ServerTimePipe, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: '../information-zone/information-zone.page.scss',
   template: `<ion-header>
@@ -50,19 +48,7 @@ export function filterByName<T extends { name: string }>(files: T[], keyWord: st
     </ion-header>
     <ion-content class="zone-content">
       <div slot="fixed" class="zone-fixed">
-        <form class="zone-search" role="search" (submit)="$event.preventDefault()">
-          <img src="./assets/imgs/new_version/home/search.png" alt="搜索图标" (click)="doSearch()" />
-          <input
-            type="search"
-            name="keyWord"
-            placeholder="请输入资料关键词"
-            autocomplete="off"
-            enterkeyhint="search"
-            [(ngModel)]="keyWord"
-            (focus)="showKey()"
-            (keyup)="search($event)"
-          />
-        </form>
+        <document-search name="keyWord" [(keyWord)]="keyWord" (searched)="doSearch()" />
       </div>
       <div class="zone-list zone-list-plain">
         @for (file of fileList; track file.uri) {
@@ -81,7 +67,6 @@ export function filterByName<T extends { name: string }>(files: T[], keyWord: st
     </ion-content>`,
 })
 export class InformationDownloadPage implements OnInit {
-  private readonly keyboard = inject(SoftKeyboard);
   private readonly folder = inject(DocumentsFolder);
 
   keyWord = '';
@@ -104,15 +89,6 @@ export class InformationDownloadPage implements OnInit {
     this.allList = newestFirst(files ?? []);
     this.fileList = filterByName(this.allList, this.keyWord);
     this.isLoad = true;
-  }
-
-  showKey(): void {
-    void this.keyboard.show();
-  }
-
-  search(event: KeyboardEvent): void {
-    if (!isSearchEnter(event)) return;
-    this.doSearch();
   }
 
   doSearch(): void {

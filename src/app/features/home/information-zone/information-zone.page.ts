@@ -1,6 +1,5 @@
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, OnInit, inject } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -14,14 +13,13 @@ import type { MaterialFile, MaterialFileParams } from '../../../api/home.types';
 import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import type { SavedFile } from '../../../platform/phone-storage';
-import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { documentFileName, documentSuffix, type DocumentSuffix } from '../../../shared/document-names';
 import { FileService } from '../../../shared/files/file.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { DOCUMENTS_FOLDER, DocumentsFolder } from './documents-folder';
-import { isSearchEnter } from '../../../shared/search-key';
+import { DocumentSearchComponent } from './document-search.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
@@ -47,7 +45,7 @@ const ALL: DocumentTab = { label: '全部', value: null };
  */
 @Component({
   selector: 'page-information-zone',
-  imports: [FormsModule, ServerTimePipe, ...LIST_IMPORTS],
+  imports: [DocumentSearchComponent, ServerTimePipe, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styleUrl: './information-zone.page.scss',
   template: `<ion-header>
@@ -60,19 +58,7 @@ const ALL: DocumentTab = { label: '全部', value: null };
     <ion-content class="zone-content">
       <list-refresher (refresh)="doRefresh($event)" />
       <div slot="fixed" class="zone-fixed">
-        <form class="zone-search" role="search" (submit)="$event.preventDefault()">
-          <img src="./assets/imgs/new_version/home/search.png" alt="搜索图标" (click)="doSearch()" />
-          <input
-            type="search"
-            name="Title"
-            placeholder="请输入资料关键词"
-            autocomplete="off"
-            enterkeyhint="search"
-            [(ngModel)]="page.Title"
-            (focus)="showKey()"
-            (keyup)="search($event)"
-          />
-        </form>
+        <document-search name="Title" [(keyWord)]="page.Title" (searched)="doSearch()" />
         <div class="zone-tabs">
           @for (tab of page.typeArr; track $index) {
             <span class="zone-tab" [class.actived]="tab.label === page.FileType?.label" (click)="switchTypeLists(tab)">{{ tab.label }}</span>
@@ -119,7 +105,6 @@ export class InformationZonePage implements OnInit, OnDestroy {
   private readonly homeSer = inject(HomeService);
   private readonly fileSer = inject(FileService);
   private readonly commonSer = inject(CommonService);
-  private readonly keyboard = inject(SoftKeyboard);
   private readonly nav = inject(NavService);
   private readonly folder = inject(DocumentsFolder);
 
@@ -181,15 +166,6 @@ export class InformationZonePage implements OnInit, OnDestroy {
 
   doRefresh(event: ControlEvent): void {
     void this.list.refresh(event);
-  }
-
-  showKey(): void {
-    void this.keyboard.show();
-  }
-
-  search(event: KeyboardEvent): void {
-    if (!isSearchEnter(event)) return;
-    this.doSearch();
   }
 
   /** The keyword with the chosen tab, from page 1 (not logged). */
