@@ -1,7 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, Input, OnDestroy, inject } from '@angular/core';
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import type { Subscription } from 'rxjs';
-import { FormsModule } from '@angular/forms';
 import { ActionSheetController, ModalController } from '../../../core/ionic';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
@@ -41,6 +40,8 @@ import { flipToggle, postToggles } from './post-toggles';
 import { type PostPlayer, createPostPlayer } from './post-video';
 import { PostViewerComponent } from './post-viewer.component';
 import { PostPictures } from './post-pictures';
+import { ReplyComposerComponent } from '../reply-composer/reply-composer.component';
+import { sendAndReread } from '../reply-composer/send-and-reread';
 import { refusalText } from '../../../api/refusals';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
@@ -88,7 +89,7 @@ const EMPTY_POST: ShownPost = {
  */
 @Component({
   selector: 'page-posts-content',
-  imports: [FormsModule, ServerTimePipe, LineBreakPipe, LoadingMarkComponent, PostViewerComponent],
+  imports: [ServerTimePipe, LineBreakPipe, LoadingMarkComponent, PostViewerComponent, ReplyComposerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './posts-content.page.html',
   styleUrl: './posts-content.page.scss',
@@ -248,55 +249,37 @@ export class PostsContentPage implements OnDestroy {
 
   // ---- the comment ----
 
-  textareaclick(event?: Event): void {
-    event?.stopPropagation();
-    this.textareaBlur = true;
-  }
-
-  inputshow_on(): void {
-    this.textareaBlur = false;
-  }
-
   /** A comment is on its way: "发送" waits for it. */
   @OneAtATime()
-  reply_add(event?: Event): Promise<void> | Subscription {
-    event?.stopPropagation();
+  reply_add(): Promise<void> | Subscription {
     if (!this.inputText) return this.forumSer.presentToast('请输入评论内容');
     this.loading = true;
-    return this.forumSer.reply_add({ PostId: this.dataCon.Id, Content: this.inputText }).subscribe({
-      next: (reply) => {
-        if (reply.code === 200) {
-          this.inputText = '';
-          this.textareaBlur = false;
-          this.reasizeData();
+    const reply = { PostId: this.dataCon.Id, Content: this.inputText };
+    // Refused: the text stays in the open composer, so the user can change it and try again.
+    const sent = () => {
+      this.inputText = '';
+      this.textareaBlur = false;
+    };
+    const reread = () => this.forumSer.forum_post_get({ postId: this.lidata.Id });
+    const tell = (message: string) => void this.forumSer.presentToast(message);
+    return sendAndReread(this.forumSer.reply_add(reply), reread, tell, sent).subscribe({
+      next: (after) => {
+        if (!after?.post) {
+          this.loading = false;
           return;
         }
-        // Refused: the text stays in the open composer, so the user can change it and try again.
-        this.loading = false;
-        void this.forumSer.presentToast(refusalText(reply));
+        this.reasizeData(after.post);
       },
       error: () => (this.loading = false),
     });
   }
 
   /** After a comment: the new replies go in front of the shown ones; the rest stays. */
-  private reasizeData(): void {
-    this.loading = true;
-    this.forumSer.forum_post_get({ postId: this.lidata.Id }).subscribe({
-      next: (reply) => {
-        const post = reply.data;
-        if (reply.code !== 200 || !post) {
-          this.loading = false;
-          if (reply.code !== 200) void this.forumSer.presentToast(refusalText(reply));
-          return;
-        }
-        this.dataCon.ReplyCount = post.ReplyCount;
-        this.dataCon.Replys = withNewReplies(this.dataCon.Replys, post.Replys);
-        Object.assign(this.dataCon, { is_like: false, is_guanzhu: false, is_collect: false });
-        this.loadFlags();
-      },
-      error: () => (this.loading = false),
-    });
+  private reasizeData(post: ForumPost): void {
+    this.dataCon.ReplyCount = post.ReplyCount;
+    this.dataCon.Replys = withNewReplies(this.dataCon.Replys, post.Replys);
+    Object.assign(this.dataCon, { is_like: false, is_guanzhu: false, is_collect: false });
+    this.loadFlags();
   }
 
   // ---- the toggles ----

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, OnInit, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -9,15 +8,16 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { switchMap, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import type { SignedInUser } from '../../../api/login.types';
 import { CommonService } from '../../../shared/common.service';
 import { StorageService } from '../../../shared/storage.service';
 import { ForumNav } from '../forum-nav.service';
+import { ReplyComposerComponent } from '../reply-composer/reply-composer.component';
+import { sendAndReread } from '../reply-composer/send-and-reread';
 import { type ShownComment, type ShownReply, shownComments, withoutSeconds } from '../posts-content/post-detail';
 import type { PostRef } from '../posts-content/posts-content.page';
-import { refusalText } from '../../../api/refusals';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
@@ -37,7 +37,7 @@ defineElements(
  */
 @Component({
   selector: 'page-view-reply',
-  imports: [FormsModule, NgTemplateOutlet],
+  imports: [NgTemplateOutlet, ReplyComposerComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './view-reply.page.html',
   styleUrl: './view-reply.page.scss',
@@ -66,47 +66,32 @@ export class ViewReplyPage implements OnInit {
     this.comments = shownComments(this.data.Comments ?? []);
   }
 
-  textareaclick(event?: Event): void {
-    event?.stopPropagation();
+  /** The footer's "输入你的评论" opens the comment box. */
+  textareaclick(): void {
     this.textareaBlur = true;
   }
 
-  inputshow_on(): void {
-    this.textareaBlur = false;
-  }
-
-  /** A comment is on its way: "发送" waits for it. */
+  /** A comment is on its way: "发送" waits for it; the composer closes at once. */
   @OneAtATime()
-  replycomment_add(event?: Event): Promise<void> | Subscription {
-    event?.stopPropagation();
+  replycomment_add(): Promise<void> | Subscription {
     if (!this.inputText) return this.forumSer.presentToast('请输入内容');
     this.textareaBlur = false;
     const comment = { PostReplyId: this.data.Id, Content: this.inputText, MentionUser: this.mineInfo?.UserId ?? '', CurrentUser: '' };
-    let refused = false;
-    return this.commonSer
-      .whileLoading(
-        this.forumSer.replycomment_add(comment).pipe(
-          switchMap((reply) => {
-            if (reply.code !== 200) refused = true;
-            return refused ? [reply] : this.forumSer.forum_post_get({ postId: this.lidata.Id });
-          }),
-        ),
-      )
-      .subscribe({
-        next: (reply) => {
-          if (refused || reply.code !== 200) {
-            void this.forumSer.presentToast(refusalText(reply));
-            return;
-          }
-          const post = reply.data as { Replys?: ShownReply[] } | undefined;
-          const comments = post?.Replys?.find((r) => r.Id === this.data.Id)?.Comments;
-          const newest = comments?.[comments.length - 1];
-          if (newest) this.comments = [{ ...newest, _ReplyTimeFormatted: withoutSeconds(newest.CommentTimeFormatted) }, ...this.comments];
-          this.inputText = '';
-        },
-        // The interceptor has told the user; the text stays for another try.
-        error: () => undefined,
-      });
+    const reread = () => this.forumSer.forum_post_get({ postId: this.lidata.Id });
+    const tell = (message: string) => void this.forumSer.presentToast(message);
+    return this.commonSer.whileLoading(sendAndReread(this.forumSer.replycomment_add(comment), reread, tell)).subscribe({
+      next: (after) => {
+        // Refused (told): the text stays for another try.
+        if (!after) return;
+        const post = after.post as { Replys?: ShownReply[] } | undefined;
+        const comments = post?.Replys?.find((r) => r.Id === this.data.Id)?.Comments;
+        const newest = comments?.[comments.length - 1];
+        if (newest) this.comments = [{ ...newest, _ReplyTimeFormatted: withoutSeconds(newest.CommentTimeFormatted) }, ...this.comments];
+        this.inputText = '';
+      },
+      // The interceptor has told the user; the text stays for another try.
+      error: () => undefined,
+    });
   }
 
   @OneAtATime('open')
