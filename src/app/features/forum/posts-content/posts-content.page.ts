@@ -153,7 +153,7 @@ export class PostsContentPage implements OnDestroy {
           this.initPostInfo(reply.data);
         } else {
           // A reply without the post: told, "操作失败" when it gives no reason.
-          void this.forumSer.presentToast(refusalText(reply));
+          void this.commonSer.forumToast(refusalText(reply));
         }
       },
       // The interceptor has told the user; what is shown stays.
@@ -261,7 +261,7 @@ export class PostsContentPage implements OnDestroy {
   @OneAtATime()
   reply_add(event?: Event): Promise<void> | Subscription {
     event?.stopPropagation();
-    if (!this.inputText) return this.forumSer.presentToast('请输入评论内容');
+    if (!this.inputText) return this.commonSer.forumToast('请输入评论内容');
     this.loading = true;
     return this.forumSer.reply_add({ PostId: this.dataCon.Id, Content: this.inputText }).subscribe({
       next: (reply) => {
@@ -273,7 +273,7 @@ export class PostsContentPage implements OnDestroy {
         }
         // Refused: the text stays in the open composer, so the user can change it and try again.
         this.loading = false;
-        void this.forumSer.presentToast(refusalText(reply));
+        void this.commonSer.forumToast(refusalText(reply));
       },
       error: () => (this.loading = false),
     });
@@ -287,7 +287,7 @@ export class PostsContentPage implements OnDestroy {
         const post = reply.data;
         if (reply.code !== 200 || !post) {
           this.loading = false;
-          if (reply.code !== 200) void this.forumSer.presentToast(refusalText(reply));
+          if (reply.code !== 200) void this.commonSer.forumToast(refusalText(reply));
           return;
         }
         this.dataCon.ReplyCount = post.ReplyCount;

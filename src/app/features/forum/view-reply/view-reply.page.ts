@@ -79,7 +79,7 @@ export class ViewReplyPage implements OnInit {
   @OneAtATime()
   replycomment_add(event?: Event): Promise<void> | Subscription {
     event?.stopPropagation();
-    if (!this.inputText) return this.forumSer.presentToast('请输入内容');
+    if (!this.inputText) return this.commonSer.forumToast('请输入内容');
     this.textareaBlur = false;
     const comment = { PostReplyId: this.data.Id, Content: this.inputText, MentionUser: this.mineInfo?.UserId ?? '', CurrentUser: '' };
     let refused = false;
@@ -95,7 +95,7 @@ export class ViewReplyPage implements OnInit {
       .subscribe({
         next: (reply) => {
           if (refused || reply.code !== 200) {
-            void this.forumSer.presentToast(refusalText(reply));
+            void this.commonSer.forumToast(refusalText(reply));
             return;
           }
           const post = reply.data as { Replys?: ShownReply[] } | undefined;
