@@ -2,6 +2,17 @@
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
 
+// The framework's Angular entry points are one module naming every element (and the router):
+// whatever any page took from them would load with the first screen. Elements are defined with
+// their own define functions (shared/elements.ts), the rest comes from core/ionic.ts.
+const FRAMEWORK_ENTRY_POINTS = [
+  { name: '@ionic/angular', message: 'Use core/ionic.ts, and define elements with their own define functions.' },
+  { name: '@ionic/angular/standalone', message: 'Use core/ionic.ts, and define elements with their own define functions.' },
+];
+/** An import path into an area's folder. */
+const FEATURES = '(^|\\/)features\\/';
+const LAYER_MESSAGE = 'core/, api/, shared/ and platform/ import no area: open its pages by their registered name (core/page-registry.ts).';
+
 module.exports = tseslint.config(
   {
     ignores: ['dist/**', '.angular/**', 'node_modules/**', 'src/app/core/settings.generated.ts', 'test-results/**', 'playwright-report/**'],
@@ -18,18 +29,21 @@ module.exports = tseslint.config(
       '@angular-eslint/prefer-inject': 'off',
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       'no-console': ['error', { allow: ['error'] }],
-      // The framework's Angular entry points are one module naming every element (and the
-      // router): whatever any page took from them would load with the first screen. Elements are
-      // defined with their own define functions (shared/elements.ts), the rest comes from core/ionic.ts.
+      'no-restricted-imports': ['error', { paths: FRAMEWORK_ENTRY_POINTS }],
+    },
+  },
+  // The layers point one way: the shell, the clients, the shared pieces and the phone adapters
+  // import no area. Areas are reached by name through the page registry; it and the address
+  // table are the two places that name every page. A dynamic import is an import too.
+  {
+    files: ['src/app/core/**/*.ts', 'src/app/api/**/*.ts', 'src/app/shared/**/*.ts', 'src/app/platform/**/*.ts'],
+    ignores: ['src/app/core/page-registry.ts', 'src/app/core/deep-links.ts'],
+    rules: {
       'no-restricted-imports': [
         'error',
-        {
-          paths: [
-            { name: '@ionic/angular', message: 'Use core/ionic.ts, and define elements with their own define functions.' },
-            { name: '@ionic/angular/standalone', message: 'Use core/ionic.ts, and define elements with their own define functions.' },
-          ],
-        },
+        { paths: FRAMEWORK_ENTRY_POINTS, patterns: [{ regex: FEATURES, message: LAYER_MESSAGE }] },
       ],
+      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${FEATURES}/]`, message: LAYER_MESSAGE }],
     },
   },
   {

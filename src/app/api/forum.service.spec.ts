@@ -3,7 +3,6 @@ import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { ForumService, UploadError } from './forum.service';
 import type { NewPost } from './forum.types';
-import { fakeOverlays, type FakeOverlays } from '../shared/testing/overlays';
 import type { RefusalTeller } from './refusals';
 import { expectClientRequest, operationsOf, useClientTestBed, type ClientRow } from './testing/client-table';
 
@@ -65,11 +64,11 @@ const rows: Row[] = [
 ];
 
 /** What is no back-end call: uploads and the helpers. */
-const LOCAL = ['Upload_UploadFiles', 'UploadVideoFiles', 'PostRelativeTimeForm', 'listSplice', 'presentToast', 'iosOrAndroid', 'isIOS14'];
+const LOCAL = ['Upload_UploadFiles', 'UploadVideoFiles', 'PostRelativeTimeForm', 'listSplice', 'iosOrAndroid', 'isIOS14'];
 
 describe('ForumService', () => {
-  let overlays: FakeOverlays;
-  const http = useClientTestBed(() => (overlays = fakeOverlays()).providers);
+  // No screen framework: the client only fetches.
+  const http = useClientTestBed();
   let service: ForumService;
   beforeEach(() => (service = TestBed.inject(ForumService)));
   afterEach(() => vi.unstubAllGlobals());
@@ -181,11 +180,6 @@ describe('ForumService', () => {
     ])('%s: iosOrAndroid %s, isIOS14 %s', (agent, system, ios1314) => {
       expect(service.iosOrAndroid(agent)).toBe(system);
       expect(service.isIOS14(agent)).toBe(ios1314);
-    });
-
-    it('presentToast shows the message for 3000 ms in the middle, without a close button', async () => {
-      await service.presentToast('请输入内容');
-      expect(overlays.toasts.shown()).toEqual([{ message: '请输入内容', duration: 3000, position: 'middle' }]);
     });
   });
 });

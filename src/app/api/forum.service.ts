@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { HttpClient } from '@angular/common/http';
-import { ToastController } from '../core/ionic';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
 import { type RefusalTeller, toldBy } from './refusals';
@@ -65,7 +64,6 @@ const TIME_WORDS: [string, string][] = [
 @Injectable({ providedIn: 'root' })
 export class ForumService {
   private readonly http = inject(HttpClient);
-  private readonly toastCtrl = inject(ToastController);
   private readonly base = AppConfig.API_BASE_URL;
 
   private post<T>(path: string, body: unknown, teller?: RefusalTeller): Observable<ApiReply<T>> {
@@ -281,12 +279,6 @@ export class ForumService {
         i++;
       }
     }
-  }
-
-  /** The forum's own toast: 3000 ms in the middle, without a close button. */
-  async presentToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle' });
-    await toast.present();
   }
 
   /** The phone's system as its browser's user agent tells it. */

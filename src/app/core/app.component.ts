@@ -24,7 +24,7 @@ import { GetRequestService } from '../shared/get-request.service';
 import { AppPicture, LoginService } from '../api/login.service';
 import { StorageService } from '../shared/storage.service';
 import { findDeepLink } from './deep-links';
-import { HandoffHost, HandoffService, RootName } from '../features/account/handoff/handoff.service';
+import { HandoffHost, HandoffService, RootName } from './handoff/handoff.service';
 import { JPushUtil } from './jpush-util';
 import { NavService, PageType } from './nav.service';
 import { loadTestHook } from './test-hook.loader';

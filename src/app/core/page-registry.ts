@@ -17,6 +17,8 @@ export const PAGE_REGISTRY: Record<string, PageLoader> = {
   TabsPage: () => import('./tabs/tabs.page').then((m) => m.loadTabsPage()),
   UpdateAppPage: () => import('./update-app/update-app.page').then((m) => m.UpdateAppPage),
   // sign-in (LoginPage comes with the address table above)
+  // The privacy policy, which the identity binding of the tabs page opens as a modal.
+  PrivacyComponent: () => import('../features/account/legal/privacy.component').then((m) => m.PrivacyComponent),
 
   // courses
   CourseTypePage: () => import('../features/courses/course-type/course-type.page').then((m) => m.CourseTypePage),

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Subject, throwError } from 'rxjs';
 import type { AlertButton } from '../core/ionic';
 import { CommonService } from './common.service';
+import { NavService } from '../core/nav.service';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
 import { SystemBrowser } from '../platform/system-browser';
 import { WeChatBridge } from '../platform/wechat';
@@ -76,6 +77,17 @@ describe('CommonService', () => {
     await common.toast('已保存', () => (presentedWhenCalled = overlays.toasts.created[0].presented));
     expect(presentedWhenCalled).toBe(true);
     expect(overlays.toasts.shown()[0]).toMatchObject({ message: '已保存', duration: 3000, position: 'middle' });
+  });
+
+  it.each([
+    ['toast', true],
+    ['forumToast', false],
+  ] as const)('%s: 3000 ms in the middle without a close button; closed by a page change: %s', async (kind, closed) => {
+    await common[kind]('请输入内容');
+    expect(overlays.toasts.shown()).toEqual([expect.objectContaining({ message: '请输入内容', duration: 3000, position: 'middle' })]);
+    expect(overlays.toasts.shown()[0]).not.toHaveProperty('buttons');
+    TestBed.inject(NavService).pageChanged.next();
+    expect(overlays.toasts.created[0].dismissed).toBe(closed);
   });
 
   it('gives an alert without callback no title and only 确定', async () => {

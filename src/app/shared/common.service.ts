@@ -39,6 +39,15 @@ export class CommonService {
     return this.presentToast(message, 'toastTest', callback);
   }
 
+  /**
+   * The forum's toast: 3000 ms in the middle, without a close button, and it stays when the
+   * page changes (a post the editor could not load is told on the page it goes back to).
+   */
+  async forumToast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle' });
+    await toast.present();
+  }
+
   private async presentToast(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
     const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle', cssClass });
     const pageChange = this.nav.pageChanged.subscribe(() => void toast.dismiss());

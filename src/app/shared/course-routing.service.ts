@@ -1,14 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { NavService, PageParams, PageType } from '../core/nav.service';
+import { NavService, PageParams } from '../core/nav.service';
+import { loadPage } from '../core/page-registry';
 import type { ProductItem } from '../api/learn.types';
 
 /** The fields of a course record that decide which page opens it. */
 export type CourseRoute = Pick<ProductItem, 'Id' | 'TeachTypeName' | 'StructureType'>;
-
-// The course pages are loaded when a course is first opened, not with the list that shows it.
-const focusCoursePage = () => import('../features/training/focus-course/focus-course.page').then((m) => m.FocusCoursePage);
-const innerCoursePage = () => import('../features/training/inner-course/inner-course.page').then((m) => m.InnerCoursePage);
-const courseDetailPage = () => import('../features/courses/course-detail/course-detail.page').then((m) => m.CourseDetailPage);
 
 /**
  * The one rule by which a course taken from a list is opened, on the current tab's stack: a
@@ -27,9 +23,9 @@ export class CourseRoutingService {
   goCourse(item: CourseRoute, enterResource?: string): Promise<boolean> {
     switch (item.TeachTypeName) {
       case '集中培训':
-        return this.open(focusCoursePage, { id: item.Id });
+        return this.open('FocusCoursePage', { id: item.Id });
       case '内训':
-        return this.open(innerCoursePage, { id: item.Id });
+        return this.open('InnerCoursePage', { id: item.Id });
       default:
         return this.goDetail(item, enterResource);
     }
@@ -43,10 +39,11 @@ export class CourseRoutingService {
     const params: PageParams = { id: item.Id };
     if (item.StructureType !== undefined) params['StructureType'] = item.StructureType;
     if (enterResource) params['enterResource'] = enterResource;
-    return this.open(courseDetailPage, params);
+    return this.open('CourseDetailPage', params);
   }
 
-  private async open(page: () => Promise<PageType>, params: PageParams): Promise<boolean> {
-    return this.nav.push(await page(), params);
+  /** By the page's registered name: it loads when a course is first opened, not with the list. */
+  private async open(name: string, params: PageParams): Promise<boolean> {
+    return this.nav.push(await loadPage(name), params);
   }
 }

@@ -1,26 +1,22 @@
 import { pushRouteOf } from './push-routes';
-import { CenterExamPage } from '../../features/exams/center-exam/center-exam.page';
-import { CourseDetailPage } from '../../features/courses/course-detail/course-detail.page';
-import { PostsContentPage } from '../../features/forum/posts-content/posts-content.page';
-import { StudyPlanPage } from '../../features/home/study-plan/study-plan.page';
-import { ThemeActivityPage } from '../../features/home/theme-activity/theme-activity.page';
-import type { PageType } from '../nav.service';
+import { PAGE_REGISTRY } from '../page-registry';
 
 describe('pushRouteOf', () => {
   const post = { data: { Id: 'x-1', TopicPlateId: '', Name: '' } };
-  it.each<[string, PageType, Record<string, unknown> | undefined]>([
-    ['3', StudyPlanPage, undefined],
-    ['4', CenterExamPage, undefined],
-    ['5', CourseDetailPage, { id: 'x-1', StructureType: '1' }],
-    ['31', CourseDetailPage, { id: 'x-1', StructureType: 2 }],
-    ['32', CourseDetailPage, { id: 'x-1', StructureType: 2 }],
-    ['6', ThemeActivityPage, { Id: 'x-1' }],
-    ['22', PostsContentPage, post],
-    ['30', PostsContentPage, post],
-    ['33', PostsContentPage, post],
+  it.each<[string, string, Record<string, unknown> | undefined]>([
+    ['3', 'StudyPlanPage', undefined],
+    ['4', 'CenterExamPage', undefined],
+    ['5', 'CourseDetailPage', { id: 'x-1', StructureType: '1' }],
+    ['31', 'CourseDetailPage', { id: 'x-1', StructureType: 2 }],
+    ['32', 'CourseDetailPage', { id: 'x-1', StructureType: 2 }],
+    ['6', 'ThemeActivityPage', { Id: 'x-1' }],
+    ['22', 'PostsContentPage', post],
+    ['30', 'PostsContentPage', post],
+    ['33', 'PostsContentPage', post],
   ])('kind "%s"', async (korvType, page, params) => {
     const route = pushRouteOf({ korvType, Id: 'x-1' });
-    expect(await route?.load()).toBe(page);
+    expect(route?.page).toBe(page);
+    expect(Object.hasOwn(PAGE_REGISTRY, page)).toBe(true);
     expect(route?.params).toEqual(params);
   });
 

@@ -18,7 +18,7 @@ import { GlobalData } from '../../shared/global-data';
 import type { SignedInUser } from '../../api/login.types';
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
-import { PrivacyComponent } from '../../features/account/legal/privacy.component';
+import { loadPage } from '../page-registry';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
 import { type LifecycleHook, TABS, type TabEntry, loadRoot, rootPages, runHook } from './tab-list';
@@ -241,14 +241,13 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     this.global.JpushType = null;
     const route = payload ? pushRouteOf(payload) : null;
     if (!route) return;
-    const page = await route.load();
-    await this.nav.pushRoot(page, route.params);
+    await this.nav.pushRoot(await loadPage(route.page), route.params);
   }
 
   @OneAtATime()
   openPrivacy(): Promise<void> {
-    return this.modalCtrl
-      .create({ component: PrivacyComponent })
+    return loadPage('PrivacyComponent')
+      .then((component) => this.modalCtrl.create({ component }))
       .then((modal) => modal.present())
       .catch(() => undefined);
   }

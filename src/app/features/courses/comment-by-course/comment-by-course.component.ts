@@ -1,14 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { NavService } from '../../../core/nav.service';
 import { FormsModule } from '@angular/forms';
 import { LearnService } from '../../../api/learn.service';
 import type { AppComment, NewTalk } from '../../../api/learn.types';
 import { refusalText } from '../../../api/refusals';
-import { SoftKeyboard } from '../../../platform/keyboard';
-import { CommonService } from '../../../shared/common.service';
-import { FOCUS_DELAY_MS, StarMark, starMarks } from '../comment/comment.component';
 import { MODAL_CARD_STYLES } from '../comment/modal-card.styles';
+import { StarMark, TalkModal, starMarks } from '../comment/talk-modal';
 import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
 type Row = 1 | 2 | 3 | 4;
@@ -45,15 +42,9 @@ type Row = 1 | 2 | 3 | 4;
     </div>
   </div>`,
 })
-export class CommentByCourseComponent implements OnInit, OnDestroy {
-  private readonly nav = inject(NavService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly commonSer = inject(CommonService);
+export class CommentByCourseComponent extends TalkModal {
   private readonly learnSer = inject(LearnService);
-  private readonly keyboard = inject(SoftKeyboard);
-  private readonly cdr = inject(ChangeDetectorRef);
 
-  @Input() placeholder = '';
   /** Sent as the rating's `TopicType`. */
   @Input() set type(value: string) {
     this.TopicType = value;
@@ -62,7 +53,6 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
   @Input() set TopicID(value: string) {
     this.topicID = value;
   }
-  @ViewChild('box', { static: true }) box?: ElementRef<HTMLTextAreaElement>;
 
   readonly rows: { n: Row; label: string }[] = [
     { n: 1, label: '内容实用性' },
@@ -87,18 +77,6 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
   }
   /** The rating that got through; only its text is left to post. */
   private savedRating?: AppComment;
-  private focusTimer?: ReturnType<typeof setTimeout>;
-
-  ngOnInit(): void {
-    this.focusTimer = setTimeout(() => {
-      this.box?.nativeElement.focus();
-      void this.keyboard.show();
-    }, FOCUS_DELAY_MS);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.focusTimer);
-  }
 
   starList(row: Row): StarMark[] {
     return [this.starList1, this.starList2, this.starList3, this.starList4][row - 1];
@@ -123,14 +101,6 @@ export class CommentByCourseComponent implements OnInit, OnDestroy {
   }
   checkStar4(index: number): void {
     this.checkStar(4, index);
-  }
-
-  close(): void {
-    void this.nav.closeModal(this.host);
-  }
-
-  stop(event: Event): void {
-    event.stopPropagation();
   }
 
   /** The rating, then its text: taps while either (or a notice) is on its way are ignored. */

@@ -1,23 +1,11 @@
-import { ChangeDetectionStrategy, ChangeDetectorRef, Component, ElementRef, Input, OnDestroy, OnInit, ViewChild, ViewEncapsulation, inject } from '@angular/core';
-import { NavService } from '../../../core/nav.service';
+import { ChangeDetectionStrategy, Component, Input, ViewEncapsulation, inject } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import type { TeacherCard } from '../../../api/learn.types';
-import { SoftKeyboard } from '../../../platform/keyboard';
-import { CommonService } from '../../../shared/common.service';
 import { SelectTeacherComponent } from '../select-teacher/select-teacher.component';
 import { CourseTalkService } from './course-talk.service';
 import { MODAL_CARD_STYLES } from './modal-card.styles';
+import { StarMark, TalkModal, starMarks } from './talk-modal';
 import { OneAtATime } from '../../../shared/one-at-a-time';
-
-/** The text box takes the focus this long after the modal opens (once it has slid in). */
-export const FOCUS_DELAY_MS = 500;
-
-export type StarMark = 'icon-star' | 'icon-star-fill';
-
-/** The marks of a row of five stars with the first `score` filled. */
-export function starMarks(score: number | undefined): StarMark[] {
-  return Array.from({ length: 5 }, (_, i) => (score !== undefined && i < score ? 'icon-star-fill' : 'icon-star'));
-}
 
 /** What the text modal closes with. */
 export interface CommentResult {
@@ -62,37 +50,18 @@ export interface CommentResult {
     </div>
   </div>`,
 })
-export class CommentComponent implements OnInit, OnDestroy {
-  private readonly nav = inject(NavService);
-  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
-  private readonly commonSer = inject(CommonService);
-  private readonly keyboard = inject(SoftKeyboard);
+export class CommentComponent extends TalkModal {
   private readonly talk = inject(CourseTalkService);
-  private readonly cdr = inject(ChangeDetectorRef);
 
-  @Input() placeholder = '';
   @Input() type = 'talk';
   /** The text that did not get through last time. */
   @Input() replyContent?: string;
   /** The lecturers to choose from (type "teacher"). */
   @Input() teacherList: TeacherCard[] = [];
-  @ViewChild('box', { static: true }) box?: ElementRef<HTMLTextAreaElement>;
 
   starList: StarMark[] = starMarks(undefined);
   score?: number;
   teacher?: TeacherCard;
-  private focusTimer?: ReturnType<typeof setTimeout>;
-
-  ngOnInit(): void {
-    this.focusTimer = setTimeout(() => {
-      this.box?.nativeElement.focus();
-      void this.keyboard.show();
-    }, FOCUS_DELAY_MS);
-  }
-
-  ngOnDestroy(): void {
-    clearTimeout(this.focusTimer);
-  }
 
   checkStar(index: number): void {
     this.score = index + 1;
@@ -106,14 +75,6 @@ export class CommentComponent implements OnInit, OnDestroy {
       this.teacher = chosen;
       this.cdr.markForCheck();
     }
-  }
-
-  close(): void {
-    void this.nav.closeModal(this.host);
-  }
-
-  stop(event: Event): void {
-    event.stopPropagation();
   }
 
   /** A check's notice, or the box closing with the text: once, however quick the taps. */

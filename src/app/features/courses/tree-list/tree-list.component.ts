@@ -1,29 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, OnInit, Output, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, EventEmitter, Input, OnInit, Output } from '@angular/core';
 import { defineCustomElement as defineIonIcon } from 'ionicons/components/ion-icon.js';
 import { defineElements } from '../../../shared/elements';
-import { addIcons } from 'ionicons';
-import { arrowDown, arrowForward } from 'ionicons/icons';
 import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
-import { CommonService } from '../../../shared/common.service';
-import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
-import { LessonActions } from './lesson-actions.service';
-import {
-  LABEL_MAX,
-  LOCKED_EXAM_TREE_TOAST,
-  canDownload,
-  examMark,
-  examTypeLabel,
-  examTypePicture,
-  fileDone,
-  isLocked,
-  structureOf,
-} from './lesson-rules';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { LessonBlock } from './lesson-block';
+import { NgTemplateOutlet } from '@angular/common';
+import { LessonHomeworkComponent } from './lesson-homework.component';
+import { LOCKED_EXAM_TREE_TOAST } from './lesson-rules';
 
 defineElements(defineIonIcon);
-
-/** Where the chapter pictures are. */
-export const CHAPTER_IMGS = './assets/imgs/chapter/';
 
 /** How long a new tree waits before it expands its nodes. */
 export const EXPAND_DELAY_MS = 10;
@@ -35,9 +19,10 @@ export const EXPAND_DELAY_MS = 10;
  */
 @Component({
   selector: 'tree-list',
-  imports: [TruncatePipe],
+  imports: [LessonHomeworkComponent, NgTemplateOutlet],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `@for (node of treeList; track node) {
+  template: `<lesson-homework #homework />
+  @for (node of treeList; track node) {
     <div class="tree-node">
       <div class="tree-title" [style.padding-left.px]="5 * (node.NodeLevel || 0)" (click)="getMore(node)">
         <span class="tree-title-text">{{ node.title }}</span>
@@ -66,66 +51,17 @@ export const EXPAND_DELAY_MS = 10;
           }
         </div>
       }
-      @if (IsBuy && node.tags?.length) {
-        @if (structure === 2) {
-          <div class="exam-grid">
-            @for (tag of node.tags; track $index) {
-              <div class="exam-cell" (click)="handleExam(node, tag, $event)">
-                <div class="exam-cell-head">
-                  <span class="exam-type">{{ typeLabel(tag.JopType) }}</span>
-                  @if (mark(tag); as m) {
-                    <img [class]="'exam-mark exam-' + m" [src]="imgs + 'exam-' + m + '.svg'" [alt]="m === 'done' ? '已完成' : '待完成'" />
-                  }
-                </div>
-                <img class="exam-type-img" [src]="imgs + 'exam-' + typePicture(tag.JopType) + '.svg'" alt="" />
-                <p class="exam-label">{{ tag.label | truncate: labelMax : labelMax }}</p>
-              </div>
-            }
-          </div>
-        } @else if (structure === 1) {
-          @for (tag of node.tags; track $index) {
-            <div class="exam-line" [style.padding-left.px]="5 * (tag['NodeLevel'] ? +tag['NodeLevel'] : 0)" (click)="handleExam(node, tag, $event)">
-              <span class="exam-label">{{ tag.label }}</span>
-              @switch (mark(tag)) {
-                @case ('pending') {
-                  <span class="exam-state">待完成<img class="exam-mark exam-pending" [src]="imgs + 'exam-pending.svg'" alt="" /></span>
-                }
-                @case ('done') {
-                  <span class="exam-state">已完成<img class="exam-mark exam-done" [src]="imgs + 'exam-done.svg'" alt="" /></span>
-                }
-              }
-            </div>
-          }
-        }
-      }
+      <ng-container *ngTemplateOutlet="homework.template; context: { $implicit: node, block: this }" />
     </div>
   }`,
 })
-export class TreeListComponent implements OnInit {
-  private readonly actions = inject(LessonActions);
-  private readonly commonSer = inject(CommonService);
-
+export class TreeListComponent extends LessonBlock implements OnInit {
   @Input() treeList: ChapterNode[] = [];
-  @Input() StructureType: number | string | null | undefined;
-  @Input() IsBuy: boolean | null | undefined;
-  @Input() TeachTypeName: string | null | undefined;
   /** Kept for the hosts that bind it; the tree hands files on through the file channel instead. */
   @Output() readonly fileData = new EventEmitter<CourseFile>();
 
-  readonly imgs = CHAPTER_IMGS;
-  readonly labelMax = LABEL_MAX;
-  readonly typeLabel = examTypeLabel;
-  readonly typePicture = examTypePicture;
-  readonly mark = examMark;
-  readonly isDone = fileDone;
-
-  constructor() {
-    addIcons({ arrowDown, arrowForward });
-  }
-
-  get structure(): 1 | 2 | null {
-    return structureOf(this.StructureType);
-  }
+  protected readonly lockedExamToast = LOCKED_EXAM_TREE_TOAST;
+  readonly cut = 'grid';
 
   ngOnInit(): void {
     setTimeout(() => {
@@ -133,34 +69,8 @@ export class TreeListComponent implements OnInit {
     }, EXPAND_DELAY_MS);
   }
 
-  /** Asked at each drawing, so a start that has passed since the tree appeared counts. */
-  showDownload(file: CourseFile): boolean {
-    return canDownload(file, this.IsBuy, Date.now());
-  }
-
-  getMore(node: ChapterNode): void {
-    node.show = !node.show;
-  }
-
-  // A file, a download or a homework opens one at a time: taps while one is on its way (a
-  // viewer, a download, a homework query) are ignored, also when the second lands beside the first.
-
-  @OneAtATime('open')
-  handle(node: ChapterNode, file: CourseFile, event?: Event): Promise<void> {
-    event?.stopPropagation();
-    return this.actions.handle(node, file, { IsBuy: this.IsBuy, TeachTypeName: this.TeachTypeName });
-  }
-
-  @OneAtATime('open')
-  downLoad(file: CourseFile, event?: Event): Promise<unknown> {
-    event?.stopPropagation();
-    return this.actions.downLoad(file);
-  }
-
-  @OneAtATime('open')
-  handleExam(_node: ChapterNode, tag: HomeworkTag, event?: Event): Promise<void> {
-    event?.stopPropagation();
-    if (isLocked(tag.StudyStatus)) return this.commonSer.toast(LOCKED_EXAM_TREE_TOAST);
-    return this.actions.openExam(tag);
+  /** The tree's homework lines are indented by each tag's own level (none without one). */
+  lineLevel(_node: ChapterNode, tag: HomeworkTag): number {
+    return tag['NodeLevel'] ? +tag['NodeLevel'] : 0;
   }
 }

@@ -21,6 +21,7 @@ import { ForumListTimeComponent, PostCard } from '../forum-list-time/forum-list-
 import { BOARD_HISTORY_KEY, TOPIC_HISTORY_KEY, recordVisit } from '../forum-history';
 import { forumPage, postsPage, showsEmpty } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
+import { ForumOrderComponent, type PostOrder, orderField } from '../forum-order.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
@@ -35,7 +36,6 @@ defineElements(
 );
 
 export type ForumTab = '推荐' | '板块' | '关注';
-export type PostOrder = 'New' | 'Hot';
 
 /** Where the first page of 推荐 is kept, to show at once the next time. */
 export const FORUM_LIST_KEY = 'forumList';
@@ -50,7 +50,7 @@ type BoardItem = ForumBoard & { navli?: string };
  */
 @Component({
   selector: 'page-forum',
-  imports: [ForumListTimeComponent, ...LIST_IMPORTS],
+  imports: [ForumListTimeComponent, ForumOrderComponent, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
@@ -79,14 +79,12 @@ type BoardItem = ForumBoard & { navli?: string };
                 }
               </div>
             }
-            <div class="forum-order">
-              <span class="forum-order-item" [class.act]="pageDate.Type === 'New'" (click)="avtNav('New')">最新</span>
-              <span class="forum-order-item" [class.act]="pageDate.Type === 'Hot'" (click)="avtNav('Hot')">最热</span>
+            <forum-order [type]="pageDate.Type" (choose)="avtNav($event)">
               <div class="forum-search" (click)="goToSearch()">
                 <img src="./assets/imgs/new_version/home/search.png" alt="搜索图标" />
                 <span>搜索内容</span>
               </div>
-            </div>
+            </forum-order>
             <app-forum-list-time scene="forumList" [followList]="forumList.items" />
             @if (empty(forumList)) {
               <no-data width="60%" />
@@ -218,7 +216,7 @@ export class ForumPage implements OnInit, OnDestroy {
   }
 
   avtNav(type: PostOrder): void {
-    this.pageDate.OrderBy = type === 'Hot' ? 'ViewCount' : 'CreateTime';
+    this.pageDate.OrderBy = orderField(type);
     this.pageDate.Type = type;
     void this.doRefresh();
   }

@@ -160,7 +160,7 @@ export class PostAddPage implements OnInit, OnDestroy {
       next: (reply) => {
         if (!reply?.data) {
           done();
-          void this.forumSer.presentToast(reply?.message || '动态不存在或已删除');
+          void this.commonSer.forumToast(reply?.message || '动态不存在或已删除');
           return;
         }
         this.P_data = reply.data as EditedRecord;
@@ -329,7 +329,7 @@ export class PostAddPage implements OnInit, OnDestroy {
       boardChosen: this.choices.ForumHistorySelection.length > 0,
     });
     if (failure) {
-      return failure.shownAs === 'alert' ? this.commonSer.alert(failure.message) : this.forumSer.presentToast(failure.message);
+      return failure.shownAs === 'alert' ? this.commonSer.alert(failure.message) : this.commonSer.forumToast(failure.message);
     }
     const overlay = await this.loadingCtrl.create({ message: '发布中...' });
     await overlay.present();

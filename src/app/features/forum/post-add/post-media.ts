@@ -89,7 +89,7 @@ export class PostMedia {
       body.insert(urls);
     } catch {
       void overlay.dismiss();
-      void this.deps.forumSer.presentToast('上传错误');
+      void this.deps.commonSer.forumToast('上传错误');
       // Pictures of the failed batch that did go up are not in the body: they leave the strip.
       this.prune();
     }
@@ -132,7 +132,7 @@ export class PostMedia {
       this.video.isLoad = false;
       this.multiple = '';
       this.setVideoSrc('');
-      void this.deps.forumSer.presentToast('上传错误');
+      void this.deps.commonSer.forumToast('上传错误');
       this.deps.changed();
     });
   }
@@ -157,7 +157,7 @@ export class PostMedia {
       this.CoverUrl = reply.data;
     } catch {
       // The cover can still be picked by hand; the user hears of the failure once.
-      if (turn === this.videoTurn) void forumSer.presentToast('上传错误');
+      if (turn === this.videoTurn) void commonSer.forumToast('上传错误');
     }
     this.deps.changed();
   }
@@ -178,7 +178,7 @@ export class PostMedia {
         this.coverPickedTurn = turn;
       }
     } catch {
-      void this.deps.forumSer.presentToast('上传错误');
+      void this.deps.commonSer.forumToast('上传错误');
     } finally {
       void overlay.dismiss();
       this.deps.changed();

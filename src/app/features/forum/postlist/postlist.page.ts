@@ -19,7 +19,7 @@ import { ForumListTimeComponent, PostCard } from '../forum-list-time/forum-list-
 import { cssUrl } from '../forum-list-time/post-card';
 import { postsPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
-import type { PostOrder } from '../forum/forum.page';
+import { ForumOrderComponent, type PostOrder, orderField } from '../forum-order.component';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
@@ -46,7 +46,7 @@ export const OVERLAY_CAP_MS = 5000;
  */
 @Component({
   selector: 'page-postlist',
-  imports: [ForumListTimeComponent, ...LIST_IMPORTS],
+  imports: [ForumListTimeComponent, ForumOrderComponent, ...LIST_IMPORTS],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `<ion-header>
       <ion-toolbar>
@@ -73,10 +73,7 @@ export const OVERLAY_CAP_MS = 5000;
         </div>
       }
       <div class="postlist-list" [class.postlist-list-pinned]="!!IsTopOpt">
-        <div class="forum-order">
-          <span class="forum-order-item" [class.act]="pageDate.Type === 'New'" (click)="avtNav('New')">最新</span>
-          <span class="forum-order-item" [class.act]="pageDate.Type === 'Hot'" (click)="avtNav('Hot')">最热</span>
-        </div>
+        <forum-order [type]="pageDate.Type" (choose)="avtNav($event)" />
         <app-forum-list-time scene="postList" [followList]="forumLIst.items" />
         @if (no_list) {
           <no-data width="60%" />
@@ -165,7 +162,7 @@ export class PostlistPage implements OnInit, OnDestroy {
   avtNav(type: PostOrder): void {
     this.no_list = false;
     this.pageDate.Type = type;
-    this.pageDate.OrderBy = type === 'Hot' ? 'ViewCount' : 'CreateTime';
+    this.pageDate.OrderBy = orderField(type);
     void this.load(this.forumLIst.restart());
   }
 

@@ -154,7 +154,7 @@ export class PostsContentPage implements OnDestroy {
           this.initPostInfo(reply.data);
         } else {
           // A reply without the post: told, "操作失败" when it gives no reason.
-          void this.forumSer.presentToast(refusalText(reply));
+          void this.commonSer.forumToast(refusalText(reply));
         }
       },
       // The interceptor has told the user; what is shown stays.
@@ -252,7 +252,7 @@ export class PostsContentPage implements OnDestroy {
   /** A comment is on its way: "发送" waits for it. */
   @OneAtATime()
   reply_add(): Promise<void> | Subscription {
-    if (!this.inputText) return this.forumSer.presentToast('请输入评论内容');
+    if (!this.inputText) return this.commonSer.forumToast('请输入评论内容');
     this.loading = true;
     const reply = { PostId: this.dataCon.Id, Content: this.inputText };
     // Refused: the text stays in the open composer, so the user can change it and try again.
@@ -261,7 +261,7 @@ export class PostsContentPage implements OnDestroy {
       this.textareaBlur = false;
     };
     const reread = () => this.forumSer.forum_post_get({ postId: this.lidata.Id });
-    const tell = (message: string) => void this.forumSer.presentToast(message);
+    const tell = (message: string) => void this.commonSer.forumToast(message);
     return sendAndReread(this.forumSer.reply_add(reply), reread, tell, sent).subscribe({
       next: (after) => {
         if (!after?.post) {

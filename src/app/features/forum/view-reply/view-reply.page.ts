@@ -74,11 +74,11 @@ export class ViewReplyPage implements OnInit {
   /** A comment is on its way: "发送" waits for it; the composer closes at once. */
   @OneAtATime()
   replycomment_add(): Promise<void> | Subscription {
-    if (!this.inputText) return this.forumSer.presentToast('请输入内容');
+    if (!this.inputText) return this.commonSer.forumToast('请输入内容');
     this.textareaBlur = false;
     const comment = { PostReplyId: this.data.Id, Content: this.inputText, MentionUser: this.mineInfo?.UserId ?? '', CurrentUser: '' };
     const reread = () => this.forumSer.forum_post_get({ postId: this.lidata.Id });
-    const tell = (message: string) => void this.forumSer.presentToast(message);
+    const tell = (message: string) => void this.commonSer.forumToast(message);
     return this.commonSer.whileLoading(sendAndReread(this.forumSer.replycomment_add(comment), reread, tell)).subscribe({
       next: (after) => {
         // Refused (told): the text stays for another try.

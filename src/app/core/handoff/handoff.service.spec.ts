@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
-import type { AlertOptions } from '../../../core/ionic';
+import type { AlertOptions } from '../ionic';
 import { HandoffHost, HandoffService, RootName, TOKEN_SETTLE_MS, handoffRoute } from './handoff.service';
-import { AppConfig } from '../../../core/app-config';
-import { NATIVE_PLATFORM } from '../../../platform/native';
-import { NativeHttp, NativeHttpError, NativeReply, NativeRequest } from '../../../platform/native-http';
-import type { LaunchParams } from '../../../shared/get-request.service';
-import { MemoryStorage, provideMemoryStorage } from '../../../shared/testing/memory-storage';
-import { fakeOverlays, type FakeOverlays } from '../../../shared/testing/overlays';
+import { AppConfig } from '../app-config';
+import { NATIVE_PLATFORM } from '../../platform/native';
+import { NativeHttp, NativeHttpError, NativeReply, NativeRequest } from '../../platform/native-http';
+import type { LaunchParams } from '../../shared/get-request.service';
+import { MemoryStorage, provideMemoryStorage } from '../../shared/testing/memory-storage';
+import { fakeOverlays, type FakeOverlays } from '../../shared/testing/overlays';
 
 describe('handoffRoute', () => {
   it.each<[string, LaunchParams, string | null]>([

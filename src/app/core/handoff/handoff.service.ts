@@ -1,12 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
-import { AppConfig } from '../../../core/app-config';
-import { PartnerCall, failureBody, failureJson, failureText } from '../../../platform/partner-call';
-import type { ApiReply, TokenReply } from '../../../api/api.types';
-import { CommonService } from '../../../shared/common.service';
-import type { LaunchParams } from '../../../shared/get-request.service';
-import { isRefusalReply, refusalText } from '../../../api/refusals';
-import { LoginService } from '../../../api/login.service';
+import { AppConfig } from '../app-config';
+import { PartnerCall, failureBody, failureJson, failureText } from '../../platform/partner-call';
+import type { ApiReply, TokenReply } from '../../api/api.types';
+import { CommonService } from '../../shared/common.service';
+import type { LaunchParams } from '../../shared/get-request.service';
+import { isRefusalReply, refusalText } from '../../api/refusals';
+import { LoginService } from '../../api/login.service';
 import type {
   CurrentRole,
   MyInfo,
@@ -17,8 +17,8 @@ import type {
   SignedInUser,
   TokenGrantForm,
   VolnGrantForm,
-} from '../../../api/login.types';
-import { StorageService } from '../../../shared/storage.service';
+} from '../../api/login.types';
+import { StorageService } from '../../shared/storage.service';
 
 /** The three ways another app of the maker can sign the user in at launch. */
 export type HandoffRoute = 'Quilo' | 'voln' | 'nvoln';
