@@ -1,4 +1,5 @@
-import { test, expect, type Page, type Backend, type Locator } from '../fixtures';
+import { test, expect, type Page, type Backend } from '../fixtures';
+import type { Locator } from '@playwright/test';
 import { openApp, pushPage } from '../support';
 import { detail, openPost, signedIn, storedPost } from '../forum/post-detail-support';
 
