@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { openApp, pushPage, settled } from '../support';
+import { expectToast, openApp, pushPage, settled } from '../support';
 import { OPENING_REQUESTS } from './opening-requests';
 
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan', RoleID: 'role-sales' };
@@ -159,7 +159,6 @@ test.describe('a refusal without a text says "操作失败"', () => {
 test.describe('background reads stay quiet when refused', () => {
   const QUIET = [
     { what: 'the tab badge\'s unread count', path: '/api/appnews/GetUnReadUserNewsList' },
-    { what: 'a visit log', path: '/api/log/addSysModelVisitLog' },
   ];
   for (const q of QUIET) {
     test(`${q.what}: nothing is shown`, async ({ page, backend }) => {
@@ -170,6 +169,25 @@ test.describe('background reads stay quiet when refused', () => {
       await expect.poll(() => backend.requestsTo(q.path).length).toBeGreaterThan(0);
       await settled(page);
       await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
+    });
+  }
+
+  // The visit log is no background read: a visit the back end did not take is told with its message.
+  for (const [what, body, text] of [
+    ['refused', refusal(false), REFUSED],
+    ['answered without data', { code: 200, message: '访问记录失败', data: null }, '访问记录失败'],
+  ] as const) {
+    test(`a visit log ${what}: its message as one toast`, async ({ page, backend }) => {
+      const VISIT = '/api/log/addSysModelVisitLog';
+      await signedIn(page, backend);
+      await misbehaveOnce(page, VISIT, { status: 200, body });
+      await page.locator('ion-tab-button', { hasText: '我的' }).click();
+      await expect.poll(() => backend.requestsTo(VISIT).length).toBeGreaterThan(0);
+      await expectToast(page, text);
+      await settled(page);
+      const told = await page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
+      expect(told.filter((t) => t === text)).toHaveLength(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
     });
   }
 

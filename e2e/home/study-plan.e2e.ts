@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { activeView, bodiesTo, openApp, pushPage, storeGet } from '../support';
+import { activeView, bodiesTo, expectToast, openApp, pushPage, storeGet } from '../support';
 
 const MARKS = '/api/appStudyPlan/GetStudyPlanListDayData';
 const DAYS = '/api/appStudyPlan/GetStudyPlanListByDate';
@@ -189,6 +189,29 @@ test.describe('the study plan', () => {
     await expect(plan(page).locator('.week-row')).toHaveCount(6);
     await expect(plan(page).locator('.day-cell:not(.disabled)')).toHaveCount(31);
     await expect(plan(page).locator('.no-course')).toHaveText('暂无课程');
+  });
+
+  // A refused list is told once; the month's marks are no list, so no "暂无课程" claims the day is free.
+  test('a refused list is told, and neither its plans nor 暂无课程 stand under the day', async ({ page, backend }) => {
+    backend.misbehave(DAYS, { status: 200, body: { code: 500, message: '计划查询失败', data: null }, times: 1 });
+    await openPlan(page, backend, FROM_MESSAGE);
+    await expectToast(page, '计划查询失败');
+    await loaded(page);
+    await expect(cell(page, 15).locator('.point-red')).toHaveCount(1);
+    await expect(plan(page).locator('.plan-day')).toHaveCount(0);
+    await expect(plan(page).locator('.no-course')).toHaveCount(0);
+
+    // A day asked for after a list was shown: the shown list goes with the refusal.
+    await cell(page, 3).click();
+    await expect(plan(page).locator('.plan-day')).toHaveCount(1);
+    backend.misbehave(DAYS, { status: 200, body: { code: 500, message: '当日计划查询失败', data: null }, times: 1 });
+    await cell(page, 15).click();
+    await expectToast(page, '当日计划查询失败');
+    await loaded(page);
+    await expect(plan(page).locator('.day-cell.actived')).toHaveText('15');
+    await expect(plan(page).locator('.plan-day')).toHaveCount(0);
+    await expect(plan(page).locator('.no-course')).toHaveCount(0);
+    await expect(page.locator('ion-alert')).toHaveCount(0);
   });
 
   test('a day tapped on the month just left, before the new grid is drawn, asks for nothing', async ({ page, backend }) => {

@@ -46,14 +46,22 @@ test.describe('level course list', () => {
     expect(backend.requestsTo(COURSE_LIST)).toHaveLength(4);
   });
 
-  test('a level answered with no data keeps its section and says "暂无数据"', async ({ page, backend }) => {
+  test('a level answered with no data loses its whole section; an empty list keeps it with "暂无数据"', async ({ page, backend }) => {
     await openLists(page, true);
-    backend.misbehave(COURSE_LIST, { status: 200, body: { code: 200, message: '', data: null }, times: 1 });
+    backend.misbehave(COURSE_LIST, { status: 200, body: { code: 200, message: '', data: [] }, times: 1 });
     await tab(page, '进行中').click();
     await expect(lists(page).locator('.empty')).toHaveText('暂无数据');
     await expect(lists(page).locator('.sec-head')).toHaveText('课程');
     await expect(lists(page).locator('.tab')).toHaveText(['全部', '进行中', '已完成', '未开始']);
     await expect(rows(page)).toHaveCount(0);
+
+    backend.misbehave(COURSE_LIST, { status: 200, body: { code: 200, message: '', data: null }, times: 1 });
+    await tab(page, '已完成').click();
+    await expect(lists(page).locator('.sec')).toHaveCount(0);
+    await settled(page);
+    await expect(lists(page).locator('.sec-head, .tab, .empty, .row')).toHaveCount(0);
+    await expect(lists(page).locator('ion-title')).toHaveText('中级销售顾问');
+    await expect(page.locator('ion-alert, ion-toast')).toHaveCount(0);
   });
 
   test('a tab tapped while the one before is still loading: only the newer tab\'s rows show', async ({ page, backend }) => {

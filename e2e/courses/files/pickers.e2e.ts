@@ -122,3 +122,30 @@ test.describe('the short-video picker', () => {
     expect(backend.requestsTo(VIDEO_UPLOAD)).toHaveLength(1);
   });
 });
+
+// The transfer went through and the server said no: its refusal is told (never "上传成功"), and
+// the page gets no address.
+test.describe('a refused upload', () => {
+  const CASES = [
+    { what: 'picture', path: PICTURE_UPLOAD, start: 'takePic', button: '从相册中选', file: { name: 'a.png', mimeType: 'image/png', buffer: PNG } },
+    { what: 'video', path: VIDEO_UPLOAD, start: 'chooseVideo', button: '上传短视频', file: { name: 'clip.mp4', mimeType: 'video/mp4', buffer: Buffer.from('video') } },
+  ] as const;
+  for (const c of CASES) {
+    test(`of a ${c.what} is told with its message and hands nothing back`, async ({ page, backend }) => {
+      await openApp(page);
+      backend.misbehave(c.path, { status: 200, body: { code: 500, message: '文件类型不允许', data: null }, times: 1 });
+      await page.evaluate((start) => {
+        const files = (window as unknown as { __korv: { files: Record<string, () => Promise<unknown>> } }).__korv.files;
+        void files[start]();
+      }, c.start);
+      await chooseFrom(page, c.button, c.file);
+      await expectToast(page, '文件类型不允许');
+      await expect(page.locator('ion-loading')).toHaveCount(0);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      const told = await page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
+      expect(told).toEqual(['文件类型不允许']);
+      expect(await results(page)).toEqual([]);
+      expect(backend.requestsTo(c.path)).toHaveLength(1);
+    });
+  }
+});

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { config } from 'rxjs';
-import { REFUSAL_TELLER } from './refusals';
+import { DATA_REQUIRED, REFUSAL_TELLER } from './refusals';
 import { LogService } from './log.service';
 import { fakeOverlays, type FakeOverlays } from '../shared/testing/overlays';
 import { expectClientRequest, useClientTestBed, type ClientRow } from './testing/client-table';
@@ -18,12 +18,12 @@ describe('LogService', () => {
     [
       'addSysModelVisitLog',
       () => log.addSysModelVisitLog({ modelCode: 'lt', VisitSource: 'APP' }),
-      { method: 'POST', url: '/api/log/addSysModelVisitLog', body: { modelCode: 'lt', VisitSource: 'APP' }, refusals: 'quiet' },
+      { method: 'POST', url: '/api/log/addSysModelVisitLog', body: { modelCode: 'lt', VisitSource: 'APP' }, },
     ],
     [
       'addKeyWordLog',
       () => log.addKeyWordLog({ Keyword: '保养', VisitSource: 'APP' }),
-      { method: 'POST', url: '/api/log/addKeyWordLog', body: { Keyword: '保养', VisitSource: 'APP' }, refusals: 'quiet' },
+      { method: 'POST', url: '/api/log/addKeyWordLog', body: { Keyword: '保养', VisitSource: 'APP' }, },
     ],
   ];
 
@@ -45,15 +45,17 @@ describe('LogService', () => {
       return req;
     }
 
-    it('is sent as a background call: a refusal tells the user nothing', async () => {
+    // The interceptor tells a reply without data as a refusal (its message as a toast) and
+    // fails the call, as it fails a transport failure it has told.
+    it('leaves a reply without data to the interceptor to tell', async () => {
       const req = await sent();
-      expect(req.request.context.get(REFUSAL_TELLER)).toBe('quiet');
+      expect(req.request.context.get(REFUSAL_TELLER)).toBe('app');
+      expect(req.request.context.get(DATA_REQUIRED)).toBe(true);
       req.flush({ code: 200, data: true, message: '成功' });
       await tick();
       expect(overlays.toasts.shown()).toEqual([]);
     });
 
-    // A refusal reaches the caller the same way: the interceptor turns it into a failure.
     it('ends a transport failure quietly: the interceptor has reported it', async () => {
       const unhandled: unknown[] = [];
       const previous = config.onUnhandledError;

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { HttpClient } from '@angular/common/http';
+import { HttpClient, HttpContext } from '@angular/common/http';
 import { Observable } from 'rxjs';
 import { AppConfig } from '../core/app-config';
-import { toldBy } from './refusals';
+import { DATA_REQUIRED } from './refusals';
 import { ApiReply } from './api.types';
 
 /**
@@ -39,6 +39,12 @@ export interface KeyWordLogBody {
 }
 
 /**
+ * A report the back end did not take (no `data`) is told with its message, like any refusal, by
+ * the interceptor: the user learns that the screen or the search was not recorded.
+ */
+const logCall = () => ({ context: new HttpContext().set(DATA_REQUIRED, true) });
+
+/**
  * Tells the back end which screens are opened and what is searched for: the app's only usage
  * record, kept on the server, never on the phone. Pages fire and forget.
  */
@@ -57,16 +63,15 @@ export class LogService {
   }
 
   addSysModelVisitLog(body: VisitLogBody): Observable<ApiReply<unknown>> {
-    return this.http.post<ApiReply<unknown>>(this.base + '/log/addSysModelVisitLog', body, toldBy('quiet'));
+    return this.http.post<ApiReply<unknown>>(this.base + '/log/addSysModelVisitLog', body, logCall());
   }
 
   addKeyWordLog(body: KeyWordLogBody): Observable<ApiReply<unknown>> {
-    return this.http.post<ApiReply<unknown>>(this.base + '/log/addKeyWordLog', body, toldBy('quiet'));
+    return this.http.post<ApiReply<unknown>>(this.base + '/log/addKeyWordLog', body, logCall());
   }
 
   /**
-   * The user opened a screen or searched; the record is the back end's business, so its refusal
-   * tells the user nothing. Transport failures were reported by the interceptor already; they
+   * Fire and forget: refusals and transport failures were told by the interceptor already; they
    * end here so that they do not surface as uncaught errors.
    */
   private report(call: Observable<ApiReply<unknown>>): void {

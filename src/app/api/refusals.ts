@@ -16,6 +16,12 @@ export type RefusalTeller = 'app' | 'page' | 'quiet';
 
 export const REFUSAL_TELLER = new HttpContextToken<RefusalTeller>(() => 'app');
 
+/**
+ * Set on a call whose reply means nothing without `data` (a report the back end must take): such
+ * a reply is a refusal too, told and failed like one, whatever its `code` says.
+ */
+export const DATA_REQUIRED = new HttpContextToken<boolean>(() => false);
+
 /** The context of a call whose refusal is told by `teller`. */
 export function refusalsToldBy(teller: RefusalTeller, context: HttpContext = new HttpContext()): HttpContext {
   return context.set(REFUSAL_TELLER, teller);
@@ -36,11 +42,12 @@ const given = (value: unknown): boolean => value !== undefined && value !== null
 /**
  * True when a reply body is a refusal: the usual envelope with a `code` that is not 200, or the
  * paper envelope with a `Result` that is not 0. A body without either field is no refusal (some
- * replies carry only `data`).
+ * replies carry only `data`), unless the call requires `data` and the body has none.
  */
-export function isRefusalReply(body: unknown): boolean {
-  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
-  const envelope = body as Envelope;
+export function isRefusalReply(body: unknown, dataRequired = false): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return dataRequired;
+  const envelope = body as Envelope & { data?: unknown };
+  if (dataRequired && (envelope.data === undefined || envelope.data === null)) return true;
   if (given(envelope.code)) return Number(envelope.code) !== 200;
   if (given(envelope.Result)) return Number(envelope.Result) !== 0;
   return false;

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { HTTP_INTERCEPTORS, HttpClient, HttpContext, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { AuthInterceptor, IGNORE_EXPIRY, WITHOUT_STORED_TOKEN, isMainBackEnd, wasReported } from './auth.interceptor';
-import { type RefusalTeller, isRefusal, refusalsToldBy } from '../api/refusals';
+import { DATA_REQUIRED, type RefusalTeller, isRefusal, refusalsToldBy } from '../api/refusals';
 import { MemoryStorage, provideMemoryStorage } from '../shared/testing/memory-storage';
 import { fakeOverlays, type FakeOverlays } from '../shared/testing/overlays';
 import { Events } from '../shared/events.service';
@@ -324,6 +324,25 @@ describe('AuthInterceptor', () => {
       expect(outcome.value).toEqual(body);
       expect(outcome.error).toBeUndefined();
       expect(notices()).toEqual([]);
+    });
+
+    // A report the back end must take (the visit log): a reply without data is its refusal.
+    it.each<[string, object | null, string | null]>([
+      ['a success without data, with a message', { code: 200, message: '记录失败', data: null }, '记录失败'],
+      ['a success without data or message', { code: 200, message: '' }, '操作失败'],
+      ['a refusal', { code: 500, message: '模块编码不能为空', data: null }, '模块编码不能为空'],
+      ['an empty reply', null, '操作失败'],
+      ['a success with data', { code: 200, message: '操作成功', data: true }, null],
+      ['a success whose data is false', { code: 200, message: '操作成功', data: false }, null],
+    ])('a call that requires data: %s', async (_case, body, text) => {
+      const url = '/api/log/addSysModelVisitLog';
+      const { req, outcome } = await send(url, { body: {}, context: new HttpContext().set(DATA_REQUIRED, true) });
+      req.flush(body);
+      await tick();
+      expect(notices()).toEqual(text === null ? [] : [text]);
+      expect(overlays.alerts.shown()).toEqual([]);
+      expect(isRefusal(outcome.error)).toBe(text !== null);
+      if (text === null) expect(outcome.value).toEqual(body);
     });
 
     function notices(): string[] {

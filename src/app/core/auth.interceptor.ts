@@ -10,7 +10,7 @@ import {
 } from '@angular/common/http';
 import { Observable, TimeoutError, catchError, from, map, of, switchMap, throwError, timeout } from 'rxjs';
 import { AppConfig } from './app-config';
-import { REFUSAL_TELLER, Refusal, isRefusalReply } from '../api/refusals';
+import { DATA_REQUIRED, REFUSAL_TELLER, Refusal, isRefusalReply } from '../api/refusals';
 import { CommonService } from '../shared/common.service';
 import { Events } from '../shared/events.service';
 import { StorageService } from '../shared/storage.service';
@@ -137,7 +137,7 @@ export class AuthInterceptor implements HttpInterceptor {
   judgeReply(event: HttpEvent<unknown>, request: HttpRequest<unknown>): HttpEvent<unknown> {
     if (!(event instanceof HttpResponse) || !isMainBackEnd(request.url) || isTokenEndpoint(request.url)) return event;
     const teller = request.context.get(REFUSAL_TELLER);
-    if (teller === 'page' || !isRefusalReply(event.body)) return event;
+    if (teller === 'page' || !isRefusalReply(event.body, request.context.get(DATA_REQUIRED))) return event;
     const refusal = new Refusal(event.body, event.url ?? request.urlWithParams);
     handled.add(refusal);
     if (teller === 'app') {

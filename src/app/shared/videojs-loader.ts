@@ -1,6 +1,7 @@
 import type videojs from 'video.js';
 import { type StreamEngine, watchStream, watchStreamAnswers } from './playback/stream-watch';
 import { linkStyleSheet } from './style-sheet';
+import { mediaAddress } from './media-address';
 
 export type VideoJs = typeof videojs;
 export type VideoPlayer = ReturnType<VideoJs>;
@@ -60,7 +61,10 @@ function quietMediaErrors(videojs: VideoJs): void {
  * notice of the app's own in the player's place stands for video.js's error dialog).
  */
 export function newPlayer(videojs: VideoJs, element: string | Element, options: PlayerOptions = {}): VideoPlayer {
-  const player = videojs(element, { language: PLAYER_LANGUAGE, errorDisplay: false, ...options });
+  // A stream address from the back end reaches the player only as a media address.
+  const sources = (options as { sources?: { src?: unknown }[] }).sources;
+  const checked = sources ? { sources: sources.map((source) => ({ ...source, src: mediaAddress(source.src) })).filter((source) => source.src) } : {};
+  const player = videojs(element, { language: PLAYER_LANGUAGE, errorDisplay: false, ...options, ...checked });
   watchStream(player);
   return player;
 }

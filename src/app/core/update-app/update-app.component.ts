@@ -14,7 +14,7 @@ import { LineBreakPipe } from '../../shared/pipes/line-break.pipe';
   imports: [LineBreakPipe],
   template: `<div class="update-app-cover">
     <div class="update-app-box" role="dialog" aria-label="版本更新">
-      <div class="update-app-text" [innerHTML]="UpdateText | lineBreak"></div>
+      <div class="update-app-text markup-box" [innerHTML]="UpdateText | lineBreak"></div>
       <div class="update-app-buttons">
         <button type="button" class="update-app-web" (click)="updateAppByWeb()">去官网更新</button>
         <button type="button" class="update-app-now" (click)="updateApp()">马上更新</button>

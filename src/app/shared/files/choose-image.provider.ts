@@ -62,7 +62,7 @@ export class ChooseImageProvider {
   async upload(address: string, fileName: string, callback: (address: string) => void): Promise<void> {
     const outcome = await this.uploads.upload<string>(PICTURE_UPLOAD_PATH, address, fileName);
     if (!outcome.ok) {
-      await this.commonSer.toast('上传错误');
+      await this.commonSer.toast(outcome.refusal ?? '上传错误');
       return;
     }
     await this.commonSer.toast('上传成功');

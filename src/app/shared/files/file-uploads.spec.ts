@@ -67,9 +67,25 @@ describe('FileUploads', () => {
     [async () => ({ status: 500, body: 'boom' }), { code: 'HTTP_ERR', message: 'upload answered 500', httpStatus: 500, body: 'boom' }],
     [async () => ({ status: 200, body: '<html>' }), { code: 'PARSE_ERR', message: 'upload answered no JSON', httpStatus: 200, body: '<html>' }],
     [() => Promise.reject({ code: 'CONNECTION_ERR', message: 'offline' }), { code: 'CONNECTION_ERR', message: 'offline' }],
+    [async () => ({ status: 200, body: '{"code":200,"data":null}' }), { code: 'NO_DATA', message: 'upload answered without data', httpStatus: 200, body: '{"code":200,"data":null}' }],
   ])('a failed upload gives its record and closes the overlay (%#)', async (answer, failure) => {
     transfer.answer = answer as () => Promise<UploadReply>;
     expect(await uploads.upload('/AppShortVideo/UploadMainFile', 'file:///v.MOV', 'v.MOV')).toEqual({ ok: false, failure });
+    expect(closed).toBe(1);
+  });
+
+  // The transfer went through, but the server said no: the refusal's text, and no address.
+  it.each([
+    ['{"code":500,"message":"文件类型不允许","data":null}', '文件类型不允许'],
+    ['{"code":413,"message":"","data":"/up/never.png"}', '操作失败'],
+    ['{"Result":1,"Message":"空间已满"}', '空间已满'],
+  ])('a refused upload (%s) is a failure with the refusal to tell', async (body, refusal) => {
+    transfer.answer = async () => ({ status: 200, body });
+    expect(await uploads.upload('/Upload/UploadFiles', 'file:///a.png', 'a.png')).toEqual({
+      ok: false,
+      refusal,
+      failure: { code: 'REFUSED', message: refusal, httpStatus: 200, body },
+    });
     expect(closed).toBe(1);
   });
 });

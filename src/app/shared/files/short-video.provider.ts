@@ -96,7 +96,9 @@ export class ShortVideoProvider {
   async uploadVideo(video: ShortVideoFile, callback: (upload: ShortVideoUpload) => void): Promise<void> {
     const outcome = await this.uploads.upload<ShortVideoRecord>(VIDEO_UPLOAD_PATH, video.fullPath, video.name);
     if (!outcome.ok) {
-      await this.commonSer.alert('上传错误,' + failureJson(outcome.failure));
+      // A refusal is the server's answer, told with its text like every refusal.
+      if (outcome.refusal) await this.commonSer.toast(outcome.refusal);
+      else await this.commonSer.alert('上传错误,' + failureJson(outcome.failure));
       return;
     }
     await this.commonSer.toast('上传成功');

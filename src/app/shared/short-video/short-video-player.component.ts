@@ -14,6 +14,7 @@ import {
 import { PlatformTest, type PlatformKind } from '../../platform/platform-test';
 import { toggleOnPictureTouch } from '../playback/picture-touch';
 import { loadVideoJs, newPlayer, type VideoPlayer } from '../videojs-loader';
+import { mediaAddress } from '../media-address';
 import type { ShortVideo } from './short-video.types';
 
 /** Every short-video stream is HLS. */
@@ -22,7 +23,7 @@ export const SHORT_VIDEO_TYPE = 'application/x-mpegURL';
 /** iPhones play `AttachmentUrl`; every other platform plays `DownLoadUrl`. */
 export function playerSource(video: Pick<ShortVideo, 'files'>, platform: PlatformKind): { src: string; type: string } {
   const files = video.files ?? {};
-  return { src: (platform === 'ios' ? files.AttachmentUrl : files.DownLoadUrl) ?? '', type: SHORT_VIDEO_TYPE };
+  return { src: mediaAddress(platform === 'ios' ? files.AttachmentUrl : files.DownLoadUrl), type: SHORT_VIDEO_TYPE };
 }
 
 /** The player settings every short-video page shares. */

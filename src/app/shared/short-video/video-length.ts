@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, ChangeDetectorRef, Component, Input, inject } from '@angular/core';
 import { MinuteSecondPipe } from '../pipes/minute-second.pipe';
+import { mediaAddress } from '../media-address';
 import type { ShortVideo } from './short-video.types';
 
 const minuteSecond = new MinuteSecondPipe();
@@ -45,7 +46,7 @@ export function videoLength(video: Pick<ShortVideo, 'VideoMinute' | 'duration'>)
     }
     @if (measuring()) {
       <video class="video-length-probe" preload="metadata" muted (loadedmetadata)="measured($event)" hidden>
-        <source [src]="video.files?.DownLoadUrl" type="video/mp4" />
+        <source [src]="source()" type="video/mp4" />
       </video>
     }`,
   styles: `
@@ -63,9 +64,13 @@ export class VideoLengthComponent {
     return videoLength(this.video);
   }
 
+  source(): string {
+    return mediaAddress(this.video.files?.DownLoadUrl);
+  }
+
   /** Only while the length is still unknown and there is a file to read it from. */
   measuring(): boolean {
-    return lengthSource(this.video.VideoMinute) === 'measure' && !this.video.duration && !!this.video.files?.DownLoadUrl;
+    return lengthSource(this.video.VideoMinute) === 'measure' && !this.video.duration && !!this.source();
   }
 
   measured(event: Event): void {

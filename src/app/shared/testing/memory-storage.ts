@@ -1,24 +1,20 @@
 import { Provider } from '@angular/core';
-import { StorageService } from '../storage.service';
+import { StorageService, type KeyValueStore } from '../storage.service';
 
-/** A store held in memory, for unit tests. */
-export class MemoryStorage implements Pick<StorageService, 'get' | 'set' | 'remove' | 'clear' | 'keys'> {
+/** A store held in memory, for unit tests; sessions end with a clear as in the app's store. */
+export class MemoryStorage extends StorageService {
   readonly data = new Map<string, unknown>();
 
-  async get<T = unknown>(key: string): Promise<T | null> {
-    return this.data.has(key) ? (structuredClone(this.data.get(key)) as T) : null;
-  }
-  async set<T>(key: string, value: T): Promise<void> {
-    this.data.set(key, structuredClone(value));
-  }
-  async remove(key: string): Promise<void> {
-    this.data.delete(key);
-  }
-  async clear(): Promise<void> {
-    this.data.clear();
-  }
-  async keys(): Promise<string[]> {
-    return [...this.data.keys()];
+  private readonly memory: KeyValueStore = {
+    get: async (key) => (this.data.has(key) ? structuredClone(this.data.get(key)) : null),
+    set: async (key, value) => void this.data.set(key, structuredClone(value)),
+    remove: async (key) => void this.data.delete(key),
+    clear: async () => this.data.clear(),
+    keys: async () => [...this.data.keys()],
+  };
+
+  protected override db(): Promise<KeyValueStore> {
+    return Promise.resolve(this.memory);
   }
 }
 

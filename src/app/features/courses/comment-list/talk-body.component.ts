@@ -56,13 +56,13 @@ export function sharesOf(item: CommentItem): SharedAnswer[] {
       <div class="share-heading">【答题分享】</div>
       @for (share of shares; track $index) {
         <div class="share-text">
-          {{ $index + 1 }}、<span [innerHTML]="share.QContent | lineBreak"></span><br /><span [innerHTML]="share.StuAnswer | lineBreak"></span><br />
+          {{ $index + 1 }}、<span class="markup-box" [innerHTML]="share.QContent | lineBreak"></span><br /><span class="markup-box" [innerHTML]="share.StuAnswer | lineBreak"></span><br />
         </div>
       }
     }
     @default {
       @if (withText) {
-        <div class="talk-text" [innerHTML]="item.Contents | lineBreak"></div>
+        <div class="talk-text markup-box" [innerHTML]="item.Contents | lineBreak"></div>
       }
     }
   }`,

@@ -48,6 +48,15 @@ describe('LearningPage', () => {
     expect(await store.keys()).toEqual(['course']);
   });
 
+  it('writes nothing when left after a sign-out or an expiry emptied the store', async () => {
+    const learning = await open({ keyWord: '' });
+    http().expectOne(LIST).flush(page([]));
+    await store.clear();
+    learning.ionViewWillLeave();
+    await settle();
+    expect(await store.keys()).toEqual([]);
+  });
+
   describe('host of the subject tabs', () => {
     async function withSecondLevel(index: number, code: string, records: unknown[]) {
       const learning = await open({ keyWord: '' });

@@ -53,6 +53,8 @@ export class LearningPage implements OnInit {
   protected readonly homeSer = inject(HomeService);
   protected readonly logSer = inject(LogService);
   protected readonly storage = inject(StorageService);
+  /** Leaving after a sign-out or an expiry writes nothing into the emptied store. */
+  private readonly session = this.storage.forSession();
   protected readonly courseRouter = inject(CourseRoutingService);
 
   @Input() SubjectID?: string | null;
@@ -82,7 +84,7 @@ export class LearningPage implements OnInit {
 
   ionViewWillLeave(): void {
     // The home page leaves its choice here before it switches to the course tab; it is spent.
-    void this.storage.set('course', null);
+    void this.session.set('course', null);
   }
 
   /** Every page asks with the same search word, subject, role and order; absent fields stay out. */

@@ -1,3 +1,5 @@
+import { mediaAddress } from '../../../shared/media-address';
+
 /**
  * The resume points of the course videos: ten entries "<file id>:<seconds>" kept under the
  * store key `currentTime` (the tabs page creates the list). Pure functions, so the player
@@ -48,7 +50,8 @@ export interface VideoSource {
  * What the player is given for a file: HLS everywhere but on Android, where the streaming
  * server's DASH rendition of the same manifest plays instead.
  */
-export function sourceFor(fileUrl: string, android: boolean): VideoSource {
+export function sourceFor(address: string, android: boolean): VideoSource {
+  const fileUrl = mediaAddress(address);
   if (!android) return { src: fileUrl, type: 'application/x-mpegURL' };
   const src = fileUrl
     .replace('manifest(format=m3u8-aapl)', 'manifest(format=mpd-time-csf)')

@@ -47,7 +47,7 @@ export interface ReviewedHomework {
         @for (q of exam.QnAInfos; track $index; let i = $index) {
           <div class="look-question">
             <p class="look-question-title">{{ i + 1 }}、{{ q.QContent }}</p>
-            <div class="look-talk-answer" [innerHTML]="talkText(q) | lineBreak"></div>
+            <div class="look-talk-answer markup-box" [innerHTML]="talkText(q) | lineBreak"></div>
           </div>
         }
       }

@@ -1,6 +1,7 @@
 import { formatDate } from '@angular/common';
 import type { ForumPost } from '../../../api/forum.types';
 import type { ShareData } from '../../../shared/share-wx/share-wx.component';
+import { mediaAddress } from '../../../shared/media-address';
 
 /** The longest description a shared post carries. */
 export const SHARE_TEXT_MAX = 100;
@@ -34,7 +35,7 @@ export function rankingLabel(post: { Ranking?: unknown; isMy?: unknown }): strin
 
 /** The address of a post's video, as its card plays it. */
 export function videoAddress(post: { Pvideo?: ForumPost['Pvideo'] }): string {
-  return post.Pvideo?.files?.DownLoadUrl || '';
+  return mediaAddress(post.Pvideo?.files?.DownLoadUrl);
 }
 
 /**

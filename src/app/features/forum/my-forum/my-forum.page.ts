@@ -21,6 +21,7 @@ import { ForumNav } from '../forum-nav.service';
 import { Playback } from '../../../shared/playback/playback.service';
 import { endingPage } from '../my-lists';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+import { mediaAddress } from '../../../shared/media-address';
 
 defineElements(
   defineIonBackButton,
@@ -98,7 +99,7 @@ export const MY_POST_TABS: { label: MyPostTab; status: number }[] = [
                       preload="none"
                       [poster]="video.CoverUrl || ''"
                     >
-                      <source [src]="video.files?.DownLoadUrl || ''" type="video/mp4" />
+                      <source [src]="mediaAddress(video.files?.DownLoadUrl)" type="video/mp4" />
                     </video>
                   } @else if (video.EncodeState === 1 || video.EncodeState === -1) {
                     <img class="my-card-cover" [src]="video.CoverUrl || ''" alt="" />
@@ -142,6 +143,7 @@ export class MyForumPage implements OnInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly forumNav = inject(ForumNav);
   private readonly playback = inject(Playback);
+  readonly mediaAddress = mediaAddress;
 
   readonly tabs = MY_POST_TABS;
   navli: MyPostTab = '已发布';

@@ -2,6 +2,7 @@ import type { LoadingController } from '../../../core/ionic';
 import type { ForumService } from '../../../api/forum.service';
 import type { PostVideoFile } from '../../../api/forum.types';
 import type { CommonService } from '../../../shared/common.service';
+import { mediaAddress } from '../../../shared/media-address';
 import type { EditorBody, PictureEntry } from './editor-body';
 
 /** The largest video a post takes: 20 MB. */
@@ -222,7 +223,7 @@ export class PostMedia {
 
   private setVideoSrc(src: string): void {
     if (this.videoSrc.startsWith('blob:')) URL.revokeObjectURL(this.videoSrc);
-    this.videoSrc = src;
+    this.videoSrc = mediaAddress(src);
   }
 
   dispose(): void {

@@ -22,7 +22,7 @@ export const REWIRE_DELAY_MS = 30;
   selector: 'news-body',
   imports: [LineBreakPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="inner-html" #body [innerHTML]="markup() | lineBreak"></div>`,
+  template: `<div class="inner-html markup-box" #body [innerHTML]="markup() | lineBreak"></div>`,
 })
 export class NewsBodyComponent implements AfterViewInit, OnDestroy {
   private readonly nav = inject(NavService);

@@ -43,7 +43,7 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
         <div class="detail">
           <h3 class="detail-title">{{ detail.Title }}</h3>
           <p class="detail-time">{{ detail.CrateTime }}</p>
-          <div class="detail-text" [innerHTML]="detail.Text | lineBreak"></div>
+          <div class="detail-text markup-box" [innerHTML]="detail.Text | lineBreak"></div>
         </div>
       } @else if (isLoad) {
         <no-data width="60%" />

@@ -184,6 +184,7 @@ export class StudyPlanPage implements OnInit, OnDestroy {
   /** Where the first-shown day sits in its month's grid; set once that grid is built, never cleared. */
   lableRC: GridPlace = { currentRow: null, currentCol: null, activedRow: null, activedCol: null };
   todayCourse: ShownPlanDay[] = [];
+  /** True once a list of plans (not the month's marks) has been shown: only then may it say "暂无课程". */
   isLoad = false;
 
   /** Counts the months shown: a marks reply for a month left is dropped. */
@@ -268,7 +269,7 @@ export class StudyPlanPage implements OnInit, OnDestroy {
   private getStydyPlan(): void {
     const generation = this.monthGeneration;
     const shown = { year: this.year, month: this.month };
-    this.behindOverlay(this.homeSer.StydyPlan({ Year: shown.year, Month: shown.month }), (reply) => {
+    this.behindOverlay(this.homeSer.StydyPlan({ Year: shown.year, Month: shown.month }), () => undefined, (reply) => {
       if (generation !== this.monthGeneration) return;
       const items = Array.isArray(reply?.data?.item) ? reply.data.item : [];
       const marks: DayMark[] = items.flatMap((mark) => {
@@ -284,13 +285,19 @@ export class StudyPlanPage implements OnInit, OnDestroy {
         const { row, col } = grid.selected;
         this.lableRC = { currentRow: row, currentCol: col, activedRow: row, activedCol: col };
       }
-      this.isLoad = true;
     });
   }
 
   private getCourse(range: Pick<StudyPlanRangeParams, 'BeginDate' | 'EndDate'>): void {
     const generation = ++this.listGeneration;
-    this.behindOverlay(this.homeSer.getTodayCourse({ ...range, Page: 1, PageSize: 100 }), (reply) => {
+    const failed = () => {
+      // The refusal has been told; a list of another day or month would stand under the day
+      // asked for, and "暂无课程" would claim the day has no plans.
+      if (generation !== this.listGeneration) return;
+      this.todayCourse = [];
+      this.isLoad = false;
+    };
+    this.behindOverlay(this.homeSer.getTodayCourse({ ...range, Page: 1, PageSize: 100 }), failed, (reply) => {
       if (generation !== this.listGeneration) return;
       const items = Array.isArray(reply?.data?.Items) ? reply.data.Items : [];
       this.todayCourse = items.map((item) => {
@@ -308,9 +315,9 @@ export class StudyPlanPage implements OnInit, OnDestroy {
 
   /**
    * Sends a request behind a loading overlay of its own, which goes on every outcome (a failure
-   * is reported by the interceptor; the page keeps what it showed).
+   * is reported by the interceptor; `failed` is what the page does about it).
    */
-  private behindOverlay<T>(request: Observable<T>, apply: (reply: T) => void): void {
+  private behindOverlay<T>(request: Observable<T>, failed: () => void, apply: (reply: T) => void): void {
     // Dismissed only once presented: an overlay dismissed while it is still opening would stay.
     const shown = this.loadingCtrl.create({ message: '' }).then(async (overlay) => {
       await overlay.present();
@@ -320,7 +327,7 @@ export class StudyPlanPage implements OnInit, OnDestroy {
     this.requests.add(
       request.pipe(finalize(dismiss)).subscribe({
         next: apply,
-        error: () => undefined,
+        error: failed,
       }),
     );
   }

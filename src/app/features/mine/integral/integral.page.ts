@@ -82,7 +82,7 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
       <div class="integral-cover">
         <div class="integral-cover-box" role="dialog" aria-label="销冠分享">
           <p class="integral-cover-title">销冠分享</p>
-          <div class="integral-cover-text" [innerHTML]="xgShareText | lineBreak"></div>
+          <div class="integral-cover-text markup-box" [innerHTML]="xgShareText | lineBreak"></div>
           <img class="integral-cover-code" src="./assets/imgs/mine/XGCode.jpg" alt="二维码" />
           <button type="button" class="integral-cover-go" (click)="goTo()">前往填写</button>
         </div>

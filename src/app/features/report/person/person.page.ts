@@ -77,7 +77,7 @@ const emptyCorners = (): Corners => ({ Q1: {}, Q2: {}, Q3: {}, Q4: {} });
         <div class="report-card person-suggest">
           <p class="person-suggest-title">建议你：</p>
           @for (item of suggest; track $index) {
-            <div class="person-suggest-item" [innerHTML]="getHTML(item, $index)"></div>
+            <div class="person-suggest-item markup-box" [innerHTML]="getHTML(item, $index)"></div>
           }
         </div>
       }

@@ -37,7 +37,7 @@ export class InnerCourseUpload {
     this.uploadFile = names;
     const outcome = await this.uploads.upload<string>(PICTURE_UPLOAD_PATH, picked.address, transferName);
     if (!outcome.ok || typeof outcome.data !== 'string' || !outcome.data) {
-      await this.page.commonSer.toast('上传错误');
+      await this.page.commonSer.toast((!outcome.ok && outcome.refusal) || '上传错误');
       return;
     }
     await this.page.commonSer.toast('上传成功');

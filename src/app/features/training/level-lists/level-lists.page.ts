@@ -78,7 +78,7 @@ const STATES: Record<number, { label: string; icon: string }> = {
       </ion-toolbar>
     </ion-header>
     <ion-content>
-      @for (sec of advancedArr; track sec.en; let i = $index) {
+      @for (sec of shownSections; track sec.en; let i = $index) {
         <div class="sec" [class.folded]="sec.isOpen">
           <div class="sec-head" (click)="changeFold(i)"><span>{{ sec.title }}</span><i class="sec-arrow"></i></div>
           <div class="sec-fold">
@@ -137,7 +137,17 @@ export class LevelListsPage implements OnDestroy {
     },
   ];
 
+  /**
+   * True after a reply said the level has no course list at all (`data` null, unlike an empty
+   * list): then there is no section to show, title and tabs included.
+   */
+  withoutCourses = false;
+
   private request?: Subscription;
+
+  get shownSections(): LevelSection[] {
+    return this.withoutCourses ? [] : this.advancedArr;
+  }
 
   ionViewDidEnter(): void {
     const active = this.advancedArr[0].listType.navliArr.findIndex((tab) => tab.isActived);
@@ -159,8 +169,11 @@ export class LevelListsPage implements OnDestroy {
     const call = this.homeSer.QueryCourse({ plid: this.plid ?? '', csStatus, Conditions: 'All' });
     this.request = this.commonSer.whileLoading(call).subscribe({
       next: (reply) => {
-        // A level without courses may come as null: an empty list all the same.
-        if (reply?.code === 200) this.advancedArr[0].listType.lists = Array.isArray(reply.data) ? reply.data : [];
+        if (reply?.code === 200) {
+          const rows = reply.data;
+          this.withoutCourses = rows === null || rows === undefined;
+          this.advancedArr[0].listType.lists = Array.isArray(rows) ? rows : [];
+        }
         this.isLoaded = true;
       },
       error: () => undefined,

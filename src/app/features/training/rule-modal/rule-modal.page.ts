@@ -39,7 +39,7 @@ export interface RuleData {
         <p class="rule-title">{{ ruleData?.title }}</p>
       }
       @if (ruleData) {
-        <div class="rule-content" [innerHTML]="ruleData.content"></div>
+        <div class="rule-content markup-box" [innerHTML]="ruleData.content"></div>
       }
     </div>
     <div class="rule-cancel" (click)="close()">取消</div>
