@@ -283,7 +283,7 @@ function homework(ctx: RouteContext, kind: 'talk' | 'video') {
     body: ctx.body,
     at: backendText(),
   });
-  writeHomework(ctx.state, kind, ctx.body, submitType, Number(ctx.query.get('isrelease')));
+  writeHomework(ctx.state, ctx.userId, kind, ctx.body, submitType, Number(ctx.query.get('isrelease')));
   // A save answers nothing in particular; a submission answers the score.
   return { body: { code: 200, data: null, message: submitType === 3 ? '80.5' : '0', Message: '' } };
 }

@@ -311,9 +311,9 @@ export const homeRoutes: Route[] = [
     method: 'POST',
     server: 'api',
     path: '/exam/SelectExamByStu',
-    handle: ({ state }) =>
+    handle: ({ state, userId }) =>
       ok(
-        papers(state)
+        papers(state, userId)
           .filter((p) => p.EGroup === 1)
           .map(listItem),
       ),
@@ -324,7 +324,7 @@ export const homeRoutes: Route[] = [
     path: '/exam/GetOldExamDetailByStu',
     sample: { body: { Fid: 'f-exam-003' } },
     handle: (ctx) => {
-      const paper = findPaper(ctx.state, body(ctx)['Fid']);
+      const paper = findPaper(ctx.state, ctx.userId, body(ctx)['Fid']);
       return paper ? ok(paperView(paper)) : fail('试卷不存在');
     },
   },

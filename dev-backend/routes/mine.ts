@@ -128,7 +128,7 @@ function newsList(messages: Record<string, any>[], page: unknown, size: unknown)
 function stuScore(ctx: RouteContext) {
   const eid = ctx.query.get('Eid') ?? '';
   // A homework of the papers answers with its own paper, unless the user's data names another.
-  const score = mine(ctx).stuScores[eid] ?? homeworkScore(ctx.state, eid);
+  const score = mine(ctx).stuScores[eid] ?? homeworkScore(ctx.state, ctx.userId, eid);
   return score ? ok(score) : { body: { code: 200, data: null, message: '暂无答卷' } };
 }
 

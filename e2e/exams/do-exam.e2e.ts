@@ -1,5 +1,6 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import { activeView, alertButton, expectAlert, expectToast, openApp, pressBack, pushPage, settled } from '../support';
+import { findPaper } from '../../dev-backend/papers';
 
 const PAPER = '/api/exam/getPaperDetailByStu';
 const SUBMIT = '/api/exam/submitPaper';
@@ -214,7 +215,7 @@ test.describe('homework answering', () => {
     await expect(slide(page, 2).locator('.item-answer')).toHaveText('答案：A,C');
     await expect(rows(page, 1).and(page.locator('.active'))).toHaveText(/^B\s+错误/);
 
-    backend.state.data['exams'].papers.find((p: { ExamInfo: { Fid: string } }) => p.ExamInfo.Fid === RESUBMITTED).SubmitNumber = 1;
+    findPaper(backend.state, 'u-zhangsan', RESUBMITTED)!.SubmitNumber = 1;
     await pushPage(page, 'DoExamPage', { item: { Fid: RESUBMITTED } });
     await expect(page.locator(DO)).toHaveCount(2);
     await expect(page.locator(`${DO}:not(.ion-page-hidden) .question-slide`)).toHaveCount(2);

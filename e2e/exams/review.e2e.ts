@@ -1,5 +1,6 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import { activeView, expectAlert, openApp, pressBack, pushPage, storeGet } from '../support';
+import { findPaper } from '../../dev-backend/papers';
 
 const PAPER = '/api/exam/getPaperDetailByStu';
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan' };
@@ -19,7 +20,7 @@ const rows = (page: Page, selector: string, n: number) => slide(page, selector, 
 const indexModal = (page: Page) => page.locator('ion-modal.q-index-modal');
 
 function storedPaper(backend: Backend, fid: string) {
-  return backend.state.data['exams'].papers.find((p: { ExamInfo: { Fid: string } }) => p.ExamInfo.Fid === fid);
+  return findPaper(backend.state, 'u-zhangsan', fid)!;
 }
 
 /** Opens the app signed in and pushes a review page as its openers do. */
@@ -111,8 +112,8 @@ test.describe('homework review', () => {
 
   test('the question index: answered cells marked, a cell jumps there (the first one included), the back button closes it and nothing moves', async ({ page, backend }) => {
     // Only questions 2 and 5 answered.
-    storedPaper(backend, PASSED).QnAInfos.forEach((q: { StuAnswer: string }, i: number) => {
-      if (i !== 1 && i !== 4) q.StuAnswer = '';
+    storedPaper(backend, PASSED).QnAInfos.forEach((q, i) => {
+      if (i !== 1 && i !== 4) q['StuAnswer'] = '';
     });
     await openReview(page, 'LookExamPage', { item: { Fid: PASSED } });
     await expect(title(page, LOOK)).toHaveText('1/10');
