@@ -79,7 +79,7 @@ describe('home and paper routes', () => {
       const rows = new Map(list.data.Items.map((i: any) => [i.Fid, i]));
       expect(rows.get('f-hw-101')).toMatchObject({ ExamStatus: 8, TotalScore: 59.2, QuesCount: 10 });
       expect(rows.get('f-hw-102')).toMatchObject({ ExamStatus: 4 });
-      expect(rows.get('f-hw-104')).toMatchObject({ QuesCount: 0 });
+      expect(rows.get('f-hw-104')).toMatchObject({ ExamStatus: 8, QuesCount: 2, FinishCount: 2 });
     });
 
     it('takes only the answers from a posted paper, never its marks or score', async () => {

@@ -54,7 +54,7 @@ test.describe('my homework list', () => {
     await expect(failed.locator('.homework-again')).toHaveText('重新答题');
     await expect(failed.locator('.homework-course')).toHaveText('客户异议处理技巧');
     await expect(failed.locator('.homework-score')).toHaveText('作业得分：59.5');
-    await expect(failed.locator('.homework-time')).toHaveText('提交时间：03-05 14:07:09');
+    await expect(failed.locator('.homework-time')).toHaveText('提交时间：12-05 14:07:09');
     await expect(card(page, '试驾邀约话术预习').locator('.homework-again')).toHaveCount(0);
 
     await tab(page, '已通过').click();

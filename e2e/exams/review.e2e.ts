@@ -1,6 +1,7 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import { activeView, expectAlert, openApp, pressBack, pushPage, storeGet } from '../support';
 import { findPaper } from '../../dev-backend/papers';
+import { seedPaperWithoutQuestions } from './homework-support';
 
 const PAPER = '/api/exam/getPaperDetailByStu';
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan' };
@@ -9,7 +10,7 @@ const TIPS_SEEN = { ...SIGNED_IN, opTips: 'false' };
 const PASSED = 'f-hw-101';
 const FAILED = 'f-hw-102';
 const ALL_RIGHT = 'f-hw-103';
-const NO_QUESTIONS = 'f-hw-104';
+const NO_QUESTIONS = 'f-hw-104-empty';
 
 const LOOK = 'page-look-exam';
 const ERROR = 'page-error-exam';
@@ -181,7 +182,8 @@ test.describe('homework review', () => {
     await expect(slide(page, LOOK, 5)).toHaveClass(/swiper-slide-active/);
   });
 
-  test('a paper without questions: 1/0, an empty index and no slider', async ({ page }) => {
+  test('a paper without questions: 1/0, an empty index and no slider', async ({ page, backend }) => {
+    seedPaperWithoutQuestions(backend, 'f-hw-104', NO_QUESTIONS);
     await openReview(page, 'LookExamPage', { item: { Fid: NO_QUESTIONS } });
     await expect(page.locator(`${LOOK} .review-score`)).toHaveText('作业得分：100');
     await expect(title(page, LOOK)).toHaveText('1/0');
