@@ -1,4 +1,5 @@
 import type { Route, RouteContext } from '../types';
+import type { State } from '../state';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { backendText, readBackendText } from '../clock';
@@ -136,6 +137,14 @@ function firstImages(html: string): { Src: string }[] {
   return [...html.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)].map((m) => ({ Src: m[1] }));
 }
 
+/** The posts published during this run (a new one, or a draft published at last). */
+const publishedInRun = new WeakSet<Rec>();
+
+/** A user's posts published during this run and still there, by his poster id. */
+export function postsPublishedInRun(state: State, posterId: string): Rec[] {
+  return (state.data['forum']['posts'] as Rec[]).filter((p) => publishedInRun.has(p) && p['Poster'] === posterId && p['Status'] === 2);
+}
+
 function writePost(ctx: RouteContext, target: Rec | null): Rec {
   const b = bodyOf(ctx);
   const boards: string[] = b['TopicPlateIds'] ?? [];
@@ -168,6 +177,7 @@ function writePost(ctx: RouteContext, target: Rec | null): Rec {
       : target && b['IsVideo'] ? target['Pvideo'] : null,
     ApplyEssence: !!b['ApplyEssence'],
   });
+  if (post['Status'] === 2) publishedInRun.add(post);
   return post;
 }
 
