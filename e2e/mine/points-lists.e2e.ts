@@ -129,7 +129,7 @@ test.describe('points league', () => {
     await tab(page, '本周排行').click();
     await settled(page);
     expect(backend.requestsTo(LEAGUE)).toHaveLength(1);
-    // Rows without a photo (李娜) and with an empty one (陈静) show the default picture; the
+    // Rows without a photo (李书宁) and with an empty one (陈知微) show the default picture; the
     // other sample users (周八, 赵六) stand in the table with theirs.
     await expect(rows(page).nth(6)).toContainText('周八');
     await expect(rows(page).nth(7)).toContainText('赵六');
