@@ -36,7 +36,7 @@ describe('questionnaires and votes', () => {
     const running = await list([2], 5);
     expect(running.Items.map((row: any) => [row.Fid, row.FinishCount, row.QuesCount])).toEqual([
       ['f-q-201', 2, 3],
-      ['f-q-202', 0, 0],
+      ['f-q-202', 0, 2],
     ]);
   });
 

@@ -71,7 +71,9 @@ test.describe('questionnaire and vote list', () => {
     ]);
   });
 
-  test('rows show the progress of the selected state: 2 of 3 fills two thirds, a paper without questions 0%', async ({ page }) => {
+  test('rows show the progress of the selected state: 2 of 3 fills two thirds, a paper without questions 0%', async ({ page, backend }) => {
+    // A questionnaire the back end lists without its questions.
+    findPaper(backend.state, 'u-zhangsan', 'f-q-202')!.QnAInfos = [];
     await openList(page);
     await stateTab(page, '进行中').click();
     const twoOfThree = row(page, '门店服务流程改进问卷');
