@@ -90,7 +90,7 @@ test.describe('points page', () => {
     await page.locator(`${PAGE} ion-back-button`).click();
     await expect(page.locator(PAGE)).toHaveCount(0);
     await pushPage(page, 'IntegralPage');
-    await expect(percent(page)).toHaveText('打败26%的人');
+    await expect(percent(page)).toHaveText('打败23%的人');
   });
 
   test('the tasks open the editor, all courses, the sales-champion cover and its form', async ({ page, backend }) => {
