@@ -49,6 +49,28 @@ export function findPaper(state: State, userId: string | null, fid: unknown): St
   return papers(state, userId).find((p) => p.ExamInfo['Fid'] === fid);
 }
 
+/**
+ * A vote's counts are everyone's, though each user's choice is his own: after a vote the counts
+ * of the voter's paper go to every other user's, and to the sample that later users start from.
+ */
+export function shareVoteCounts(state: State, voted: StoredPaper): void {
+  const fid = voted.ExamInfo['Fid'];
+  const byUser: Record<string, StoredPaper[]> = state.data['exams'].byUser ?? {};
+  const copies = [...Object.values(byUser).flat(), ...((state.data['vote']?.papers ?? []) as StoredPaper[])].filter(
+    (p) => p !== voted && p.ExamInfo['Fid'] === fid,
+  );
+  for (const copy of copies) {
+    for (const question of copy.QnAInfos) {
+      const counted = voted.QnAInfos.find((q) => q['QnAID'] === question['QnAID']);
+      if (!counted) continue;
+      for (const letter of LETTERS) {
+        const key = `Choice${letter}Fx`;
+        if (key in counted) question[key] = counted[key];
+      }
+    }
+  }
+}
+
 /** A paper as it appears in a list. */
 export function listItem(paper: StoredPaper): Record<string, any> {
   const row: Record<string, any> = {

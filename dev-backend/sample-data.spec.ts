@@ -136,6 +136,19 @@ describe('the sample data holds together', () => {
     expect(finished.find((r) => r.Fid === fid)?.StudyState ?? before[2].ExamInfo.StudyState).toBe(before[2].ExamInfo.StudyState);
   });
 
+  it("a vote counts for everyone, the choice stays the voter's", async () => {
+    const counts = (p: any) => p.QnAInfos.map((q: any) => [q.ChoiceAFx ?? 0, q.ChoiceBFx ?? 0]);
+    const before = await paper('f-v-201', 'zhouba');
+    await handIn('f-v-201', 3);
+    const after = await paper('f-v-201', 'zhouba');
+    expect(counts(after)).toEqual(counts(before).map(([a, b]: number[]) => [a + 1, b]));
+    expect(after.QnAInfos.map((q: any) => q.StuAnswer)).toEqual(before.QnAInfos.map((q: any) => q.StuAnswer));
+    expect(after.ExamInfo.StudyState).toBe(before.ExamInfo.StudyState);
+    // A user who opens it only now meets the same counts.
+    backend.state.tokens.set('dev-token-wujiu', 'u-wujiu');
+    expect(counts(await paper('f-v-201', 'wujiu' as User))).toEqual(counts(after));
+  });
+
   // --- League tables -------------------------------------------------------------------------
 
   const NAMES: Record<User, string> = { zhangsan: '张三', zhaoliu: '赵六', zhouba: '周八' };

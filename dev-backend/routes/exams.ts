@@ -3,7 +3,7 @@ import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { backendText } from '../clock';
-import { findPaper, listItem, paperView, papers, savePaper, type StoredPaper } from '../papers';
+import { findPaper, listItem, paperView, papers, savePaper, shareVoteCounts, type StoredPaper } from '../papers';
 import { newId, body, includes, num, resultFail, resultOk, sortByField, type Json } from './home-data';
 
 // Papers: homework, exams, practice tests, votes and questionnaires (fixtures/exams.json).
@@ -53,6 +53,7 @@ export const examRoutes: Route[] = [
       if (!paper) return { body: { code: 500, data: null, message: '', Message: '试卷不存在' } };
       const outcome = savePaper(paper, posted, num(ctx.query.get('submitType'), 0), new Date());
       if (!outcome.ok) return { body: { code: 500, data: null, message: '', Message: outcome.message } };
+      if (paper.ExamInfo['EType'] === 6 && outcome.score !== null) shareVoteCounts(ctx.state, paper);
       // After a submission the score is the message; a draft says it was kept.
       return { body: { code: 200, data: null, message: outcome.score === null ? '保存成功' : String(outcome.score), Message: '' } };
     },
