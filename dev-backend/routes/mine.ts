@@ -233,13 +233,13 @@ function leagueOf(ctx: RouteContext, period: Record<string, any>, allTime: boole
     const record = accountOf(ctx.state, userKey)?.record ?? {};
     return { username: record['UserName'] ?? '', usercredit: creditIn(ctx.state, userKey, period, allTime), userphoto: { userphoto: record['HeadPhoto'] ?? '' } };
   };
-  const mine = rowOf(me);
+  const own = rowOf(me);
   const others = members.filter((key) => key !== me).map(rowOf);
-  const ordered = [...(period.rows as Record<string, any>[]), ...others, mine].sort(
-    (a, b) => b['usercredit'] - a['usercredit'] || Number(a === mine) - Number(b === mine),
+  const ordered = [...(period.rows as Record<string, any>[]), ...others, own].sort(
+    (a, b) => b['usercredit'] - a['usercredit'] || Number(a === own) - Number(b === own),
   );
-  const ranking = ordered.indexOf(mine) + 1;
-  return { rows: ordered.map((r, i) => ({ rank: i + 1, ...r })), ranking, colleague: ordered.length - ranking, credit: mine.usercredit };
+  const ranking = ordered.indexOf(own) + 1;
+  return { rows: ordered.map((r, i) => ({ rank: i + 1, ...r })), ranking, colleague: ordered.length - ranking, credit: own.usercredit };
 }
 
 /** The points client's calls: summary, today, history, league, daily check-in, essence applications. */
