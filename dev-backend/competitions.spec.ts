@@ -56,7 +56,7 @@ describe('competition routes', () => {
     expect(all.data.Items[0]).not.toHaveProperty('UserID');
     const east = await call('/exam/DealerExamDetailRanking', { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-east' } });
     expect(east.data.Items.map((r: any) => [r.Rankid, r.UserName]).slice(0, 3)).toEqual([
-      [1, '刘洋'],
+      [1, '刘沐阳'],
       [2, '张三'],
       [3, '李四'],
     ]);

@@ -79,7 +79,7 @@ describe('home and paper routes', () => {
       const rows = new Map(list.data.Items.map((i: any) => [i.Fid, i]));
       expect(rows.get('f-hw-101')).toMatchObject({ ExamStatus: 8, TotalScore: 59.2, QuesCount: 10 });
       expect(rows.get('f-hw-102')).toMatchObject({ ExamStatus: 4 });
-      expect(rows.get('f-hw-104')).toMatchObject({ QuesCount: 0 });
+      expect(rows.get('f-hw-104')).toMatchObject({ ExamStatus: 8, QuesCount: 2, FinishCount: 2 });
     });
 
     it('takes only the answers from a posted paper, never its marks or score', async () => {
@@ -168,22 +168,22 @@ describe('home and paper routes', () => {
   });
 
   it('keeps the plan days a message points at on their own date', async () => {
-    const marks = await call('/appStudyPlan/GetStudyPlanListDayData', { body: { Year: 2021, Month: 3 } });
+    const marks = await call('/appStudyPlan/GetStudyPlanListDayData', { body: { Year: 2027, Month: 3 } });
     expect(marks.data.item.map((m: any) => [m.PlanDate.slice(0, 10), m.ISCourse, m.ISExam])).toEqual([
-      ['2021-03-03', 1, 0],
-      ['2021-03-15', 1, 1],
-      ['2021-03-22', 0, 1],
-      ['2021-03-29', 1, 0],
+      ['2027-03-03', 1, 0],
+      ['2027-03-15', 1, 1],
+      ['2027-03-22', 0, 1],
+      ['2027-03-29', 1, 0],
     ]);
-    expect((await call('/appStudyPlan/GetStudyPlanListDayData', { body: { Year: 2021, Month: 2 } })).data.item).toEqual([]);
+    expect((await call('/appStudyPlan/GetStudyPlanListDayData', { body: { Year: 2027, Month: 2 } })).data.item).toEqual([]);
     const month = await call('/appStudyPlan/GetStudyPlanListByDate', {
-      body: { BeginDate: '2021-03-01T00:00:00', EndDate: '2021-03-31T23:59:59', Page: 1, PageSize: 100 },
+      body: { BeginDate: '2027-03-01T00:00:00', EndDate: '2027-03-31T23:59:59', Page: 1, PageSize: 100 },
     });
     expect(month.data.Items.map((d: any) => d.PlanDate)).toEqual([
-      '2021-03-03T00:00:00',
-      '2021-03-15T00:00:00',
-      '2021-03-22T00:00:00',
-      '2021-03-29T00:00:00',
+      '2027-03-03T00:00:00',
+      '2027-03-15T00:00:00',
+      '2027-03-22T00:00:00',
+      '2027-03-29T00:00:00',
     ]);
   });
 

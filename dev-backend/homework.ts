@@ -70,7 +70,7 @@ function freshQuestions(fid: string, jopType: number, courseTitle: string): Reco
  * The paper the back end sets up for a listed homework the first time it is asked for: every
  * homework a chapter tree shows can be opened, not only those the fixtures wrote a paper for.
  */
-function setUpHomework(state: State, eid: string): StoredPaper | null {
+function setUpHomework(state: State, userId: string | null, eid: string): StoredPaper | null {
   const listed = listedHomework(state, eid);
   if (!listed) return null;
   const { tag, course } = listed;
@@ -102,7 +102,7 @@ function setUpHomework(state: State, eid: string): StoredPaper | null {
     SubmitNumber: 0,
     QnAInfos: freshQuestions(fid, Number(tag['JopType']) || 0, course['Title'] ?? ''),
   };
-  papers(state).push(paper);
+  papers(state, userId).push(paper);
   return paper;
 }
 
@@ -110,9 +110,10 @@ function setUpHomework(state: State, eid: string): StoredPaper | null {
  * The student's paper of a homework by its exam id: the one the papers hold, else the one set
  * up now for a homework a chapter tree lists; none for an id no course lists.
  */
-export function homeworkScore(state: State, eid: string): { ID: string; TotalScore: number } | null {
+export function homeworkScore(state: State, userId: string | null, eid: string): { ID: string; TotalScore: number } | null {
   const paper =
-    papers(state).find((p) => p.EGroup === 1 && p.ExamInfo['Eid'] === eid && [3, 4].includes(p.ExamInfo['EType'])) ?? setUpHomework(state, eid);
+    papers(state, userId).find((p) => p.EGroup === 1 && p.ExamInfo['Eid'] === eid && [3, 4].includes(p.ExamInfo['EType'])) ??
+    setUpHomework(state, userId, eid);
   if (!paper) return null;
   const info = paper.ExamInfo;
   return { ID: info['Fid'], TotalScore: info['StudyState'] === 3 ? Number(info['TotalScore'] ?? 0) : -1 };
@@ -134,8 +135,8 @@ function handIn(info: Record<string, any>, submitType: number, isrelease: number
  * answers; a video homework posts the video, which is kept as transcoding until the video
  * service is done with it. A post for no known paper changes nothing (false).
  */
-export function writeHomework(state: State, kind: 'talk' | 'video', posted: any, submitType: number, isrelease: number, now = new Date()): boolean {
-  const paper = findPaper(state, posted?.ExamInfo?.Fid);
+export function writeHomework(state: State, userId: string | null, kind: 'talk' | 'video', posted: any, submitType: number, isrelease: number, now = new Date()): boolean {
+  const paper = findPaper(state, userId, posted?.ExamInfo?.Fid);
   if (!paper) return false;
   if (kind === 'talk') {
     if (!Array.isArray(posted.QnAInfos)) return false;

@@ -1,12 +1,14 @@
 import type { State } from './state';
-import { seedVotePapers, voteRowQuestions } from './routes/vote';
-import { seedExamCentrePapers } from './routes/exams';
+import { votePapers, voteRowQuestions } from './routes/vote';
+import { examCentrePapers } from './routes/exams';
+import { competitionPaperCopies } from './routes/competitions';
 import { backendText } from './clock';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /**
  * The student papers of fixtures/exams.json and what the back end does with them: the list
  * rows, the paper as a student may see it, saving a draft and submitting with marking.
+ * A paper is a student's own: his answers, drafts, marks and scores.
  */
 export interface StoredPaper {
   /** 1 the exam centre and homework lists, 3 competitions, 4 certification levels, 9 practice tests. */
@@ -23,15 +25,50 @@ export interface StoredPaper {
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
 
-export function papers(state: State): StoredPaper[] {
-  const store: StoredPaper[] = state.data['exams'].papers;
-  seedVotePapers(state, store);
-  seedExamCentrePapers(state, store);
+/**
+ * The papers as every user meets them first: those of fixtures/exams.json, the questionnaires
+ * and votes, the exam centre's exams and the competition's.
+ */
+function samplePapers(state: State): StoredPaper[] {
+  const store: StoredPaper[] = structuredClone(state.data['exams'].papers);
+  store.push(...votePapers(state), ...examCentrePapers(state));
+  store.push(...competitionPaperCopies(state, store));
   return store;
 }
 
-export function findPaper(state: State, fid: unknown): StoredPaper | undefined {
-  return papers(state).find((p) => p.ExamInfo['Fid'] === fid);
+/**
+ * The papers of one user: set up from the samples the first time he asks for any, then his
+ * alone, so what one user answers, keeps as a draft or hands in never shows as another's.
+ */
+export function papers(state: State, userId: string | null): StoredPaper[] {
+  const byUser: Record<string, StoredPaper[]> = (state.data['exams'].byUser ??= {});
+  return (byUser[userId ?? ''] ??= samplePapers(state));
+}
+
+export function findPaper(state: State, userId: string | null, fid: unknown): StoredPaper | undefined {
+  return papers(state, userId).find((p) => p.ExamInfo['Fid'] === fid);
+}
+
+/**
+ * A vote's counts are everyone's, though each user's choice is his own: after a vote the counts
+ * of the voter's paper go to every other user's, and to the sample that later users start from.
+ */
+export function shareVoteCounts(state: State, voted: StoredPaper): void {
+  const fid = voted.ExamInfo['Fid'];
+  const byUser: Record<string, StoredPaper[]> = state.data['exams'].byUser ?? {};
+  const copies = [...Object.values(byUser).flat(), ...((state.data['vote']?.papers ?? []) as StoredPaper[])].filter(
+    (p) => p !== voted && p.ExamInfo['Fid'] === fid,
+  );
+  for (const copy of copies) {
+    for (const question of copy.QnAInfos) {
+      const counted = voted.QnAInfos.find((q) => q['QnAID'] === question['QnAID']);
+      if (!counted) continue;
+      for (const letter of LETTERS) {
+        const key = `Choice${letter}Fx`;
+        if (key in counted) question[key] = counted[key];
+      }
+    }
+  }
 }
 
 /** A paper as it appears in a list. */

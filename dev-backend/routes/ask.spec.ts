@@ -23,7 +23,7 @@ describe('questions and feedback', () => {
     const pages = await Promise.all([1, 2, 3, 4].map((n) => list(n)));
     expect(pages.map((p) => p.data.QuestionItems.length)).toEqual([8, 8, 3, 0]);
     expect(pages.every((p) => p.data.TotalCount === 19)).toBe(true);
-    expect(pages[2].data.QuestionItems.at(-1)).toMatchObject({ CreateTime: '2020-03-05T08:07:00', QuestionDesc: '积分商城什么时候上线？' });
+    expect(pages[2].data.QuestionItems.at(-1)).toMatchObject({ CreateTime: '2026-09-25T08:07:00', QuestionDesc: '积分商城什么时候上线？' });
     const all = pages.flatMap((p) => p.data.QuestionItems);
     expect(all.filter((q: any) => q.FocusNum === 5 && !q.IsNoFocus)).toHaveLength(1);
     expect(all.find((q: any) => q.ImageList.length === 3)?.QuestionReplyItems.ImgAddress).toHaveLength(3);

@@ -34,29 +34,25 @@ function windowOf(kind: ExamWindow, now: number): { ExamBegin: string; ExamEnd: 
   return { ExamBegin: backendText(now + from * DAY), ExamEnd: backendText(now + to * DAY) };
 }
 
-const COMPETITION_PAPERS_SEEDED = 'competition-papers-seeded';
-
 /**
- * The competition's papers that the exam store lacks are copies of its first paper under their
+ * The competition's papers that the sample papers lack: copies of its first paper under their
  * own id and name, so that every row of the list opens a paper.
  */
-function seedPapers(state: State): StoredPaper[] {
-  const store = papers(state);
-  if (state.memo.has(COMPETITION_PAPERS_SEEDED)) return store;
-  state.memo.set(COMPETITION_PAPERS_SEEDED, true);
+export function competitionPaperCopies(state: State, store: StoredPaper[]): StoredPaper[] {
   const model = store.find((p) => p.TopicId === 't-xsds');
-  for (const row of competitions(state)['exams'] as Json[]) {
-    if (!model || store.some((p) => p.ExamInfo['Fid'] === row['Fid'])) continue;
-    const copy = structuredClone(model);
-    copy.ExamInfo = { ...copy.ExamInfo, Fid: row['Fid'], EName: row['EName'], PictureSrc: row['PictureSrc'] ?? '' };
-    store.push(copy);
-  }
-  return store;
+  if (!model) return [];
+  return (competitions(state)['exams'] as Json[])
+    .filter((row) => !store.some((p) => p.ExamInfo['Fid'] === row['Fid']))
+    .map((row) => {
+      const copy = structuredClone(model);
+      copy.ExamInfo = { ...copy.ExamInfo, Fid: row['Fid'], EName: row['EName'], PictureSrc: row['PictureSrc'] ?? '' };
+      return copy;
+    });
 }
 
 /** The exam rows of a topic, their windows laid around now, with the user's current score. */
 function examRows(ctx: RouteContext, topic: string): Json[] {
-  const store = seedPapers(ctx.state);
+  const store = papers(ctx.state, ctx.userId);
   const now = Date.now();
   return (competitions(ctx.state)['exams'] as Json[]).flatMap((row) => {
     const paper = store.find((p) => p.ExamInfo['Fid'] === row['Fid']);

@@ -176,8 +176,39 @@ function productList(ctx: RouteContext): Rec {
   };
 }
 
+/**
+ * The chapters the back end keeps for a listed course the fixtures wrote none for: one chapter
+ * with one lesson of the course's kind, kept like the others, so every course a list offers
+ * opens its tree and its lesson can be studied.
+ */
+function plainTree(p: Rec): Rec {
+  const id = String(p['Id']);
+  const document = p['TeachTypeName'] === '文档课程';
+  const teacher = { UserImage: p['UserImage'] ?? '/media/imgs/teacher.jpg', UserName: p['UserName'] ?? '', StartTime: '', EndTime: '' };
+  const file = {
+    ID: `f-${id}-1`,
+    DisplayName: p['Title'],
+    icon: document ? 'pdf' : 'mp4',
+    IsAttachment: false,
+    IsPass: false,
+    PlanStartTime: '',
+    PlanStartTimeStr: '',
+    TeachingID: `tc-${id}-1`,
+    filename: document ? 'handbook.pdf' : 'lesson.mp4',
+    fileUrl: document ? '/media/courses/handbook.pdf' : '/media/courses/lesson.ism/manifest(format=m3u8-aapl)',
+    DownloadUrl: document ? '/media/courses/handbook.pdf' : '/media/courses/lesson.mp4',
+    Size: document ? 1 : 32,
+    IsDownload: true,
+  };
+  const lesson = { ID: `n-${id}-1`, title: `课时1 ${p['Title']}`, NodeLevel: 4, StudyStatus: 2, children: [], files: [file], tags: [], ...teacher };
+  return { CoverUrl: p['ImageUrl'] ?? '', children: [{ ID: `n-${id}-c1`, title: '第一章 课程内容', NodeLevel: 1, StudyStatus: 2, children: [lesson], files: [], tags: [], ...teacher }] };
+}
+
 function chapterTree(ctx: RouteContext, id: string | null): Rec | null {
-  const tree = id ? courses(ctx)['chapters'][id] : undefined;
+  const chapters: Rec = courses(ctx)['chapters'];
+  const listed = id && !chapters[id] ? courses(ctx)['products'].find((p: Rec) => p['Id'] === id) : undefined;
+  if (listed) chapters[id!] = plainTree(listed);
+  const tree = id ? chapters[id] : undefined;
   if (!tree) return null;
   const copy = structuredClone(tree);
   const studied = marks(ctx).studied;
@@ -283,7 +314,7 @@ function homework(ctx: RouteContext, kind: 'talk' | 'video') {
     body: ctx.body,
     at: backendText(),
   });
-  writeHomework(ctx.state, kind, ctx.body, submitType, Number(ctx.query.get('isrelease')));
+  writeHomework(ctx.state, ctx.userId, kind, ctx.body, submitType, Number(ctx.query.get('isrelease')));
   // A save answers nothing in particular; a submission answers the score.
   return { body: { code: 200, data: null, message: submitType === 3 ? '80.5' : '0', Message: '' } };
 }

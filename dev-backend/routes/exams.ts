@@ -3,7 +3,7 @@ import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { backendText } from '../clock';
-import { findPaper, listItem, paperView, papers, savePaper, type StoredPaper } from '../papers';
+import { findPaper, listItem, paperView, papers, savePaper, shareVoteCounts, type StoredPaper } from '../papers';
 import { newId, body, includes, num, resultFail, resultOk, sortByField, type Json } from './home-data';
 
 // Papers: homework, exams, practice tests, votes and questionnaires (fixtures/exams.json).
@@ -20,7 +20,7 @@ export const examRoutes: Route[] = [
       const b = body(ctx);
       if (!Array.isArray(b['EType']) || !Array.isArray(b['StudyState'])) return resultFail('查询参数有误');
       const groups = Array.isArray(b['EGroup']) && b['EGroup'].length ? b['EGroup'] : [1];
-      let rows = papers(ctx.state)
+      let rows = papers(ctx.state, ctx.userId)
         .filter((p) => groups.includes(p.EGroup))
         .filter((p) => includes(b['EType'], p.ExamInfo['EType']) && includes(b['StudyState'], p.ExamInfo['StudyState']))
         .map(listItem);
@@ -37,8 +37,8 @@ export const examRoutes: Route[] = [
     path: '/exam/getPaperDetailByStu',
     envelope: 'result',
     sample: { query: 'Fid=f-exam-002' },
-    handle: ({ state, query }) => {
-      const paper = findPaper(state, query.get('Fid'));
+    handle: ({ state, query, userId }) => {
+      const paper = findPaper(state, userId, query.get('Fid'));
       return paper ? resultOk(paperView(paper)) : resultFail('试卷不存在');
     },
   },
@@ -49,10 +49,11 @@ export const examRoutes: Route[] = [
     sample: { query: 'submitType=2', body: { QnAInfos: [{ QnAID: 'q-001-1', StuAnswer: 'B' }], ExamInfo: { Fid: 'f-exam-001' } } },
     handle: (ctx) => {
       const posted = body(ctx);
-      const paper = findPaper(ctx.state, posted['ExamInfo']?.['Fid']);
+      const paper = findPaper(ctx.state, ctx.userId, posted['ExamInfo']?.['Fid']);
       if (!paper) return { body: { code: 500, data: null, message: '', Message: '试卷不存在' } };
       const outcome = savePaper(paper, posted, num(ctx.query.get('submitType'), 0), new Date());
       if (!outcome.ok) return { body: { code: 500, data: null, message: '', Message: outcome.message } };
+      if (paper.ExamInfo['EType'] === 6 && outcome.score !== null) shareVoteCounts(ctx.state, paper);
       // After a submission the score is the message; a draft says it was kept.
       return { body: { code: 200, data: null, message: outcome.score === null ? '保存成功' : String(outcome.score), Message: '' } };
     },
@@ -69,7 +70,7 @@ export const examRoutes: Route[] = [
     path: '/exam/getStuSurplu',
     sample: { query: 'Fid=f-exam-001' },
     handle: ({ state, query, userId }) => {
-      const paper = findPaper(state, query.get('Fid'));
+      const paper = findPaper(state, userId, query.get('Fid'));
       if (!paper) return fail('试卷不存在');
       const minutes = num(paper.ExamInfo['ExamTimer'], 0);
       if (minutes <= 0) return ok(0);
@@ -135,19 +136,17 @@ export const examRoutes: Route[] = [
           StuAnswer: '',
         })),
       };
-      papers(ctx.state).push(paper);
+      papers(ctx.state, ctx.userId).push(paper);
       return ok({ Fid: fid }, '创建成功');
     },
   },
 ];
 
 // --- The exam centre -------------------------------------------------------------------------
-// Its exams (fixtures/exam-centre.json) join the fixture papers once per run: enough not-started
+// Its exams (fixtures/exam-centre.json) join each user's papers: enough not-started
 // ones to page through (numbered copies of one template, one without a picture, one with a long
 // subject), the unfinished ones, and finished ones across the grade bands whose windows close
 // after, before and without an end. They are served by the paper routes above.
-
-const EXAM_CENTRE_SEEDED = 'exam-centre-papers-seeded';
 
 function notStartedExams(fixture: Json): StoredPaper[] {
   const { count, names, subjects, longSubject, withoutPicture, questions } = fixture['notStarted'];
@@ -185,11 +184,9 @@ function notStartedExams(fixture: Json): StoredPaper[] {
   });
 }
 
-/** Puts the exam centre's exams into the paper store (the mark goes with each reset). */
-export function seedExamCentrePapers(state: State, store: StoredPaper[]): void {
-  if (state.memo.has(EXAM_CENTRE_SEEDED)) return;
-  state.memo.set(EXAM_CENTRE_SEEDED, true);
+/** The exam centre's exams as a user's papers start with them. */
+export function examCentrePapers(state: State): StoredPaper[] {
   const fixture = state.data['exam-centre'];
-  if (!fixture) return;
-  store.push(...notStartedExams(fixture), ...structuredClone(fixture.papers as StoredPaper[]));
+  if (!fixture) return [];
+  return [...notStartedExams(fixture), ...structuredClone(fixture.papers as StoredPaper[])];
 }

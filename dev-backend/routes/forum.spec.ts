@@ -91,9 +91,9 @@ describe('forum routes', () => {
     });
     expect(reply).toMatchObject({ code: 200, message: '发布成功' });
     const latest = (await post('/forum/post/searchnewret', { Status: 2, IsPlate: 0, OrderBy: 'CreateTime', OrderByDirection: 'DESC', Type: 'New', PageIndex: 1, PageSize: 10, TopicTagPlateId: '' })).data.Posts;
-    // The pinned post stays on top; the new one follows.
-    expect(latest.Items.slice(0, 2).map((p: any) => p.Id)).toEqual(['p-001', reply.data]);
-    expect(latest.Items[1]).toMatchObject({ PosterUserName: '张三', TopicPlateName: '门店生活', Images: [{ Src: '/api/Upload/Files/x.png' }], PostRelativeTime: expect.stringMatching(/^\d+ seconds ago$/) });
+    // 最新 shows the new post first, the pinned one (of 12-25) after it; its board, pinned first.
+    expect(latest.Items.slice(0, 2).map((p: any) => p.Id)).toEqual([reply.data, 'p-001']);
+    expect(latest.Items[0]).toMatchObject({ PosterUserName: '张三', TopicPlateName: '门店生活', Images: [{ Src: '/api/Upload/Files/x.png' }], PostRelativeTime: expect.stringMatching(/^\d+ seconds ago$/) });
     const board = (await post('/forum/post/searchnewbkandht', { PageIndex: 1, pageSize: 5, topicPlateId: 'b-004', OrderBy: 'CreateTime' })).data.Posts;
     expect(board.Items[0].Id).toBe(reply.data);
     const mine = (await post('/forum/post/MyPostsEdit', { pageIndex: 1, pageSize: 10, status: 2 })).data.Posts;
@@ -120,7 +120,7 @@ describe('forum routes', () => {
   it('lists the posts of the people the user follows, as the follow call sets them; the lecturers apart', async () => {
     const followed = async () => (await post('/EQuestionManagement/SearchNewRetFollower', { OrderBy: 'CreateTime', name: '', Type: 'New', pageIndex: 1, pageSize: 100, total: 0 })).data.Posts;
     const before = await followed();
-    expect([before.TotalItems, new Set(before.Items.map((p: any) => p.PosterUserName))]).toEqual([10, new Set(['刘洋'])]);
+    expect([before.TotalItems, new Set(before.Items.map((p: any) => p.PosterUserName))]).toEqual([10, new Set(['刘沐阳'])]);
     await post('/EQuestionManagement/Follower', { userId: '12000000-0000-4000-8000-000000000012', IsNoSet: 1 });
     expect((await followed()).TotalItems).toBe(17);
     await post('/EQuestionManagement/Follower', { userId: '12000000-0000-4000-8000-000000000011', IsNoSet: 2 });

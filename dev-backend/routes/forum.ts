@@ -1,4 +1,5 @@
 import type { Route, RouteContext } from '../types';
+import type { State } from '../state';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { backendText, readBackendText } from '../clock';
@@ -136,6 +137,14 @@ function firstImages(html: string): { Src: string }[] {
   return [...html.matchAll(/<img[^>]*\ssrc="([^"]+)"/g)].map((m) => ({ Src: m[1] }));
 }
 
+/** The posts published during this run (a new one, or a draft published at last). */
+const publishedInRun = new WeakSet<Rec>();
+
+/** A user's posts published during this run and still there, by his poster id. */
+export function postsPublishedInRun(state: State, posterId: string): Rec[] {
+  return (state.data['forum']['posts'] as Rec[]).filter((p) => publishedInRun.has(p) && p['Poster'] === posterId && p['Status'] === 2);
+}
+
 function writePost(ctx: RouteContext, target: Rec | null): Rec {
   const b = bodyOf(ctx);
   const boards: string[] = b['TopicPlateIds'] ?? [];
@@ -168,6 +177,7 @@ function writePost(ctx: RouteContext, target: Rec | null): Rec {
       : target && b['IsVideo'] ? target['Pvideo'] : null,
     ApplyEssence: !!b['ApplyEssence'],
   });
+  if (post['Status'] === 2) publishedInRun.add(post);
   return post;
 }
 
@@ -298,16 +308,18 @@ export const forumRoutes: Route[] = [
     if (q['TopicTagPlateId']) list = list.filter((p) => p['TopicTagIds'].includes(q['TopicTagPlateId']));
     if (q['Title']) list = list.filter((p) => p['Title'].includes(q['Title']));
     if (q['Poster']) list = list.filter((p) => p['Poster'] === q['Poster']);
-    list = ordered(list, q['OrderBy']);
-    if (q['Type'] !== 'Hot') list = [...list.filter((p) => p['IsTop']), ...list.filter((p) => !p['IsTop'])];
-    return ok({ Posts: page(ctx, list, q['PageIndex'], q['PageSize']) });
+    // The forum tab's cards carry no pin mark: 最新 is newest first, a pinned post among the others.
+    return ok({ Posts: page(ctx, ordered(list, q['OrderBy']), q['PageIndex'], q['PageSize']) });
   }, { body: { Status: 2, IsPlate: 0, OrderBy: 'CreateTime', OrderByDirection: 'DESC', Type: 'New', PageIndex: 1, PageSize: 10, TopicTagPlateId: '' } }),
   post('/forum/post/searchnewbkandht', (ctx) => {
     const q = bodyOf(ctx);
     let list = published(ctx);
     if (q['topicPlateId']) list = list.filter((p) => p['TopicPlateId'] === q['topicPlateId']);
     if (q['TopicTagPlateId']) list = list.filter((p) => p['TopicTagIds'].includes(q['TopicTagPlateId']));
-    return ok({ Posts: page(ctx, ordered(list, q['OrderBy']), q['PageIndex'], q['pageSize']) });
+    list = ordered(list, q['OrderBy']);
+    // A board's or topic's newest posts begin with its pinned one, which its page marks "顶".
+    if (q['Type'] !== 'Hot') list = [...list.filter((p) => p['IsTop']), ...list.filter((p) => !p['IsTop'])];
+    return ok({ Posts: page(ctx, list, q['PageIndex'], q['pageSize']) });
   }, { body: { creater: '', PageIndex: 1, pageSize: 5, status: 2, title: '', total: 111, OrderBy: 'CreateTime', OrderByDirection: 'Desc', Type: 'New', topicPlateId: 'b-002' } }),
   post('/forum/post/search', (ctx) => {
     const q = bodyOf(ctx);

@@ -4,6 +4,7 @@ import { pageOf } from '../paging';
 import { atWallClock, backendDay, backendText } from '../clock';
 import { findPaper, listItem, paperView, papers } from '../papers';
 import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, num, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json, type StudyEntry } from './home-data';
+import { mineOf } from './mine';
 
 // Home page, reminders, theme activities, study plan and tasks, questions, feedback and documents.
 
@@ -153,13 +154,17 @@ export const homeRoutes: Route[] = [
       const deadline = backendDay(atWallClock(Year, Month + 1, 0));
       const rows: Json[] = (task?.courses ?? []).map((c: Json) => {
         const product = course(ctx.state, c['Pid']) ?? {};
+        // 已完成 (2) only for a course the user has studied to its end, 进行中 (1) for one he has
+        // begun, 未上架 (3) for a course taken off the shelf.
+        const own = mineOf(ctx.state, ctx.userId ?? '').courses.find((m) => m.Id === c['Pid']);
+        const studyStatus = c['OffShelf'] ? 3 : !own ? 0 : own.overpercentage >= 100 || own.studystate === 1 ? 2 : 1;
         return {
           Pid: c['Pid'],
           PName: product['Title'] ?? '',
           ImageUrl: product['ImageUrl'] ?? '',
           FinalTime_NY: deadline,
           Credit: c['Credit'],
-          StudyStatus: c['StudyStatus'],
+          StudyStatus: studyStatus,
           TaskId: task.TaskId,
           StructureType: product['StructureType'] ?? 1,
         };
@@ -311,9 +316,9 @@ export const homeRoutes: Route[] = [
     method: 'POST',
     server: 'api',
     path: '/exam/SelectExamByStu',
-    handle: ({ state }) =>
+    handle: ({ state, userId }) =>
       ok(
-        papers(state)
+        papers(state, userId)
           .filter((p) => p.EGroup === 1)
           .map(listItem),
       ),
@@ -324,7 +329,7 @@ export const homeRoutes: Route[] = [
     path: '/exam/GetOldExamDetailByStu',
     sample: { body: { Fid: 'f-exam-003' } },
     handle: (ctx) => {
-      const paper = findPaper(ctx.state, body(ctx)['Fid']);
+      const paper = findPaper(ctx.state, ctx.userId, body(ctx)['Fid']);
       return paper ? ok(paperView(paper)) : fail('试卷不存在');
     },
   },

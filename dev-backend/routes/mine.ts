@@ -5,6 +5,8 @@ import type { State } from '../state';
 import { hasNextPage, pageOf } from '../paging';
 import { accountOf } from '../users';
 import { homeworkScore } from '../homework';
+import { postsPublishedInRun } from './forum';
+import { author } from './common';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** A user's own data (fixtures/mine.json, by account key); users without an entry start empty. */
@@ -23,14 +25,12 @@ export interface MineData {
     postTalk: { TotalMonth: number; Total: number; TotalMonthView: number; TotalView: number };
     approve: { Lable: string };
   };
-  /** The points area: the summary (null: the back end has none), today's points and the history. */
+  /** The points area: the summary (null: the back end has none) and the history, whose records of today are today's points. */
   integral?: IntegralData;
 }
 
 export interface IntegralData {
   summary: { TotalCredit: number; percent: string } | null;
-  /** Today's points, as the text the back end puts in `message`. */
-  today: string;
   records?: { OprateTime: string; OprateName: string; Credit: string }[];
   /** The day key of the last daily check-in. */
   checkedIn?: string;
@@ -128,8 +128,27 @@ function newsList(messages: Record<string, any>[], page: unknown, size: unknown)
 function stuScore(ctx: RouteContext) {
   const eid = ctx.query.get('Eid') ?? '';
   // A homework of the papers answers with its own paper, unless the user's data names another.
-  const score = mine(ctx).stuScores[eid] ?? homeworkScore(ctx.state, eid);
+  const score = mine(ctx).stuScores[eid] ?? homeworkScore(ctx.state, ctx.userId, eid);
   return score ? ok(score) : { body: { code: 200, data: null, message: '暂无答卷' } };
+}
+
+/**
+ * The user's post figures: those of his posts before this run, and each post he published
+ * during it (this month's, by the back end's clock), with its views.
+ */
+function postTalk(ctx: RouteContext) {
+  const before = mine(ctx).figures.postTalk;
+  const own = postsPublishedInRun(ctx.state, author(ctx).id);
+  // Figures the back end left blank stay so until there is something to count.
+  if (!own.length) return ok(before);
+  const views = own.reduce((sum, p) => sum + (Number(p['ViewCount']) || 0), 0);
+  return ok({
+    ...before,
+    TotalMonth: Number(before.TotalMonth) + own.length,
+    Total: Number(before.Total) + own.length,
+    TotalMonthView: Number(before.TotalMonthView) + views,
+    TotalView: Number(before.TotalView) + views,
+  });
 }
 
 function productCounts(ctx: RouteContext) {
@@ -154,7 +173,7 @@ function shortVideoList(state: State, id: unknown): Record<string, any>[] | unde
 }
 
 function integral(ctx: RouteContext): IntegralData {
-  return (mine(ctx).integral ??= { summary: { TotalCredit: 0, percent: '0%' }, today: '0' });
+  return integralOf(ctx.state, ctx.userId!);
 }
 
 /** The points data of fixtures/points.json: histories and applications by user, the league by period. */
@@ -168,25 +187,59 @@ function historyOf(ctx: RouteContext): NonNullable<IntegralData['records']> {
   return (points.records ??= structuredClone(pointsData(ctx).history[ctx.userId!] ?? []));
 }
 
+/**
+ * Today's points, as the text the back end puts in `message`: the sum of the history's records
+ * of today, by the back end's clock; nothing for a user the back end keeps no points for.
+ */
+function todayText(ctx: RouteContext): string {
+  if (!integral(ctx).summary) return '';
+  const today = dayKey();
+  const sum = historyOf(ctx)
+    .filter((r) => String(r.OprateTime).startsWith(today))
+    .reduce((total, r) => total + (Number(r.Credit) || 0), 0);
+  return String(Math.round(sum * 100) / 100);
+}
+
 /** The day a check-in counts for, by the back end's clock. */
 function dayKey(): string {
   return backendDay();
 }
 
+/** A user's points area (an empty one for a user the fixtures give none). */
+function integralOf(state: State, userKey: string): IntegralData {
+  return (mineOf(state, userKey).integral ??= { summary: { TotalCredit: 0, percent: '0%' } });
+}
+
 /**
- * One period's league with the user in it: the colleagues of the fixture and the user, placed by
- * their points (the user after colleagues with as many). The user's points are those of the
- * period, and of all time the summary's, both with what the user earned during the run, so the
- * user's place, the colleagues passed and the figures on the points page agree.
+ * A sample user's points in one period: the period's own figure, and of all time the summary's,
+ * both with what he earned during the run.
+ */
+function creditIn(state: State, userKey: string, period: Record<string, any>, allTime: boolean): number {
+  const points = integralOf(state, userKey);
+  return allTime ? (points.summary?.TotalCredit ?? 0) : Number(period.own?.[userKey] ?? 0) + (points.earned ?? 0);
+}
+
+/**
+ * One period's league: the colleagues of the fixture and every sample user of the league (the
+ * user among them, whoever he is), placed by their points (the user after others with as many).
+ * The points are those of the period, so the user's place, the colleagues passed and the
+ * figures on the points page agree, and each sample user stands at the same place in every
+ * user's table.
  */
 function leagueOf(ctx: RouteContext, period: Record<string, any>, allTime: boolean) {
-  const points = integral(ctx);
-  const credit = allTime ? (points.summary?.TotalCredit ?? 0) : Number(period.own?.[ctx.userId!] ?? 0) + (points.earned ?? 0);
-  const record = accountOf(ctx.state, ctx.userId)?.record ?? {};
-  const me = { username: record['UserName'] ?? '', usercredit: credit, userphoto: { userphoto: record['HeadPhoto'] ?? '' } };
-  const ordered = [...(period.rows as Record<string, any>[]), me].sort((a, b) => b['usercredit'] - a['usercredit'] || Number(a === me) - Number(b === me));
-  const ranking = ordered.indexOf(me) + 1;
-  return { rows: ordered.map((r, i) => ({ rank: i + 1, ...r })), ranking, colleague: ordered.length - ranking, credit };
+  const members: string[] = pointsData(ctx).league.members ?? [];
+  const me = ctx.userId!;
+  const rowOf = (userKey: string) => {
+    const record = accountOf(ctx.state, userKey)?.record ?? {};
+    return { username: record['UserName'] ?? '', usercredit: creditIn(ctx.state, userKey, period, allTime), userphoto: { userphoto: record['HeadPhoto'] ?? '' } };
+  };
+  const own = rowOf(me);
+  const others = members.filter((key) => key !== me).map(rowOf);
+  const ordered = [...(period.rows as Record<string, any>[]), ...others, own].sort(
+    (a, b) => b['usercredit'] - a['usercredit'] || Number(a === own) - Number(b === own),
+  );
+  const ranking = ordered.indexOf(own) + 1;
+  return { rows: ordered.map((r, i) => ({ rank: i + 1, ...r })), ranking, colleague: ordered.length - ranking, credit: own.usercredit };
 }
 
 /** The points client's calls: summary, today, history, league, daily check-in, essence applications. */
@@ -203,10 +256,10 @@ const integralRoutes: Route[] = [
     server: 'api',
     path: '/IntegralOperation/NowDateGetIntegral',
     sample: { body: {} },
-    handle: (ctx) => ok(null, integral(ctx).today),
+    handle: (ctx) => ok(null, todayText(ctx)),
   },
   {
-    // One check-in a day: a point on the summary and today's points, and a history record.
+    // One check-in a day: a point on the summary, and a history record (today's points with it).
     method: 'POST',
     server: 'api',
     path: '/IntegralOperation/DailyCheck',
@@ -215,7 +268,6 @@ const integralRoutes: Route[] = [
       const points = integral(ctx);
       if (points.checkedIn === dayKey()) return { body: { code: 200, data: null, message: '今日已签到' } };
       points.checkedIn = dayKey();
-      points.today = String((Number(points.today) || 0) + 1);
       if (points.summary) points.summary.TotalCredit += 1;
       points.earned = (points.earned ?? 0) + 1;
       historyOf(ctx).unshift({ OprateTime: backendText(), OprateName: '每日签到', Credit: '+1' });
@@ -377,7 +429,7 @@ export const mineRoutes: Route[] = [
     method: 'GET',
     server: 'api',
     path: '/forum/post/PostTalkData',
-    handle: (ctx) => ok(mine(ctx).figures.postTalk),
+    handle: postTalk,
   },
   {
     // The app sends its whole stored record; only the photo is the user's to change.

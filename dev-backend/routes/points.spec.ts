@@ -24,8 +24,9 @@ describe('points and the mine tab on the stand-in', () => {
   }
 
   it('answers the summary and today, and a user without a summary with data null', async () => {
-    expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {})).data).toEqual({ TotalCredit: 412, percent: '26.67%' });
-    expect((await call('/IntegralOperation/NowDateGetIntegral', {})).message).toBe('3');
+    expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {})).data).toEqual({ TotalCredit: 412, percent: '23.33%' });
+    // No records of today: nothing today.
+    expect((await call('/IntegralOperation/NowDateGetIntegral', {})).message).toBe('0');
     expect(await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {}, 'dev-token-sunqi')).toMatchObject({ code: 200, data: null });
     expect((await call('/IntegralOperation/NowDateGetIntegral', {}, 'dev-token-sunqi')).message).toBe('');
   });
@@ -34,7 +35,7 @@ describe('points and the mine tab on the stand-in', () => {
     expect(await call('/IntegralOperation/DailyCheck', {})).toMatchObject({ data: true, message: '签到成功' });
     expect(await call('/IntegralOperation/DailyCheck', {})).toMatchObject({ data: null, message: '今日已签到' });
     expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {})).data.TotalCredit).toBe(413);
-    expect((await call('/IntegralOperation/NowDateGetIntegral', {})).message).toBe('4');
+    expect((await call('/IntegralOperation/NowDateGetIntegral', {})).message).toBe('1');
     const history = (await call('/IntegralOperation/GetIntegralDetail', { PageIndex: 1, PageSize: 10 })).data;
     expect(history).toMatchObject({ TotalCount: 1, Items: [{ OprateName: '每日签到', Credit: '+1' }] });
   });

@@ -14,10 +14,10 @@ import { body, byStudyState, courseRow, home, num, type Json, type StudyEntry } 
 type LevelExamEntry = string | (Json & { fid?: string; ID?: string });
 
 /** Level rows name the paper `ID`; the pages copy it to `Fid` themselves. */
-function levelExamRow(state: State, entry: LevelExamEntry): Json | null {
+function levelExamRow(state: State, userId: string | null, entry: LevelExamEntry): Json | null {
   const { fid, ...own } = typeof entry === 'string' ? { fid: entry } : entry;
   if (!fid) return { ...own };
-  const paper: StoredPaper | undefined = findPaper(state, fid);
+  const paper: StoredPaper | undefined = findPaper(state, userId, fid);
   if (!paper) return null;
   const { Fid, ...row } = listItem(paper);
   return { ...row, ID: Fid, IsExam: paper.ExamInfo['StudyState'] === 3, ...own };
@@ -114,7 +114,7 @@ export const trainingRoutes: Route[] = [
     sample: { body: { csStatus: 2, plid: 'pl-s1' } },
     handle: (ctx) => {
       const entries: LevelExamEntry[] = home(ctx.state).certification.levelExams[body(ctx)['plid']] ?? [];
-      return ok(entries.map((entry) => levelExamRow(ctx.state, entry)).filter((row): row is Json => !!row));
+      return ok(entries.map((entry) => levelExamRow(ctx.state, ctx.userId, entry)).filter((row): row is Json => !!row));
     },
   })),
   {

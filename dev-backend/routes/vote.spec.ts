@@ -19,11 +19,11 @@ const list = (StudyState: unknown[], EType: number, Page = 1) =>
   post('/exam/searchExamByStu', { StudyState, EType: [EType], EGroup: [1, 2], Page, PageSize: 10 }).then((r) => r.data);
 
 describe('questionnaires and votes', () => {
-  it('pages 23 not-started questionnaires in 10, 10 and 3, one without a picture', async () => {
+  it('pages 23 not-started questionnaires in 10, 10 and 3, each with its picture', async () => {
     const pages = await Promise.all([1, 2, 3].map((p) => list([1], 5, p)));
     expect(pages.map((p) => p.Items.length)).toEqual([10, 10, 3]);
     expect(pages[0].TotalItems).toBe(23);
-    expect(pages.flatMap((p) => p.Items).filter((row: any) => !row.PictureSrc)).toHaveLength(1);
+    expect(pages.flatMap((p) => p.Items).filter((row: any) => !row.PictureSrc)).toHaveLength(0);
   });
 
   it('takes a state sent as text ("3") as the number', async () => {
@@ -36,7 +36,7 @@ describe('questionnaires and votes', () => {
     const running = await list([2], 5);
     expect(running.Items.map((row: any) => [row.Fid, row.FinishCount, row.QuesCount])).toEqual([
       ['f-q-201', 2, 3],
-      ['f-q-202', 0, 0],
+      ['f-q-202', 0, 2],
     ]);
   });
 

@@ -10,8 +10,6 @@ import type { StoredPaper } from '../papers';
 // one template so the list pages through them, and the vote rows of the list, which carry their
 // questions with the counts so far.
 
-const SEEDED = 'vote-papers-seeded';
-
 /** The questionnaires that have not started: numbered copies of one template. */
 function notStartedPapers(fixture: any): StoredPaper[] {
   const { count, topics, withoutPicture, questions } = fixture.notStarted;
@@ -48,16 +46,11 @@ function notStartedPapers(fixture: any): StoredPaper[] {
   });
 }
 
-/**
- * Puts the questionnaires and votes into the paper store once per run (the store comes back
- * with the fixtures at each reset, and the mark with it).
- */
-export function seedVotePapers(state: State, store: StoredPaper[]): void {
-  if (state.memo.has(SEEDED)) return;
-  state.memo.set(SEEDED, true);
+/** The questionnaires and votes as a user's papers start with them. */
+export function votePapers(state: State): StoredPaper[] {
   const fixture = state.data['vote'];
-  if (!fixture) return;
-  store.push(...notStartedPapers(fixture), ...structuredClone(fixture.papers as StoredPaper[]));
+  if (!fixture) return [];
+  return [...notStartedPapers(fixture), ...structuredClone(fixture.papers as StoredPaper[])];
 }
 
 /** A vote's questions as its list row carries them: the counts and the user's own choice, no answers. */

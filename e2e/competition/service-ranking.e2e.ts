@@ -35,7 +35,7 @@ test.describe('the service competition ranking', () => {
     expect(backend.requestsTo(SERVICE_PLAIN).map((r) => r.query)).toEqual([FIRST]);
     await expect(places(page)).toHaveCount(3);
     // Second, first, third; avatars from HeadURL, the default for an empty one.
-    await expect(places(page).locator('.podium-name')).toHaveText(['张三', '周敏', '黄磊']);
+    await expect(places(page).locator('.podium-name')).toHaveText(['张三', '周敏', '黄启航']);
     await expect(places(page).nth(2).locator('.podium-avatar')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
     await expect(places(page).nth(1).locator('.podium-score')).toHaveText('96分');
     await expect(rows(page)).toHaveCount(7);

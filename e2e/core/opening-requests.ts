@@ -37,7 +37,7 @@ export const OPENING_REQUESTS: OpeningRequest[] = [
   { page: 'CourseCommentPage', params: { TopicID: 'pr-001', TopicType: 'talk', title: '讨论', placeholder: '请输入' }, path: A + '/ETalk/GetTalkList', what: 'the discussion' },
   {
     page: 'TalkReplyPage',
-    params: { item: { ID: 't-001', UserID: '12000000-0000-4000-8000-000000000011', UserName: '刘洋', Contents: '电池包冷却液多久更换一次比较合适？', CreateTime: '2026-12-20T10:00:00' } },
+    params: { item: { ID: 't-001', UserID: '12000000-0000-4000-8000-000000000011', UserName: '刘沐阳', Contents: '电池包冷却液多久更换一次比较合适？', CreateTime: '2026-12-20T10:00:00' } },
     path: A + '/forum/replycomment/search',
     what: 'the reply thread',
   },

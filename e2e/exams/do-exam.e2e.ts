@@ -1,12 +1,14 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import { activeView, alertButton, expectAlert, expectToast, openApp, pressBack, pushPage, settled } from '../support';
+import { findPaper } from '../../dev-backend/papers';
+import { seedPaperWithoutQuestions } from './homework-support';
 
 const PAPER = '/api/exam/getPaperDetailByStu';
 const SUBMIT = '/api/exam/submitPaper';
 const TIPS_SEEN = { Authorization: 'dev-token-zhangsan', opTips: 'false' };
 const DRAFT = 'f-hw-201';
 const FRESH = 'f-hw-202';
-const NO_QUESTIONS = 'f-hw-203';
+const NO_QUESTIONS = 'f-hw-203-empty';
 const RESUBMITTED = 'f-hw-204';
 const ZERO_GUID = '00000000-0000-0000-0000-000000000000';
 
@@ -214,7 +216,7 @@ test.describe('homework answering', () => {
     await expect(slide(page, 2).locator('.item-answer')).toHaveText('答案：A,C');
     await expect(rows(page, 1).and(page.locator('.active'))).toHaveText(/^B\s+错误/);
 
-    backend.state.data['exams'].papers.find((p: { ExamInfo: { Fid: string } }) => p.ExamInfo.Fid === RESUBMITTED).SubmitNumber = 1;
+    findPaper(backend.state, 'u-zhangsan', RESUBMITTED)!.SubmitNumber = 1;
     await pushPage(page, 'DoExamPage', { item: { Fid: RESUBMITTED } });
     await expect(page.locator(DO)).toHaveCount(2);
     await expect(page.locator(`${DO}:not(.ion-page-hidden) .question-slide`)).toHaveCount(2);
@@ -241,7 +243,8 @@ test.describe('homework answering', () => {
     await expect(title(page)).toHaveText('1/3');
   });
 
-  test('a paper without questions: 1/0, 0/0, and "确认提交" goes straight to the question', async ({ page }) => {
+  test('a paper without questions: 1/0, 0/0, and "确认提交" goes straight to the question', async ({ page, backend }) => {
+    seedPaperWithoutQuestions(backend, 'f-hw-203', NO_QUESTIONS);
     await openApp(page, TIPS_SEEN);
     await pushPage(page, 'DoExamPage', { item: { Fid: NO_QUESTIONS } });
     await settled(page);

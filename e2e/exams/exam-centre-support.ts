@@ -1,5 +1,6 @@
 import { expect, type Backend, type Page } from '../fixtures';
 import { bodiesTo, openApp, pushPage, settled } from '../support';
+import { findPaper } from '../../dev-backend/papers';
 
 export const LIST = '/api/exam/searchExamByStu';
 export const CLOCK = '/api/common/getSysDateTime';
@@ -40,5 +41,5 @@ export async function showTab(page: Page, name: string): Promise<void> {
 
 /** The stored paper of the stand-in, for reading what a test expects. */
 export function storedPaper(backend: Backend, fid: string): { ExamInfo: Record<string, unknown>; QnAInfos: Record<string, unknown>[] } {
-  return backend.state.data['exams'].papers.find((p: { ExamInfo: { Fid: string } }) => p.ExamInfo.Fid === fid);
+  return findPaper(backend.state, 'u-zhangsan', fid)!;
 }

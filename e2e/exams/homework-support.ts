@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the bodies are read loosely, as the back end does */
 import { expect, type Backend, type Page } from '../fixtures';
 import { alertButton, openApp, pushPage, settled } from '../support';
+import { findPaper, papers } from '../../dev-backend/papers';
 
 export const STU_SCORE = '/api/exam/getStuScore';
 export const TALK_SUBMIT = '/api/exam/submitPaperHomeWorkw_t';
@@ -9,6 +10,17 @@ export const LIST = '/api/exam/searchExamByStu';
 export const ZERO_GUID = '00000000-0000-0000-0000-000000000000';
 /** The signed-in learner, with the record the introduction greets and the paper tips seen. */
 export const LEARNER = { Authorization: 'dev-token-zhangsan', opTips: 'false', user: { UserName: '张三', UserId: 'u-zhangsan' } };
+
+/**
+ * Gives the learner a copy of one of his papers under its own id with no questions at all (as
+ * the back end answers a paper whose questions were taken away), for the pages that meet one.
+ */
+export function seedPaperWithoutQuestions(backend: Backend, model: string, fid: string): void {
+  const paper = structuredClone(findPaper(backend.state, 'u-zhangsan', model)!);
+  paper.ExamInfo = { ...paper.ExamInfo, Fid: fid, Eid: fid.replace(/^f-/, 'e-') };
+  paper.QnAInfos = [];
+  papers(backend.state, 'u-zhangsan').push(paper);
+}
 
 /** Opens the app with a page below the homework, as the course pages and the homework list are. */
 export async function openOver(page: Page, name: string, params: Record<string, unknown>): Promise<void> {

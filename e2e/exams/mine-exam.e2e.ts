@@ -52,9 +52,9 @@ test.describe('my homework list', () => {
     expect((await names()).some((n) => n.includes('门店安全规范') || n.includes('交车仪式视频作业'))).toBe(false);
     const failed = card(page, '异议处理话术讨论作业');
     await expect(failed.locator('.homework-again')).toHaveText('重新答题');
-    await expect(failed.locator('.homework-course')).toHaveText('客户异议处理技巧');
+    await expect(failed.locator('.homework-course')).toHaveText('展厅客户需求分析');
     await expect(failed.locator('.homework-score')).toHaveText('作业得分：59.5');
-    await expect(failed.locator('.homework-time')).toHaveText('提交时间：03-05 14:07:09');
+    await expect(failed.locator('.homework-time')).toHaveText('提交时间：12-05 14:07:09');
     await expect(card(page, '试驾邀约话术预习').locator('.homework-again')).toHaveCount(0);
 
     await tab(page, '已通过').click();

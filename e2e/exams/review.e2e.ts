@@ -1,5 +1,7 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import { activeView, expectAlert, openApp, pressBack, pushPage, storeGet } from '../support';
+import { findPaper } from '../../dev-backend/papers';
+import { seedPaperWithoutQuestions } from './homework-support';
 
 const PAPER = '/api/exam/getPaperDetailByStu';
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan' };
@@ -8,7 +10,7 @@ const TIPS_SEEN = { ...SIGNED_IN, opTips: 'false' };
 const PASSED = 'f-hw-101';
 const FAILED = 'f-hw-102';
 const ALL_RIGHT = 'f-hw-103';
-const NO_QUESTIONS = 'f-hw-104';
+const NO_QUESTIONS = 'f-hw-104-empty';
 
 const LOOK = 'page-look-exam';
 const ERROR = 'page-error-exam';
@@ -19,7 +21,7 @@ const rows = (page: Page, selector: string, n: number) => slide(page, selector, 
 const indexModal = (page: Page) => page.locator('ion-modal.q-index-modal');
 
 function storedPaper(backend: Backend, fid: string) {
-  return backend.state.data['exams'].papers.find((p: { ExamInfo: { Fid: string } }) => p.ExamInfo.Fid === fid);
+  return findPaper(backend.state, 'u-zhangsan', fid)!;
 }
 
 /** Opens the app signed in and pushes a review page as its openers do. */
@@ -111,8 +113,8 @@ test.describe('homework review', () => {
 
   test('the question index: answered cells marked, a cell jumps there (the first one included), the back button closes it and nothing moves', async ({ page, backend }) => {
     // Only questions 2 and 5 answered.
-    storedPaper(backend, PASSED).QnAInfos.forEach((q: { StuAnswer: string }, i: number) => {
-      if (i !== 1 && i !== 4) q.StuAnswer = '';
+    storedPaper(backend, PASSED).QnAInfos.forEach((q, i) => {
+      if (i !== 1 && i !== 4) q['StuAnswer'] = '';
     });
     await openReview(page, 'LookExamPage', { item: { Fid: PASSED } });
     await expect(title(page, LOOK)).toHaveText('1/10');
@@ -180,7 +182,8 @@ test.describe('homework review', () => {
     await expect(slide(page, LOOK, 5)).toHaveClass(/swiper-slide-active/);
   });
 
-  test('a paper without questions: 1/0, an empty index and no slider', async ({ page }) => {
+  test('a paper without questions: 1/0, an empty index and no slider', async ({ page, backend }) => {
+    seedPaperWithoutQuestions(backend, 'f-hw-104', NO_QUESTIONS);
     await openReview(page, 'LookExamPage', { item: { Fid: NO_QUESTIONS } });
     await expect(page.locator(`${LOOK} .review-score`)).toHaveText('作业得分：100');
     await expect(title(page, LOOK)).toHaveText('1/0');

@@ -88,7 +88,7 @@ export function seedPractice(backend: Backend, fid: string, timer: number, submi
     paper.QnAInfos[1]['IsOk'] = 2;
     Object.assign(paper.ExamInfo, { StudyState: 3, TotalScore: 75, EndTime: submitted.endTime });
   }
-  papers(backend.state).push(paper);
+  papers(backend.state, 'u-zhangsan').push(paper);
   return paper;
 }
 

@@ -48,7 +48,7 @@ export async function openForumTab(page: Page, backend: Backend, store: Record<s
   await expect(page.locator('page-forum')).toBeVisible();
 }
 
-/** Posts as the stand-in lists them for 张三 (newest first, the pinned one on top). */
+/** Posts as the stand-in lists them for 张三 (newest first). */
 export async function postsFromBackend(backend: Backend, ids?: string[]): Promise<Record<string, unknown>[]> {
   const reply = await fetch(backend.url + HOT, {
     method: 'POST',

@@ -83,7 +83,7 @@ test.describe('forum tab 关注 and 板块', () => {
     await openForumTab(page, backend, { forumList: [] });
     await forumTab(page).locator('.forum-strip-tab', { hasText: '关注' }).click();
     await expect(titles(page)).toHaveCount(10);
-    await expect(cardsIn(page, TAB).locator('.card-name')).toHaveText(Array(10).fill('刘洋'));
+    await expect(cardsIn(page, TAB).locator('.card-name')).toHaveText(Array(10).fill('刘沐阳'));
     // The footer is reached; then a tap on the tab shown, whose request follows any the footer
     // would have sent.
     await forumTab(page).locator('ion-infinite-scroll').evaluate((el) => {

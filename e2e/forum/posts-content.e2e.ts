@@ -54,7 +54,7 @@ test.describe('post detail: the cache', () => {
     await expect(thread(page)).toBeVisible();
     // Someone else replies meanwhile; the page shows its cached copy first, then this one.
     const replies = backend.state.data['forum'].replies;
-    replies.push({ ...replies.find((r: { Id: string }) => r.Id === 'pdr-c'), Id: 'pdr-d', Content: '回复D：新来的', CreateTime: '2021-03-04T15:00:00' });
+    replies.push({ ...replies.find((r: { Id: string }) => r.Id === 'pdr-c'), Id: 'pdr-d', Content: '回复D：新来的', CreateTime: '2026-12-21T15:00:00' });
     backend.misbehave(GET, { delayMs: 1500, times: 1 });
     await thread(page).locator('ion-back-button').click();
     await expect(detail(page).locator('.replies-heading')).toHaveText('评论（3）');
@@ -89,7 +89,7 @@ test.describe('post detail: showing', () => {
     await expect(replies.locator('.reply-name')).toHaveText(['司马长风云逸', '张三', '欧阳晓明月光...']);
     await expect(replies.nth(2).locator('.badge')).toHaveText(['学习达人', '技术小能...']);
     await expect(replies.nth(1).locator('.badge')).toHaveText(['技术小能手']);
-    await expect(replies.nth(2).locator('.reply-time')).toHaveText('2021-03-04 12:30');
+    await expect(replies.nth(2).locator('.reply-time')).toHaveText('2026-12-21 12:30');
     await expect(replies.nth(2).locator('.reply-count')).toHaveText('3条回复›');
     await expect(detail(page).locator('.post-time')).toHaveText('2026-12-20 09:00');
     const lead = detail(page).locator('.post-body p').first();
@@ -391,7 +391,7 @@ test.describe('reply thread', () => {
     expect((await activeView(page))?.params['lidata']).toMatchObject({ Id: 'pd-001' });
     const items = thread(page).locator('.comment-item');
     await expect(items.locator('.person-text')).toHaveText(['评论C：谢谢。', '评论B：学习了。', '评论A：同意。']);
-    await expect(items.locator('.person-name')).toHaveText(['刘洋', '张三', '诸葛明远志高...']);
+    await expect(items.locator('.person-name')).toHaveText(['刘沐阳', '张三', '诸葛明远志高...']);
     await expect(items.nth(2).locator('.badge')).toHaveText(['技术小能手']);
     await expect(items.nth(1).locator('.badge')).toHaveText(['学习达人', '技术小能...']);
     await expect(thread(page).locator('.comments-heading')).toHaveText('回复（3）');
@@ -435,7 +435,7 @@ test.describe('reply thread', () => {
     await detail(page).locator('.reply-text').last().click();
     await expect(thread(page)).toBeVisible();
     await thread(page).locator('.comment-item .person-name', { hasText: '张三' }).click();
-    await thread(page).locator('.comment-item .person-name', { hasText: '刘洋' }).click();
+    await thread(page).locator('.comment-item .person-name', { hasText: '刘沐阳' }).click();
     await expect(page.locator('page-personal-center')).toBeVisible();
     expect((await activeView(page))?.params).toEqual({ Poster: '12000000-0000-4000-8000-000000000011' });
     expect(ME).toBe(backend.state.data['users'].accounts['u-zhangsan'].record.MainUserID);

@@ -33,7 +33,7 @@ async function swipeLeft(page: Page): Promise<void> {
 test.describe('a question', () => {
   test.describe('shows only what it has', () => {
     for (const [text, blocks] of [
-      ['积分商城什么时候上线？', { time: '2020-03-05 08:07', question: 0, reply: true, replyShots: 0 }],
+      ['积分商城什么时候上线？', { time: '2026-09-25 08:07', question: 0, reply: true, replyShots: 0 }],
       ['学习记录没有同步到电脑端怎么办？', { time: '2026-12-05 16:40', question: 0, reply: false, replyShots: 0 }],
       ['学分在哪里查看？', { time: '2026-12-20 18:20', question: 1, reply: false, replyShots: 0 }],
       ['如何更换账号绑定的手机号？', { time: '2026-12-08 10:15', question: 3, reply: true, replyShots: 3 }],

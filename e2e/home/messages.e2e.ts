@@ -137,7 +137,7 @@ test.describe('opening a message', () => {
   // to the end of the list: rows on page 2, and the last rows of page 1, which a tap can only
   // bring into view together with the end of the list, where the next page comes by itself.
   const TAPS: [string, string, Record<string, unknown>, boolean?][] = [
-    ['学习计划提醒', 'page-study-plan', { CrateTime: '2021-03-15 09:00:00' }],
+    ['学习计划提醒', 'page-study-plan', { CrateTime: '2027-03-15 09:00:00' }],
     ['主题活动「冬季服务月」开始报名', 'page-theme-activity', { Id: 'ta-001' }],
     ['讲得很清楚', 'page-posts-content', { data: { Id: 'p-001', TopicPlateId: '', Name: '' } }],
     ['点赞了你的动态本月成交二十台的小经验', 'page-posts-content', { data: { Id: 'p-002', TopicPlateId: '', Name: '' } }],

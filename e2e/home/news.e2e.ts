@@ -286,7 +286,7 @@ test.describe('story', () => {
     await expect(story(page).locator('.article-title')).toHaveText('李静');
     await expect(story(page).locator('ion-title')).toHaveText('详情');
     await expect(story(page).locator('.article-date')).toHaveText('销售冠军 /  2026-12-18 16:45');
-    await expect(story(page).locator('.related-row .news-title')).toHaveText(['张伟', '刘洋', '陈晨']);
+    await expect(story(page).locator('.related-row .news-title')).toHaveText(['张伟', '刘沐阳', '陈晨']);
     await expect(story(page).locator('.related-row .news-date').first()).toHaveText('2026-12-18 10:02');
     expect(backend.requestsTo(STORY_RELATED).map((r) => r.query)).toEqual(['id=s-002']);
     expect(backend.requestsTo(STORY).map((r) => r.query)).toEqual(['id=s-002']);

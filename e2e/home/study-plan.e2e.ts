@@ -4,7 +4,7 @@ import { activeView, bodiesTo, expectToast, openApp, pushPage, storeGet } from '
 const MARKS = '/api/appStudyPlan/GetStudyPlanListDayData';
 const DAYS = '/api/appStudyPlan/GetStudyPlanListByDate';
 const PRODUCT = '/api/EProduct/GetProductById';
-const FROM_MESSAGE = { CrateTime: '2021-03-15 09:00:00' };
+const FROM_MESSAGE = { CrateTime: '2027-03-15 09:00:00' };
 
 function userRecord(backend: Backend): Record<string, unknown> {
   return structuredClone(backend.state.data['users'].accounts['u-zhangsan'].record);
@@ -25,21 +25,21 @@ test.describe('the study plan', () => {
   test('opened from a message starts on its day; the arrows move by month and find the day again', async ({ page, backend }) => {
     await openPlan(page, backend, FROM_MESSAGE, { korvType: '3' });
     await expect(plan(page).locator('ion-title')).toHaveText('学习计划');
-    await expect(plan(page).locator('.month-title')).toHaveText('2021年3月');
+    await expect(plan(page).locator('.month-title')).toHaveText('2027年3月');
     await expect(plan(page).locator('.today-badge')).toHaveText('15');
     await expect(plan(page).locator('.day-cell.actived')).toHaveText('15');
     await expect(plan(page).locator('.week-row')).toHaveCount(5);
-    expect(bodiesTo(backend, MARKS)).toEqual([{ Year: 2021, Month: 3 }]);
-    expect(bodiesTo(backend, DAYS)).toEqual([{ BeginDate: '2021-03-01T00:00:00', EndDate: '2021-03-31T23:59:59', Page: 1, PageSize: 100 }]);
+    expect(bodiesTo(backend, MARKS)).toEqual([{ Year: 2027, Month: 3 }]);
+    expect(bodiesTo(backend, DAYS)).toEqual([{ BeginDate: '2027-03-01T00:00:00', EndDate: '2027-03-31T23:59:59', Page: 1, PageSize: 100 }]);
     // Opening the plan used up a push kind kept for a cold start.
     expect(await storeGet(page, 'korvType')).toBeNull();
 
     // The whole month is listed, each day under its date line (the 15th lies in row 2).
     await expect(plan(page).locator('.date-left')).toHaveText([
-      '2021年03月03日',
-      '2021年03月15日 (今日有考试)',
-      '2021年03月22日 (今日有考试)',
-      '2021年03月29日',
+      '2027年03月03日',
+      '2027年03月15日 (今日有考试)',
+      '2027年03月22日 (今日有考试)',
+      '2027年03月29日',
     ]);
     await expect(plan(page).locator('.date-week')).toHaveText(['周三', '周一', '周一', '周一']);
     await expect(cell(page, 15).locator('.point-red')).toHaveCount(1);
@@ -48,22 +48,22 @@ test.describe('the study plan', () => {
     await expect(cell(page, 22).locator('.point-yellow')).toHaveCount(1);
 
     await plan(page).locator('.month-last').click();
-    await expect(plan(page).locator('.month-title')).toHaveText('2021年2月');
+    await expect(plan(page).locator('.month-title')).toHaveText('2027年2月');
     await expect(plan(page).locator('.today-badge')).toHaveCount(0);
     await expect.poll(() => bodiesTo(backend, DAYS).length).toBe(2);
     await loaded(page);
     await expect(plan(page).locator('.week-row')).toHaveCount(4);
     await expect(plan(page).locator('.day-cell.actived')).toHaveCount(0);
     await expect(plan(page).locator('.no-course')).toHaveText('暂无课程');
-    expect(bodiesTo(backend, MARKS).at(-1)).toEqual({ Year: 2021, Month: 2 });
-    expect(bodiesTo(backend, DAYS).at(-1)).toEqual({ BeginDate: '2021-02-01T00:00:00', EndDate: '2021-02-28T23:59:59', Page: 1, PageSize: 100 });
+    expect(bodiesTo(backend, MARKS).at(-1)).toEqual({ Year: 2027, Month: 2 });
+    expect(bodiesTo(backend, DAYS).at(-1)).toEqual({ BeginDate: '2027-02-01T00:00:00', EndDate: '2027-02-28T23:59:59', Page: 1, PageSize: 100 });
 
     await plan(page).locator('.month-next').click();
-    await expect(plan(page).locator('.month-title')).toHaveText('2021年3月');
+    await expect(plan(page).locator('.month-title')).toHaveText('2027年3月');
     await expect(plan(page).locator('.day-cell.actived')).toHaveText('15');
     await expect(plan(page).locator('.today-badge')).toHaveText('15');
     await plan(page).locator('.month-next').click();
-    await expect(plan(page).locator('.month-title')).toHaveText('2021年4月');
+    await expect(plan(page).locator('.month-title')).toHaveText('2027年4月');
     await expect.poll(() => bodiesTo(backend, MARKS).length).toBe(4);
     await loaded(page);
     await expect(plan(page).locator('.day-cell.actived')).toHaveCount(0);
@@ -101,9 +101,9 @@ test.describe('the study plan', () => {
     await cell(page, 15).click();
     await expect(plan(page).locator('.day-cell.actived')).toHaveText('15');
     await expect(plan(page).locator('.plan-day')).toHaveCount(1);
-    expect(bodiesTo(backend, DAYS).at(-1)).toEqual({ BeginDate: '2021-03-15T00:00:00', EndDate: '2021-03-15T23:59:59', Page: 1, PageSize: 100 });
+    expect(bodiesTo(backend, DAYS).at(-1)).toEqual({ BeginDate: '2027-03-15T00:00:00', EndDate: '2027-03-15T23:59:59', Page: 1, PageSize: 100 });
     const day = plan(page).locator('.plan-day');
-    await expect(day.locator('.date-left')).toHaveText('2021年03月15日 (今日有考试)');
+    await expect(day.locator('.date-left')).toHaveText('2027年03月15日 (今日有考试)');
     await expect(day.locator('.section-title')).toHaveText('课程列表');
     await expect(day.locator('.course-line')).toHaveText([
       '新能源车型动力电池保养要点',
@@ -116,8 +116,8 @@ test.describe('the study plan', () => {
     await expect(day.locator('.exam-line')).toHaveText('今日有考试去考试');
 
     await cell(page, 3).click();
-    await expect.poll(() => bodiesTo(backend, DAYS).at(-1)).toEqual({ BeginDate: '2021-03-03T00:00:00', EndDate: '2021-03-03T23:59:59', Page: 1, PageSize: 100 });
-    await expect(plan(page).locator('.date-left')).toHaveText('2021年03月03日');
+    await expect.poll(() => bodiesTo(backend, DAYS).at(-1)).toEqual({ BeginDate: '2027-03-03T00:00:00', EndDate: '2027-03-03T23:59:59', Page: 1, PageSize: 100 });
+    await expect(plan(page).locator('.date-left')).toHaveText('2027年03月03日');
   });
 
   // The course opens by its kind once its record is in.
@@ -181,7 +181,7 @@ test.describe('the study plan', () => {
     await expect.poll(() => backend.held(MARKS) + backend.held(DAYS)).toBe(2);
     // A quick second tap, landed before April's overlays are up (they would take a real tap).
     await plan(page).locator('.month-next').dispatchEvent('click');
-    await expect(plan(page).locator('.month-title')).toHaveText('2021年5月');
+    await expect(plan(page).locator('.month-title')).toHaveText('2027年5月');
     await expect.poll(() => backend.requestsTo(DAYS).length).toBe(3);
     backend.release(MARKS);
     backend.release(DAYS);
@@ -220,7 +220,7 @@ test.describe('the study plan', () => {
     await loaded(page);
     backend.misbehave(MARKS, { hold: true, times: 1 });
     await plan(page).locator('.month-next').click();
-    await expect(plan(page).locator('.month-title')).toHaveText('2021年4月');
+    await expect(plan(page).locator('.month-title')).toHaveText('2027年4月');
     await expect.poll(() => backend.held(MARKS)).toBe(1);
     await expect.poll(() => backend.requestsTo(DAYS).length).toBe(2);
     // March's grid still stands; its 15th has a course. (The tap lands before April's overlay is up.)
@@ -228,7 +228,7 @@ test.describe('the study plan', () => {
     await expect(plan(page).locator('.day-cell.actived')).toHaveCount(0);
     backend.release(MARKS);
     await loaded(page);
-    expect(bodiesTo(backend, DAYS).map((b) => b['BeginDate'])).toEqual(['2021-03-01T00:00:00', '2021-04-01T00:00:00']);
+    expect(bodiesTo(backend, DAYS).map((b) => b['BeginDate'])).toEqual(['2027-03-01T00:00:00', '2027-04-01T00:00:00']);
     // April's own grid takes taps again.
     await plan(page).locator('.day-cell:not(.disabled)').first().click();
     await expect(plan(page).locator('.day-cell.actived')).toHaveText('1');

@@ -79,7 +79,7 @@ test.describe('the study tasks', () => {
     await expect(page.locator('page-course-detail')).toBeVisible();
     expect(await activeView(page)).toEqual({
       selector: 'page-course-detail',
-      params: { id: 'c-004', TaskId: 'task-current', StructureType: 2, enterResource: 'studyTask' },
+      params: { id: 'c-001', TaskId: 'task-current', StructureType: 2, enterResource: 'studyTask' },
     });
     // Back from the course: the month is prepared and read again.
     await page.locator('page-course-detail ion-back-button').first().click();

@@ -5,6 +5,7 @@ import { ALL_ZERO_GUID_TEXT, openIntegral } from './integral-support';
 import { account, points } from './mine-support';
 import { POINTS_TEST_PRIVATE_KEY } from './points-test-key';
 import { loadSettings } from '../../config/settings.cjs';
+import { backendText } from '../../dev-backend/clock';
 
 const settings = loadSettings();
 const PAGE = 'page-integral';
@@ -29,8 +30,15 @@ function decrypt(base64: string): string | false {
 
 test.describe('points page', () => {
   test('shows the summary and today, both asked for with "{}", on every entry (back from the history too)', async ({ page, backend }) => {
+    // Today's points are those of the day's records: two of today, one of yesterday.
+    const at = (daysAgo: number) => backendText(Date.now() - daysAgo * 86_400_000);
+    points(backend, 'u-zhouba').records = [
+      { OprateTime: at(0), OprateName: '学习课程', Credit: '2' },
+      { OprateTime: at(0), OprateName: '发表动态', Credit: '1' },
+      { OprateTime: at(1), OprateName: '签到', Credit: '5' },
+    ];
     await openIntegral(page, backend, 'u-zhouba');
-    await expect(percent(page)).toHaveText('打败26%的人');
+    await expect(percent(page)).toHaveText('打败23%的人');
     await expect(total(page)).toHaveText('412 ›');
     await expect(today(page)).toHaveText('今日获取3分');
     await expect(loadingMark(page)).toHaveCount(0);
@@ -57,7 +65,9 @@ test.describe('points page', () => {
   ];
   for (const [what, summary, message, [shownPercent, shownTotal, shownToday]] of cases) {
     test(`${what}: ${shownPercent}, ${shownTotal}, ${shownToday}; the loading mark ends`, async ({ page, backend }) => {
-      Object.assign(points(backend, 'u-zhouba'), { summary, today: message });
+      Object.assign(points(backend, 'u-zhouba'), { summary });
+      // Today's points as the back end may word them.
+      backend.misbehave(TODAY, { status: 200, body: { code: 200, data: null, message } });
       await openIntegral(page, backend, 'u-zhouba');
       await expect.poll(() => backend.requestsTo(SUMMARY).length).toBe(1);
       await settled(page);
@@ -80,7 +90,7 @@ test.describe('points page', () => {
     await page.locator(`${PAGE} ion-back-button`).click();
     await expect(page.locator(PAGE)).toHaveCount(0);
     await pushPage(page, 'IntegralPage');
-    await expect(percent(page)).toHaveText('打败26%的人');
+    await expect(percent(page)).toHaveText('打败23%的人');
   });
 
   test('the tasks open the editor, all courses, the sales-champion cover and its form', async ({ page, backend }) => {

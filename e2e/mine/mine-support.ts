@@ -37,5 +37,5 @@ export async function openMineTab(page: Page): Promise<void> {
 /** The stand-in's points data of a user. */
 export function points(backend: Backend, user: MineUser): Record<string, any> {
   const users = backend.state.data['mine'].users;
-  return (users[user].integral ??= { summary: { TotalCredit: 0, percent: '0%' }, today: '0' });
+  return (users[user].integral ??= { summary: { TotalCredit: 0, percent: '0%' } });
 }

@@ -129,8 +129,11 @@ test.describe('points league', () => {
     await tab(page, '本周排行').click();
     await settled(page);
     expect(backend.requestsTo(LEAGUE)).toHaveLength(1);
-    // Rows without a photo (李娜, 周杰) and with an empty one (陈静) show the default picture.
-    for (const n of [1, 5, 6]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
+    // Rows without a photo (李书宁) and with an empty one (陈知微) show the default picture; the
+    // other sample users (周八, 赵六) stand in the table with theirs.
+    await expect(rows(page).nth(6)).toContainText('周八');
+    await expect(rows(page).nth(7)).toContainText('赵六');
+    for (const n of [1, 5]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
     await expect(rows(page).nth(0).locator('img')).toHaveAttribute('src', /avatar-3\.jpg$/);
 
     await tab(page, '本月排行').click();

@@ -64,11 +64,11 @@ test.describe('person report', () => {
     await expect(details.locator('per-title')).toHaveText(['轿车', 'SUV']);
     expect(backend.requestsTo(PW('PerSonageEfficiency')).map((r) => r.query)).toEqual(['UserCard=' + SELF]);
     expect(await bars(page, 'page-efficiency')).toEqual([
-      { label: '轩逸', width: '100%', value: '8辆' },
-      { label: '天籁', width: '50%', value: '4辆' },
-      { label: '骐达', width: '75%', value: '6辆' },
-      { label: '奇骏', width: '0%', value: '0辆' },
-      { label: '逍客', width: '0%', value: '0辆' },
+      { label: '翎岚', width: '100%', value: '8辆' },
+      { label: '翎越', width: '50%', value: '4辆' },
+      { label: '翎风', width: '75%', value: '6辆' },
+      { label: '翎峰', width: '0%', value: '0辆' },
+      { label: '翎川', width: '0%', value: '0辆' },
     ]);
   });
 
@@ -91,12 +91,12 @@ test.describe('person report', () => {
     await expect(details.locator('avatar')).toHaveCount(0);
     // Each car type against its own best seller; the one that sold nothing stays unfilled.
     expect(await bars(page, 'page-efficiency')).toEqual([
-      { label: '轩逸', width: '100%', value: '10辆' },
-      { label: '天籁', width: '50%', value: '5辆' },
-      { label: '奇骏', width: '50%', value: '4辆' },
-      { label: '逍客', width: '100%', value: '8辆' },
-      { label: '艾睿', width: '0%', value: '0辆' },
-      { label: '启辰', width: '0%', value: '0辆' },
+      { label: '翎岚', width: '100%', value: '10辆' },
+      { label: '翎越', width: '50%', value: '5辆' },
+      { label: '翎峰', width: '50%', value: '4辆' },
+      { label: '翎川', width: '100%', value: '8辆' },
+      { label: '翎曜EV', width: '0%', value: '0辆' },
+      { label: '翎光EV', width: '0%', value: '0辆' },
     ]);
   });
 

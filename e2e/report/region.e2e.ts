@@ -26,6 +26,8 @@ test.describe('region report', () => {
   });
 
   test('the region, its quadrant and the table of all regions', async ({ page, backend }) => {
+    // A region the back end reports no groups for.
+    Object.assign(backend.state.data['report'].areas.find((a: { AreaName: string }) => a.AreaName === '华东'), { AreaPerson: 0, list: [] });
     await openAs(page, { loginType: 'KORV内部员工' });
     await pushPage(page, 'RegionPage', { areaName: '华南' });
     const view = page.locator(VIEW);

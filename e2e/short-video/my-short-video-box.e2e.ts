@@ -23,7 +23,7 @@ test.describe('the single short-video page', () => {
     const title = page.locator(`${BOX} .box-title`);
     const creater = page.locator(`${BOX} .box-creater`);
     await expect(title).toHaveText('新车交付仪式全流程');
-    await expect(creater).toHaveText('刘洋');
+    await expect(creater).toHaveText('刘沐阳');
     expect((await title.boundingBox())!.y).toBeLessThan((await creater.boundingBox())!.y);
     expect(queriesTo(backend, DETAIL)).toEqual(['SVID=sv-001']);
 

@@ -53,7 +53,7 @@ test.describe('the inner training list', () => {
     await expect.poll(() => backend.requestsTo(LIST).length).toBe(2);
     await settled(page);
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await rows(page).filter({ hasText: '售后接待话术内训（已结束）' }).click();
+    await rows(page).filter({ hasText: '售后接待话术内训' }).click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-inner-course');
     expect((await activeView(page))?.params).toEqual({ id: 'nx-04' });
   });

@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
 import { activeView, expectAlert, expectToast, pullToRefresh, scrollToEnd, settled } from '../support';
+import { findPaper } from '../../dev-backend/papers';
 import {
   LIST,
   LIST_PAGE,
@@ -17,6 +18,8 @@ const FIRST = { StudyState: [1], EType: [5], EGroup: [1, 2], Page: 1, PageSize: 
 
 test.describe('questionnaire and vote list', () => {
   test('starts on the not-started questionnaires, logs the visit once and pages 23 rows in 10, 10 and 3', async ({ page, backend }) => {
+    // One questionnaire the back end lists without a picture.
+    delete findPaper(backend.state, 'u-zhangsan', 'f-q-1001')!.ExamInfo['PictureSrc'];
     await openList(page);
     await expect(page.locator(`${LIST_PAGE} ion-title`)).toHaveText('我的问卷');
     await expect(kindTab(page, '问卷').locator('span')).toHaveClass('duty-title');
@@ -68,7 +71,9 @@ test.describe('questionnaire and vote list', () => {
     ]);
   });
 
-  test('rows show the progress of the selected state: 2 of 3 fills two thirds, a paper without questions 0%', async ({ page }) => {
+  test('rows show the progress of the selected state: 2 of 3 fills two thirds, a paper without questions 0%', async ({ page, backend }) => {
+    // A questionnaire the back end lists without its questions.
+    findPaper(backend.state, 'u-zhangsan', 'f-q-202')!.QnAInfos = [];
     await openList(page);
     await stateTab(page, '进行中').click();
     const twoOfThree = row(page, '门店服务流程改进问卷');

@@ -113,7 +113,7 @@ test.describe('the discussion list', () => {
     await expect(three.locator('.share-video .play').first()).toHaveAttribute('alt', '播放按钮');
 
     // A share whose text is no list shows its heading alone.
-    const broken = entries(page).filter({ has: page.locator('.comment-name', { hasText: /^刘洋$/ }) });
+    const broken = entries(page).filter({ has: page.locator('.comment-name', { hasText: /^刘沐阳$/ }) });
     await expect(broken.locator('.share-heading')).toHaveText('【答题分享】');
     await expect(broken.locator('.share-text, .talk-text')).toHaveCount(0);
     await expect(entries(page).first().locator('.comment-stars')).toHaveCount(0);

@@ -180,7 +180,7 @@ test.describe('course detail tabs', () => {
     await mates.locator('.mate-row', { hasText: '张三' }).locator('img').click();
     await settled(page);
     expect((await activeView(page))?.selector).toBe('page-course-detail');
-    await mates.locator('.mate-row', { hasText: '刘洋' }).locator('img').click();
+    await mates.locator('.mate-row', { hasText: '刘沐阳' }).locator('img').click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-personal-center');
     expect((await activeView(page))?.params).toEqual({ Poster: LIU });
   });

@@ -31,25 +31,25 @@ function renderItems(items: ItemEntry[], type?: string) {
 describe('ItemsComponent', () => {
   it('scales each bar against the largest value of its list', () => {
     const { rows, list } = renderItems([
-      ['轩逸', 4],
-      ['天籁', '8'],
-      ['奇骏', 2, 30],
+      ['翎岚', 4],
+      ['翎越', '8'],
+      ['翎峰', 2, 30],
     ]);
     expect(list.className.trim()).toBe('items');
     expect(rows).toEqual([
-      { label: '轩逸', width: '50%', value: '4辆' },
-      { label: '天籁', width: '100%', value: '8辆' },
-      { label: '奇骏', width: '25%', value: '2辆 权重：30% ' },
+      { label: '翎岚', width: '50%', value: '4辆' },
+      { label: '翎越', width: '100%', value: '8辆' },
+      { label: '翎峰', width: '25%', value: '2辆 权重：30% ' },
     ]);
   });
 
   it('leaves every bar empty when the largest value is 0, still showing the values', () => {
     const { rows } = renderItems([
-      ['逍客', 0],
+      ['翎川', 0],
       ['劲客', '0', 0],
     ]);
     expect(rows).toEqual([
-      { label: '逍客', width: '0%', value: '0辆' },
+      { label: '翎川', width: '0%', value: '0辆' },
       { label: '劲客', width: '0%', value: '0辆' },
     ]);
   });

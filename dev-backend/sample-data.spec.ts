@@ -1,0 +1,212 @@
+/* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does */
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startBackend, type Backend } from './server';
+
+// What a new user meets on `npm start`: every row a list offers opens, each sample user's records
+// are his own, and the league tables hold every sample user at his place.
+describe('the sample data holds together', () => {
+  let backend: Backend;
+  beforeAll(async () => (backend = await startBackend()));
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    for (const user of USERS) backend.state.tokens.set(`dev-token-${user}`, `u-${user}`);
+  });
+
+  /** The sample users who sign in and have records of their own. */
+  const USERS = ['zhangsan', 'zhaoliu', 'zhouba'] as const;
+  type User = (typeof USERS)[number];
+
+  async function call(path: string, options: { body?: unknown; query?: string; as?: User } = {}): Promise<any> {
+    const reply = await fetch(`${backend.url}/api${path}${options.query ? '?' + options.query : ''}`, {
+      method: options.body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer dev-token-${options.as ?? 'zhangsan'}`, 'Content-Type': 'application/json' },
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    expect(reply.status).toBe(200);
+    return reply.json();
+  }
+
+  const papersOf = (query: Record<string, unknown>, as?: User) =>
+    call('/exam/searchExamByStu', { body: { Page: 1, PageSize: 1000, ...query }, as }).then((r) => r.data.Items as any[]);
+  const paper = (fid: string, as?: User) => call('/exam/getPaperDetailByStu', { query: 'Fid=' + fid, body: {}, as }).then((r) => r.data);
+
+  // --- Every row offered opens ---------------------------------------------------------------
+
+  /** The lists that offer courses, each read as its page reads it, to the course ids it shows. */
+  const courseLists: [string, (as: User) => Promise<string[]>][] = [
+    ['the course list', async (as) => (await call('/EProduct/GetProductList', { body: { page: 1, pageSize: 1000 }, as })).data.ProductList.map((p: any) => p.Id)],
+    ['线下培训', async (as) => (await call('/EProduct/GetProductList', { body: { page: 1, pageSize: 1000, TeachTypeCode: 'jzpx' }, as })).data.ProductList.map((p: any) => p.Id)],
+    ['the study task', async (as) => (await call('/AppStudyTask/StudyTaskList', { body: { PageIndex: 1, PageSize: 100, ...thisMonth() }, as })).data.ProductDetails.map((p: any) => p.Pid)],
+    ['my courses', async (as) => {
+      const lists = await Promise.all([1, 2].map((studystate) => call('/EProduct/GetMyProductList', { body: { page: 1, pageSize: 100, studystate }, as })));
+      return lists.flatMap((l) => l.data.ProductList.map((p: any) => p.Id));
+    }],
+    ['my collection', async (as) => (await call('/EProduct/GetMyCollectionProductList', { body: { page: 1, pageSize: 100 }, as })).data.ProductList.map((p: any) => p.Id)],
+  ];
+
+  function thisMonth(): { Year: number; Month: number } {
+    const [Year, Month] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number);
+    return { Year, Month };
+  }
+
+  it.each(courseLists)('every course of %s opens its chapter tree, for every sample user', async (_list, read) => {
+    let listed = 0;
+    for (const user of USERS) {
+      const ids = await read(user);
+      listed += ids.length;
+      const without: string[] = [];
+      for (const id of ids) {
+        const reply = await call('/CourseSeries/GetAdminChapterListByProductID', { query: 'id=' + id, as: user });
+        if (reply.code !== 200 || !reply.data?.Course?.children?.length) without.push(id);
+      }
+      expect(without, user).toEqual([]);
+    }
+    expect(listed).toBeGreaterThan(0);
+  });
+
+  /** The lists that offer papers, with the query their pages send. */
+  const paperLists: [string, Record<string, unknown>][] = [
+    ['我的作业', { StudyState: [3], EGroup: [1], EType: [3, 4] }],
+    ['homework to do', { StudyState: [1, 2], EGroup: [1], EType: [3, 4] }],
+    ['the exam centre', { StudyState: [1, 2, 3], EGroup: [1], EType: [2] }],
+    ['我的问卷: questionnaires', { StudyState: [1, 2, 3], EGroup: [1, 2], EType: [5] }],
+    ['我的问卷: votes', { StudyState: [1, 2, 3], EGroup: [1, 2], EType: [6] }],
+    ['the competition', { StudyState: [1, 2, 3], EGroup: [3], EType: [2] }],
+    ['the certification levels', { StudyState: [1, 2, 3], EGroup: [4], EType: [2] }],
+  ];
+
+  it.each(paperLists)('every paper of %s has questions, for every sample user', async (_list, query) => {
+    for (const user of USERS) {
+      const rows = await papersOf(query, user);
+      expect(rows.length, user).toBeGreaterThan(0);
+      const empty: string[] = [];
+      for (const row of rows) if (!(await paper(row.Fid, user))?.QnAInfos?.length) empty.push(row.Fid);
+      expect(empty, user).toEqual([]);
+    }
+  });
+
+  it('a homework names its own course', async () => {
+    const courses = new Map<string, string>();
+    for (const p of (await call('/EProduct/GetProductList', { body: { page: 1, pageSize: 1000 } })).data.ProductList) courses.set(p.Id, p.Title);
+    const homework = await papersOf({ StudyState: [1, 2, 3], EGroup: [1], EType: [3, 4] });
+    for (const row of homework.filter((r) => r.CourseId)) {
+      const title = courses.get(row.CourseId) ?? (await call('/EProduct/GetProductById', { query: 'pid=' + row.CourseId })).data?.Title;
+      expect(row.CourseName, row.Fid).toBe(title);
+    }
+  });
+
+  // --- Each user's records are his own -------------------------------------------------------
+
+  /** What 赵六 does, and the paper it should leave untouched for everyone else. */
+  const writes: [string, string, () => Promise<unknown>][] = [
+    ['an exam handed in', 'f-exam-001', () => handIn('f-exam-001', 3)],
+    ['a draft kept', 'f-exam-002', () => handIn('f-exam-002', 2)],
+    ['a questionnaire answered', 'f-q-001', () => handIn('f-q-001', 3)],
+    ['a homework handed in', 'f-hw-202', () => handIn('f-hw-202', 3)],
+    [
+      'a discussion homework handed in',
+      'f-hw-003',
+      async () => {
+        const open = await paper('f-hw-003', 'zhaoliu');
+        const answered = { ...open, QnAInfos: open.QnAInfos.map((q: any) => ({ ...q, StuAnswer: '我的讨论' })) };
+        return call('/exam/submitPaperHomeWorkw_t', { query: 'submitType=3&isrelease=1&postsCertID=x', body: answered, as: 'zhaoliu' });
+      },
+    ],
+  ];
+
+  /** 赵六 answers every question of a paper with A (or a text) and saves (2) or submits (3) it. */
+  async function handIn(fid: string, submitType: number): Promise<void> {
+    const open = await paper(fid, 'zhaoliu');
+    const QnAInfos = open.QnAInfos.map((q: any) => ({ ...q, StuAnswer: [1, 2].includes(Number(q.QType)) ? 'A' : Number(q.QType) === 3 ? '1' : '我的回答' }));
+    const reply = await call('/exam/submitPaper', { query: 'submitType=' + submitType, body: { ...open, QnAInfos }, as: 'zhaoliu' });
+    expect(reply.code, fid).toBe(200);
+  }
+
+  it.each(writes)('%s by 赵六 stays his: the others see the paper as before', async (_what, fid, write) => {
+    const before = await Promise.all(USERS.map((user) => paper(fid, user)));
+    await write();
+    const after = await Promise.all(USERS.map((user) => paper(fid, user)));
+    USERS.forEach((user, i) => {
+      const answers = (p: any) => [p.ExamInfo.StudyState, p.SubmitNumber, ...p.QnAInfos.map((q: any) => q.StuAnswer)];
+      if (user === 'zhaoliu') expect(answers(after[i]), user).not.toEqual(answers(before[i]));
+      else expect(answers(after[i]), user).toEqual(answers(before[i]));
+    });
+    const finished = await papersOf({ StudyState: [3], EGroup: [1], EType: [2, 3, 4, 5, 6] }, 'zhouba');
+    expect(finished.find((r) => r.Fid === fid)?.StudyState ?? before[2].ExamInfo.StudyState).toBe(before[2].ExamInfo.StudyState);
+  });
+
+  it("a vote counts for everyone, the choice stays the voter's", async () => {
+    const counts = (p: any) => p.QnAInfos.map((q: any) => [q.ChoiceAFx ?? 0, q.ChoiceBFx ?? 0]);
+    const before = await paper('f-v-201', 'zhouba');
+    await handIn('f-v-201', 3);
+    const after = await paper('f-v-201', 'zhouba');
+    expect(counts(after)).toEqual(counts(before).map(([a, b]: number[]) => [a + 1, b]));
+    expect(after.QnAInfos.map((q: any) => q.StuAnswer)).toEqual(before.QnAInfos.map((q: any) => q.StuAnswer));
+    expect(after.ExamInfo.StudyState).toBe(before.ExamInfo.StudyState);
+    // A user who opens it only now meets the same counts.
+    backend.state.tokens.set('dev-token-wujiu', 'u-wujiu');
+    expect(counts(await paper('f-v-201', 'wujiu' as User))).toEqual(counts(after));
+  });
+
+  // --- League tables -------------------------------------------------------------------------
+
+  const NAMES: Record<User, string> = { zhangsan: '张三', zhaoliu: '赵六', zhouba: '周八' };
+
+  it.each([
+    ['本周排行', 1],
+    ['本月排行', 2],
+    ['总排行', 3],
+  ])('%s holds every sample user, at the same place with the same points in each one\'s table', async (_table, type) => {
+    const tables = await Promise.all(USERS.map((as) => call('/IntegralOperation/IntergralTable', { body: { PageCurrent: 1, PageSize: 100, type }, as }).then((r) => r.data)));
+    const places = (table: any) => USERS.map((user) => table.integralTables.filter((r: any) => r.username === NAMES[user]).map((r: any) => [r.rank, r.usercredit]));
+    for (const table of tables) expect(places(table).map((rows) => rows.length)).toEqual([1, 1, 1]);
+    USERS.forEach((user, i) => {
+      expect(places(tables[i]), user).toEqual(places(tables[0]));
+      expect(places(tables[i])[i], user).toEqual([[tables[i].ranking, tables[i].credit]]);
+    });
+  });
+
+  it('today\'s points are the day\'s records, the check-in among them', async () => {
+    const today = async () => (await call('/IntegralOperation/NowDateGetIntegral', { body: {}, as: 'zhouba' })).message;
+    expect(await today()).toBe('0');
+    await call('/IntegralOperation/DailyCheck', { body: {}, as: 'zhouba' });
+    expect(await today()).toBe('1');
+  });
+
+  it('a post just published counts in 本月发帖 and 累计发帖', async () => {
+    const figures = async () => (await call('/forum/post/PostTalkData', { as: 'zhouba' })).data;
+    const before = await figures();
+    const post = (IsSaveAndPublish: boolean) =>
+      call('/forum/post/addnewforumtagpost', {
+        body: { IsSaveAndPublish, Title: '新帖', IsVideo: false, CoverUrl: '', TopicPlateIds: ['b-004'], TopicTagPlateIds: [], Content: '<p>正文</p>', ApplyEssence: false, ContentText: '正文' },
+        as: 'zhouba',
+      });
+    await post(false);
+    expect(await figures()).toEqual(before);
+    await post(true);
+    expect(await figures()).toMatchObject({ TotalMonth: before.TotalMonth + 1, Total: before.Total + 1 });
+  });
+
+  it('最新 shows a new post first; a board begins with its pinned post', async () => {
+    const published = await call('/forum/post/addnewforumtagpost', {
+      body: { IsSaveAndPublish: true, Title: '新帖', IsVideo: false, CoverUrl: '', TopicPlateIds: ['b-002'], TopicTagPlateIds: [], Content: '<p>正文</p>', ApplyEssence: false, ContentText: '正文' },
+    });
+    const latest = (await call('/forum/post/searchnewret', { body: { Status: 2, IsPlate: 0, OrderBy: 'CreateTime', OrderByDirection: 'DESC', Type: 'New', PageIndex: 1, PageSize: 10 } })).data.Posts.Items;
+    expect(latest[0].Id).toBe(published.data);
+    const board = (await call('/forum/post/searchnewbkandht', { body: { PageIndex: 1, pageSize: 5, topicPlateId: 'b-002', OrderBy: 'CreateTime', Type: 'New' } })).data.Posts.Items;
+    expect(board.map((p: any) => [p.Id, p.IsTop]).slice(0, 2)).toEqual([
+      ['p-001', true],
+      [published.data, false],
+    ]);
+  });
+
+  it('the study task says 已完成 only for a course studied to its end', async () => {
+    for (const user of USERS) {
+      const rows = (await call('/AppStudyTask/StudyTaskList', { body: { PageIndex: 1, PageSize: 100, ...thisMonth() }, as: user })).data.ProductDetails;
+      for (const row of rows.filter((r: any) => r.StudyStatus === 2)) {
+        expect((await call('/EProduct/GetProductById', { query: 'pid=' + row.Pid, as: user })).data.overpercentage, `${user} ${row.Pid}`).toBe(100);
+      }
+    }
+  });
+});
