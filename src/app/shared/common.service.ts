@@ -5,6 +5,7 @@ import { Observable, defer, finalize } from 'rxjs';
 import { NavService } from '../core/nav.service';
 import { SystemBrowser } from '../platform/system-browser';
 import { WECHAT_MEDIA_WEBPAGE, WECHAT_SCENE, WeChatBridge } from '../platform/wechat';
+import { type GuardedWork, whenDone } from './one-at-a-time';
 
 export interface WeChatShareRecord {
   Title: string;
@@ -19,6 +20,9 @@ const VIDEO_EXTENSIONS = ['avi', 'wmv', 'mkv', 'mp4', 'mov', 'rm', '3gp', 'flv',
 /**
  * Short notices and message boxes, the system browser, date and play-position helpers, the
  * WeChat share and file helpers. Every text shown here is shown as text, never as markup.
+ *
+ * A notice whose text is already on screen (a toast or an alert) is not shown again: the call
+ * hands back the one that shows. Two quick taps, or two failures of one cause, tell it once.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
@@ -39,52 +43,98 @@ export class CommonService {
     return this.presentToast(message, 'toastTest', callback);
   }
 
-  private async presentToast(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle', cssClass });
-    const pageChange = this.nav.pageChanged.subscribe(() => void toast.dismiss());
-    void toast.onDidDismiss().then(() => pageChange.unsubscribe());
-    await toast.present();
-    callback?.();
+  private presentToast(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
+    return this.once(message, async (gone) => {
+      const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle', cssClass });
+      const pageChange = this.nav.pageChanged.subscribe(() => void toast.dismiss());
+      void toast.onWillDismiss().then(gone);
+      void toast.onDidDismiss().then(() => pageChange.unsubscribe());
+      await toast.present();
+      callback?.();
+    });
+  }
+
+  /** The texts on screen now, each with what its notice's call handed back. */
+  private readonly showing = new Map<string, Promise<void>>();
+
+  /**
+   * Shows a notice unless one with the same text is on screen. `show` calls `gone` once the
+   * notice starts to go: from then on the same text may show again.
+   */
+  private once(message: string, show: (gone: () => void) => Promise<void>): Promise<void> {
+    const standing = this.showing.get(message);
+    if (standing) return standing;
+    const gone = () => {
+      if (this.showing.get(message) === notice) this.showing.delete(message);
+    };
+    const notice: Promise<void> = show(gone).catch((error: unknown) => {
+      gone();
+      throw error;
+    });
+    this.showing.set(message, notice);
+    return notice;
   }
 
   /**
    * With a callback: "提示", "取消" and "确定" (which calls it). Without: no title and only "确定".
+   *
+   * A question (with a callback) settles once it is answered and, after "确定", once the work the
+   * callback hands back has ended (its promise settled, its request closed), so a control that
+   * asks first holds its guard until then. A notice settles once it is shown. `onShown` is handed
+   * the alert once it is in (a caller that may have to take its question back).
    */
-  alert(message: string, callback?: () => void): Promise<void> {
-    return this.presentAlert(message, undefined, callback);
+  alert(message: string, callback?: () => GuardedWork, onShown?: (alert: HTMLIonAlertElement) => void): Promise<void> {
+    return this.presentAlert(message, undefined, callback, onShown);
   }
 
   /** As `alert`, without a title bar and with a larger bold message (answer pages). */
-  alertTest(message: string, callback?: () => void): Promise<void> {
-    return this.presentAlert(message, 'alertTestCustom', callback);
+  alertTest(message: string, callback?: () => GuardedWork, onShown?: (alert: HTMLIonAlertElement) => void): Promise<void> {
+    return this.presentAlert(message, 'alertTestCustom', callback, onShown);
   }
 
-  private async presentAlert(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create(
-      callback
-        ? {
-            header: '提示',
-            message,
-            cssClass,
-            buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => callback() }],
-          }
-        : { header: '', message, cssClass, buttons: ['确定'] },
-    );
-    await alert.present();
+  private presentAlert(
+    message: string,
+    cssClass: string | undefined,
+    callback?: () => GuardedWork,
+    onShown?: (alert: HTMLIonAlertElement) => void,
+  ): Promise<void> {
+    return this.once(message, async (gone) => {
+      let work: GuardedWork;
+      const alert = await this.alertCtrl.create(
+        callback
+          ? {
+              header: '提示',
+              message,
+              cssClass,
+              // The alert goes at once; the work goes on behind it.
+              buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => void (work = callback()) }],
+            }
+          : { header: '', message, cssClass, buttons: ['确定'] },
+      );
+      void alert.onWillDismiss().then(gone);
+      await alert.present();
+      onShown?.(alert);
+      if (!callback) return;
+      await alert.onDidDismiss();
+      await whenDone(work);
+    });
   }
 
   /**
    * "提示" with a left-aligned message. A "<br>" in the message starts a new line; everything
    * else in it is shown as text.
    */
-  async alertCenter(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '提示',
-      message: message.split(/<br\s*\/?>/i).join('\n'),
-      cssClass: 'mineAlert',
-      buttons: ['确定'],
+  alertCenter(message: string): Promise<void> {
+    return this.once(message, async (gone) => {
+      const alert = await this.alertCtrl.create({
+        header: '提示',
+        message: message.split(/<br\s*\/?>/i).join('\n'),
+        cssClass: 'mineAlert',
+        buttons: ['确定'],
+      });
+      void alert.onWillDismiss().then(gone);
+      await alert.present();
     });
-    await alert.present();
   }
 
   openUrlByBrowser(url: string): Promise<void> {
