@@ -5,6 +5,7 @@ import { CommonService } from './common.service';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
 import { SystemBrowser } from '../platform/system-browser';
 import { WeChatBridge } from '../platform/wechat';
+import { HandOver } from './hand-over';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve));
 
@@ -21,6 +22,8 @@ describe('CommonService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...overlays.providers,
+        // How long a hand-over lasts is the guard's own test.
+        { provide: HandOver, useValue: { settle: (call: Promise<unknown>) => call } },
         { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
         {
           provide: WeChatBridge,

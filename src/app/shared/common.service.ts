@@ -5,6 +5,7 @@ import { Observable, defer, finalize } from 'rxjs';
 import { NavService } from '../core/nav.service';
 import { SystemBrowser } from '../platform/system-browser';
 import { WECHAT_MEDIA_WEBPAGE, WECHAT_SCENE, WeChatBridge } from '../platform/wechat';
+import { HandOver } from './hand-over';
 import { type GuardedWork, whenDone } from './one-at-a-time';
 
 export interface WeChatShareRecord {
@@ -32,6 +33,7 @@ export class CommonService {
   private readonly browser = inject(SystemBrowser);
   private readonly wechat = inject(WeChatBridge);
   private readonly nav = inject(NavService);
+  private readonly handOver = inject(HandOver);
 
   /** A toast in the middle for 3000 ms, closed early when the page changes. */
   toast(message: string, callback?: () => void): Promise<void> {
@@ -137,8 +139,9 @@ export class CommonService {
     });
   }
 
+  /** Resolves once the browser has been handed the address and the app is back (see `HandOver`). */
   openUrlByBrowser(url: string): Promise<void> {
-    return this.browser.open(url);
+    return this.handOver.settle(this.browser.open(url));
   }
 
   /** A date as "yyyy/MM/dd HH:mm:ss" in local time, read back as milliseconds; 0 for none. */
@@ -182,10 +185,11 @@ export class CommonService {
 
   /**
    * Shares a web page to WeChat, to a chat unless the timeline is asked for; the outcome is
-   * WeChat's to show.
+   * WeChat's to show. Resolves once the hand-over to WeChat has settled (never rejects), so a
+   * share control holds its guard until then.
    */
-  weChatShare(record: WeChatShareRecord, scene: number = WECHAT_SCENE.SESSION): void {
-    this.wechat
+  weChatShare(record: WeChatShareRecord, scene: number = WECHAT_SCENE.SESSION): Promise<void> {
+    const shared = this.wechat
       .share(
         {
           title: record.Title,
@@ -198,7 +202,11 @@ export class CommonService {
         },
         scene,
       )
-      .catch(() => undefined);
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    return this.handOver.settle(shared);
   }
 
   /** A data URL's bytes as a typed in-memory file. */
