@@ -132,6 +132,19 @@ describe('CommonService', () => {
     expect(question.settled()).toBe(true);
   });
 
+  it('a question is answered once: a second 确定 while the alert leaves starts no second work', async () => {
+    const done = new Subject<void>();
+    const work = vi.fn(() => done.subscribe());
+    const question = await ask(work);
+    const ok = (overlays.alerts.created[0].options.buttons as AlertButton[])[1];
+    ok.handler?.(undefined);
+    await question.answer(1);
+    expect([work.mock.calls.length, question.settled()]).toEqual([1, false]);
+    done.complete();
+    await settle();
+    expect(question.settled()).toBe(true);
+  });
+
   it('a question answered 取消 settles when the alert has gone, and runs no work', async () => {
     const work = vi.fn();
     const question = await ask(work);

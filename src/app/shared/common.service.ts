@@ -102,6 +102,13 @@ export class CommonService {
   ): Promise<void> {
     return this.once(message, async (gone) => {
       let work: GuardedWork;
+      // A question is answered once: a second 确定 while the alert leaves starts nothing more.
+      let answered = false;
+      const answer = () => {
+        if (answered || !callback) return;
+        answered = true;
+        work = callback();
+      };
       const alert = await this.alertCtrl.create(
         callback
           ? {
@@ -109,7 +116,7 @@ export class CommonService {
               message,
               cssClass,
               // The alert goes at once; the work goes on behind it.
-              buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => void (work = callback()) }],
+              buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: answer }],
             }
           : { header: '', message, cssClass, buttons: ['确定'] },
       );
