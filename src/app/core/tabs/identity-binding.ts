@@ -9,7 +9,7 @@ import { StorageService } from '../../shared/storage.service';
 import { ALL_ZERO_GUID } from '../app-config';
 import { LoadingController } from '../ionic';
 import { NavService } from '../nav.service';
-import { OneAtATime, guardOf, whenClosed } from '../../shared/one-at-a-time';
+import { OneAtATime, whenClosed } from '../../shared/one-at-a-time';
 import { bindingFormError } from './identity-checks';
 
 export const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
@@ -91,11 +91,6 @@ export class IdentityBinding {
         error: () => void this.dismissLoading(),
       }),
     );
-  }
-
-  /** False while the binding is being sent. */
-  get disBtn(): boolean {
-    return !guardOf(this, 'binding').busy;
   }
 
   /**
