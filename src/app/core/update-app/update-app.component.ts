@@ -37,14 +37,14 @@ export class UpdateAppComponent {
   private readonly commonSer = inject(CommonService);
 
   /** One download (or one store page) however often it is tapped, until it has been handed over. */
-  @OneAtATime('update')
+  @OneAtATime()
   updateApp(): Promise<void> {
     this.done.emit();
     return platformName() === 'ios' ? this.isIOS() : this.appUpdate.downloadApp(this.AppUrl);
   }
 
   /** The browser holds the button until the user is back in the app. */
-  @OneAtATime('update')
+  @OneAtATime()
   updateAppByWeb(): Promise<void> {
     return this.commonSer.openUrlByBrowser(this.appDownLoadUrl);
   }
