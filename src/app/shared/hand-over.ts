@@ -14,4 +14,19 @@ export class HandOver {
   settle<T>(call: PromiseLike<T>): Promise<T> {
     return handOver(call, this.lifecycle.stateChanges);
   }
+
+  /**
+   * Opens the phone's file picker of a file field. The field tells when its picker has closed
+   * (a choice or a cancel); where it cannot, the hand-over's own end stands in.
+   */
+  pickFile(input: HTMLInputElement): Promise<void> {
+    let close = () => undefined as void;
+    const closed = new Promise<void>((resolve) => (close = resolve));
+    const events = ['change', 'cancel'];
+    for (const event of events) input.addEventListener(event, close);
+    input.click();
+    return Promise.race([closed, this.settle(Promise.resolve())]).finally(() => {
+      for (const event of events) input.removeEventListener(event, close);
+    });
+  }
 }

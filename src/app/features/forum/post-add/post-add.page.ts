@@ -262,12 +262,11 @@ export class PostAddPage implements OnInit, OnDestroy {
 
   /**
    * Cleared first, so that the same file can be chosen again. The picker is the phone's: opening
-   * it returns at once, so the control holds its taps until the hand-over has settled.
+   * it returns at once, so the control holds its taps until the picker has closed.
    */
   private openPicker(input: ElementRef<HTMLInputElement>): Promise<void> {
     input.nativeElement.value = '';
-    input.nativeElement.click();
-    return this.handOver.settle(Promise.resolve());
+    return this.handOver.pickFile(input.nativeElement);
   }
 
   async picked(input: HTMLInputElement): Promise<void> {
