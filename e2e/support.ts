@@ -304,3 +304,11 @@ export async function settled(page: Page): Promise<void> {
     if (!state || state.count === 0) return;
   }
 }
+
+/**
+ * The notice is on screen, once: told by this tap, or still showing from the tap before (a notice
+ * whose text already shows is not told again).
+ */
+export async function expectToastStands(page: Page, message: string): Promise<void> {
+  await expect(page.locator('ion-toast .toast-message', { hasText: message })).toHaveCount(1);
+}

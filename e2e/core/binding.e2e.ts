@@ -55,10 +55,14 @@ test.describe('identity binding', () => {
 
   test('checks the form in its order, consent first', async ({ page, backend }) => {
     await openUnbound(page, backend);
+    let told = '';
     const tryWith = async (card: string, phone: string, message: string) => {
       await fill(page, card, phone);
       await button(page, '绑定').click();
-      await expectToast(page, message);
+      // The same notice while it still shows is not told again: it stays, once.
+      if (message === told) await expect(page.locator('ion-toast .toast-message', { hasText: message })).toHaveCount(1);
+      else await expectToast(page, message);
+      told = message;
     };
     await tryWith('', '', '请阅读并同意隐私协议');
     await tryWith('1234', '99', '请阅读并同意隐私协议');

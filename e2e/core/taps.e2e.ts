@@ -12,6 +12,10 @@ import { openList as openVoteList, row as voteRow } from '../vote/vote-support';
 import { chooseFrom, PNG, PUBLISH, setGlobal } from '../short-video/topic-support';
 import { openAs as openReportAs } from '../report/report';
 import { openHome, quietDay } from '../home/home-support';
+import { DELETE as DELETE_VIDEO, MINE as MY_VIDEOS, openShorts } from '../short-video/short-video-support';
+import { openAs, openMineTab } from '../mine/mine-support';
+import { choosePictures, png } from '../forum/post-add-support';
+import { openOver } from '../exams/homework-support';
 
 /**
  * Two quick taps on a control do what one tap does: one page pushed or one overlay presented,
@@ -91,6 +95,11 @@ interface Row {
   asks?: Record<string, number>;
   /** A notice that shows once. */
   notice?: string;
+  /** What one tap opened and what stays open once everything has settled (a second tap closed nothing). */
+  stays?: string;
+  /** File pickers one tap opens, exactly (each is answered with `picks`, when given). */
+  choosers?: number;
+  picks?: { name: string; mimeType: string; buffer: Buffer };
 }
 
 const rows: Row[] = [
@@ -388,6 +397,226 @@ const rows: Row[] = [
   },
 ];
 
+/** 王五's first sign-in: the identity binding over the tabs. */
+async function openBinding(page: Page, backend: Backend, consent: boolean): Promise<void> {
+  const user = structuredClone(backend.state.data['users'].accounts['u-wangwu'].record);
+  await openApp(page, { Authorization: 'dev-token-wangwu', user });
+  const layer = page.locator('.identity-layer');
+  await expect(layer).toBeVisible();
+  await layer.locator('input[name="CardNo"]').fill('110105199305056789');
+  await layer.locator('input[name="MobilePhone"]').fill('13900000003');
+  if (consent) await layer.locator('ion-checkbox').click();
+  await settled(page);
+}
+
+/** Rows where what a tap starts lasts longer than the call: a question and its work, an overlay, a hand-over. */
+const lasting: Row[] = [
+  {
+    area: 'short-video',
+    name: '确定 of "确认删除该短视频" (deletes, and opens no video of the card under the button)',
+    open: async (page, backend) => {
+      await openShorts(page, backend);
+      await pushPage(page, 'MyShortVideoPage');
+      await expect(page.locator(`${MY_VIDEOS} .msv-card`)).toHaveCount(10);
+      await page.locator(`${MY_VIDEOS} .msv-card`).first().locator('.msv-delete').click();
+      await expect(page.locator('ion-alert', { hasText: '确认删除该短视频' })).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('ion-alert').getByRole('button', { name: '确定' }),
+    slow: [DELETE_VIDEO],
+    adds: { toast: 1 },
+    sends: { [DELETE_VIDEO]: 1, '/api/AppShortVideo/GetShortVideoDetail': 0 },
+    notice: '删除成功',
+  },
+  {
+    area: 'exams',
+    name: 'the question index of an answering page (it stays open)',
+    open: async (page) => {
+      await openOver(page, 'DoExamPage', { item: { Fid: 'f-hw-201' } });
+      await expect(page.locator('page-do-exam ion-title')).toHaveText('1/3');
+    },
+    control: (page) => page.locator('page-do-exam .more-choice'),
+    adds: { modal: 1 },
+    stays: 'ion-modal.q-index-modal',
+  },
+  {
+    area: 'courses',
+    name: 'the share button on a course card (the sheet, and not the course)',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'LearningPage', { SubjectID: 's-sales-basic', title: '销售基础' });
+      await expect(page.locator('page-learning .course-share').first()).toBeVisible();
+    },
+    control: (page) => page.locator('page-learning .course-share').first(),
+    adds: { modal: 1 },
+    stays: 'ion-modal.share-wx-modal',
+  },
+  {
+    area: 'courses',
+    name: 'a subject tab (one count request; its panel stays open)',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'SubjectTabsPreviewPage');
+      await expect(page.locator('scroll-tabs .tabs-children')).toHaveText(['全部', '销售基础', '销售进阶']);
+    },
+    control: (page) => page.locator('scroll-tabs .tabs-children', { hasText: '销售基础' }),
+    slow: ['/api/EProduct/GetEproductCountByCode'],
+    adds: {},
+    sends: { '/api/EProduct/GetEproductCountByCode': 1 },
+    stays: 'scroll-tabs .three-content',
+  },
+  {
+    area: 'home',
+    name: 'a link of an article to the system browser',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'ComponentsdetailsPage', { dataId: 'n-001', navli: '行业动态' });
+      await expect(page.locator('page-componentsdetails .link-foreign')).toBeVisible();
+    },
+    control: (page) => page.locator('page-componentsdetails .link-foreign'),
+    adds: {},
+    asks: { browser: 1 },
+  },
+  {
+    area: 'home',
+    name: '分享 of a news centre row (one share, no article)',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'ConsultationPage');
+      await expect(page.locator('page-consultation .news-row').first()).toBeVisible();
+    },
+    control: (page) => page.locator('page-consultation .news-row').first().locator('.news-share'),
+    adds: {},
+    asks: { wechat: 1 },
+  },
+  {
+    area: 'mine',
+    name: '去官网更新 of the update notice',
+    open: async (page, backend) => {
+      backend.state.data['startup'].versions['android'].AppVersion = '2.1.3';
+      await openAs(page, backend, 'u-zhouba');
+      await openMineTab(page);
+      await page.evaluate(() => window.__korv.setAppVersion('2.1.2'));
+      await page.locator('page-mine .mine-row', { hasText: '版本更新' }).click();
+      await expect(page.locator('page-mine update-app')).toContainText('修复已知问题');
+    },
+    control: (page) => page.locator('page-mine update-app').getByRole('button', { name: '去官网更新' }),
+    adds: {},
+    asks: { browser: 1 },
+  },
+  {
+    area: 'mine',
+    name: 'a row of 我的文件 (the file handed to its viewer once)',
+    open: async (page, backend) => {
+      await openAs(page, backend, 'u-zhouba');
+      await setPlatform(page, 'android');
+      await page.evaluate(() =>
+        (window.__korv as unknown as { files: { downloadFile(url: string, name: string, open: boolean): Promise<void> } }).files.downloadFile(
+          '/media/imgs/badge-1.png',
+          '保养手册.pdf',
+          false,
+        ),
+      );
+      await pushPage(page, 'MyFilePage');
+      await expect(page.locator('page-my-file .file-entry')).toHaveCount(1);
+    },
+    control: (page) => page.locator('page-my-file .file-entry').first(),
+    adds: {},
+    asks: { fileOpener: 1 },
+  },
+  {
+    area: 'home',
+    name: '查看 of a downloaded document (the file handed to its viewer once)',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await page.evaluate(() => (window.__korv as unknown as { files: { setPlatform(kind: string): void } }).files.setPlatform('android'));
+      await pushPage(page, 'InformationZonePage');
+      const row = page.locator('page-information-zone .zone-row', { hasText: '售后服务标准手册' });
+      await row.locator('.zone-download img').click();
+      await expectToast(page, '下载课件成功');
+      await page.locator('page-information-zone .zone-downloaded').click();
+      await expect(page.locator('page-information-download .zone-file')).toHaveCount(1);
+    },
+    control: (page) => page.locator('page-information-download .open-file-btn').first(),
+    adds: {},
+    asks: { fileOpener: 1 },
+  },
+  {
+    area: 'short-video',
+    name: '从相册中选 of the cover sheet on the publish page (one picker, one upload)',
+    open: async (page) => {
+      await openApp(page, { Authorization: 'dev-token-zhangsan' });
+      await setGlobal(page, { TopicType: 'xsds' });
+      await pushPage(page, 'EditPage', UPLOAD);
+      await page.locator('page-edit .edit-cover').click();
+      await expect(page.locator('ion-action-sheet').getByRole('button', { name: '从相册中选' })).toBeVisible();
+    },
+    control: (page) => page.locator('ion-action-sheet').getByRole('button', { name: '从相册中选' }),
+    slow: ['/api/Upload/UploadFiles'],
+    adds: { toast: 1 },
+    sends: { '/api/Upload/UploadFiles': 1 },
+    choosers: 1,
+    picks: { name: '封面.png', mimeType: 'image/png', buffer: PNG },
+    notice: '上传成功',
+  },
+  {
+    area: 'forum',
+    name: 'the add tile of the post editor with pictures chosen (one picker)',
+    open: async (page, backend) => {
+      await openEditor(page, backend, {});
+      await listsLoaded(backend);
+      await choosePictures(page, [png('a.png')]);
+      await expect(page.locator(`${EDITOR} .post-add-pic`)).toHaveCount(1);
+    },
+    control: (page) => page.locator(`${EDITOR} .post-add-tile`),
+    adds: {},
+    choosers: 1,
+  },
+  {
+    area: 'exams',
+    name: '选择视频 of the video homework (one sheet, which stays)',
+    open: async (page) => {
+      await openOver(page, 'ExamTipPage', { item: { id: 'e-hw-304', JopType: 2 } });
+      await page.locator('page-exam-tip .exam-tip-start').click();
+      await expect(page.locator('page-video-exam .video-choose')).toBeVisible();
+    },
+    control: (page) => page.locator('page-video-exam .video-choose'),
+    adds: { sheet: 1 },
+    stays: 'ion-action-sheet',
+  },
+  {
+    area: 'exams',
+    name: '提交 of the video homework without a cover',
+    open: async (page) => {
+      await openOver(page, 'ExamTipPage', { item: { id: 'e-hw-304', JopType: 2 } });
+      await page.locator('page-exam-tip .exam-tip-start').click();
+      await expect(page.locator('page-video-exam ion-footer .homework-submit')).toBeVisible();
+    },
+    control: (page) => page.locator('page-video-exam ion-footer .homework-submit'),
+    adds: { toast: 1 },
+    notice: '请上传封面图',
+  },
+  {
+    area: 'core',
+    name: '绑定 of the identity binding without the consent',
+    open: (page, backend) => openBinding(page, backend, false),
+    control: (page) => page.locator('.identity-layer').getByRole('button', { name: '绑定', exact: true }),
+    adds: { toast: 1 },
+    sends: { '/api/user/GetUserByCardNo': 0 },
+    notice: '请阅读并同意隐私协议',
+  },
+  {
+    area: 'core',
+    name: '绑定 of the identity binding with the consent (one card look-up)',
+    open: (page, backend) => openBinding(page, backend, true),
+    control: (page) => page.locator('.identity-layer').getByRole('button', { name: '绑定', exact: true }),
+    slow: ['/api/user/GetUserByCardNo'],
+    adds: { loading: 1 },
+    sends: { '/api/user/GetUserByCardNo': 1 },
+    stays: '.identity-confirm',
+  },
+];
+
 /** What the short-video picker hands over after an upload. */
 const UPLOAD = {
   mediaFile: {
@@ -405,7 +634,7 @@ const UPLOAD = {
 };
 
 test.describe('two quick taps do one thing', () => {
-  for (const row of rows) {
+  for (const row of [...rows, ...lasting]) {
     for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
       test(`${row.area}: ${row.name}, under ${how}`, async ({ page, backend }) => {
         await row.open(page, backend);
@@ -414,6 +643,11 @@ test.describe('two quick taps do one thing', () => {
         const sentBefore = Object.fromEntries(Object.keys(row.sends ?? {}).map((path) => [path, backend.requestsTo(path).length]));
         const askedBefore = Object.fromEntries(await Promise.all(Object.keys(row.asks ?? {}).map(async (f) => [f, (await platformCalls(page, f)).length])));
         await countAdditions(page);
+        let choosers = 0;
+        page.on('filechooser', (chooser) => {
+          choosers++;
+          if (row.picks) void chooser.setFiles(row.picks).catch(() => undefined);
+        });
 
         await tapTwice(page, row.control(page), how);
 
@@ -427,7 +661,7 @@ test.describe('two quick taps do one thing', () => {
               .toBeGreaterThanOrEqual(n);
         }
         if (row.notice) await expectToast(page, row.notice);
-        for (const path of Object.keys(row.sends ?? {})) await expect.poll(() => backend.requestsTo(path).length).toBeGreaterThan(sentBefore[path]);
+        for (const [path, n] of Object.entries(row.sends ?? {})) if (n) await expect.poll(() => backend.requestsTo(path).length).toBeGreaterThan(sentBefore[path]);
         await settled(page);
 
         // Pages and overlays the row names come exactly as often as one tap makes them; no other
@@ -440,6 +674,8 @@ test.describe('two quick taps do one thing', () => {
         for (const [facility, n] of Object.entries(row.asks ?? {}))
           expect((await platformCalls(page, facility)).length - askedBefore[facility], facility).toBe(n);
         if (row.notice) await expect(page.locator('ion-toast .toast-message', { hasText: row.notice })).toHaveCount(1);
+        if (row.stays) await expect(page.locator(row.stays)).toHaveCount(1);
+        if (row.choosers !== undefined) expect(choosers, 'file pickers').toBe(row.choosers);
       });
     }
   }

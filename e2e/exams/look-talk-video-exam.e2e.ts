@@ -32,9 +32,12 @@ test.describe('the review of a talk or video homework', () => {
     expect(labelled).toEqual([null, '转码中', '转码中', '转码中']);
     await expect(page.locator(`${LOOK} .look-shared`)).toHaveCount(0);
 
-    for (const n of [1, 2, 3]) {
+    await tiles(page).nth(1).click();
+    await expectToast(page, '视频未转码完成');
+    // The same notice while it still shows is not told again: it stays, once.
+    for (const n of [2, 3]) {
       await tiles(page).nth(n).click();
-      await expectToast(page, '视频未转码完成');
+      await expect(page.locator('ion-toast .toast-message', { hasText: '视频未转码完成' })).toHaveCount(1);
     }
     await settled(page);
     await expect(page.locator('float-video-box')).toHaveCount(0);

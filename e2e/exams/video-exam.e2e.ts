@@ -24,7 +24,8 @@ async function pick(page: Page, button: string, file: { name: string; mimeType: 
   await page.locator('ion-action-sheet button', { hasText: button }).click();
   await (await chooser).setFiles(file);
   const record = (await (await reply).json()).data;
-  await expectToast(page, '上传成功');
+  // A success told while the one before still shows (the cover's, say) is that notice: it shows once.
+  await expect(page.locator('ion-toast .toast-message', { hasText: '上传成功' })).toHaveCount(1);
   return record;
 }
 

@@ -95,15 +95,13 @@ test.describe('the feedback form', () => {
   test('pictures: four at most, a removed one leaves the others in order, a late fifth upload is dropped', async ({ page, backend }) => {
     // Six pickings, each with its upload and toast: longer than most tests, above all on a busy machine.
     test.slow();
-    // An upload is over once its "上传成功" is up: the picture is taken (or dropped) right after it.
-    await page.addInitScript(() => {
-      const counts = window as unknown as { uploadedToasts: number };
-      counts.uploadedToasts = 0;
-      document.addEventListener('ionToastDidPresent', (event) => {
-        if ((event.target as HTMLElement & { message?: string }).message === '上传成功') counts.uploadedToasts++;
-      });
+    // An upload is over once its reply is in: the picture is taken (or dropped) right after it.
+    // (Its "上传成功" shows once for uploads that answer while the one before still shows.)
+    let replies = 0;
+    page.on('requestfinished', (request) => {
+      if (request.url().includes(UPLOAD)) replies++;
     });
-    const uploaded = () => page.evaluate(() => (window as unknown as { uploadedToasts: number }).uploadedToasts);
+    const uploaded = async () => replies;
     await openPage(page, backend, 'AddAskPage');
     const scope = 'page-add-ask';
     // A busy machine may take seconds to compress and send one: each upload is waited for.

@@ -104,6 +104,8 @@ test.describe('documents zone', () => {
     const [opened] = await platformCalls(page, 'fileOpener');
     expect(opened.detail).toMatchObject({ mimeType: DOCX });
     expect(String((opened.detail as { path: string }).path)).toMatch(/^blob:/);
+    // 查看 rests until the viewer has been handed the file and the user is back.
+    await page.clock.runFor(1000);
 
     await page.evaluate(() => (window.__korv as unknown as FilesHook).files.failNextOpen({ code: 9, message: 'no app' }));
     await row(page, '售后服务标准手册').locator('.open-file-btn').click();
@@ -116,7 +118,9 @@ test.describe('documents zone', () => {
     for (const [n, title] of ['V2.0版保修政策解读', '../客户投诉处理流程'].entries()) {
       await row(page, title).locator('.zone-download img').click();
       await expect.poll(async () => (await platformCalls(page, 'fileTransfer')).length).toBe(n + 1);
-      await expectToast(page, '下载课件成功');
+      // The second success, told while the first still shows, is that notice: it shows once.
+      if (n === 0) await expectToast(page, '下载课件成功');
+      else await expect(page.locator('ion-toast .toast-message', { hasText: '下载课件成功' })).toHaveCount(1);
     }
     expect((await platformCalls(page, 'fileTransfer')).map((c) => (c.detail as { path: string }).path)).toEqual([
       'korvInforFile/V2.0版保修政策解读.pdf',

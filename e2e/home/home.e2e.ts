@@ -110,12 +110,14 @@ test.describe('home banners', () => {
   }
 
   test('another web page goes to the system browser; URLType 1 and javascript: do nothing', async ({ page, backend }) => {
+    await page.clock.install();
     await openHome(page, backend, { RoleID: 'role-banners' });
     await expect(home(page).locator('.banner-dots .swiper-pagination-bullet')).toHaveCount(13);
-    await banner(page, 9).dispatchEvent('click');
-    await banner(page, 10).dispatchEvent('click');
-    await banner(page, 11).dispatchEvent('click');
-    await banner(page, 8).dispatchEvent('click');
+    // A banner handed to the browser rests until the user is back; each tap comes after that.
+    for (const n of [9, 10, 11, 8]) {
+      await banner(page, n).dispatchEvent('click');
+      await page.clock.runFor(1000);
+    }
     await expect
       .poll(async () => (await platformCalls(page, 'browser')).map((c) => c.detail))
       .toEqual(['https://www.example.org/text-type', 'https://www.example.org/winter-campaign']);

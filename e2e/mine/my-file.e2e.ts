@@ -20,6 +20,7 @@ const entries = (page: Page) => page.locator(`${PAGE} .file-entry`);
 
 test.describe('downloaded files', () => {
   test('lists the Android course folder, files and sub-folders; a tap opens with the type the name gives; a refusal alerts', async ({ page, backend }) => {
+    await page.clock.install();
     await openAs(page, backend, 'u-zhouba');
     await setPlatform(page, 'android');
     await download(page, '保养手册.pdf');
@@ -30,8 +31,11 @@ test.describe('downloaded files', () => {
     await expect(entries(page).nth(0)).toHaveText(/^文件名：保养手册\.pdf 文件路径：blob:/);
     await expect(entries(page).nth(1)).toHaveText('文件名：资料 文件路径：file:///storage/emulated/0/korv/资料/');
     expect((await platformCalls(page, 'folders')).map((c) => c.detail)).toEqual([{ base: 'external-storage', path: 'korv' }]);
+    // A file handed to its viewer holds the list until the user is back: each tap comes after that.
     await entries(page).nth(0).click();
+    await page.clock.runFor(1000);
     await entries(page).nth(1).click();
+    await page.clock.runFor(1000);
     await expect.poll(async () => (await platformCalls(page, 'fileOpener')).map((c) => (c.detail as { mimeType: string }).mimeType)).toEqual([
       'application/pdf',
       'application/资料',

@@ -67,9 +67,12 @@ test.describe('my short videos', () => {
 
   test('only transcoded videos open; like and share stay on the list', async ({ page, backend }) => {
     await openMine(page);
-    for (const title of ['展厅迎宾话术示范', '夜间试驾注意事项', '新能源充电桩介绍', '售后接车流程']) {
+    await card(page, '展厅迎宾话术示范').locator('.msv-poster').click();
+    await expectToast(page, '视频未转码成功');
+    // The same notice while it still shows is not told again: it stays, once, and nothing opens.
+    for (const title of ['夜间试驾注意事项', '新能源充电桩介绍', '售后接车流程']) {
       await card(page, title).locator('.msv-poster').click();
-      await expectToast(page, '视频未转码成功');
+      await expect(page.locator('ion-toast .toast-message', { hasText: '视频未转码成功' })).toHaveCount(1);
     }
     await expectTop(page, MINE);
 

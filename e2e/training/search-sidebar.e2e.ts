@@ -139,6 +139,8 @@ test.describe('the training filter', () => {
     await page.locator('page-focus-train .filter-button').click();
     await expect(panel(page).locator('.sidebar-confirm')).toBeVisible();
     await expect(panel(page).locator('.chip')).toHaveCount(0);
+    // A tap beside the panel closes it once it has slid in (before that, it is the opening tap's twin).
+    await expect.poll(() => panel(page).evaluate((el) => Math.round(el.getBoundingClientRect().left))).toBe(75);
     await tapStrip(page);
     await settled(page);
     expect(backend.requestsTo('/api/area/getAreaCitys')).toHaveLength(2);

@@ -1,5 +1,5 @@
 import { test, expect } from '../../fixtures';
-import { expectToast, platformCalls, settled } from '../../support';
+import { expectToast, expectToastStands, platformCalls, settled } from '../../support';
 import {
   ALL_ZERO,
   LIVE,
@@ -41,11 +41,11 @@ test.describe('the chapter block and tree: files', () => {
     await cell(page, '情景实践手册').click();
     await expectToast(page, LOCKED);
     await line(page, '咨询话术').click();
-    await expectToast(page, LOCKED);
+    await expectToastStands(page, LOCKED);
     await line(page, '迎接要点').click();
     await expectToast(page, '请先报名!');
     await cell(page, '六步法讲义').click();
-    await expectToast(page, '请先报名!');
+    await expectToastStands(page, '请先报名!');
     await settled(page);
     expect(backend.requestsTo(SAVE_STUDY)).toEqual([]);
     expect(await fileInfo(page)).toEqual([]);

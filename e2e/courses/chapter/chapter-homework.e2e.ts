@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../../fixtures';
-import { activeView, expectAlert, expectToast, pressBack, settled } from '../../support';
+import { activeView, expectAlert, expectToast, expectToastStands, pressBack, settled } from '../../support';
 import { ST1, ST2, block, cell, chapterNode, exam, fileInfo, globalData, line, openChapters, treeTitle } from './chapter-support';
 
 const SCORE = '/api/exam/getStuScore';
@@ -19,10 +19,10 @@ async function backToHost(page: Page) {
 test.describe('the chapter block and tree: homework', () => {
   test('a locked homework toasts on every tap without asking: the tree its text, the block its own', async ({ page, backend }) => {
     await openChapters(page, ST1);
-    for (let tap = 0; tap < 2; tap++) {
-      await exam(page, '迎宾流程进阶测验').click();
-      await expectToast(page, '作业尚未解锁，请先完成解锁课时的课件和课后作业!');
-    }
+    await exam(page, '迎宾流程进阶测验').click();
+    await expectToast(page, '作业尚未解锁，请先完成解锁课时的课件和课后作业!');
+    await exam(page, '迎宾流程进阶测验').click();
+    await expectToastStands(page, '作业尚未解锁，请先完成解锁课时的课件和课后作业!');
     await page.evaluate(() => window.__korv.pop());
 
     await openChapters(page, ST2, 2, true);

@@ -21,6 +21,7 @@ import { AppUpdateService } from './update-app/app-update.service';
 import { CommonService } from '../shared/common.service';
 import { EventEmitService } from '../shared/event-emit.service';
 import { GetRequestService } from '../shared/get-request.service';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { AppPicture, LoginService } from '../api/login.service';
 import { StorageService } from '../shared/storage.service';
 import { findDeepLink } from './deep-links';
@@ -194,8 +195,10 @@ export class AppComponent implements OnInit, HandoffHost {
     this.hideNativeSplash();
   }
 
-  openUrl(): void {
-    if (this.load.httpUrl) quietly(this.commonSer.openUrlByBrowser(this.load.httpUrl));
+  /** The start picture's link: once, until the user is back from the browser. */
+  @OneAtATime()
+  openUrl(): Promise<void> | void {
+    if (this.load.httpUrl) return this.commonSer.openUrlByBrowser(this.load.httpUrl).catch(() => undefined);
   }
 
   /** An address that names a page ("#/login") opens that page alone; otherwise `checkAuth`. */

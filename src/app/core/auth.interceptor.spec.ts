@@ -266,6 +266,8 @@ describe('AuthInterceptor', () => {
       await fail(GRANT, 401, null);
       expect(notices()).toEqual([expect.stringMatching(/^alert ErrorCode: {2}401,/), 'toast 登录已过期']);
       overlays.alerts.created.length = 0;
+      // The first notice has gone by the time the new token expires.
+      await overlays.toasts.created[0].dismiss();
 
       await fail(MAIN, 401, 'T2');
       expect(notices()).toEqual(['toast 登录已过期', 'toast 登录已过期']);

@@ -12,6 +12,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
+import { holdBackdropsUntilPresented } from './overlay-backdrop';
 import {
   AngularDelegate,
   ConfigToken,
@@ -83,6 +84,7 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       // a handler changes (a picked cover, a chosen sheet entry) is drawn.
       const zone = inject(NgZone);
       initialize({ ...config, _zoneGate: (handler: () => unknown) => zone.run(handler) } as IonicConfig);
+      holdBackdropsUntilPresented(inject(DOCUMENT));
     }),
     AngularDelegate,
     ModalController,

@@ -6,6 +6,9 @@ import { NavService } from '../core/nav.service';
 import { fakeOverlays, type FakeOverlays } from './testing/overlays';
 import { SystemBrowser } from '../platform/system-browser';
 import { WeChatBridge } from '../platform/wechat';
+import { HandOver } from './hand-over';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve));
 
 describe('CommonService', () => {
   let common: CommonService;
@@ -20,6 +23,8 @@ describe('CommonService', () => {
     TestBed.configureTestingModule({
       providers: [
         ...overlays.providers,
+        // How long a hand-over lasts is the guard's own test.
+        { provide: HandOver, useValue: { settle: (call: Promise<unknown>) => call } },
         { provide: SystemBrowser, useValue: { open: async (url: string) => void opened.push(url) } },
         {
           provide: WeChatBridge,
@@ -97,7 +102,8 @@ describe('CommonService', () => {
 
   it('gives an alert with callback 取消 (does nothing) and 确定 (calls it)', async () => {
     const confirm = vi.fn();
-    await common.alert('确定删除吗？', confirm);
+    void common.alert('确定删除吗？', confirm);
+    await settle();
     const options = overlays.alerts.shown()[0];
     expect(options.header).toBe('提示');
     const [cancel, ok] = options.buttons as AlertButton[];
@@ -106,6 +112,119 @@ describe('CommonService', () => {
     expect(ok.text).toBe('确定');
     ok.handler?.(undefined);
     expect(confirm).toHaveBeenCalledTimes(1);
+  });
+
+  /** Asks, and tells when the call's promise settles. */
+  async function ask(work: () => unknown): Promise<{ settled: () => boolean; answer: (button: 0 | 1) => Promise<void> }> {
+    let settled = false;
+    void common.alert('确认删除该短视频', work).then(() => (settled = true));
+    await settle();
+    const alert = overlays.alerts.created.at(-1)!;
+    return {
+      settled: () => settled,
+      answer: async (button) => {
+        if (button === 1) (alert.options.buttons as AlertButton[])[1].handler?.(undefined);
+        await alert.dismiss(undefined, button === 0 ? 'cancel' : undefined);
+        await settle();
+      },
+    };
+  }
+
+  it.each([
+    ['a promise', (done: Subject<void>) => new Promise<void>((resolve) => done.subscribe({ complete: resolve }))],
+    ['a request', (done: Subject<void>) => done.subscribe()],
+  ])('a question settles once 确定 is tapped and the work it starts (%s) has ended', async (_name, start) => {
+    const done = new Subject<void>();
+    const question = await ask(() => start(done));
+    expect(question.settled()).toBe(false);
+    await question.answer(1);
+    expect(question.settled()).toBe(false);
+    done.complete();
+    await settle();
+    expect(question.settled()).toBe(true);
+  });
+
+  it('a question is answered once: a second 确定 while the alert leaves starts no second work', async () => {
+    const done = new Subject<void>();
+    const work = vi.fn(() => done.subscribe());
+    const question = await ask(work);
+    const ok = (overlays.alerts.created[0].options.buttons as AlertButton[])[1];
+    ok.handler?.(undefined);
+    await question.answer(1);
+    expect([work.mock.calls.length, question.settled()]).toEqual([1, false]);
+    done.complete();
+    await settle();
+    expect(question.settled()).toBe(true);
+  });
+
+  it('a question answered 取消 settles when the alert has gone, and runs no work', async () => {
+    const work = vi.fn();
+    const question = await ask(work);
+    await question.answer(0);
+    expect([question.settled(), work.mock.calls.length]).toEqual([true, 0]);
+  });
+
+  it('a failing work still settles the question', async () => {
+    const question = await ask(() => Promise.reject(new Error('500')));
+    await question.answer(1);
+    expect(question.settled()).toBe(true);
+  });
+
+  describe('a notice whose text is on screen is not shown again', () => {
+    const kinds: [string, (text: string) => Promise<void>, () => FakeOverlays['toasts'] | FakeOverlays['alerts']][] = [
+      ['a toast', (text) => common.toast(text), () => overlays.toasts],
+      ['an exam toast', (text) => common.toastTest(text), () => overlays.toasts],
+      ['an alert', (text) => common.alert(text), () => overlays.alerts],
+      ['a centred alert', (text) => common.alertCenter(text), () => overlays.alerts],
+    ];
+
+    it.each(kinds)('%s: the same text once while it shows, again once it has gone; another text beside it', async (_name, show, ctrl) => {
+      await Promise.all([show('请上传封面图'), show('请上传封面图')]);
+      await show('请上传封面图');
+      expect(ctrl().shown().map((o) => o.message)).toEqual(['请上传封面图']);
+      await show('请输入标题');
+      expect(ctrl().shown().map((o) => o.message)).toEqual(['请上传封面图', '请输入标题']);
+
+      await ctrl().created[0].dismiss();
+      await settle();
+      await show('请上传封面图');
+      expect(ctrl().shown().map((o) => o.message)).toEqual(['请上传封面图', '请输入标题', '请上传封面图']);
+    });
+
+    it('a toast and an alert of one text: the one on screen tells it', async () => {
+      await common.toast('网络异常');
+      await common.alert('网络异常');
+      expect([overlays.toasts.shown().length, overlays.alerts.shown().length]).toEqual([1, 0]);
+    });
+
+    it('the toast shown calls its callback; the one not shown does not call its own', async () => {
+      const calls: string[] = [];
+      await common.toast('提交成功', () => calls.push('first'));
+      await common.toast('提交成功', () => calls.push('second'));
+      expect(calls).toEqual(['first']);
+    });
+
+    it('the same question twice: one alert, and both calls settle with the one answered', async () => {
+      const work = vi.fn();
+      let settled = 0;
+      void common.alert('确定删除吗?', work).then(() => settled++);
+      void common.alert('确定删除吗?', work).then(() => settled++);
+      await settle();
+      expect(overlays.alerts.shown()).toHaveLength(1);
+      ((overlays.alerts.created[0].options.buttons as AlertButton[])[1]).handler?.(undefined);
+      await overlays.alerts.created[0].dismiss();
+      await settle();
+      expect([settled, work.mock.calls.length]).toEqual([2, 1]);
+    });
+
+    it('a notice that could not be shown holds no text', async () => {
+      const create = overlays.toasts.create.bind(overlays.toasts);
+      overlays.toasts.create = () => Promise.reject(new Error('no overlay'));
+      await expect(common.toast('已保存')).rejects.toThrow('no overlay');
+      overlays.toasts.create = create;
+      await common.toast('已保存');
+      expect(overlays.toasts.shown()).toHaveLength(1);
+    });
   });
 
   it('turns the line breaks of a centred alert into text lines and keeps markup as text', async () => {
@@ -133,7 +252,6 @@ describe('CommonService', () => {
   });
 
   it('shows a loading overlay while a call runs and removes it on the reply, the failure and a cancellation', async () => {
-    const settle = () => new Promise((resolve) => setTimeout(resolve));
     const reply = new Subject<number>();
     const seen: number[] = [];
     common.whileLoading(reply).subscribe((n) => seen.push(n));

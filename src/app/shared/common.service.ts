@@ -5,6 +5,8 @@ import { Observable, defer, finalize } from 'rxjs';
 import { NavService } from '../core/nav.service';
 import { SystemBrowser } from '../platform/system-browser';
 import { WECHAT_MEDIA_WEBPAGE, WECHAT_SCENE, WeChatBridge } from '../platform/wechat';
+import { HandOver } from './hand-over';
+import { type GuardedWork, whenDone } from './one-at-a-time';
 
 export interface WeChatShareRecord {
   Title: string;
@@ -19,6 +21,9 @@ const VIDEO_EXTENSIONS = ['avi', 'wmv', 'mkv', 'mp4', 'mov', 'rm', '3gp', 'flv',
 /**
  * Short notices and message boxes, the system browser, date and play-position helpers, the
  * WeChat share and file helpers. Every text shown here is shown as text, never as markup.
+ *
+ * A notice whose text is already on screen (a toast or an alert) is not shown again: the call
+ * hands back the one that shows. Two quick taps, or two failures of one cause, tell it once.
  */
 @Injectable({ providedIn: 'root' })
 export class CommonService {
@@ -28,6 +33,7 @@ export class CommonService {
   private readonly browser = inject(SystemBrowser);
   private readonly wechat = inject(WeChatBridge);
   private readonly nav = inject(NavService);
+  private readonly handOver = inject(HandOver);
 
   /** A toast in the middle for 3000 ms, closed early when the page changes. */
   toast(message: string, callback?: () => void): Promise<void> {
@@ -43,61 +49,118 @@ export class CommonService {
    * The forum's toast: 3000 ms in the middle, without a close button, and it stays when the
    * page changes (a post the editor could not load is told on the page it goes back to).
    */
-  async forumToast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle' });
-    await toast.present();
+  forumToast(message: string): Promise<void> {
+    return this.once(message, async (gone) => {
+      const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle' });
+      void toast.onWillDismiss().then(gone);
+      await toast.present();
+    });
   }
 
-  private async presentToast(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle', cssClass });
-    const pageChange = this.nav.pageChanged.subscribe(() => void toast.dismiss());
-    void toast.onDidDismiss().then(() => pageChange.unsubscribe());
-    await toast.present();
-    callback?.();
+  private presentToast(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
+    return this.once(message, async (gone) => {
+      const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle', cssClass });
+      const pageChange = this.nav.pageChanged.subscribe(() => void toast.dismiss());
+      void toast.onWillDismiss().then(gone);
+      void toast.onDidDismiss().then(() => pageChange.unsubscribe());
+      await toast.present();
+      callback?.();
+    });
+  }
+
+  /** The texts on screen now, each with what its notice's call handed back. */
+  private readonly showing = new Map<string, Promise<void>>();
+
+  /**
+   * Shows a notice unless one with the same text is on screen. `show` calls `gone` once the
+   * notice starts to go: from then on the same text may show again.
+   */
+  private once(message: string, show: (gone: () => void) => Promise<void>): Promise<void> {
+    const standing = this.showing.get(message);
+    if (standing) return standing;
+    const gone = () => {
+      if (this.showing.get(message) === notice) this.showing.delete(message);
+    };
+    const notice: Promise<void> = show(gone).catch((error: unknown) => {
+      gone();
+      throw error;
+    });
+    this.showing.set(message, notice);
+    return notice;
   }
 
   /**
    * With a callback: "提示", "取消" and "确定" (which calls it). Without: no title and only "确定".
+   *
+   * A question (with a callback) settles once it is answered and, after "确定", once the work the
+   * callback hands back has ended (its promise settled, its request closed), so a control that
+   * asks first holds its guard until then. A notice settles once it is shown. `onShown` is handed
+   * the alert once it is in (a caller that may have to take its question back).
    */
-  alert(message: string, callback?: () => void): Promise<void> {
-    return this.presentAlert(message, undefined, callback);
+  alert(message: string, callback?: () => GuardedWork, onShown?: (alert: HTMLIonAlertElement) => void): Promise<void> {
+    return this.presentAlert(message, undefined, callback, onShown);
   }
 
   /** As `alert`, without a title bar and with a larger bold message (answer pages). */
-  alertTest(message: string, callback?: () => void): Promise<void> {
-    return this.presentAlert(message, 'alertTestCustom', callback);
+  alertTest(message: string, callback?: () => GuardedWork, onShown?: (alert: HTMLIonAlertElement) => void): Promise<void> {
+    return this.presentAlert(message, 'alertTestCustom', callback, onShown);
   }
 
-  private async presentAlert(message: string, cssClass: string | undefined, callback?: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create(
-      callback
-        ? {
-            header: '提示',
-            message,
-            cssClass,
-            buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: () => callback() }],
-          }
-        : { header: '', message, cssClass, buttons: ['确定'] },
-    );
-    await alert.present();
+  private presentAlert(
+    message: string,
+    cssClass: string | undefined,
+    callback?: () => GuardedWork,
+    onShown?: (alert: HTMLIonAlertElement) => void,
+  ): Promise<void> {
+    return this.once(message, async (gone) => {
+      let work: GuardedWork;
+      // A question is answered once: a second 确定 while the alert leaves starts nothing more.
+      let answered = false;
+      const answer = () => {
+        if (answered || !callback) return;
+        answered = true;
+        work = callback();
+      };
+      const alert = await this.alertCtrl.create(
+        callback
+          ? {
+              header: '提示',
+              message,
+              cssClass,
+              // The alert goes at once; the work goes on behind it.
+              buttons: [{ text: '取消', role: 'cancel' }, { text: '确定', handler: answer }],
+            }
+          : { header: '', message, cssClass, buttons: ['确定'] },
+      );
+      void alert.onWillDismiss().then(gone);
+      await alert.present();
+      onShown?.(alert);
+      if (!callback) return;
+      await alert.onDidDismiss();
+      await whenDone(work);
+    });
   }
 
   /**
    * "提示" with a left-aligned message. A "<br>" in the message starts a new line; everything
    * else in it is shown as text.
    */
-  async alertCenter(message: string): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '提示',
-      message: message.split(/<br\s*\/?>/i).join('\n'),
-      cssClass: 'mineAlert',
-      buttons: ['确定'],
+  alertCenter(message: string): Promise<void> {
+    return this.once(message, async (gone) => {
+      const alert = await this.alertCtrl.create({
+        header: '提示',
+        message: message.split(/<br\s*\/?>/i).join('\n'),
+        cssClass: 'mineAlert',
+        buttons: ['确定'],
+      });
+      void alert.onWillDismiss().then(gone);
+      await alert.present();
     });
-    await alert.present();
   }
 
+  /** Resolves once the browser has been handed the address and the app is back (see `HandOver`). */
   openUrlByBrowser(url: string): Promise<void> {
-    return this.browser.open(url);
+    return this.handOver.settle(this.browser.open(url));
   }
 
   /** A date as "yyyy/MM/dd HH:mm:ss" in local time, read back as milliseconds; 0 for none. */
@@ -141,10 +204,11 @@ export class CommonService {
 
   /**
    * Shares a web page to WeChat, to a chat unless the timeline is asked for; the outcome is
-   * WeChat's to show.
+   * WeChat's to show. Resolves once the hand-over to WeChat has settled (never rejects), so a
+   * share control holds its guard until then.
    */
-  weChatShare(record: WeChatShareRecord, scene: number = WECHAT_SCENE.SESSION): void {
-    this.wechat
+  weChatShare(record: WeChatShareRecord, scene: number = WECHAT_SCENE.SESSION): Promise<void> {
+    const shared = this.wechat
       .share(
         {
           title: record.Title,
@@ -157,7 +221,11 @@ export class CommonService {
         },
         scene,
       )
-      .catch(() => undefined);
+      .then(
+        () => undefined,
+        () => undefined,
+      );
+    return this.handOver.settle(shared);
   }
 
   /** A data URL's bytes as a typed in-memory file. */

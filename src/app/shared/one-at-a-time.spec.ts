@@ -1,5 +1,5 @@
 import { Subject, Subscription, of } from 'rxjs';
-import { OneAtATime, TapGuard, oneAtATime, whenClosed } from './one-at-a-time';
+import { OneAtATime, TapGuard, handOver, oneAtATime, whenClosed, whenDone } from './one-at-a-time';
 
 /** A promise settled from outside. */
 function later() {
@@ -118,6 +118,131 @@ describe('whenClosed', () => {
     await tick();
     expect(closed).toBe(true);
     await expect(whenClosed(of(1).subscribe())).resolves.toBeUndefined();
+  });
+});
+
+describe('whenDone', () => {
+  it.each([
+    ['a promise that resolves', () => Promise.resolve(1)],
+    ['a promise that is rejected', () => Promise.reject(new Error('500'))],
+    ['a closed request', () => of(1).subscribe()],
+    ['nothing', () => undefined],
+  ])('resolves for %s', async (_name, work) => {
+    await expect(whenDone(work())).resolves.toBeUndefined();
+  });
+
+  it('waits for a request to close', async () => {
+    const reply = new Subject<void>();
+    let done = false;
+    void whenDone(reply.subscribe()).then(() => (done = true));
+    await tick();
+    expect(done).toBe(false);
+    reply.complete();
+    await tick();
+    expect(done).toBe(true);
+  });
+});
+
+describe('handOver', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** Starts a hand-over and tells when it has settled, and with what. */
+  function start(call: Promise<string>, foreground = new Subject<boolean>()) {
+    const outcome: { settled?: string } = {};
+    handOver(call, foreground, 1000).then(
+      (value) => (outcome.settled = `with ${value}`),
+      (error: Error) => (outcome.settled = `failed: ${error.message}`),
+    );
+    return { outcome, foreground };
+  }
+
+  it('an app that never leaves (a browser tab, a picker over the app): settles once the call has returned and the grace is over', async () => {
+    const { outcome } = start(Promise.resolve('opened'));
+    await vi.advanceTimersByTimeAsync(999);
+    expect(outcome.settled).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome.settled).toBe('with opened');
+  });
+
+  it('an app taken to the background: settles only once it is back in the foreground', async () => {
+    const { outcome, foreground } = start(Promise.resolve('opened'));
+    await vi.advanceTimersByTimeAsync(300);
+    foreground.next(false);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(outcome.settled).toBeUndefined();
+    foreground.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome.settled).toBe('with opened');
+  });
+
+  it('a call slower than the grace: settles when it returns, with its failure', async () => {
+    let fail!: (error: Error) => void;
+    const { outcome } = start(new Promise((_resolve, reject) => (fail = reject)));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(outcome.settled).toBeUndefined();
+    fail(new Error('no viewer'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(outcome.settled).toBe('failed: no viewer');
+  });
+});
+
+describe('an ignored call stops its event', () => {
+  class Card {
+    readonly opened: string[] = [];
+    readonly work = later();
+
+    @OneAtATime()
+    share(id: string, event: Event): Promise<void> {
+      event.stopPropagation();
+      this.opened.push(`share ${id}`);
+      return this.work.promise;
+    }
+
+    @OneAtATime(undefined, (id: string) => id)
+    like(id: string, event: Event): Promise<void> {
+      event.stopPropagation();
+      this.opened.push(`like ${id}`);
+      return this.work.promise;
+    }
+  }
+
+  /** A card with a button inside: a click on the button that goes on opens the card. */
+  function cardWith(tap: (event: Event) => unknown) {
+    const card = document.createElement('div');
+    const button = document.createElement('button');
+    card.append(button);
+    const cardOpened: number[] = [];
+    card.addEventListener('click', () => cardOpened.push(1));
+    button.addEventListener('click', (event) => void tap(event));
+    return { click: () => button.dispatchEvent(new MouseEvent('click', { bubbles: true })), cardOpened };
+  }
+
+  it.each([
+    ['a method', (c: Card) => (event: Event) => c.share('c-1', event), 'share c-1'],
+    ['a method guarded per row', (c: Card) => (event: Event) => c.like('c-1', event), 'like c-1'],
+  ])('%s: the second click reaches neither the action nor the card under it', (_name, handler, done) => {
+    const page = new Card();
+    const { click, cardOpened } = cardWith(handler(page));
+    click();
+    click();
+    expect([page.opened, cardOpened.length]).toEqual([[done], 0]);
+  });
+
+  it('a function of its own', () => {
+    const opened: number[] = [];
+    const tap = oneAtATime((event: Event) => (event.stopPropagation(), opened.push(1), new Promise(() => undefined)));
+    const { click, cardOpened } = cardWith(tap);
+    click();
+    click();
+    expect([opened.length, cardOpened.length]).toEqual([1, 0]);
+  });
+
+  it('a call that runs leaves its event to its handler', () => {
+    const tap = oneAtATime((_event: Event) => undefined);
+    const { click, cardOpened } = cardWith(tap);
+    click();
+    expect(cardOpened.length).toBe(1);
   });
 });
 

@@ -1,4 +1,4 @@
-import { Subscription } from 'rxjs';
+import { type Observable, Subscription } from 'rxjs';
 
 /**
  * Two quick taps on a control that opens a page, a modal, a sheet, an alert or a viewer, or that
@@ -9,6 +9,10 @@ import { Subscription } from 'rxjs';
  * (until it closes: the reply, the failure or a cancellation). A call that hands back anything
  * else has done its work when it returns. So an action returns the promise of the push, of the
  * modal's presentation or of the question it asks, or the subscription of its request.
+ *
+ * A call the guard ignores still stops the event it was handed (the click of a share button on
+ * a card): the first call stopped it in its handler, so the second must not reach the card under
+ * the button either.
  */
 export type GuardedWork = PromiseLike<unknown> | Subscription | void | unknown;
 
@@ -78,10 +82,66 @@ export function whenClosed(subscription: Subscription): Promise<void> {
   return new Promise((resolve) => subscription.add(() => resolve()));
 }
 
+/** Resolves once any work has ended (a promise settled, a subscription closed); never rejects. */
+export function whenDone(work: GuardedWork): Promise<void> {
+  if (isPromise(work)) return Promise.resolve(work).then(
+    () => undefined,
+    () => undefined,
+  );
+  if (isSubscription(work)) return whenClosed(work);
+  return Promise.resolve();
+}
+
+/**
+ * The work of a hand-over to another app or the system (the browser, a file's viewer, a share
+ * target, a picker): the call itself returns at once, while the user is taken away a moment
+ * later. So the hand-over lasts until the call has returned and then, once the app went to the
+ * background within `graceMs`, until it is back in the foreground; if it never left (a browser,
+ * a picker drawn over the app), until `graceMs` have passed. The call's own outcome (its value
+ * or its failure) is what the returned promise settles with.
+ */
+export function handOver<T>(call: PromiseLike<T>, foreground: Observable<boolean>, graceMs = HAND_OVER_GRACE_MS): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    let away = false;
+    let returned: { ok: true; value: T } | { ok: false; error: unknown } | null = null;
+    let graceOver = false;
+    const finish = () => {
+      if (!returned || away || !graceOver) return;
+      states.unsubscribe();
+      clearTimeout(timer);
+      if (returned.ok) resolve(returned.value);
+      else reject(returned.error);
+    };
+    const states = foreground.subscribe((active) => {
+      away = !active;
+      finish();
+    });
+    const timer = setTimeout(() => {
+      graceOver = true;
+      finish();
+    }, graceMs);
+    call.then(
+      (value) => ((returned = { ok: true, value }), finish()),
+      (error: unknown) => ((returned = { ok: false, error }), finish()),
+    );
+  });
+}
+
+/** How long a hand-over holds its control when the app is not seen to leave. */
+export const HAND_OVER_GRACE_MS = 1000;
+
+/** Stops each event among an ignored call's arguments from going on to the controls around. */
+function stopEvents(args: readonly unknown[]): void {
+  for (const arg of args) if (typeof Event !== 'undefined' && arg instanceof Event) arg.stopPropagation();
+}
+
 /** A function that runs `action` through a guard of its own. */
 export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R): (...args: A) => R {
   const guard = new TapGuard();
-  return (...args: A) => guard.run(() => action(...args));
+  return (...args: A) => {
+    if (guard.busy) stopEvents(args);
+    return guard.run(() => action(...args));
+  };
 }
 
 /** Each object's guards, by method name or group. */
@@ -108,7 +168,10 @@ export function OneAtATime(group?: string, per?: (...args: never[]) => unknown) 
     if (!action) return;
     const name = group ?? key;
     descriptor.value = function (this: object, ...args: Parameters<F>) {
-      return guardOf(this, name).run(() => action.apply(this, args), per ? per(...(args as never[])) : undefined);
+      const guard = guardOf(this, name);
+      const key = per ? per(...(args as never[])) : WHOLE;
+      if (guard.busyWith(key)) stopEvents(args);
+      return guard.run(() => action.apply(this, args), key);
     } as F;
   };
 }

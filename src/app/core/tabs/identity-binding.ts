@@ -9,6 +9,7 @@ import { StorageService } from '../../shared/storage.service';
 import { ALL_ZERO_GUID } from '../app-config';
 import { LoadingController } from '../ionic';
 import { NavService } from '../nav.service';
+import { OneAtATime, whenClosed } from '../../shared/one-at-a-time';
 import { bindingFormError } from './identity-checks';
 
 export const quietly = (work: Promise<unknown>): void => void work.catch(() => undefined);
@@ -34,8 +35,6 @@ export class IdentityBinding {
   CardNo = '';
   MobilePhone = '';
   checkBox = false;
-  /** False while the binding is being sent. */
-  disBtn = true;
   private loading?: Promise<HTMLIonLoadingElement>;
 
   constructor(private readonly requests: () => Subscription) {}
@@ -76,15 +75,13 @@ export class IdentityBinding {
     return value === undefined || value === null || value === '' ? '-' : String(value);
   }
 
-  /** Checks the form and looks up what the back end holds for the card. */
-  next(): void {
+  /** Checks the form and looks up what the back end holds for the card; one look-up at a time. */
+  @OneAtATime('binding')
+  next(): Promise<void> | Subscription {
     const error = bindingFormError(this);
-    if (error) {
-      void this.commonSer.toast(error);
-      return;
-    }
+    if (error) return this.commonSer.toast(error);
     this.showLoading('查询身份证号中...');
-    this.requests().add(
+    return this.request(
       this.loginSer.GetUserByCardNo({ cardNo: this.CardNo }).subscribe({
         next: (reply) => {
           this.userInfoByCardNo = reply?.data;
@@ -96,37 +93,47 @@ export class IdentityBinding {
     );
   }
 
-  /** Binds the account to the card and the phone; one request however often "确定" is tapped. */
-  submitInfo(): void {
-    if (!this.disBtn) return;
-    this.disBtn = false;
+  /**
+   * Binds the account to the card and the phone, then reads the role it now has: one binding
+   * however often "确定" is tapped, until both have answered. A failure or a refusal leaves the
+   * confirmation usable, for another "确定".
+   */
+  @OneAtATime('binding')
+  submitInfo(): Promise<void> {
     this.showLoading('绑定中...');
-    this.requests().add(
-      this.loginSer
-        .UpdateUserByCardNo({ LoginUserId: this.userInfo?.LoginUserID ?? '', MobilePhone: this.MobilePhone, CardNo: this.CardNo })
-        .subscribe({
-          next: (reply) => {
-            if (reply?.data) {
-              quietly(this.storage.set('user', reply.data));
-              this.getMyInfo();
-              return;
-            }
-            void this.dismissLoading();
-            void this.commonSer.toast(refusalText(reply));
-            this.disBtn = true;
-          },
-          // A failed request leaves the confirmation usable, for another "确定".
-          error: () => this.bindingFailed(),
-        }),
-    );
+    return new Promise<void>((done) => {
+      let reading: Subscription | undefined;
+      const update = this.request(
+        this.loginSer
+          .UpdateUserByCardNo({ LoginUserId: this.userInfo?.LoginUserID ?? '', MobilePhone: this.MobilePhone, CardNo: this.CardNo })
+          .subscribe({
+            next: (reply) => {
+              if (reply?.data) {
+                quietly(this.storage.set('user', reply.data));
+                reading = this.getMyInfo();
+                return;
+              }
+              void this.dismissLoading();
+              void this.commonSer.toast(refusalText(reply));
+            },
+            error: () => this.bindingFailed(),
+          }),
+      );
+      update.add(() => void (reading ? whenClosed(reading) : Promise.resolve()).then(done));
+    });
+  }
+
+  /** A call of the page's requests (they end with the sign-in). */
+  private request(call: Subscription): Subscription {
+    this.requests().add(call);
+    return call;
   }
 
   /** Reads the role the bound account now has, and ends the binding. */
-  getMyInfo(): void {
-    this.requests().add(
+  getMyInfo(): Subscription {
+    return this.request(
       this.loginSer.GetMyInfo().subscribe({
         next: (reply) => {
-          this.disBtn = true;
           const info = reply?.data;
           if (info) {
             void this.commonSer.toast('保存身份信息成功');
@@ -149,11 +156,11 @@ export class IdentityBinding {
   }
 
   private bindingFailed(): void {
-    this.disBtn = true;
     void this.dismissLoading();
   }
 
   /** Gives up the binding: everything stored goes, and the sign-in page shows. */
+  @OneAtATime()
   async resetLogin(): Promise<void> {
     this.requests().unsubscribe();
     await this.storage.clear().catch(() => undefined);

@@ -3,6 +3,7 @@ import { AppConfig } from '../app-config';
 import { platformName } from '../../platform/native';
 import { AppUpdateService } from './app-update.service';
 import { CommonService } from '../../shared/common.service';
+import { OneAtATime } from '../../shared/one-at-a-time';
 import { LineBreakPipe } from '../../shared/pipes/line-break.pipe';
 
 /**
@@ -35,21 +36,24 @@ export class UpdateAppComponent {
   private readonly appUpdate = inject(AppUpdateService);
   private readonly commonSer = inject(CommonService);
 
-  updateApp(): void {
+  /** One download (or one store page) however often it is tapped, until it has been handed over. */
+  @OneAtATime()
+  updateApp(): Promise<void> {
     this.done.emit();
-    if (platformName() === 'ios') this.isIOS();
-    else void this.appUpdate.downloadApp(this.AppUrl);
+    return platformName() === 'ios' ? this.isIOS() : this.appUpdate.downloadApp(this.AppUrl);
   }
 
-  updateAppByWeb(): void {
-    void this.commonSer.openUrlByBrowser(this.appDownLoadUrl);
+  /** The browser holds the button until the user is back in the app. */
+  @OneAtATime()
+  updateAppByWeb(): Promise<void> {
+    return this.commonSer.openUrlByBrowser(this.appDownLoadUrl);
   }
 
   close(): void {
     this.done.emit();
   }
 
-  isIOS(): void {
-    void this.commonSer.openUrlByBrowser(this.iosDownLoadUrl);
+  isIOS(): Promise<void> {
+    return this.commonSer.openUrlByBrowser(this.iosDownLoadUrl);
   }
 }

@@ -6,6 +6,7 @@ import { useClientTestBed } from '../../api/testing/client-table';
 import { SystemBrowser } from '../../platform/system-browser';
 import { NewsArticleLinks, StoryLinks } from './body-links';
 import { APP_HOSTS, ArticleLinksService, resolveArticleLink, type AppUrlRoute, type LinkOutcome } from './article-links';
+import { HAND_OVER_GRACE_MS } from '../one-at-a-time';
 
 const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 const CLOUD = 'https://cloud.example.invalid';
@@ -128,6 +129,25 @@ describe('rewiring', () => {
     const anchor = element.querySelector('.anchor')!;
     expect(anchor.hasAttribute('_href')).toBe(false);
     expect(pushed).toEqual([]);
+  });
+
+  it('a browser link holds its taps until the hand-over has settled, not only until the browser call returns', async () => {
+    vi.useFakeTimers();
+    try {
+      const element = body();
+      links.rewire(element, nav, [route]);
+      const web = element.querySelector<HTMLElement>('.web')!;
+      web.click();
+      await vi.advanceTimersByTimeAsync(300);
+      web.click();
+      await vi.advanceTimersByTimeAsync(HAND_OVER_GRACE_MS);
+      expect(opened).toEqual(['https://www.example.org/']);
+      web.click();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toHaveLength(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('does not trust an address aside that the markup brought along', () => {

@@ -3,6 +3,7 @@ import { SETTINGS } from '../../core/settings.generated';
 import { openPageByName, type PageStack } from '../../core/page-opener';
 import type { PageParams } from '../../core/page.types';
 import { SystemBrowser } from '../../platform/system-browser';
+import { HandOver } from '../hand-over';
 import { oneAtATime } from '../one-at-a-time';
 
 /** A page to open, by its registered class name, with its parameters. */
@@ -94,6 +95,7 @@ export async function resolveArticleLink(address: string, routes: readonly AppUr
 @Injectable({ providedIn: 'root' })
 export class ArticleLinksService {
   private readonly browser = inject(SystemBrowser);
+  private readonly handOver = inject(HandOver);
 
   rewire(element: ParentNode, nav: PageStack, routes: readonly AppUrlRoute[]): void {
     for (const link of Array.from(element.querySelectorAll('a'))) {
@@ -116,7 +118,8 @@ export class ArticleLinksService {
   async follow(address: string, nav: PageStack, routes: readonly AppUrlRoute[]): Promise<void> {
     const outcome = await resolveArticleLink(address, routes).catch(() => null);
     if (!outcome) return;
-    if ('browser' in outcome) await this.browser.open(outcome.browser);
+    // The browser is the phone's: the link holds its taps until the user is back in the app.
+    if ('browser' in outcome) await this.handOver.settle(this.browser.open(outcome.browser));
     else await openPageByName(nav, outcome.name, outcome.params);
   }
 }

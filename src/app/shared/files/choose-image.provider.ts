@@ -6,6 +6,7 @@ import { CameraPicker, PictureSource } from '../../platform/camera-picker';
 import { PlatformTest } from '../../platform/platform-test';
 import { photoFileName } from './file-addresses';
 import { FileUploads } from './file-uploads';
+import { type GuardedWork, TapGuard } from '../one-at-a-time';
 
 export const PICTURE_UPLOAD_PATH = '/Upload/UploadFiles';
 
@@ -29,16 +30,20 @@ export class ChooseImageProvider {
   private readonly uploads = inject(FileUploads);
 
   async takePic(callback: (address: string) => void): Promise<void> {
-    await this.pictureSheet((source) => void this.selectPicture(source, callback));
+    await this.pictureSheet((source) => this.selectPicture(source, callback));
   }
 
-  /** The sheet "拍照", "从相册中选", "取消"; the chosen source goes to `chosen`. */
-  async pictureSheet(chosen: (source: PictureSource) => void, cssClass?: string): Promise<void> {
+  /**
+   * The sheet "拍照", "从相册中选", "取消"; the chosen source goes to `chosen`, whose work (the
+   * picker and the upload) holds the sheet's buttons: a second tap while it runs picks nothing.
+   */
+  async pictureSheet(chosen: (source: PictureSource) => GuardedWork, cssClass?: string): Promise<void> {
+    const once = new TapGuard();
     const sheet = await this.actionSheetCtrl.create({
       cssClass,
       buttons: [
-        { text: '拍照', handler: () => chosen(1) },
-        { text: '从相册中选', handler: () => chosen(0) },
+        { text: '拍照', handler: () => void once.run(() => chosen(1)) },
+        { text: '从相册中选', handler: () => void once.run(() => chosen(0)) },
         { text: '取消', role: 'cancel' },
       ],
     });

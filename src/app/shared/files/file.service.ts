@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { HandOver } from '../hand-over';
 import { CommonService } from '../common.service';
 import { cleanFileName } from '../file-names';
 import { FileOpener } from '../../platform/file-opener';
@@ -26,6 +27,7 @@ export class FileService {
   private readonly phoneStorage = inject(PhoneStorage);
   private readonly platform = inject(PlatformTest);
   private readonly overlays = inject(ProgressOverlays);
+  private readonly handOver = inject(HandOver);
 
   /** iOS opens the file instead (it has no shared folder); elsewhere saves it after asking. */
   async downloadFile(url: string, name: string, open = false, folder = DEFAULT_FOLDER): Promise<void> {
@@ -96,7 +98,8 @@ export class FileService {
 
   private async open(saved: string, name: string): Promise<void> {
     try {
-      await this.opener.open(saved, getFileMimeType(name));
+      // The viewer is another app: the file is being opened until the user is back.
+      await this.handOver.settle(this.opener.open(saved, getFileMimeType(name)));
     } catch (failure) {
       await this.commonSer.alert('打开文件出错,' + failureJson(failure));
     }

@@ -9,6 +9,7 @@ import { VideoCapture } from '../../platform/video-capture';
 import { failureJson, videoRefusal } from './file-addresses';
 import { FileUploads } from './file-uploads';
 import { signalIosPicker } from './choose-image.provider';
+import { TapGuard } from '../one-at-a-time';
 
 export const VIDEO_UPLOAD_PATH = '/AppShortVideo/UploadMainFile';
 
@@ -48,10 +49,12 @@ export class ShortVideoProvider {
   private readonly uploads = inject(FileUploads);
 
   async chooseVideo(callback: (upload: ShortVideoUpload) => void): Promise<void> {
+    // The recording or the pick and its upload hold the sheet's buttons: one tap, one upload.
+    const once = new TapGuard();
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
-        { text: '录制短视频', handler: () => void this.captureVideo(callback) },
-        { text: '上传短视频', handler: () => void this.selectVide(callback) },
+        { text: '录制短视频', handler: () => void once.run(() => this.captureVideo(callback)) },
+        { text: '上传短视频', handler: () => void once.run(() => this.selectVide(callback)) },
         { text: '取消', role: 'cancel' },
       ],
     });

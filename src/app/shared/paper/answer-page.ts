@@ -1,5 +1,4 @@
 import { Directive, inject } from '@angular/core';
-import { AlertController } from '../../core/ionic';
 import { HomeService } from '../../api/home.service';
 import type { ExamPaper } from '../../api/home.types';
 import { NavService } from '../../core/nav.service';
@@ -30,7 +29,6 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
   protected readonly commonSer = inject(CommonService);
   protected readonly nav = inject(NavService);
   private readonly backLock = inject(EventEmitService);
-  private readonly alertCtrl = inject(AlertController);
   protected readonly sender = new PaperSender();
 
   doneTotal = 0;
@@ -162,8 +160,7 @@ export abstract class AnswerPaperPage extends PaperScreenPage {
   /** "提示" with "取消" and "确定"; true once closed by "确定". */
   protected async confirm(question: string): Promise<boolean> {
     let confirmed = false;
-    await this.commonSer.alert(question, () => (confirmed = true));
-    await (await this.alertCtrl.getTop())?.onDidDismiss();
+    await this.commonSer.alert(question, () => void (confirmed = true));
     return confirmed;
   }
 }

@@ -1,5 +1,4 @@
 import { inject } from '@angular/core';
-import { AlertController } from '../../core/ionic';
 import { Observable, firstValueFrom } from 'rxjs';
 import type { PaperQuestion } from '../../api/home.types';
 import { CommonService } from '../common.service';
@@ -70,7 +69,6 @@ export interface SendOptions {
  */
 export class PaperSender {
   private readonly commonSer = inject(CommonService);
-  private readonly alertCtrl = inject(AlertController);
   /** One send at a time, by the app's one guard for taps: a send asked for meanwhile does nothing. */
   private readonly guard = new TapGuard();
   /** The confirmation on show, while a send waits for the user. */
@@ -126,16 +124,14 @@ export class PaperSender {
   private async confirm(question: string, alertTest: boolean): Promise<boolean> {
     this.questioning = true;
     let confirmed = false;
-    const onConfirm = () => (confirmed = true);
-    await (alertTest ? this.commonSer.alertTest(question, onConfirm) : this.commonSer.alert(question, onConfirm));
-    const alert = await this.alertCtrl.getTop();
-    this.asking = alert ?? null;
-    // Listened for before any dismissal: a dismissed alert does not tell it again.
-    const dismissed = alert?.onDidDismiss();
-    // Withdrawn while the question was still being put up.
-    if (this.withdrawn) void alert?.dismiss(undefined, 'cancel');
+    const onConfirm = () => void (confirmed = true);
+    const onShown = (alert: HTMLIonAlertElement) => {
+      this.asking = alert;
+      // Withdrawn while the question was still being put up.
+      if (this.withdrawn) void alert.dismiss(undefined, 'cancel');
+    };
     try {
-      await dismissed;
+      await (alertTest ? this.commonSer.alertTest(question, onConfirm, onShown) : this.commonSer.alert(question, onConfirm, onShown));
     } finally {
       this.asking = null;
       this.questioning = false;

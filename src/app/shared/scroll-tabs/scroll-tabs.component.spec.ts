@@ -53,6 +53,15 @@ describe('ScrollTabsComponent', () => {
     expect(shown).toEqual([true, false]);
   });
 
+  it('a tab tapped twice before its entries arrive asks once, and its panel opens', () => {
+    const { tap, lines, answer } = render();
+    tap('销售基础');
+    tap('销售基础');
+    // expectOne fails on a second request of the same tab.
+    answer('XSJN01');
+    expect(lines()).toEqual(['全部', 'XSJN01 一']);
+  });
+
   it('shows another tab’s entries in the open panel once they arrive, and drops an earlier tab’s late answer', () => {
     const { tap, lines, answer, fixture } = render();
     tap('销售基础');

@@ -2,6 +2,7 @@ import { ChangeDetectorRef, Component, EventEmitter, Input, OnDestroy, Output, i
 import { Subscription } from 'rxjs';
 import { HomeService } from '../../api/home.service';
 import type { SubjectType } from '../../api/home.types';
+import { OneAtATime } from '../one-at-a-time';
 
 /** A tab of the strip: `type` is the code its panel is asked for, `ID` the subject it stands for. */
 export interface ScrollTab {
@@ -53,12 +54,17 @@ export class ScrollTabsComponent implements OnDestroy {
 
   private request?: Subscription;
 
-  changeParent(item: ScrollTab, index: number): void {
+  /**
+   * A tab asks for its panel once: a second tap while its answer is on its way is ignored (a tap
+   * of another tab still takes over).
+   */
+  @OneAtATime(undefined, (item: ScrollTab) => item.type)
+  changeParent(item: ScrollTab, index: number): Subscription | void {
     this.select = { index, item };
-    this.getTabs(item);
+    return this.getTabs(item);
   }
 
-  getTabs(item: ScrollTab): void {
+  getTabs(item: ScrollTab): Subscription | void {
     if (this.isShow && this.threeType.type === item.type) {
       this.request?.unsubscribe();
       this.setShow(false);
@@ -75,6 +81,7 @@ export class ScrollTabsComponent implements OnDestroy {
       },
       error: () => undefined,
     });
+    return this.request;
   }
 
   setSubjectID(record: SubjectType): void {

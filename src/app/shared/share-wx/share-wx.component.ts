@@ -55,7 +55,7 @@ export class ShareWxComponent {
   shareWX(target: ShareTarget, event?: Event): Promise<boolean> {
     // The sheet closes here; the tap must not close it a second time on its way to the layer.
     event?.stopPropagation();
-    this.commonSer.weChatShare(
+    const shared = this.commonSer.weChatShare(
       {
         Title: this.data.title,
         description: this.data.description,
@@ -64,7 +64,8 @@ export class ShareWxComponent {
       },
       target === 'wx' ? WECHAT_SCENE.SESSION : WECHAT_SCENE.TIMELINE,
     );
-    return this.closeModal();
+    // Held until the sheet has gone and WeChat has been handed the page.
+    return Promise.all([this.closeModal(), shared]).then(([closed]) => closed);
   }
 
   closeModal(): Promise<boolean> {

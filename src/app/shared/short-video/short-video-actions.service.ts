@@ -62,9 +62,9 @@ export class ShortVideoActions {
     return this.readDetail(id);
   }
 
-  /** A web-page message to a WeChat chat; WeChat shows how it went. */
-  share(video: Pick<ShortVideo, 'ID' | 'Title' | 'CoverUrl'>): void {
-    this.commonSer.weChatShare(
+  /** A web-page message to a WeChat chat; WeChat shows how it went. Resolves once handed over. */
+  share(video: Pick<ShortVideo, 'ID' | 'Title' | 'CoverUrl'>): Promise<void> {
+    return this.commonSer.weChatShare(
       { Title: video.Title ?? '', description: '', thumb: video.CoverUrl ?? '', webpageUrl: shortVideoShareUrl(video.ID) },
       WECHAT_SCENE.SESSION,
     );

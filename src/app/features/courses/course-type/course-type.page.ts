@@ -12,6 +12,7 @@ import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { NavService } from '../../../core/nav.service';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { Events } from '../../../shared/events.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { LearnService } from '../../../api/learn.service';
 import type { DictionaryItem } from '../../../api/learn.types';
 import { LogService } from '../../../api/log.service';
@@ -138,9 +139,10 @@ export class CourseTypePage implements OnInit {
     this.rightList = item;
   }
 
+  @OneAtATime('open')
   async goToList(id: string, name: string): Promise<void> {
     this.rightActived = id;
-    void this.nav.push(await learningPage(), { SubjectID: id, title: name });
+    await this.nav.push(await learningPage(), { SubjectID: id, title: name });
   }
 
   showKey(): void {
@@ -159,7 +161,8 @@ export class CourseTypePage implements OnInit {
     if (opened && keyWord) this.logSer.keyWordLog(keyWord);
   }
 
+  @OneAtATime('open')
   async gotoListAll(): Promise<void> {
-    void this.nav.push(await learningPage(), { keyWord: '' });
+    await this.nav.push(await learningPage(), { keyWord: '' });
   }
 }

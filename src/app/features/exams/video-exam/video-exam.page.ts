@@ -22,6 +22,7 @@ import { HomeworkExit } from '../talk-exam/homework-send';
 import { HomeworkSubmittedView } from '../talk-exam/homework-submitted.view';
 import { UNFINISHED_TEXT } from '../talk-exam/talk-exam.page';
 import { videoHomeworkBody } from './video-answer';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -143,23 +144,24 @@ export class VideoExamPage implements OnInit, OnDestroy {
     this.isrelease = (event.target as HTMLInputElement).checked;
   }
 
-  takeVideo(): void {
-    void this.videoSer.chooseVideo((upload) => (this.videoObj = upload));
+  /** One sheet at a time (its buttons hold their own pick and upload). */
+  @OneAtATime('sheet')
+  takeVideo(): Promise<void> {
+    return this.videoSer.chooseVideo((upload) => (this.videoObj = upload));
   }
 
-  takePic(): void {
-    void this.imageSer.takePic((address) => (this.CoverUrl = address));
+  @OneAtATime('sheet')
+  takePic(): Promise<void> {
+    return this.imageSer.takePic((address) => (this.CoverUrl = address));
   }
 
   /** The cover is asked for first, then the video; without a loaded paper nothing is sent. */
+  @OneAtATime()
   async submit(): Promise<void> {
     const info = this.info;
     const question = this.question;
     if (!info || !question) return;
-    if (!this.CoverUrl) {
-      void this.commonSer.toast('请上传封面图');
-      return;
-    }
+    if (!this.CoverUrl) return this.commonSer.toast('请上传封面图');
     const video = this.videoObj;
     if (!video) {
       this.score.isDone = true;

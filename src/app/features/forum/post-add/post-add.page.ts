@@ -19,6 +19,7 @@ import { NavService } from '../../../core/nav.service';
 import { loadPage } from '../../../core/page-registry';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
+import { HandOver } from '../../../shared/hand-over';
 import { EditorBody, PictureEntry } from './editor-body';
 import { checkPost, keyboardPadding, pointsLeft, postRecord } from './post-checks';
 import { PostMedia } from './post-media';
@@ -59,6 +60,7 @@ export class PostAddPage implements OnInit, OnDestroy {
 
   private readonly forumSer = inject(ForumService);
   private readonly commonSer = inject(CommonService);
+  private readonly handOver = inject(HandOver);
   private readonly loadingCtrl = inject(LoadingController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly nav = inject(NavService);
@@ -244,8 +246,8 @@ export class PostAddPage implements OnInit, OnDestroy {
     if (this.media.multiple === 'image') return this.openPicker(this.pictureInput);
     const sheet = await this.sheetCtrl.create({
       buttons: [
-        { text: '选择视频', handler: () => this.openPicker(this.videoInput) },
-        { text: '选择图片', handler: () => this.openPicker(this.pictureInput) },
+        { text: '选择视频', handler: () => void this.openPicker(this.videoInput) },
+        { text: '选择图片', handler: () => void this.openPicker(this.pictureInput) },
         { text: '取消', role: 'cancel' },
       ],
     });
@@ -253,14 +255,18 @@ export class PostAddPage implements OnInit, OnDestroy {
     await sheet.onDidDismiss();
   }
 
-  selectCoverImage(): void {
-    this.openPicker(this.coverInput);
+  @OneAtATime()
+  selectCoverImage(): Promise<void> {
+    return this.openPicker(this.coverInput);
   }
 
-  /** Cleared first, so that the same file can be chosen again. */
-  private openPicker(input: ElementRef<HTMLInputElement>): void {
+  /**
+   * Cleared first, so that the same file can be chosen again. The picker is the phone's: opening
+   * it returns at once, so the control holds its taps until the picker has closed.
+   */
+  private openPicker(input: ElementRef<HTMLInputElement>): Promise<void> {
     input.nativeElement.value = '';
-    input.nativeElement.click();
+    return this.handOver.pickFile(input.nativeElement);
   }
 
   async picked(input: HTMLInputElement): Promise<void> {

@@ -316,7 +316,7 @@ export class PostsContentPage implements OnDestroy {
     const sheet = await this.actionSheetCtrl.create({
       buttons: [
         { text: '我要投诉', handler: () => void this.openReport() },
-        { text: '拉黑', handler: () => void this.commonSer.alert('是否拉黑该用户?', () => void this.blacklist()) },
+        { text: '拉黑', handler: () => void this.commonSer.alert('是否拉黑该用户?', () => this.blacklist()) },
         { text: '取消', role: 'cancel' },
       ],
     });

@@ -189,10 +189,11 @@ export class ConsultationPage implements OnInit {
     await openPageByName(this.nav, 'ComponentsdetailsPage', { dataId: row.Id, navli: this.navli });
   }
 
-  /** Straight to a chat, without the share sheet; the row stays closed. */
-  wxShare(row: NewsArticle, event?: Event): void {
+  /** Straight to a chat, without the share sheet; the row stays closed. One share until WeChat is done. */
+  @OneAtATime('share')
+  wxShare(row: NewsArticle, event?: Event): Promise<void> {
     event?.stopPropagation();
-    this.commonSer.weChatShare({
+    return this.commonSer.weChatShare({
       Title: row.Title,
       description: this.navli,
       thumb: row.SourceURLList?.[0] ?? '',

@@ -7,6 +7,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import type { SavedFile } from '../../../platform/phone-storage';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { DocumentsFolder } from '../information-zone/documents-folder';
@@ -96,6 +97,7 @@ export class InformationDownloadPage implements OnInit {
     this.isLoad = true;
   }
 
+  @OneAtATime()
   openFile(file: DownloadedFile): Promise<void> {
     return this.folder.open(file);
   }

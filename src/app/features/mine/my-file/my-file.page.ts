@@ -6,6 +6,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 import { FolderEntries, type FolderEntry } from '../../../platform/folder-entries';
 import type { FileBase } from '../../../platform/file-transfer';
 import { PlatformTest } from '../../../platform/platform-test';
@@ -61,6 +62,8 @@ export class MyFilePage implements OnInit {
   }
 
   /** The viewer is chosen by the type the name gives; a refusal is alerted with what the phone said. */
+  /** One file at a time, until its viewer has been handed it and the user is back. */
+  @OneAtATime()
   openFile(entry: FolderEntry): Promise<void> {
     return this.fileSer.openSaved(entry.nativeURL, entry.name);
   }

@@ -117,8 +117,9 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
     await this.getVideoDetail();
   }
 
-  wxShare(): void {
-    if (this.record) this.actions.share(this.record);
+  @OneAtATime()
+  async wxShare(): Promise<void> {
+    if (this.record) await this.actions.share(this.record);
   }
 
   /** A detail with data replaces the record; one without means the video is gone: back, and say why. */

@@ -168,7 +168,7 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
   @OneAtATime('open')
   deleteShortVideo(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
-    return this.commonSer.alert('确认删除该短视频', () => void this.remove(video));
+    return this.commonSer.alert('确认删除该短视频', () => this.remove(video));
   }
 
   @OneAtATime(undefined, (video: ShortVideo) => video.ID)
@@ -178,9 +178,10 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
     if (reply?.data) copyCounts(video, reply.data);
   }
 
-  wxShare(video: ShortVideo, event: Event): void {
+  @OneAtATime()
+  wxShare(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
-    this.actions.share(video);
+    return this.actions.share(video);
   }
 
   @OneAtATime()

@@ -241,9 +241,10 @@ export abstract class VerticalPlayerBase implements OnDestroy {
     await this.getVideoDetail(video);
   }
 
-  wxShare(video: ShortVideo, event?: Event): void {
+  @OneAtATime()
+  wxShare(video: ShortVideo, event?: Event): Promise<void> {
     event?.stopPropagation();
-    this.actions.share(video);
+    return this.actions.share(video);
   }
 
   /** The sound stops as the page starts to go; the slider and the players go once it has gone. */

@@ -188,8 +188,9 @@ export class VideoListsPage implements OnInit, OnDestroy {
     if (detail?.data) copyCounts(video, detail.data);
   }
 
-  wxShare(video: ShortVideo, event: Event): void {
+  @OneAtATime()
+  wxShare(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
-    this.actions.share(video);
+    return this.actions.share(video);
   }
 }

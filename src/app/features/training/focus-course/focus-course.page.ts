@@ -306,22 +306,25 @@ export class FocusCoursePage implements OnDestroy {
     this.bar = { type: Number(item.type) };
   }
 
-  private push(name: string, params: Record<string, unknown>): void {
-    void loadPage(name).then((page) => this.nav.push(page, params));
+  private push(name: string, params: Record<string, unknown>): Promise<unknown> {
+    return loadPage(name).then((page) => this.nav.push(page, params));
   }
 
-  goCourseDiscuss(): void {
+  @OneAtATime('open')
+  goCourseDiscuss(): Promise<unknown> {
     const word = kindWord(this.product.detail);
-    this.push('CourseCommentPage', { placeholder: '请输入你要讨论的内容...', TopicID: this.product.detail?.PrId, TopicType: 'talk', title: word + '讨论' });
+    return this.push('CourseCommentPage', { placeholder: '请输入你要讨论的内容...', TopicID: this.product.detail?.PrId, TopicType: 'talk', title: word + '讨论' });
   }
 
-  goCourseComment(): void {
+  @OneAtATime('open')
+  goCourseComment(): Promise<unknown> {
     const word = kindWord(this.product.detail);
-    this.push('CourseCommentPage', { placeholder: '请输入你的评价...', TopicID: this.product.detail?.PrId, TopicType: 'course', title: word + '评价' });
+    return this.push('CourseCommentPage', { placeholder: '请输入你的评价...', TopicID: this.product.detail?.PrId, TopicType: 'course', title: word + '评价' });
   }
 
-  goMainFile(list: AttachmentRecord[]): void {
-    void this.nav.push(CourseFilePage, { title: '已上传资料', mainFile: list });
+  @OneAtATime('open')
+  goMainFile(list: AttachmentRecord[]): Promise<unknown> {
+    return this.nav.push(CourseFilePage, { title: '已上传资料', mainFile: list });
   }
 
   viewimage(src: string): void {
@@ -330,7 +333,7 @@ export class FocusCoursePage implements OnDestroy {
 
   // Lecturers and related courses are loaded but no control of the screen shows them yet.
   teachDetail(item: TeacherCard): void {
-    this.push('TeacherPage', { item });
+    void this.push('TeacherPage', { item });
   }
 
   focusHandle(TopicID: string): void {
@@ -347,7 +350,7 @@ export class FocusCoursePage implements OnDestroy {
   }
 
   goTeacherComment(): void {
-    this.push('CourseCommentPage', { placeholder: '请输入你对讲师的评价...', TopicID: this.product.detail?.PrId, TopicType: 'teacher', PId: this.courseId, title: '讲师评价' });
+    void this.push('CourseCommentPage', { placeholder: '请输入你对讲师的评价...', TopicID: this.product.detail?.PrId, TopicType: 'teacher', PId: this.courseId, title: '讲师评价' });
   }
 
   goCourse(item: ProductItem): void {

@@ -26,7 +26,7 @@ export class InnerCourseUpload {
   @OneAtATime('upload')
   takePic(): Promise<void> {
     if (Date.now() < this.page.times.ApplicantSTime) return this.page.commonSer.toast('内训尚未开始');
-    return this.chooseImage.pictureSheet((source) => void this.selectPicture(source), 'cameraAction');
+    return this.chooseImage.pictureSheet((source) => this.selectPicture(source), 'cameraAction');
   }
 
   @OneAtATime('upload')
