@@ -312,3 +312,12 @@ export async function settled(page: Page): Promise<void> {
 export async function expectToastStands(page: Page, message: string): Promise<void> {
   await expect(page.locator('ion-toast .toast-message', { hasText: message })).toHaveCount(1);
 }
+
+/**
+ * The notice came in, and has gone again: the same text told by the next tap shows anew (while it
+ * still shows, a notice of the same text is not told again).
+ */
+export async function expectToastCameAndWent(page: Page, message: string): Promise<void> {
+  await expectToast(page, message);
+  await expect(page.locator('ion-toast .toast-message', { hasText: message })).toHaveCount(0);
+}

@@ -1,7 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Locator } from '@playwright/test';
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { expectAlert, expectToast, openApp, pauseClock, storeGet, storeKeys } from '../support';
+import { expectAlert, expectToast, expectToastCameAndWent, openApp, pauseClock, storeGet, storeKeys } from '../support';
 import { loadSettings } from '../../config/settings.cjs';
 
 const settings = loadSettings();
@@ -118,7 +118,7 @@ test.describe('the sign-in page', () => {
       // One flag for every form.
       await expect(shown.locator('.agree-box')).not.toBeChecked();
       await shown.getByRole('button', { name: '登录' }).click();
-      await expectToast(page, '请阅读并同意用户协议');
+      await expectToastCameAndWent(page, '请阅读并同意用户协议');
     }
     expect(signInRequests(backend)).toEqual([]);
     expect(await storeKeys(page)).toEqual([]);
@@ -126,7 +126,7 @@ test.describe('the sign-in page', () => {
 
   test('empty fields: the role name is stored, then the account forms toast and the SMS form alerts', async ({ page, backend }) => {
     await form(page, 'tarq').getByRole('button', { name: '登录' }).click();
-    await expectToast(page, '请输入用户名密码');
+    await expectToastCameAndWent(page, '请输入用户名密码');
     expect(await storeGet(page, 'RoleName')).toBe('青禾通');
 
     const yg = await showForm(page, 'yg');
@@ -151,7 +151,7 @@ test.describe('the sign-in page', () => {
     for (const wrong of [' ' + code, code.slice(0, 3), String((Number(code[0]) + 1) % 10) + code.slice(1)]) {
       await yg.getByPlaceholder('请输入验证码').fill(wrong);
       await yg.getByRole('button', { name: '登录' }).click();
-      await expectToast(page, '请输入正确的验证码');
+      await expectToastCameAndWent(page, '请输入正确的验证码');
     }
     expect(await drawnCode(yg)).toBe(code);
     expect(backend.requestsTo(GRANT)).toEqual([]);

@@ -309,6 +309,27 @@ test.describe('post detail: commenting', () => {
   });
 });
 
+test.describe('the comment box', () => {
+  const input = (page: import('../fixtures').Page) => detail(page).locator('.composer-input');
+  const send = (page: import('../fixtures').Page) => detail(page).locator('.composer-send');
+  test('a slow press on the foot opens the box and it stays open; a tap beside it closes it and keeps the text', async ({ page, backend }) => {
+    await signedIn(page, backend);
+    await openPost(page, 'p-002');
+    const layer = detail(page).locator('.composer-layer');
+    const box = await input(page).boundingBox();
+    await page.mouse.move(box!.x + box!.width / 2, box!.y + box!.height / 2);
+    await page.mouse.down();
+    // The box opens at the top while the finger still rests at the foot of the page.
+    await expect(layer).toHaveClass(/open/);
+    await page.mouse.up();
+    await expect(send(page)).toBeVisible();
+    await input(page).fill('还没写完');
+    await page.mouse.click(180, 600);
+    await expect(layer).not.toHaveClass(/open/);
+    await expect(input(page)).toHaveValue('还没写完');
+  });
+});
+
 test.describe('post detail: pictures and sharing', () => {
   test('the viewer opens at the tapped picture, saves the one swiped to into KORV', async ({ page, backend }) => {
     await signedIn(page, backend);

@@ -11,7 +11,7 @@ import { FormsModule } from '@angular/forms';
   selector: 'reply-composer',
   imports: [FormsModule],
   styleUrl: './reply-composer.component.scss',
-  template: `<div class="composer-layer" [class.open]="open()" (click)="open.set(false)">
+  template: `<div class="composer-layer" [class.open]="open()" (pointerdown)="pressed($event)" (click)="beside($event)">
     <div class="composer-panel" (click)="opened($event)">
       <textarea
         [attr.id]="inputId()"
@@ -32,6 +32,24 @@ export class ReplyComposerComponent {
   readonly inputId = input<string | null>(null);
   /** "发送" was tapped; the page checks the text and sends it. */
   readonly send = output<void>();
+
+  /** Where the press of the current tap began: only a tap that began beside the box closes it. */
+  private pressedBeside = false;
+
+  pressed(event: Event): void {
+    this.pressedBeside = event.target === event.currentTarget;
+  }
+
+  /**
+   * A tap beside the open box closes it. The tap that opened it is not one: its press began on the
+   * closed box at the foot of the page, and its release may land beside the box that has just
+   * opened at the top.
+   */
+  beside(event: Event): void {
+    if (event.target !== event.currentTarget || !this.pressedBeside) return;
+    this.pressedBeside = false;
+    this.open.set(false);
+  }
 
   opened(event?: Event): void {
     event?.stopPropagation();
