@@ -630,6 +630,18 @@ const lasting: Row[] = [
     notice: '请上传封面图',
   },
   {
+    area: 'mine',
+    name: '更换 of the medal wall (its sheet comes up, and stays)',
+    open: async (page, backend) => {
+      await openAs(page, backend, 'u-zhouba');
+      await pushPage(page, 'MedalPage');
+      await expect(page.locator('page-medal .medal-grid-item').first()).toBeVisible();
+    },
+    control: (page) => page.locator('page-medal .medal-change'),
+    adds: {},
+    stays: 'page-medal .medal-list-div-show',
+  },
+  {
     area: 'core',
     name: '绑定 of the identity binding without the consent',
     open: (page, backend) => openBinding(page, backend, false),
