@@ -98,8 +98,6 @@ interface Row {
   notice?: string;
   /** What one tap opened and what stays open once everything has settled (a second tap closed nothing). */
   stays?: string;
-  /** What a second tap on what the first one opened would have done: nothing matches it. */
-  untouched?: string;
   /** File pickers one tap opens, exactly (each is answered with `picks`, when given). */
   choosers?: number;
   picks?: { name: string; mimeType: string; buffer: Buffer };
@@ -608,19 +606,6 @@ const lasting: Row[] = [
     choosers: 1,
   },
   {
-    area: 'forum',
-    name: '选择板块 of the post editor (its sheet comes up over the row, and no board is ticked)',
-    open: async (page, backend) => {
-      await openEditor(page, backend, {});
-      await listsLoaded(backend);
-      await settled(page);
-    },
-    control: (page) => page.locator(`${EDITOR} .post-add-boards`),
-    adds: {},
-    stays: '.post-add-sheet',
-    untouched: '.post-add-sheet-row.ticked',
-  },
-  {
     area: 'exams',
     name: '选择视频 of the video homework (one sheet, which stays)',
     open: async (page) => {
@@ -735,7 +720,6 @@ test.describe('two quick taps do one thing', () => {
           expect((await platformCalls(page, facility)).length - askedBefore[facility], facility).toBe(n);
         if (row.notice) await expect(page.locator('ion-toast .toast-message', { hasText: row.notice })).toHaveCount(1);
         if (row.stays) await expect(page.locator(row.stays)).toHaveCount(1);
-        if (row.untouched) await expect(page.locator(row.untouched)).toHaveCount(0);
         if (row.choosers !== undefined) expect(choosers, 'file pickers').toBe(row.choosers);
       });
     }

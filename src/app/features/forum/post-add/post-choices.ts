@@ -1,17 +1,9 @@
 import type { ForumBoard, ForumTopic } from '../../../api/forum.types';
-import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** The channel on which the topic chooser hands its topic back to the editor. */
 export const TOPIC_CHANNEL = 'topic';
 
 export type Chosen<T> = T & { Selection?: boolean };
-
-/**
- * How long the board sheet's rows let taps pass once it shows: it comes up over the row that
- * opened it, where the second tap of a double tap lands (measured at 30 ms; a double tap's taps
- * are well within this of each other).
- */
-export const SHEET_SETTLES_MS = 300;
 
 /** A topic as the chooser hands it back. */
 export interface TopicPick {
@@ -39,16 +31,12 @@ export class PostChoices {
     return this.ForumHistorySelection.map((b) => b.Name).join('、');
   }
 
-  /** Shows the board sheet; its rows ignore taps until it has settled (see `SHEET_SETTLES_MS`). */
-  @OneAtATime('sheet')
-  choicePlate(kind: string): Promise<void> | void {
+  choicePlate(kind: string): void {
     if (kind !== 'ForumHistory') return;
     this.choicePlateList = this.ForumHistory;
     this.choicePlateShow = true;
-    return new Promise((settled) => setTimeout(settled, SHEET_SETTLES_MS));
   }
 
-  @OneAtATime('sheet')
   choicePlateListClick(board: Chosen<ForumBoard>): void {
     board.Selection = !board.Selection;
   }
