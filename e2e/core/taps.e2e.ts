@@ -10,7 +10,7 @@ import { openComments } from '../courses/comments/comments-support';
 import { CLOCK, SALES, SERVICE, openPage } from '../competition/competition-support';
 import { openList as openVoteList, row as voteRow } from '../vote/vote-support';
 import { chooseFrom, PNG, PUBLISH, setGlobal } from '../short-video/topic-support';
-import { openAs as openReportAs } from '../report/report';
+import { PW, openAs as openReportAs } from '../report/report';
 import { openHome, quietDay } from '../home/home-support';
 import { DELETE as DELETE_VIDEO, MINE as MY_VIDEOS, openShorts } from '../short-video/short-video-support';
 import { openAs, openMineTab } from '../mine/mine-support';
@@ -28,6 +28,7 @@ const SIGNED_IN = { Authorization: 'dev-token-zhangsan', RoleID: 'role-sales' };
 const FOLLOW = '/api/EStudentSubscribe/SaveSubscribe';
 const SAVE_STUDY = '/api/StudentStudy/SaveStudy';
 const LI = '13000000-0000-4000-8000-000000000002';
+const EXIT = '/api/user/ExitLogin';
 
 /** What the app adds while the taps are handled: pages pushed on a stack, and each kind of overlay. */
 const COUNTED = {
@@ -395,6 +396,38 @@ const rows: Row[] = [
     control: (page) => page.locator('page-login >> text=《隐私协议》 >> visible=true').first(),
     adds: { modal: 1 },
   },
+  {
+    area: 'mine',
+    name: '退出登录 (one sign-out call, one sign-in page)',
+    open: async (page, backend) => {
+      const user = structuredClone(backend.state.data['users'].accounts['u-zhangsan'].record);
+      await openApp(page, { ...SIGNED_IN, user, LoginType: 'KORV内部员工' });
+      await page.evaluate(() => window.__korv.setPushRegistrationId('1a0018970a2b3c'));
+      await openMineTab(page);
+      await settled(page);
+    },
+    control: (page) => page.getByRole('button', { name: '退出登录' }),
+    adds: { push: 1 },
+    sends: { [EXIT]: 1 },
+    notice: '退出成功',
+  },
+  {
+    area: 'report',
+    name: 'a region of the side menu (one summary request, and the menu closes)',
+    open: async (page) => {
+      await openReportAs(page, { loginType: 'KORV内部员工' });
+      await pushPage(page, 'RegionPage', { areaName: '华南' });
+      await expect(page.locator('page-region .report-summary')).toHaveText(/^11月华南/);
+      const menu = page.locator('page-region ion-menu');
+      await page.locator('page-region .report-other').click();
+      await expect.poll(() => menu.evaluate((m) => (m as unknown as { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+      await settled(page);
+    },
+    control: (page) => page.locator('page-region ion-menu ion-item', { hasText: '华北' }),
+    slow: [PW('GetAreaHuman')],
+    adds: {},
+    sends: { [PW('GetAreaHuman')]: 1 },
+  },
 ];
 
 /** 王五's first sign-in: the identity binding over the tabs. */
@@ -595,6 +628,18 @@ const lasting: Row[] = [
     control: (page) => page.locator('page-video-exam ion-footer .homework-submit'),
     adds: { toast: 1 },
     notice: '请上传封面图',
+  },
+  {
+    area: 'mine',
+    name: '更换 of the medal wall (its sheet comes up, and stays)',
+    open: async (page, backend) => {
+      await openAs(page, backend, 'u-zhouba');
+      await pushPage(page, 'MedalPage');
+      await expect(page.locator('page-medal .medal-grid-item').first()).toBeVisible();
+    },
+    control: (page) => page.locator('page-medal .medal-change'),
+    adds: {},
+    stays: 'page-medal .medal-list-div-show',
   },
   {
     area: 'core',

@@ -257,8 +257,9 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   }
 
   /** Asks the SSO server to text a code to the phone; the control rests while that runs. */
-  sendCode(): void {
-    this.smsCode.send(this.tarqPhone.phone);
+  @OneAtATime()
+  sendCode(): Promise<void> {
+    return this.smsCode.send(this.tarqPhone.phone);
   }
 
   countTime(): void {

@@ -25,13 +25,11 @@ export class SmsCodeControl {
   /** `sent`: takes the id of the code sent, which the phone form's grant carries. */
   constructor(private readonly sent: (smsUUID: string) => void) {}
 
-  send(phone: string): void {
+  /** Resolves once the request has been answered (or has failed), or the notice has shown. */
+  send(phone: string): Promise<void> {
     // Taps while a request or a countdown runs change nothing: one request, one countdown.
-    if (this.disabled) return;
-    if (!phone) {
-      void this.commonSer.toast('请输入手机号码');
-      return;
-    }
+    if (this.disabled) return Promise.resolve();
+    if (!phone) return this.commonSer.toast('请输入手机号码');
     this.disabled = true;
     const headers = { client_id: AppConfig.TARQ_SSO_PHONE_CLIENT_ID };
     const native: NativeRequest = {
@@ -39,7 +37,7 @@ export class SmsCodeControl {
       url: AppConfig.TARQ_SSO_BASE_URL + '/user/api/smsCode/' + encodeURIComponent(phone),
       headers,
     };
-    this.partnerCall.send<SmsCodeReply>(native, () => this.loginSer.TARQGeTCode(phone, headers)).then(
+    return this.partnerCall.send<SmsCodeReply>(native, () => this.loginSer.TARQGeTCode(phone, headers)).then(
       (reply) => {
         if (reply?.code === 200) {
           this.countTime();

@@ -213,12 +213,15 @@ export class CourseDetailFiles {
   }
 
   /** The prompt's "回顾作业" (1) and "开始作业" (2), for the paper the chapter tree named. */
-  handleShowError(choice: 1 | 2): void {
+  @OneAtATime()
+  handleShowError(choice: 1 | 2): Promise<unknown> {
     const item = { Fid: this.global.ExamFid };
     this.page.isError = false;
     const [name, params] =
       choice === 1 ? ['ErrorExamPage', { item, source: 'courseExam' }] : ['DoExamPage', { item, ExamStatusMine: 'ChongXinKaiShi' }];
-    void loadPage(name as string).then((page) => this.nav.push(page, params as Record<string, unknown>));
+    return loadPage(name as string)
+      .then((page) => this.nav.push(page, params as Record<string, unknown>))
+      .catch(() => undefined);
   }
 
   /** "关闭" of the frame: no file open, the course information shows again. */

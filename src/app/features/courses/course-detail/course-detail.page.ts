@@ -34,6 +34,7 @@ import { CourseDetailFiles } from './course-detail.files';
 import { CourseDetailLists } from './course-detail.lists';
 import { COURSE_CACHE_KEY, freshEntry, isSetDate, kindWord, loadSwiper, progressOf, structureType, walkChapters, withEntry } from './course-detail.rules';
 import type { DetailTab, ReloadMode } from './course-detail.rules';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -363,6 +364,7 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     this.cdr.markForCheck();
   }
 
+  @OneAtATime()
   async showTips(): Promise<void> {
     const alert = await this.alertCtrl.create({
       header: '提示',

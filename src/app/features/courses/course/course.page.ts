@@ -21,6 +21,7 @@ import type { ProductItem } from '../../../api/learn.types';
 import { LogService } from '../../../api/log.service';
 import { MineService } from '../../../api/mine.service';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -93,7 +94,8 @@ export class CoursePage implements OnInit {
     void this.list.more(event);
   }
 
-  goCourse(item: ProductItem): void {
-    void this.courseRouter.goDetail(item);
+  @OneAtATime('open')
+  goCourse(item: ProductItem): Promise<boolean> {
+    return this.courseRouter.goDetail(item);
   }
 }

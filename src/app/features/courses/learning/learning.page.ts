@@ -17,6 +17,7 @@ import type { ProductItem, ProductListQuery } from '../../../api/learn.types';
 import { LogService } from '../../../api/log.service';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { StorageService } from '../../../shared/storage.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -112,8 +113,9 @@ export class LearningPage implements OnInit {
     void this.products.more(event);
   }
 
-  goCourse(item: ProductItem): void {
-    void this.courseRouter.goCourse(item);
+  @OneAtATime('open')
+  goCourse(item: ProductItem): Promise<boolean> {
+    return this.courseRouter.goCourse(item);
   }
 
   // ---- the host side of the two-level subject tabs (no screen of this page shows them) ----

@@ -17,6 +17,7 @@ import { LearnService, productPage } from '../../../api/learn.service';
 import type { ProductItem, ProductListQuery } from '../../../api/learn.types';
 import { LogService } from '../../../api/log.service';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -185,8 +186,9 @@ export class LivePage implements OnInit, OnDestroy {
     }));
   }
 
-  goDetail(item: LiveItem): void {
-    void this.courseRouter.goDetail(item);
+  @OneAtATime('open')
+  goDetail(item: LiveItem): Promise<boolean> {
+    return this.courseRouter.goDetail(item);
   }
 
   /** Signs up for a live that is on air; no control of the cards offers it yet. */

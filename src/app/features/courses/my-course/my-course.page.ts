@@ -19,6 +19,7 @@ import { productPage } from '../../../api/learn.service';
 import type { ProductItem } from '../../../api/learn.types';
 import { MineService } from '../../../api/mine.service';
 import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -88,7 +89,8 @@ export class MyCoursePage implements OnInit {
     void this.list.more(event);
   }
 
-  goCourse(item: ProductItem): void {
-    void this.courseRouter.goCourse(item);
+  @OneAtATime('open')
+  goCourse(item: ProductItem): Promise<boolean> {
+    return this.courseRouter.goCourse(item);
   }
 }

@@ -1,5 +1,6 @@
 import type { CommonService } from '../../../shared/common.service';
 import type { PhotoAlbum } from '../../../platform/photo-album';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** A tap on a body picture this soon after the viewer closed is the closing tap itself. */
 export const REOPEN_GUARD_MS = 200;
@@ -55,6 +56,8 @@ export class PostPictures {
     this.showImgSrc = '';
   }
 
+  /** One save at a time: taps while the picture goes into the album, or its notice comes, are ignored. */
+  @OneAtATime()
   async photoLibraryDown(): Promise<void> {
     if (!(await this.album.requestAuthorization())) {
       await this.commonSer.alert('没有相册权限，请手动设置权限');

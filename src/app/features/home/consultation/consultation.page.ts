@@ -139,18 +139,20 @@ export class ConsultationPage implements OnInit {
         if (reply?.code !== 200) return void this.failed(reply?.message);
         this.navliArr = reply.data ?? [];
         this.navliMap = Object.fromEntries(this.navliArr.map((item) => [item.label, item.value]));
-        if (this.navliArr.length) this.switchInformation(this.navliArr[0].label);
+        if (this.navliArr.length) void this.switchInformation(this.navliArr[0].label);
       },
       error: () => undefined,
     });
   }
 
-  switchInformation(label: string): void {
+  /** A second tap on a category whose first page is on its way asks nothing more. */
+  @OneAtATime(undefined, (label: string) => label)
+  switchInformation(label: string): Promise<boolean> {
     this.navli = label;
     this.dataPost.TypeID = this.navliMap[label] ?? '';
     this.dataPost.page = 1;
     // A reply of the category before is dropped.
-    void this.list.restart();
+    return this.list.restart();
   }
 
   /**

@@ -3,6 +3,7 @@ import { HomeService } from '../../../api/home.service';
 import type { ThemeActivityInfo } from '../../../api/home.types';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 // The activity page comes with the first tap, not with the home page that shows the card.
 const themeActivityPage = () => import('./theme-activity.page').then((m) => m.ThemeActivityPage);
@@ -41,9 +42,11 @@ export class ThemeActivityComponent {
     });
   }
 
+  /** One page, or one notice, however often the banner is tapped. */
+  @OneAtATime()
   async toTheme(): Promise<void> {
     if (!this.obj?.name) {
-      void this.commonSer.toast('暂无主题活动');
+      await this.commonSer.toast('暂无主题活动');
       return;
     }
     await this.nav.push(await themeActivityPage(), { Id: this.obj.Id });

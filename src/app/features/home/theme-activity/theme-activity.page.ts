@@ -12,6 +12,7 @@ import { refusalText } from '../../../api/refusals';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { studyStateOf } from '../../../shared/study-state';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -110,11 +111,9 @@ export class ThemeActivityPage implements OnInit {
     return studyStateOf(course.studystate);
   }
 
-  goCourse(course: CourseStudyRow | undefined): void {
-    if (!course) {
-      void this.commonSer.toast('数据加载中,请稍后...');
-      return;
-    }
-    void this.courseRouter.goCourse(course);
+  @OneAtATime('open')
+  goCourse(course: CourseStudyRow | undefined): Promise<unknown> {
+    if (!course) return this.commonSer.toast('数据加载中,请稍后...');
+    return this.courseRouter.goCourse(course);
   }
 }

@@ -20,7 +20,7 @@ describe('MedalPage sheet', () => {
 
   it('rises 20 ms after it opens and loses its layer 200 ms after it closes', () => {
     const medal = TestBed.createComponent(MedalPage).componentInstance;
-    medal.setCurrentMedal();
+    void medal.setCurrentMedal();
     expect([medal.actionSheet, medal.medalListDivShow]).toEqual([true, false]);
     vi.advanceTimersByTime(20);
     expect(medal.medalListDivShow).toBe(true);
@@ -30,15 +30,27 @@ describe('MedalPage sheet', () => {
     expect(medal.actionSheet).toBe(false);
   });
 
-  it('opened again while closing keeps its layer and rises again', () => {
+  it('opened again while closing keeps its layer and rises again', async () => {
     const medal = TestBed.createComponent(MedalPage).componentInstance;
-    medal.setCurrentMedal();
-    vi.advanceTimersByTime(20);
+    void medal.setCurrentMedal();
+    await vi.advanceTimersByTimeAsync(20);
     medal.setCurrentMedalHide();
-    vi.advanceTimersByTime(150);
-    medal.setCurrentMedal();
-    vi.advanceTimersByTime(300);
+    await vi.advanceTimersByTimeAsync(150);
+    void medal.setCurrentMedal();
+    await vi.advanceTimersByTimeAsync(300);
     expect([medal.actionSheet, medal.medalListDivShow]).toEqual([true, true]);
+  });
+
+  it('ignores a tap on its layer until the panel is up, and closes on one after', async () => {
+    const medal = TestBed.createComponent(MedalPage).componentInstance;
+    void medal.setCurrentMedal();
+    await vi.advanceTimersByTimeAsync(30);
+    medal.layerTapped();
+    await vi.advanceTimersByTimeAsync(300);
+    expect([medal.actionSheet, medal.medalListDivShow]).toEqual([true, true]);
+    medal.layerTapped();
+    await vi.advanceTimersByTimeAsync(200);
+    expect(medal.actionSheet).toBe(false);
   });
 
   it('without a stored user asks nothing', async () => {

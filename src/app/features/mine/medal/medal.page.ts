@@ -46,6 +46,8 @@ export class MedalPage implements OnInit, OnDestroy {
   actionSheet = false;
   medalListDivShow = false;
   private riseTimer?: ReturnType<typeof setTimeout>;
+  /** Ends the opening of the panel (see `setCurrentMedal`). */
+  private risen?: () => void;
   private removeTimer?: ReturnType<typeof setTimeout>;
 
   async ngOnInit(): Promise<void> {
@@ -78,16 +80,33 @@ export class MedalPage implements OnInit, OnDestroy {
     });
   }
 
-  setCurrentMedal(): void {
+  /** "更换": the layer shows and the panel slides up; the work lasts until it is up. */
+  @OneAtATime('sheet')
+  setCurrentMedal(): Promise<void> {
     // Opened again while closing: the layer stays.
     clearTimeout(this.removeTimer);
     this.actionSheet = true;
     this.setBadge = new Map(this.actionSheetList.map((badge) => [String(badge.BadgeId), !!badge.IsDisplay]));
     clearTimeout(this.riseTimer);
     this.riseTimer = setTimeout(() => (this.medalListDivShow = true), RISE_MS);
+    // Up once it has slid (as long as the slide down takes), or when it is closed before.
+    return new Promise((up) => {
+      this.risen = up;
+      setTimeout(up, RISE_MS + LOWER_MS);
+    });
+  }
+
+  /**
+   * A tap on the layer beside the panel closes it, once the panel is up: the second tap of a
+   * double tap on "更换" lands on the layer that has just appeared, and must not close it again.
+   */
+  @OneAtATime('sheet')
+  layerTapped(): void {
+    this.setCurrentMedalHide();
   }
 
   setCurrentMedalHide(): void {
+    this.risen?.();
     clearTimeout(this.riseTimer);
     this.medalListDivShow = false;
     clearTimeout(this.removeTimer);

@@ -232,9 +232,10 @@ export class MinePage implements OnInit, OnDestroy {
     });
   }
 
-  /** Signs out at once, without asking. */
-  logoutApp(): void {
-    void this.logoutSer.logout();
+  /** Signs out at once, without asking; one sign-out however often the row is tapped. */
+  @OneAtATime('open')
+  logoutApp(): Promise<void> {
+    return this.logoutSer.logout();
   }
 
   /** Makes the role named `RoleName` the stored one; the home page reloads for it. */

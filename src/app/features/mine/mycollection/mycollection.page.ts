@@ -134,11 +134,15 @@ export class MycollectionPage implements OnInit, OnDestroy {
     this.posts.cancel();
   }
 
-  /** A tab, also the shown one, starts again from its first page; the other tab's load is dropped. */
-  switchInformation(tab: CollectionTab): void {
+  /**
+   * A tab, also the shown one, starts again from its first page; the other tab's load is dropped.
+   * A second tap on a tab whose first page is on its way asks nothing more.
+   */
+  @OneAtATime(undefined, (tab: CollectionTab) => tab)
+  switchInformation(tab: CollectionTab): Promise<boolean> {
     this.shown.cancel();
     this.navli = tab;
-    void this.shown.restart();
+    return this.shown.restart();
   }
 
   doRefresh(event?: ControlEvent): void {

@@ -9,6 +9,7 @@ import { REGION_HEAD, SYSTEM_HEAD, TableRow, groupRow } from '../per-table/per-t
 import { ReportBoardComponent } from '../board/board.component';
 import { ReportBoardPage } from '../board/board-page';
 import { ignoreFailure } from '../report-pages';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonItem, defineIonList);
 
@@ -93,10 +94,12 @@ export class RegionPage extends ReportBoardPage implements OnInit {
     });
   }
 
-  switchArea(area: string): void {
+  /** One choice per opening of the menu: a second tap while it closes asks nothing more. */
+  @OneAtATime('menu')
+  switchArea(area: string): Promise<void> {
     this.areaName = area;
     this.getAreaInfo();
-    void this.closeMenu();
+    return this.closeMenu();
   }
 
   /** The systems of the region asked for (not the name the summary gave). */

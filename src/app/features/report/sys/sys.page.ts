@@ -14,6 +14,7 @@ import { ReportBoardComponent } from '../board/board.component';
 import { ReportBoardPage } from '../board/board-page';
 import { ignoreFailure } from '../report-pages';
 import { SysMenuList } from './sys-menu';
+import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonInfiniteScroll,
@@ -120,11 +121,13 @@ export class SysPage extends ReportBoardPage implements OnInit {
     this.menu.getItems((event.target as HTMLInputElement | null)?.value ?? '');
   }
 
-  switchSys(sys: ManagementEntry): void {
+  /** One choice per opening of the menu: a second tap while it closes asks nothing more. */
+  @OneAtATime('menu')
+  switchSys(sys: ManagementEntry): Promise<void> {
     this.code = sys.ManagementCode;
     this.getSysInfo();
     this.getShopList();
-    void this.closeMenu();
+    return this.closeMenu();
   }
 
   /** The persons of the system shown. */

@@ -115,11 +115,12 @@ export class VoteExamPage extends PaperListPage {
   async goExam(row: ExamListItem, kind: '问卷' | '投票'): Promise<void> {
     const state = Number(row.StudyState);
     const type = Number(row.EType);
-    if (state === 3 && type === VOTE) {
-      void this.commonSer.toast('已投票');
-      return;
-    }
     await this.once(async () => {
+      // Inside the guard too: a double tap on a cast vote says so once.
+      if (state === 3 && type === VOTE) {
+        await this.commonSer.toast('已投票');
+        return;
+      }
       if (state === 3 && type === QUESTIONNAIRE) {
         await this.nav.push(await loadPage('VoteLookExamPage'), { item: row });
       } else {
