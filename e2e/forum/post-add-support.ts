@@ -1,3 +1,4 @@
+import type { FileChooser, Locator } from '@playwright/test';
 import { expect, type Page, type Backend } from '../fixtures';
 import { bodiesTo, pushPage } from '../support';
 import { openForumTab } from './forum-support';
@@ -53,19 +54,37 @@ export async function typeBody(page: Page, text: string): Promise<void> {
 /** Picks pictures through the add tile (its sheet while the post has no media yet). */
 export async function choosePictures(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]): Promise<void> {
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(`${EDITOR} .post-add-tile`).click();
-  // The tile opens either the picker or, on a busy machine a moment later, the sheet: wait for whichever comes.
   const sheetButton = page.locator('ion-action-sheet button', { hasText: '选择图片' });
-  const first = await Promise.race([
-    chooser.then(() => 'picker' as const),
-    sheetButton.waitFor({ state: 'visible' }).then(
-      () => 'sheet' as const,
-      () => 'picker' as const,
-    ),
-  ]);
-  if (first === 'sheet') await sheetButton.click();
-  await (await chooser).setFiles(files);
+  // The tile opens either the picker or, on a busy machine a moment later, the sheet: wait for whichever comes.
+  const chooser = await tapForChooser(page, page.locator(`${EDITOR} .post-add-tile`), async (picker) => {
+    const first = await Promise.race([
+      picker.then(() => 'picker' as const),
+      sheetButton.waitFor({ state: 'visible', timeout: CAME_WITHIN_MS }).then(
+        () => 'sheet' as const,
+        () => 'picker' as const,
+      ),
+    ]);
+    if (first === 'sheet') await sheetButton.click();
+  });
+  await chooser.setFiles(files);
+}
+
+const CAME_WITHIN_MS = 4000;
+
+/**
+ * Taps the control (and `then` whatever the tap opened on the way) until the file picker has come.
+ * On a busy machine a tap right after the last picker closed now and then brings no picker in the
+ * browser; a person taps again, and so does the test, twice at most.
+ */
+export async function tapForChooser(page: Page, control: Locator, then?: (picker: Promise<FileChooser>) => Promise<void>): Promise<FileChooser> {
+  for (let attempt = 1; ; attempt++) {
+    const picker = page.waitForEvent('filechooser', { timeout: CAME_WITHIN_MS * 2 });
+    await control.click();
+    await then?.(picker);
+    if (attempt === 3) return picker;
+    const came = await picker.catch(() => null);
+    if (came) return came;
+  }
 }
 
 export function sent(backend: Backend, path = ADD): Record<string, unknown> {

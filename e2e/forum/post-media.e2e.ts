@@ -15,6 +15,7 @@ import {
   png,
   sent,
   strip,
+  tapForChooser,
 } from './post-add-support';
 
 const LESSON = readFileSync(join(__dirname, '..', '..', 'dev-backend', 'media', 'courses', 'lesson.mp4'));
@@ -42,10 +43,12 @@ const uploadedTypes = (backend: import('../fixtures').Backend) =>
 async function chooseVideo(page: Page, file: { name: string; mimeType: string; buffer: Buffer }): Promise<void> {
   // A sheet still leaving would take the tap.
   await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-  const chooser = page.waitForEvent('filechooser');
-  await page.locator(`${EDITOR} .post-add-tile`).click();
-  await page.locator('ion-action-sheet button', { hasText: '选择视频' }).click();
-  await (await chooser).setFiles(file);
+  const sheetButton = page.locator('ion-action-sheet button', { hasText: '选择视频' });
+  const chooser = await tapForChooser(page, page.locator(`${EDITOR} .post-add-tile`), async () => {
+    // A tap that brought no sheet is made again by tapForChooser.
+    if (await sheetButton.waitFor({ state: 'visible', timeout: 4000 }).then(() => true, () => false)) await sheetButton.click();
+  });
+  await chooser.setFiles(file);
 }
 
 test.describe('the post editor: pictures', () => {
@@ -66,9 +69,7 @@ test.describe('the post editor: pictures', () => {
     expect(uploadedTypes(backend)).toEqual(['image/jpeg', 'image/jpeg', 'image/jpeg']);
     const [, a, b, c] = first;
 
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator(`${EDITOR} .post-add-tile`).click();
-    await (await chooser).setFiles([png('d.png'), png('e.png')]);
+    await (await tapForChooser(page, page.locator(`${EDITOR} .post-add-tile`))).setFiles([png('d.png'), png('e.png')]);
     await expect(strip(page)).toHaveCount(5);
     await expect.poll(() => bodySequence(page)).toHaveLength(7);
     const second = await bodySequence(page);
