@@ -28,6 +28,11 @@ export function playerSlides(page: Page, selector: string): Promise<boolean[]> {
 
 /** Drags the slider with the mouse: "next" upwards (to the following video), "prev" downwards. */
 export async function swipe(page: Page, selector: string, direction: 'next' | 'prev'): Promise<void> {
+  // A person drags once the slide has come to rest: a drag while the last move still runs may
+  // only stop that move on a busy machine.
+  await expect
+    .poll(() => slider(page, selector).evaluate((el) => (el as unknown as { swiper?: { animating: boolean } }).swiper?.animating ?? false))
+    .toBe(false);
   const box = await slider(page, selector).boundingBox();
   if (!box) throw new Error('no slider');
   const x = box.x + box.width * 0.3;
