@@ -182,6 +182,16 @@ const rows: Row[] = [
   },
   {
     area: 'courses',
+    name: 'the download tip of the 章节 heading',
+    open: async (page) => {
+      await openCourse(page, { id: 'c-205', StructureType: 2 });
+      await expect(page.locator('page-course-detail .slide-heading', { hasText: '章节' })).toBeVisible();
+    },
+    control: (page) => page.locator('page-course-detail .slide-heading', { hasText: '章节' }),
+    adds: { alert: 1 },
+  },
+  {
+    area: 'courses',
     name: '回顾课程 opening a PDF on Android',
     open: async (page) => {
       await openCourse(page, { id: 'c-205', StructureType: 2 });

@@ -1,4 +1,5 @@
 import { type ChangeDetectorRef, NgZone, inject } from '@angular/core';
+import { AlertController } from '../../../core/ionic';
 import type { Subscription } from 'rxjs';
 import { LearnService } from '../../../api/learn.service';
 import type { ChapterNode, CourseFile, HomeworkTag, ProductDetail } from '../../../api/learn.types';
@@ -59,6 +60,7 @@ export class CourseDetailFiles {
   private readonly learnSer = inject(LearnService);
   private readonly commonSer = inject(CommonService);
   private readonly global = inject(GlobalData);
+  private readonly alertCtrl = inject(AlertController);
   private readonly zone = inject(NgZone);
 
   /** What the player is given: the picture shown before it plays, and the file. */
@@ -229,5 +231,17 @@ export class CourseDetailFiles {
     this.videoInfo = { poster: null, video: null };
     this.iframObj = null;
     this.page.courseFileType = null;
+  }
+
+  /** Where downloaded files go, asked from the 章节 heading. */
+  @OneAtATime()
+  async showTips(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: '提示',
+      message: '下载的课件:安卓手机存储在根目录的korv文件夹目录下，苹果手机视频存储在相册内的korv文件夹下',
+      cssClass: 'mineAlert',
+      buttons: ['确定'],
+    });
+    await alert.present();
   }
 }

@@ -1,6 +1,6 @@
 import { ServerTimePipe } from '../../../shared/pipes/server-time.pipe';
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectorRef, Component, ElementRef, Input, NgZone, OnDestroy, OnInit, ViewChild, inject } from '@angular/core';
-import { AlertController, LoadingController } from '../../../core/ionic';
+import { LoadingController } from '../../../core/ionic';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -34,7 +34,6 @@ import { CourseDetailFiles } from './course-detail.files';
 import { CourseDetailLists } from './course-detail.lists';
 import { COURSE_CACHE_KEY, freshEntry, isSetDate, kindWord, loadSwiper, progressOf, structureType, walkChapters, withEntry } from './course-detail.rules';
 import type { DetailTab, ReloadMode } from './course-detail.rules';
-import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -70,7 +69,6 @@ export class CourseDetailPage implements OnInit, OnDestroy {
   private readonly appSer = inject(AppService);
   private readonly talkSer = inject(CourseTalkService);
   private readonly loadingCtrl = inject(LoadingController);
-  private readonly alertCtrl = inject(AlertController);
   readonly cdr = inject(ChangeDetectorRef);
   private readonly zone = inject(NgZone);
 
@@ -362,17 +360,6 @@ export class CourseDetailPage implements OnInit, OnDestroy {
     if (!height && this.marginTop !== undefined) return;
     this.marginTop = height;
     this.cdr.markForCheck();
-  }
-
-  @OneAtATime()
-  async showTips(): Promise<void> {
-    const alert = await this.alertCtrl.create({
-      header: '提示',
-      message: '下载的课件:安卓手机存储在根目录的korv文件夹目录下，苹果手机视频存储在相册内的korv文件夹下',
-      cssClass: 'mineAlert',
-      buttons: ['确定'],
-    });
-    await alert.present();
   }
 
   /** One overlay at a time, without text. */
