@@ -1,3 +1,4 @@
+import { TapGuard } from '../one-at-a-time';
 import { Directive, OnInit, inject } from '@angular/core';
 import type { Observable } from 'rxjs';
 import { HomeService } from '../../api/home.service';
@@ -30,7 +31,8 @@ export abstract class PaperListPage implements OnInit {
   readonly list = new PagedList<ExamListItem>({ fetch: (page) => this.fetch(page) });
 
   /** A row or button that opens something ignores taps until it has. */
-  private opening = false;
+  /** A row's page opens once however quickly it is tapped again. */
+  private readonly opening = new TapGuard();
 
   protected abstract fetch(page: number): Observable<ListPage<ExamListItem> | null>;
 
@@ -66,12 +68,6 @@ export abstract class PaperListPage implements OnInit {
   }
 
   protected async once(open: () => Promise<unknown>): Promise<void> {
-    if (this.opening) return;
-    this.opening = true;
-    try {
-      await open();
-    } finally {
-      this.opening = false;
-    }
+    await this.opening.run(open);
   }
 }
