@@ -1,12 +1,9 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController, ModalController } from '../../../core/ionic';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineElements } from '../../../shared/elements';
-// The slides use nothing but the core (slides per view, auto height, sliding to a slide):
-// the element without any of the optional modules.
-import { register as registerSwiper, type SwiperContainer } from 'swiper/element';
 import { AppConfig } from '../../../core/app-config';
 import { CheckCodeComponent } from '../../../shared/check-code/check-code.component';
 import { NATIVE_PLATFORM } from '../../../platform/native';
@@ -21,6 +18,7 @@ import { type CodeFields, type LoginSource, SOURCE_LABELS, SOURCE_ROLE_NAMES } f
 import { PekaSignIn } from './peka-sign-in';
 import { SignInCompletion } from './sign-in-completion';
 import { SmsCodeControl } from './sms-code';
+import { SnapSlides } from './snap-slides';
 import { TarqSignIn } from './tarq-sign-in';
 import { OneAtATime, guardOf } from '../../../shared/one-at-a-time';
 
@@ -43,6 +41,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
+  private readonly zone = inject(NgZone);
   private readonly overlay = new LoginOverlay();
   private readonly completion = new SignInCompletion(this.overlay, () => this.userRoleName);
   private readonly peka = new PekaSignIn(this.overlay, this.completion);
@@ -82,7 +81,9 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   @ViewChild('checkCodePEKA', { static: true }) checkCodePEKA!: CheckCodeComponent;
   @ViewChild('checkCodeTARQ', { static: true }) checkCodeTARQ!: CheckCodeComponent;
   @ViewChild('checkCodeTARQByPhone', { static: true }) checkCodeTARQByPhone!: CheckCodeComponent;
-  @ViewChild('slides', { static: true }) slidesRef?: ElementRef<SwiperContainer>;
+  @ViewChild('slides', { static: true }) slidesRef?: ElementRef<HTMLElement>;
+  /** The two slides of the dealer-assistant form. */
+  slides: SnapSlides | null = null;
 
   /** The send-code control's text. */
   get timeText(): string {
@@ -112,16 +113,14 @@ export class LoginPage implements AfterViewInit, OnDestroy {
     // The countdown belongs to this page's control; nothing shows it once the page is gone.
     this.smsCode.stop();
     this.overlay.destroy();
+    this.slides?.destroy();
   }
 
   private initSlides(): void {
     const el = this.slidesRef?.nativeElement;
     if (!el) return;
-    // Defines the element once for the whole app; a page that needs a module (pagination,
-    // autoplay) passes it to its own slider as the `modules` parameter.
-    registerSwiper();
-    Object.assign(el, { slidesPerView: 1, autoHeight: true, speed: 300 });
-    el.initialize?.();
+    // The slides' scrolling runs outside Angular; only a change of slide comes back in.
+    this.slides = this.zone.runOutsideAngular(() => new SnapSlides(el, (index) => this.zone.run(() => this.slideChange(index))));
   }
 
   // ---- screen -----------------------------------------------------------------------------
@@ -138,11 +137,11 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   changeSlide(mode: 'userName' | 'phone', index: number): void {
     this.tarqLoginType = mode;
-    this.slidesRef?.nativeElement.swiper?.slideTo(index, 100);
+    this.slides?.slideTo(index, 100);
   }
 
-  slideChange(): void {
-    const index = this.slidesRef?.nativeElement.swiper?.activeIndex ?? 0;
+  /** A swipe has brought another slide: the mode follows it. */
+  slideChange(index: number): void {
     this.tarqLoginType = index === 1 ? 'phone' : 'userName';
   }
 
