@@ -87,6 +87,20 @@ async function expectStaysOnSignIn(page: Page): Promise<void> {
   await expect(pill(page)).toBeVisible();
 }
 
+/** A finger drags the dealer-assistant form sideways across the agreement row of the slide shown. */
+async function swipeDealerForm(page: Page, shown: 'tarq' | 'tarqPhone', direction: 'left' | 'right'): Promise<void> {
+  const box = (await form(page, shown).locator('.login-agree').boundingBox())!;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  const [from, to] = direction === 'left' ? [330, 40] : [40, 330];
+  await touch('touchStart', from);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', from + ((to - from) * step) / 10);
+  await touch('touchEnd', to);
+  await cdp.detach();
+}
+
 const formBody = (body: string) => [...new URLSearchParams(body).entries()];
 
 test.describe('the sign-in page', () => {
@@ -186,19 +200,42 @@ test.describe('the sign-in page', () => {
     page,
   }) => {
     const accountCode = await drawnCode(form(page, 'tarq'));
-    const box = (await form(page, 'tarq').locator('.login-agree').boundingBox())!;
-    const y = box.y + box.height / 2;
-    const cdp = await page.context().newCDPSession(page);
-    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
-      cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-    await touch('touchStart', 330);
-    for (let x = 310; x >= 40; x -= 30) await touch('touchMove', x);
-    await touch('touchEnd', 40);
+    await swipeDealerForm(page, 'tarq', 'left');
     await expect(page.locator('page-login .tarq-tab.active')).toHaveText('手机登录');
     await expect(form(page, 'tarqPhone').getByRole('button', { name: '登录' })).toBeInViewport();
 
     expect((await redraw(form(page, 'tarqPhone'), 'icon')).size).toBeGreaterThan(1);
     expect(await drawnCode(form(page, 'tarq'))).toBe(accountCode);
+  });
+
+  test('a finger swipe changes the mode each way; each slide keeps its own check code, which the refresh icon redraws', async ({
+    page,
+  }) => {
+    const account = form(page, 'tarq');
+    const phone = form(page, 'tarqPhone');
+    const activeTab = page.locator('page-login .tarq-tab.active');
+    const accountCode = await drawnCode(account);
+    const phoneCode = await drawnCode(phone);
+
+    await swipeDealerForm(page, 'tarq', 'left');
+    await expect(activeTab).toHaveText('手机登录');
+    // The SMS form's own check-code row, agreement row and button.
+    const phoneRows = [phone.getByPlaceholder('请输入验证码'), phone.locator('check-code canvas'), phone.locator('.agree-box')];
+    for (const row of [...phoneRows, phone.getByRole('button', { name: '登录' })]) await expect(row).toBeInViewport();
+    await expect(phone.locator('.agree-box')).toBeChecked();
+    await expect(account.getByRole('button', { name: '登录' })).not.toBeInViewport();
+    // A swipe draws no picture; the refresh icon then draws the SMS form's.
+    expect(await drawnCode(phone)).toBe(phoneCode);
+    expect((await redraw(phone, 'icon')).size).toBeGreaterThan(1);
+    const phoneRedrawn = await drawnCode(phone);
+    expect(await drawnCode(account)).toBe(accountCode);
+
+    await swipeDealerForm(page, 'tarqPhone', 'right');
+    await expect(activeTab).toHaveText('账号登录');
+    await expect(account.getByRole('button', { name: '登录' })).toBeInViewport();
+    await expect(phone.getByRole('button', { name: '登录' })).not.toBeInViewport();
+    expect((await redraw(account, 'icon')).size).toBeGreaterThan(1);
+    expect(await drawnCode(phone)).toBe(phoneRedrawn);
   });
 
   test('《隐私协议》 opens the user agreement; 返回 keeps what was typed and the consent box', async ({ page }) => {

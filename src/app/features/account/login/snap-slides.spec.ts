@@ -45,13 +45,17 @@ describe('SnapSlides', () => {
   let told: number[];
   let slides: SnapSlides;
 
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
+  /** `scrollEnd`: whether the browser tells `scrollend` (older web views do not). */
+  function make(scrollEnd: boolean): void {
     el = document.createElement('div');
     el.append(document.createElement('div'), document.createElement('div'));
     Object.defineProperty(el, 'clientWidth', { get: () => WIDTH });
     told = [];
-    slides = new SnapSlides(el, (index) => told.push(index));
+    slides = new SnapSlides(el, (index) => told.push(index), scrollEnd);
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame', 'performance', 'Date'] });
   });
 
   afterEach(() => {
@@ -59,21 +63,45 @@ describe('SnapSlides', () => {
     vi.useRealTimers();
   });
 
+  const fire = (type: string) => el.dispatchEvent(new Event(type));
   /** The browser scrolls the element (a finger, or snapping after it) and tells of it. */
   const scrollTo = (x: number) => {
     el.scrollLeft = x;
-    el.dispatchEvent(new Event('scroll'));
+    fire('scroll');
   };
 
-  it('tells the slide a swipe brings, once, and each way', () => {
+  it('with scrollend: tells the slide a swipe brought once the scrolling ends, each way, never while it moves', () => {
+    make(true);
     for (const x of [40, 120, 170, 260, WIDTH]) scrollTo(x);
+    expect(told).toEqual([]);
+    fire('scrollend');
     expect(told).toEqual([1]);
     expect(slides.activeIndex).toBe(1);
     for (const x of [200, 100, 0]) scrollTo(x);
+    fire('scrollend');
+    fire('scrollend');
+    expect(told).toEqual([1, 0]);
+  });
+
+  it('without scrollend: tells the slide once the scrolling has rested, and not while a finger holds the slides', async () => {
+    make(false);
+    fire('touchstart');
+    for (const x of [40, 120, 170]) scrollTo(x);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(told).toEqual([]);
+    fire('touchend');
+    for (const x of [260, 320, WIDTH]) scrollTo(x);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(told).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(told).toEqual([1]);
+    for (const x of [100, 0]) scrollTo(x);
+    await vi.advanceTimersByTimeAsync(500);
     expect(told).toEqual([1, 0]);
   });
 
   it('moves to a slide in the time given, without snapping in the way, and does not tell of it', async () => {
+    make(true);
     slides.slideTo(1, 100);
     expect(el.style.scrollSnapType).toBe('none');
     await vi.advanceTimersByTimeAsync(16);
@@ -82,25 +110,28 @@ describe('SnapSlides', () => {
     expect(midway).toBeGreaterThan(0);
     expect(midway).toBeLessThan(WIDTH);
     // The steps of the move raise scroll events of their own.
-    el.dispatchEvent(new Event('scroll'));
+    fire('scroll');
+    fire('scrollend');
     await vi.advanceTimersByTimeAsync(100);
     expect(el.scrollLeft).toBe(WIDTH);
     expect(el.style.scrollSnapType).toBe('');
-    el.dispatchEvent(new Event('scroll'));
+    fire('scrollend');
     expect(told).toEqual([]);
     expect(slides.activeIndex).toBe(1);
   });
 
   it('a finger during a move stops it where it stands; the slide it then settles on is told', async () => {
+    make(true);
     slides.slideTo(1, 100);
     await vi.advanceTimersByTimeAsync(16);
     await vi.advanceTimersByTimeAsync(32);
-    el.dispatchEvent(new Event('touchstart'));
+    fire('touchstart');
     expect(el.style.scrollSnapType).toBe('');
     const stopped = el.scrollLeft;
     await vi.advanceTimersByTimeAsync(200);
     expect(el.scrollLeft).toBe(stopped);
     scrollTo(0);
+    fire('scrollend');
     expect(told).toEqual([0]);
   });
 });

@@ -4,23 +4,47 @@
  * This keeps a slider library out of the first screen. What a slider adds is here: moving to a
  * slide with a transition of a given length (a smooth scroll cannot be given one) and telling
  * when another slide has come by a swipe.
+ *
+ * A swipe is told once the scrolling has come to rest, not while the finger moves: Chromium
+ * holds back the re-snap of a layout change made during a gesture until the gesture ends, and
+ * then snaps to the slide it was on before, so the slides would jump back after a swipe.
  */
+const REST_MS = 120;
+
 export class SnapSlides {
   private index = 0;
   private frame = 0;
   private width = 0;
   private readonly onScroll = () => this.scrolled();
+  private readonly onScrollEnd = () => this.settled();
+  /** Browsers without `scrollend` (older web views): the scrolling has rested this long. */
+  private restTimer: ReturnType<typeof setTimeout> | null = null;
+  private touching = false;
   // A finger on the slides takes over from a move still running.
-  private readonly onTouch = () => this.stop();
+  private readonly onTouch = () => {
+    this.touching = true;
+    this.stop();
+  };
+  private readonly onLift = () => {
+    this.touching = false;
+    this.scrolled();
+  };
   private readonly resizes: ResizeObserver | null;
 
-  /** `changed`: told the index of the slide a swipe (or a scroll of the browser's) brought. */
+  /**
+   * `changed`: told the index of the slide a swipe (or a scroll of the browser's) brought;
+   * `hasScrollEnd`: whether the browser tells when scrolling ends.
+   */
   constructor(
     private readonly el: HTMLElement,
     private readonly changed: (index: number) => void,
+    private readonly hasScrollEnd = 'onscrollend' in el,
   ) {
     el.addEventListener('scroll', this.onScroll, { passive: true });
+    el.addEventListener('scrollend', this.onScrollEnd, { passive: true });
     el.addEventListener('touchstart', this.onTouch, { passive: true });
+    el.addEventListener('touchend', this.onLift, { passive: true });
+    el.addEventListener('touchcancel', this.onLift, { passive: true });
     // While the form is hidden the element has no width and forgets its scroll position; shown
     // again (or turned with the phone) it is put back on the slide it was on.
     this.resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(() => this.resized());
@@ -57,8 +81,12 @@ export class SnapSlides {
   destroy(): void {
     this.stop();
     this.resizes?.disconnect();
+    this.clearRestTimer();
     this.el.removeEventListener('scroll', this.onScroll);
+    this.el.removeEventListener('scrollend', this.onScrollEnd);
     this.el.removeEventListener('touchstart', this.onTouch);
+    this.el.removeEventListener('touchend', this.onLift);
+    this.el.removeEventListener('touchcancel', this.onLift);
   }
 
   private get count(): number {
@@ -66,6 +94,14 @@ export class SnapSlides {
   }
 
   private scrolled(): void {
+    if (this.hasScrollEnd) return;
+    this.clearRestTimer();
+    // A finger resting on the slides has not let them rest.
+    if (!this.touching) this.restTimer = setTimeout(() => this.settled(), REST_MS);
+  }
+
+  private settled(): void {
+    this.clearRestTimer();
     // The steps of a move of ours are no swipe.
     if (this.frame !== 0) return;
     const index = slideIndexAt(this.el.scrollLeft, this.el.clientWidth, this.count);
@@ -79,6 +115,11 @@ export class SnapSlides {
     if (width === this.width) return;
     this.width = width;
     if (width > 0) this.slideTo(this.index, 0);
+  }
+
+  private clearRestTimer(): void {
+    if (this.restTimer !== null) clearTimeout(this.restTimer);
+    this.restTimer = null;
   }
 
   /** Ends a move still running where it stands; snapping then settles it on a slide. */
