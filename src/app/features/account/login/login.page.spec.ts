@@ -222,6 +222,9 @@ describe('LoginPage', () => {
       vi.setSystemTime(1767225600500);
       page.pekaObj = { stationNo: 'SV1001001', stationBranch: '', userName: ' sunqi ', password: 'Peka@2026', codeRight: '7', inputCode: '7' };
       nativeAnswer = async () => ({ status: 200, text: '{"code":"0","message":"服务站号、账号或密码错误"}' });
+      // The page loads the service-assistant sign-in at the first tap; here it has loaded already,
+      // so the clock the signature reads stands still until the request has gone out.
+      await import('./peka-sign-in');
       page.pekaLogin();
       await settle();
       const [req] = native;

@@ -1,4 +1,15 @@
-import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, Component, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import {
+  AfterViewInit,
+  CUSTOM_ELEMENTS_SCHEMA,
+  Component,
+  ElementRef,
+  Injector,
+  NgZone,
+  OnDestroy,
+  ViewChild,
+  inject,
+  runInInjectionContext,
+} from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { ActionSheetController, ModalController } from '../../../core/ionic';
@@ -12,10 +23,10 @@ import { CommonService } from '../../../shared/common.service';
 import { LoginService } from '../../../api/login.service';
 import type { StaffGrantForm } from '../../../api/login.types';
 import { StorageService } from '../../../shared/storage.service';
-import { UserAgreementComponent } from '../legal/user-agreement.component';
+import { failureText } from '../../../platform/partner-call';
 import { LoginOverlay } from './login-overlay';
 import { type CodeFields, type LoginSource, SOURCE_LABELS, SOURCE_ROLE_NAMES } from './login-texts';
-import { PekaSignIn } from './peka-sign-in';
+import type { PekaSignIn } from './peka-sign-in';
 import { SignInCompletion } from './sign-in-completion';
 import { SmsCodeControl } from './sms-code';
 import { SnapSlides } from './snap-slides';
@@ -42,9 +53,14 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
   private readonly zone = inject(NgZone);
+  private readonly injector = inject(Injector);
   private readonly overlay = new LoginOverlay();
   private readonly completion = new SignInCompletion(this.overlay, () => this.userRoleName);
-  private readonly peka = new PekaSignIn(this.overlay, this.completion);
+  /**
+   * The service assistant's sign-in, with its digest library, loaded at the first tap of its
+   * button: the first screen has no use for it.
+   */
+  private peka: Promise<PekaSignIn> | null = null;
   private readonly tarq = new TarqSignIn(this.overlay, this.completion, () =>
     this.tarqLoginType === 'userName' ? this.jxs.tarq.username : this.tarqPhone.phone,
   );
@@ -176,6 +192,8 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   @OneAtATime()
   async openModal(): Promise<void> {
+    // The agreement's text comes with its first opening, not with the first screen.
+    const { UserAgreementComponent } = await import('../legal/user-agreement.component');
     const modal = await this.modalCtrl.create({ component: UserAgreementComponent });
     await modal.present();
   }
@@ -217,7 +235,19 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   pekaLogin(): void {
     const f = this.pekaObj;
-    this.signIn('peka', f.userName !== '' && f.password !== '', f, () => this.peka.signIn(f));
+    this.signIn('peka', f.userName !== '' && f.password !== '', f, async () => (await this.pekaSignIn())?.signIn(f));
+  }
+
+  /** The service assistant's sign-in, or null once the user has been told it could not load. */
+  private async pekaSignIn(): Promise<PekaSignIn | null> {
+    this.peka ??= import('./peka-sign-in').then((m) => runInInjectionContext(this.injector, () => new m.PekaSignIn(this.overlay, this.completion)));
+    try {
+      return await this.peka;
+    } catch (failure) {
+      this.peka = null;
+      this.overlay.fail(failureText(failure));
+      return null;
+    }
   }
 
   // ---- dealer assistant -------------------------------------------------------------------
