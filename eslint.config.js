@@ -11,7 +11,16 @@ const FRAMEWORK_ENTRY_POINTS = [
 ];
 /** An import path into an area's folder. */
 const FEATURES = '(^|\\/)features\\/';
-const LAYER_MESSAGE = 'core/, api/, shared/ and platform/ import no area: open its pages by their registered name (core/page-registry.ts).';
+const LAYER_MESSAGE = 'core/, api/, shared/ and platform/ import no area: open its pages by their registered name (PageOpener of core/page-opener.ts).';
+/** An import of the table of pages or the address table, which sit above every layer. */
+const TABLES = '(^|\\/)(page-registry|deep-links)$';
+const TABLES_MESSAGE = 'The table of pages is the top of the app, which no layer imports: find pages by name through PageOpener (core/page-opener.ts).';
+
+/** Refuses imports (static and dynamic) whose path matches one of the patterns. */
+const refuseImports = (...refused) => ({
+  'no-restricted-imports': ['error', { paths: FRAMEWORK_ENTRY_POINTS, patterns: refused.map(([regex, message]) => ({ regex, message })) }],
+  'no-restricted-syntax': ['error', ...refused.map(([regex, message]) => ({ selector: `ImportExpression[source.value=/${regex}/]`, message }))],
+});
 
 module.exports = tseslint.config(
   {
@@ -32,19 +41,18 @@ module.exports = tseslint.config(
       'no-restricted-imports': ['error', { paths: FRAMEWORK_ENTRY_POINTS }],
     },
   },
-  // The layers point one way: the shell, the clients, the shared pieces and the phone adapters
-  // import no area. Areas are reached by name through the page registry; it and the address
-  // table are the two places that name every page. A dynamic import is an import too.
+  // The layers point one way: the areas, the shell, the clients, the shared pieces and the phone
+  // adapters import neither the table of pages nor the address table (src/app/page-registry.ts,
+  // src/app/deep-links.ts: the app's configuration provides them), and all but the areas import
+  // no area. Pages are reached by name through the injected table. A dynamic import is an import
+  // too. (`npm test` also refuses any import circle among the app's files: config/import-graph.cjs.)
+  {
+    files: ['src/app/*/**/*.ts'],
+    rules: refuseImports([TABLES, TABLES_MESSAGE]),
+  },
   {
     files: ['src/app/core/**/*.ts', 'src/app/api/**/*.ts', 'src/app/shared/**/*.ts', 'src/app/platform/**/*.ts'],
-    ignores: ['src/app/core/page-registry.ts', 'src/app/core/deep-links.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        { paths: FRAMEWORK_ENTRY_POINTS, patterns: [{ regex: FEATURES, message: LAYER_MESSAGE }] },
-      ],
-      'no-restricted-syntax': ['error', { selector: `ImportExpression[source.value=/${FEATURES}/]`, message: LAYER_MESSAGE }],
-    },
+    rules: refuseImports([FEATURES, LAYER_MESSAGE], [TABLES, TABLES_MESSAGE]),
   },
   {
     files: ['src/**/*.html'],

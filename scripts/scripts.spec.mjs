@@ -7,6 +7,7 @@ import settingsModule from '../config/settings.cjs';
 import { buildPlan } from './build.mjs';
 import { staleDeps } from './deps.mjs';
 import { nodeRefusal, toolchainFor } from './phone.mjs';
+import { root, tool } from './tools.mjs';
 
 const keys = Object.keys(settingsModule.loadSettings({}));
 /** Every setting supplied, as a release's environment would. */
@@ -118,4 +119,34 @@ describe('the phone toolchain', () => {
   ])('%j installs %j, of the major version of the app\'s own core', (args, packages) => {
     expect(toolchainFor(args, '8.7.1')).toEqual(packages);
   });
+});
+
+describe('the import-circle check', () => {
+  let dir = '';
+  afterEach(() => rmSync(dir, { recursive: true, force: true }));
+
+  /** Runs the check of `npm test`, with the project's configuration, on a tree of these files. */
+  function check(files) {
+    dir = mkdtempSync(join(tmpdir(), 'graph-'));
+    writeFileSync(join(dir, 'tsconfig.app.json'), JSON.stringify({ compilerOptions: { module: 'preserve', strict: true }, include: ['src/**/*.ts'] }));
+    for (const [path, text] of Object.entries(files)) {
+      mkdirSync(join(dir, 'src', path, '..'), { recursive: true });
+      writeFileSync(join(dir, 'src', path), text);
+    }
+    const args = ['src', '--config', join(root, 'config', 'import-graph.cjs')];
+    return spawnSync(tool('depcruise'), args, { cwd: dir, encoding: 'utf8', shell: process.platform === 'win32' });
+  }
+
+  const table = "export const PAGES = { Home: () => import('../features/home').then((m) => m.Home) };\n";
+  it.each([
+    ['a table above the layers, its pages imported dynamically', true, { 'core/nav.ts': 'export const nav = 1;\n', 'app/table.ts': table, 'features/home.ts': "import { nav } from '../core/nav';\nexport class Home { n = nav; }\n" }],
+    ['two files importing each other', false, { 'a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'b.ts': "import { a } from './a';\nexport const b = () => a;\n" }],
+    ['a circle closed by a dynamic import', false, { 'core/nav.ts': "export const open = () => import('../app/table');\n", 'app/table.ts': table, 'features/home.ts': "import { open } from '../core/nav';\nexport class Home { o = open; }\n" }],
+    ['a circle closed by an import of types alone', false, { 'page.ts': "import { Helper } from './helper';\nexport class Page { h = new Helper(); }\n", 'helper.ts': "import type { Page } from './page';\nexport class Helper { page?: Page; }\n" }],
+  ])('%s: passes %s', (_, passes, files) => {
+    const out = check(files);
+    expect(out.status === 0, out.stdout + out.stderr).toBe(passes);
+    if (passes) expect(out.stdout).toContain('no dependency violations found');
+    else expect(out.stdout).toContain('no-circular');
+  }, 30_000);
 });

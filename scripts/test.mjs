@@ -1,5 +1,6 @@
-// `npm test`: lint, unit tests of the app and of the stand-in back end, a build of the app
-// for the stand-in, and the browser tests. Ends with one line: "N passed, N failed".
+// `npm test`: lint, the check that no import circle joins the app's files, the type check, unit
+// tests of the app, of the stand-in back end and of the scripts, a build of the app for the
+// stand-in, and the browser tests. Ends with one line: "N passed, N failed".
 // Installs the dependencies first when they are missing or stale (the step `npm start` takes
 // too), and runs every tool from the project's own node_modules.
 import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
@@ -38,6 +39,9 @@ function countVitest(ok, file) {
 
 const lint = run('lint', ['eslint', '.', '--max-warnings=0']);
 lint ? (passed += 1) : (failed += 1);
+// Static, dynamic and type-only imports alike (config/import-graph.cjs).
+const circles = run('import circles (none among the app\'s files)', ['depcruise', 'src', '--config', 'config/import-graph.cjs']);
+circles ? (passed += 1) : (failed += 1);
 const types = run('type check (stand-in back end, browser tests)', ['tsc', '-p', 'tsconfig.node.json']);
 types ? (passed += 1) : (failed += 1);
 

@@ -4,10 +4,12 @@ import { provideIonic } from './core/ionic';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { setCustomTransitions } from './core/modal-transitions';
 import { Playback } from './shared/playback/playback.service';
+import { PAGE_PROVIDERS } from './page-registry';
 
 /**
  * The app's composition: the screen framework's settings, the HTTP client with its single
- * interceptor and the named modal transitions. Services are app-wide
+ * interceptor, the named modal transitions and the table of pages (with the address table),
+ * which alone names the pages of every area. Services are app-wide
  * singletons (`providedIn: 'root'`), created the first time something asks for them.
  */
 export const appConfig: ApplicationConfig = {
@@ -25,6 +27,8 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useExisting: AuthInterceptor, multi: true },
     provideEnvironmentInitializer(() => setCustomTransitions()),
+    // The shell and the areas find pages by name in it (core/page-opener.ts).
+    ...PAGE_PROVIDERS,
     // The rule of which video plays holds from the start, for every video of the app.
     provideEnvironmentInitializer(() => void inject(Playback)),
   ],

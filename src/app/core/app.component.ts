@@ -24,7 +24,7 @@ import { GetRequestService } from '../shared/get-request.service';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { AppPicture, LoginService } from '../api/login.service';
 import { StorageService } from '../shared/storage.service';
-import { findDeepLink } from './deep-links';
+import { ADDRESS_TABLE, findDeepLink } from './page-table';
 import { HandoffHost, HandoffService, RootName } from './handoff/handoff.service';
 import { JPushUtil } from './jpush-util';
 import { NavService, PageType } from './nav.service';
@@ -107,6 +107,7 @@ export class AppComponent implements OnInit, HandoffHost {
   private readonly modalCtrl = inject(ModalController);
   private readonly menuCtrl = inject(MenuController);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly addresses = inject(ADDRESS_TABLE);
 
   private rootNav?: IonNav;
   private nativeSplashHidden = false;
@@ -203,7 +204,7 @@ export class AppComponent implements OnInit, HandoffHost {
 
   /** An address that names a page ("#/login") opens that page alone; otherwise `checkAuth`. */
   private async decideRoot(): Promise<void> {
-    const link = findDeepLink(location.hash);
+    const link = findDeepLink(location.hash, this.addresses);
     if (link) this.setRootPage(await link.loadPage());
     else this.checkAuth();
   }

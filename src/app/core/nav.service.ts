@@ -1,7 +1,7 @@
-import { ElementRef, Injectable } from '@angular/core';
+import { ElementRef, Injectable, inject } from '@angular/core';
 import type { IonNav } from './ionic';
 import { Subject } from 'rxjs';
-import { loadPage } from './page-registry';
+import { PAGE_TABLE, pageIn } from './page-table';
 import type { PageParams, PageType } from './page.types';
 
 export type { PageParams, PageType };
@@ -55,6 +55,8 @@ export class NavService {
   private readonly away = new WeakSet<HTMLElement>();
   /** Modals asked to close: a second ask does nothing. */
   private readonly closing = new WeakSet<HTMLElement>();
+  /** The app's pages by name (the sign-in page and the tabs page are roots by name). */
+  private readonly pages = inject(PAGE_TABLE);
 
   constructor() {
     if (typeof document !== 'undefined') {
@@ -178,7 +180,7 @@ export class NavService {
    * other the root, and neither has to import the other for it.
    */
   async setRootByName(name: string, params?: PageParams): Promise<boolean> {
-    return this.setRoot(await loadPage(name), params);
+    return this.setRoot(await pageIn(this.pages, name), params);
   }
 
   /**

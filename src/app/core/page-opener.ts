@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Injectable, Input, inject } from '@angular/core';
 import { pendingTemplate } from '../shared/pending-page';
-import { PAGE_REGISTRY } from './page-registry';
+import { PAGE_TABLE, pageIn } from './page-table';
 import type { PageParams, PageType } from './page.types';
 
 /** A stack a page can be pushed on (an `ion-nav`). */
@@ -19,19 +19,30 @@ export class PendingPage {
   @Input() params: PageParams = {};
 }
 
-/** The page class registered under a name, or the stand-in with what was asked for. */
-export async function resolvePage(name: string, params: PageParams = {}): Promise<{ page: PageType; params: PageParams }> {
-  const load = Object.hasOwn(PAGE_REGISTRY, name) ? PAGE_REGISTRY[name] : undefined;
-  if (!load) return { page: PendingPage, params: { name, params } };
-  return { page: await load(), params };
-}
-
 /**
- * Opens a page by its class name on the given stack. Routes (links in articles, scheme links,
- * banners) are data that name their page, so that they can be tested as tables and do not have
- * to import the pages of other areas.
+ * Finds pages and components by their registered class name in the app's table of pages. An
+ * area opens another area's page, or places its component, through here: it never imports
+ * them, and so never loads them before they are needed. Routes (links in articles, scheme
+ * links, banners) are data that name their page, so that they can be tested as tables.
  */
-export async function openPageByName(nav: PageStack, name: string, params: PageParams = {}): Promise<boolean> {
-  const target = await resolvePage(name, params);
-  return nav.push(target.page, target.params);
+@Injectable({ providedIn: 'root' })
+export class PageOpener {
+  private readonly table = inject(PAGE_TABLE);
+
+  /** The page (or component) registered under the name; rejects for an unknown name. */
+  load(name: string): Promise<PageType> {
+    return pageIn(this.table, name);
+  }
+
+  /** The page class registered under a name, or the stand-in with what was asked for. */
+  async resolve(name: string, params: PageParams = {}): Promise<{ page: PageType; params: PageParams }> {
+    if (!Object.hasOwn(this.table, name)) return { page: PendingPage, params: { name, params } };
+    return { page: await this.load(name), params };
+  }
+
+  /** Opens a page by its class name on the given stack (the stand-in for an unknown name). */
+  async open(nav: PageStack, name: string, params: PageParams = {}): Promise<boolean> {
+    const target = await this.resolve(name, params);
+    return nav.push(target.page, target.params);
+  }
 }

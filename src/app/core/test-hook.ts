@@ -4,7 +4,7 @@ import { defineCustomElement as defineIonButton } from '@ionic/core/components/i
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
 import { defineElements } from '../shared/elements';
 import { NavService, PageParams } from './nav.service';
-import { loadPage } from './page-registry';
+import { PAGE_TABLE, pageIn } from './page-table';
 import { TransitionName, modalTransition } from './modal-transitions';
 import { StorageService } from '../shared/storage.service';
 import { Events } from '../shared/events.service';
@@ -73,7 +73,8 @@ export function installTestHook(injector: Injector): void {
   };
   const push = () => browserOnly(injector.get(JPush), WebJPush);
   const backLock = injector.get(EventEmitService);
-  const page = loadPage;
+  const pages = injector.get(PAGE_TABLE);
+  const page = (name: string) => pageIn(pages, name);
 
   // sign-in: what each check-code picture shows, by its canvas (a person reads it off the screen)
   const drawnCodes = new WeakMap<HTMLCanvasElement, string>();

@@ -1,6 +1,6 @@
 import type { BrowserFiles } from './browser-files';
 import { saveInFolder } from './browser-folders';
-import type { FileTarget, TransferFailure, TransferProgress, UploadReply, UploadRequest } from './file-transfer';
+import type { FileTarget, TransferFailure, TransferProgress, UploadReply, UploadRequest } from './file-transfer.types';
 
 /** A failure as a plain record (`WebFileTransfer` passes it on as the transfer's failure). */
 function failure(code: string, message: string, httpStatus?: number): TransferFailure {

@@ -6,7 +6,7 @@ import type { ApiReply } from '../api/api.types';
 import type { DictionaryItem } from '../api/learn.types';
 import type { LevelValidation } from '../api/home.types';
 import { NavService } from '../core/nav.service';
-import { loadPage } from '../core/page-registry';
+import { PageOpener } from '../core/page-opener';
 import { CommonService } from './common.service';
 import { OneAtATime } from './one-at-a-time';
 
@@ -30,6 +30,7 @@ export class CertificationEntryService {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly commonSer = inject(CommonService);
 
   @OneAtATime()
@@ -82,7 +83,7 @@ export class CertificationEntryService {
   }
 
   private async chooseType(roleList: DictionaryItem[]): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: await loadPage('RoleModalPage'), componentProps: { roleList }, cssClass: 'cert-modal' });
+    const modal = await this.modalCtrl.create({ component: await this.pages.load('RoleModalPage'), componentProps: { roleList }, cssClass: 'cert-modal' });
     await modal.present();
     const { data } = await modal.onDidDismiss<DictionaryItem>();
     if (!data) return;
@@ -97,6 +98,6 @@ export class CertificationEntryService {
   }
 
   private async openLevel(leveltype: Pick<DictionaryItem, 'value' | 'label'>, roleList: DictionaryItem[]): Promise<void> {
-    await this.nav.push(await loadPage('LevelPage'), { leveltype, roleList });
+    await this.nav.push(await this.pages.load('LevelPage'), { leveltype, roleList });
   }
 }

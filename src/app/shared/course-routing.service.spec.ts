@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavService, PageParams, PageType } from '../core/nav.service';
-import { loadPage } from '../core/page-registry';
+import { PageOpener } from '../core/page-opener';
 import { CourseRoute, CourseRoutingService } from './course-routing.service';
 
 describe('CourseRoutingService', () => {
+  const loadPage = (name: string) => TestBed.inject(PageOpener).load(name);
   let pushed: [PageType, PageParams | undefined][];
   let router: CourseRoutingService;
 

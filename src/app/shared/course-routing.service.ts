@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavService, PageParams } from '../core/nav.service';
-import { loadPage } from '../core/page-registry';
+import { PageOpener } from '../core/page-opener';
 import type { ProductItem } from '../api/learn.types';
 
 /** The fields of a course record that decide which page opens it. */
@@ -14,6 +14,7 @@ export type CourseRoute = Pick<ProductItem, 'Id' | 'TeachTypeName' | 'StructureT
 @Injectable({ providedIn: 'root' })
 export class CourseRoutingService {
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   /**
    * `enterResource` reaches the course detail only (the training pages take none): the level
@@ -44,6 +45,6 @@ export class CourseRoutingService {
 
   /** By the page's registered name: it loads when a course is first opened, not with the list. */
   private async open(name: string, params: PageParams): Promise<boolean> {
-    return this.nav.push(await loadPage(name), params);
+    return this.nav.push(await this.pages.load(name), params);
   }
 }

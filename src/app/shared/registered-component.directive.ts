@@ -1,6 +1,6 @@
 import { ComponentRef, Directive, EventEmitter, Input, Output, OnChanges, OnDestroy, OnInit, ViewContainerRef, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { loadPage } from '../core/page-registry';
+import { PageOpener } from '../core/page-opener';
 
 /** Something a component hands out through an output. */
 interface Emitter {
@@ -20,6 +20,7 @@ interface Emitter {
 @Directive({ selector: '[registeredComponent]' })
 export class RegisteredComponentDirective implements OnInit, OnChanges, OnDestroy {
   private readonly container = inject(ViewContainerRef);
+  private readonly pages = inject(PageOpener);
   private ref?: ComponentRef<unknown>;
   private readonly subscriptions: Subscription[] = [];
   private destroyed = false;
@@ -31,7 +32,7 @@ export class RegisteredComponentDirective implements OnInit, OnChanges, OnDestro
   @Output() readonly created = new EventEmitter<unknown>();
 
   async ngOnInit(): Promise<void> {
-    const type = await loadPage(this.registeredComponent);
+    const type = await this.pages.load(this.registeredComponent);
     if (this.destroyed) return;
     this.ref = this.container.createComponent(type);
     const instance = this.ref.instance as Record<string, Emitter | undefined>;

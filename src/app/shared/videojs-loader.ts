@@ -1,10 +1,9 @@
-import type videojs from 'video.js';
 import { type StreamEngine, watchStream, watchStreamAnswers } from './playback/stream-watch';
 import { linkStyleSheet } from './style-sheet';
 import { mediaAddress } from './media-address';
+import type { VideoJs, VideoPlayer } from './videojs.types';
 
-export type VideoJs = typeof videojs;
-export type VideoPlayer = ReturnType<VideoJs>;
+export type { VideoJs, VideoPlayer };
 type PlayerOptions = Parameters<VideoJs>[1];
 
 /** The player's style sheet, built as its own file (angular.json) and linked on first use. */

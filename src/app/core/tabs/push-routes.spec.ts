@@ -1,5 +1,6 @@
 import { pushRouteOf } from './push-routes';
-import { PAGE_REGISTRY } from '../page-registry';
+import { TestBed } from '@angular/core/testing';
+import { PAGE_TABLE } from '../page-table';
 
 describe('pushRouteOf', () => {
   const post = { data: { Id: 'x-1', TopicPlateId: '', Name: '' } };
@@ -16,7 +17,7 @@ describe('pushRouteOf', () => {
   ])('kind "%s"', async (korvType, page, params) => {
     const route = pushRouteOf({ korvType, Id: 'x-1' });
     expect(route?.page).toBe(page);
-    expect(Object.hasOwn(PAGE_REGISTRY, page)).toBe(true);
+    expect(Object.hasOwn(TestBed.inject(PAGE_TABLE), page)).toBe(true);
     expect(route?.params).toEqual(params);
   });
 

@@ -1,5 +1,4 @@
 import { TAB_NAMES, type PageType, type TabName } from '../nav.service';
-import { loadPage } from '../page-registry';
 
 export interface TabEntry {
   name: TabName;
@@ -19,8 +18,9 @@ export const TABS: TabEntry[] = [
 /** The root pages loaded so far, by tab; a tab's stack is made once its root has come. */
 export const rootPages = new Map<string, PageType>();
 
-export async function loadRoot(tab: TabEntry): Promise<void> {
-  if (!rootPages.has(tab.name)) rootPages.set(tab.name, await loadPage(tab.root));
+/** Loads the tab's root page (by its name, through `load`) unless it has come already. */
+export async function loadRoot(tab: TabEntry, load: (name: string) => Promise<PageType>): Promise<void> {
+  if (!rootPages.has(tab.name)) rootPages.set(tab.name, await load(tab.root));
 }
 
 export type LifecycleHook = 'ionViewWillEnter' | 'ionViewDidEnter' | 'ionViewWillLeave' | 'ionViewDidLeave';

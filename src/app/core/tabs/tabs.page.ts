@@ -18,7 +18,8 @@ import { GlobalData } from '../../shared/global-data';
 import type { SignedInUser } from '../../api/login.types';
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
-import { loadPage } from '../page-registry';
+import { PageOpener } from '../page-opener';
+import { type PageTable, pageIn } from '../page-table';
 import { pushRouteOf } from './push-routes';
 import { TabNavDirective } from './tab-nav.directive';
 import { type LifecycleHook, TABS, type TabEntry, loadRoot, rootPages, runHook } from './tab-list';
@@ -28,12 +29,12 @@ import { IdentityBinding } from './identity-binding';
 defineElements(defineIonTabs, defineIonTab, defineIonTabBar, defineIonTabButton, defineIonLabel, defineIonBadge, defineIonCheckbox);
 
 /**
- * The tabs page as the page registry hands it out: together with the home tab's root, so the
- * page shows with its first tab as it would with the root built in. The other roots come on
- * their tab's first selection.
+ * The tabs page as the table of pages hands it out: together with the home tab's root (looked up
+ * in that same table), so the page shows with its first tab as it would with the root built in.
+ * The other roots come on their tab's first selection.
  */
-export async function loadTabsPage(): Promise<PageType> {
-  await loadRoot(TABS[0]);
+export async function loadTabsPage(table: PageTable): Promise<PageType> {
+  await loadRoot(TABS[0], (name) => pageIn(table, name));
   return TabsPage;
 }
 
@@ -77,6 +78,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   private readonly global = inject(GlobalData);
   private readonly mineSer = inject(MineService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly pages = inject(PageOpener);
 
   @ViewChild('tabs') private tabs?: ElementRef<HTMLIonTabsElement>;
   private selected?: string;
@@ -138,7 +140,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
 
   /** Through a promise of the app's own, so the template is checked once the root has come. */
   private loadRoot(tab: TabEntry): Promise<void> {
-    return Promise.resolve(loadRoot(tab));
+    return Promise.resolve(loadRoot(tab, (name) => this.pages.load(name)));
   }
 
   select(tab: string): Promise<unknown> | unknown {
@@ -241,12 +243,12 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     this.global.JpushType = null;
     const route = payload ? pushRouteOf(payload) : null;
     if (!route) return;
-    await this.nav.pushRoot(await loadPage(route.page), route.params);
+    await this.nav.pushRoot(await this.pages.load(route.page), route.params);
   }
 
   @OneAtATime()
   openPrivacy(): Promise<void> {
-    return loadPage('PrivacyComponent')
+    return this.pages.load('PrivacyComponent')
       .then((component) => this.modalCtrl.create({ component }))
       .then((modal) => modal.present())
       .catch(() => undefined);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavService, type PageParams } from '../../core/nav.service';
-import { openPageByName } from '../../core/page-opener';
+import { PageOpener } from '../../core/page-opener';
 import { ShortVideoProvider } from '../../shared/files/short-video.provider';
 
 /**
@@ -10,10 +10,11 @@ import { ShortVideoProvider } from '../../shared/files/short-video.provider';
 @Injectable({ providedIn: 'root' })
 export class CompetitionOpener {
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly videoPicker = inject(ShortVideoProvider);
 
   async open(name: string, params: PageParams = {}): Promise<void> {
-    await openPageByName(this.nav, name, params);
+    await this.pages.open(this.nav, name, params);
   }
 
   /**

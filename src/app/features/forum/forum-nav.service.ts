@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavService, type PageParams } from '../../core/nav.service';
-import { loadPage } from '../../core/page-registry';
+import { PageOpener } from '../../core/page-opener';
 
 /**
  * Opens forum pages by their registered name on the current tab's stack, so that the cards and
@@ -10,8 +10,9 @@ import { loadPage } from '../../core/page-registry';
 @Injectable({ providedIn: 'root' })
 export class ForumNav {
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   async open(name: string, params?: PageParams): Promise<void> {
-    await this.nav.push(await loadPage(name), params);
+    await this.nav.push(await this.pages.load(name), params);
   }
 }

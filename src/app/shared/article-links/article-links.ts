@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { SETTINGS } from '../../core/settings.generated';
-import { openPageByName, type PageStack } from '../../core/page-opener';
+import { PageOpener, type PageStack } from '../../core/page-opener';
 import type { PageParams } from '../../core/page.types';
 import { SystemBrowser } from '../../platform/system-browser';
 import { HandOver } from '../hand-over';
@@ -96,6 +96,7 @@ export async function resolveArticleLink(address: string, routes: readonly AppUr
 export class ArticleLinksService {
   private readonly browser = inject(SystemBrowser);
   private readonly handOver = inject(HandOver);
+  private readonly pages = inject(PageOpener);
 
   rewire(element: ParentNode, nav: PageStack, routes: readonly AppUrlRoute[]): void {
     for (const link of Array.from(element.querySelectorAll('a'))) {
@@ -120,6 +121,6 @@ export class ArticleLinksService {
     if (!outcome) return;
     // The browser is the phone's: the link holds its taps until the user is back in the app.
     if ('browser' in outcome) await this.handOver.settle(this.browser.open(outcome.browser));
-    else await openPageByName(nav, outcome.name, outcome.params);
+    else await this.pages.open(nav, outcome.name, outcome.params);
   }
 }

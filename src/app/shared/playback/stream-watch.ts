@@ -1,5 +1,5 @@
 import { REQUEST_TIMEOUT_MS } from '../../core/auth.interceptor';
-import type { VideoPlayer } from '../videojs-loader';
+import type { VideoPlayer } from '../videojs.types';
 
 /** What the user reads where a stream that failed (or never answered) would have played. */
 export const STREAM_FAILED_TEXT = '视频加载失败';

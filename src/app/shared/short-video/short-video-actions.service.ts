@@ -5,7 +5,7 @@ import { type RefusalTeller, refusalText } from '../../api/refusals';
 import type { ApiReply } from '../../api/api.types';
 import { ShortVideoService } from '../../api/short-video.service';
 import { AppConfig } from '../../core/app-config';
-import { loadPage } from '../../core/page-registry';
+import { PageOpener } from '../../core/page-opener';
 import { WECHAT_SCENE } from '../../platform/wechat';
 import { CommonService } from '../common.service';
 import type { ShortVideo } from './short-video.types';
@@ -37,6 +37,7 @@ export class ShortVideoActions {
   private readonly shortSer = inject(ShortVideoService);
   private readonly commonSer = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly pages = inject(PageOpener);
 
   /** The record of `id`; null after a failure (told). `teller` as the page wants a refusal told. */
   readDetail(id: string, teller?: RefusalTeller): Promise<DetailReply> {
@@ -73,7 +74,7 @@ export class ShortVideoActions {
   /** Opens the comments sheet over the page; resolves once it has been closed, however. */
   async openComments(video: ShortVideo): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: await loadPage('VideoReplyPage'),
+      component: await this.pages.load('VideoReplyPage'),
       componentProps: { item: video },
       cssClass: 'short-video-sheet',
     });

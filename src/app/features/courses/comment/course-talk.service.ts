@@ -4,7 +4,7 @@ import type { ApiReply } from '../../../api/api.types';
 import { refusalText } from '../../../api/refusals';
 import type { SignedInUser } from '../../../api/login.types';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { StorageService } from '../../../shared/storage.service';
 
 /** A reply that the back end accepted: `code` 200, or a `data` where a caller only gets that. */
@@ -25,6 +25,7 @@ export function refusal(reply: ApiReply | null | undefined): string {
 export class CourseTalkService {
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly storage = inject(StorageService);
 
   /**
@@ -43,11 +44,11 @@ export class CourseTalkService {
     if (!person) return;
     const user = await this.storage.get<SignedInUser>('user').catch(() => null);
     if (person === user?.MainUserID) return;
-    await this.nav.push(await loadPage('PersonalCenterPage'), { Poster: person });
+    await this.nav.push(await this.pages.load('PersonalCenterPage'), { Poster: person });
   }
 
   /** Pushes a page of this area by its registered name. */
   async open(name: string, params: Record<string, unknown>): Promise<void> {
-    await this.nav.push(await loadPage(name), params);
+    await this.nav.push(await this.pages.load(name), params);
   }
 }

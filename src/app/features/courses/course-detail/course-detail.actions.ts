@@ -5,7 +5,7 @@ import { LearnService } from '../../../api/learn.service';
 import type { CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
 import { isRefusal } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { CommentComponent, type CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
@@ -39,6 +39,7 @@ export interface CourseActionsHost {
  */
 export class CourseDetailActions {
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly talk = inject(CourseTalkService);
   private readonly learnSer = inject(LearnService);
   private readonly commonSer = inject(CommonService);
@@ -154,11 +155,11 @@ export class CourseDetailActions {
 
   /** Another course (no control of this screen calls it). */
   async goCourse(course: ProductItem): Promise<void> {
-    await this.nav.push(await loadPage('CourseDetailPage'), { id: course.Id, StructureType: course.StructureType });
+    await this.nav.push(await this.pages.load('CourseDetailPage'), { id: course.Id, StructureType: course.StructureType });
   }
 
   /** A lecturer's page (no control of this screen calls it). */
   async teachDetail(teacher: TeacherCard): Promise<void> {
-    await this.nav.push(await loadPage('TeacherPage'), { item: teacher });
+    await this.nav.push(await this.pages.load('TeacherPage'), { item: teacher });
   }
 }

@@ -5,7 +5,7 @@ import { LearnService } from '../../../api/learn.service';
 import type { ChapterNode, CourseFile, HomeworkTag, ProductDetail } from '../../../api/learn.types';
 import { MineService } from '../../../api/mine.service';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { PlatformTest } from '../../../platform/platform-test';
 import { AppService, type FileInfoMessage } from '../../../shared/app.service';
 import { CommonService } from '../../../shared/common.service';
@@ -54,6 +54,7 @@ export class CourseDetailFiles {
   private readonly appSer = inject(AppService);
   private readonly mineSer = inject(MineService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly platform = inject(PlatformTest);
   private readonly fileService = inject(FileService);
   private readonly lessons = inject(LessonActions);
@@ -208,7 +209,7 @@ export class CourseDetailFiles {
         if (!score) return;
         tag.Fid = score.ID;
         const route = examRoute(tag, 'afterVideo');
-        if (route.kind === 'page') void loadPage(route.page).then((page) => this.nav.push(page, route.params));
+        if (route.kind === 'page') void this.pages.load(route.page).then((page) => this.nav.push(page, route.params));
       },
       error: () => undefined,
     });
@@ -221,7 +222,7 @@ export class CourseDetailFiles {
     this.page.isError = false;
     const [name, params] =
       choice === 1 ? ['ErrorExamPage', { item, source: 'courseExam' }] : ['DoExamPage', { item, ExamStatusMine: 'ChongXinKaiShi' }];
-    return loadPage(name as string)
+    return this.pages.load(name as string)
       .then((page) => this.nav.push(page, params as Record<string, unknown>))
       .catch(() => undefined);
   }

@@ -11,7 +11,7 @@ import { defineElements } from '../../../shared/elements';
 import { Subscription } from 'rxjs';
 import { LearnService } from '../../../api/learn.service';
 import type { CommentItem, ReplyComment, SharedAnswer } from '../../../api/learn.types';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { GlobalData } from '../../../shared/global-data';
 import { NoDataComponent } from '../../../shared/lists/list-marks';
@@ -124,6 +124,7 @@ export class TalkReplyPage implements OnInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly global = inject(GlobalData);
   private readonly talk = inject(CourseTalkService);
+  private readonly pages = inject(PageOpener);
 
   /** The discussion entry: the list's record itself. */
   @Input({ required: true }) item!: CommentItem;
@@ -190,7 +191,7 @@ export class TalkReplyPage implements OnInit, OnDestroy {
   @OneAtATime()
   async openVideo(share: SharedAnswer): Promise<void> {
     if (!share.StuAnswer) return this.commonSer.toast('视频未转码完成');
-    await this.talk.openModal(await loadPage('FloatVideoBoxComponent'), { src: share.StuAnswer });
+    await this.talk.openModal(await this.pages.load('FloatVideoBoxComponent'), { src: share.StuAnswer });
   }
 
   @OneAtATime()

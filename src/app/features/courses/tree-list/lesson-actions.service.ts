@@ -7,7 +7,7 @@ import { LearnService } from '../../../api/learn.service';
 import { MineService } from '../../../api/mine.service';
 import type { StuScore } from '../../../api/mine.types';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { AppService } from '../../../shared/app.service';
 import { CommonService } from '../../../shared/common.service';
 import { GlobalData } from '../../../shared/global-data';
@@ -40,6 +40,7 @@ export class LessonActions {
   private readonly platform = inject(PlatformTest);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   /**
    * Opens a tapped file; `fromBlock` marks a PDF opened on Android for the course page. Resolves
@@ -86,7 +87,7 @@ export class LessonActions {
 
   async openPDF(file: CourseFile): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: await loadPage('ViewFilePage'),
+      component: await this.pages.load('ViewFilePage'),
       componentProps: {
         displayData: { pdfSource: { url: file.fileUrl ?? '' }, title: file.DisplayName, Size: 1024 * (Number(file.Size) || 0) },
       },
@@ -117,6 +118,6 @@ export class LessonActions {
       this.appService.setFile({ type: 'ExamTip' });
       return;
     }
-    await this.nav.push(await loadPage(route.page), route.params);
+    await this.nav.push(await this.pages.load(route.page), route.params);
   }
 }

@@ -11,7 +11,7 @@ import { defineElements } from '../../../shared/elements';
 import { Observable, firstValueFrom, map } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ExamListItem } from '../../../api/home.types';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import type { ListPage } from '../../../shared/lists/paged-list';
 import { PaperListRules, paperListPage } from '../../../shared/lists/paper-list';
@@ -56,6 +56,7 @@ export const EXAM_STATE_TABS: NavbarItem[] = [
 })
 export class CenterExamPage extends PaperListPage implements OnDestroy {
   private readonly modalCtrl = inject(ModalController);
+  private readonly pages = inject(PageOpener);
   private readonly storage = inject(StorageService);
   protected readonly visitKey = 'kszx';
 
@@ -121,7 +122,7 @@ export class CenterExamPage extends PaperListPage implements OnDestroy {
     const state = this.state;
     await this.once(async () => {
       if (state === 3) {
-        await this.nav.push(await loadPage('CenterLookExamPage'), { item: row });
+        await this.nav.push(await this.pages.load('CenterLookExamPage'), { item: row });
         return;
       }
       await this.checkTesttime(row, state === 1 ? 'notStarted' : 'unfinished');
@@ -151,7 +152,7 @@ export class CenterExamPage extends PaperListPage implements OnDestroy {
       tab,
     });
     if (verdict === 'open') {
-      await this.nav.push(await loadPage('CenterDoExamPage'), { item: row });
+      await this.nav.push(await this.pages.load('CenterDoExamPage'), { item: row });
     } else {
       void this.commonSer.toastTest(verdict);
     }
@@ -165,7 +166,7 @@ export class CenterExamPage extends PaperListPage implements OnDestroy {
 
   async goToSimulation(): Promise<void> {
     await this.once(async () => {
-      await this.nav.push(await loadPage('SimulationTestPage'));
+      await this.nav.push(await this.pages.load('SimulationTestPage'));
     });
   }
 }

@@ -9,7 +9,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import type { ExamPaper, PaperQuestion } from '../../../api/home.types';
 import { AppConfig } from '../../../core/app-config';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { GlobalData } from '../../../shared/global-data';
 import { PaperLoader } from '../../../shared/paper/paper-loader';
@@ -88,6 +88,7 @@ export class LookTalkVideoExamPage implements OnInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly global = inject(GlobalData);
   private readonly modalCtrl = inject(ModalController);
+  private readonly pages = inject(PageOpener);
   private readonly loader = new PaperLoader();
 
   /** The homework; only its `Fid` is read. */
@@ -134,7 +135,7 @@ export class LookTalkVideoExamPage implements OnInit, OnDestroy {
   @OneAtATime()
   async openVideo(video: VideoAnswer): Promise<void> {
     if (!isTranscoded(video)) return this.commonSer.toast('视频未转码完成');
-    const modal = await this.modalCtrl.create({ component: await loadPage('FloatVideoBoxComponent'), componentProps: { src: video.AttachmentUrl } });
+    const modal = await this.modalCtrl.create({ component: await this.pages.load('FloatVideoBoxComponent'), componentProps: { src: video.AttachmentUrl } });
     await modal.present();
   }
 }

@@ -12,7 +12,7 @@ import { HomeService } from '../../../api/home.service';
 import type { ExamListItem } from '../../../api/home.types';
 import { LogService } from '../../../api/log.service';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { EventEmitService } from '../../../shared/event-emit.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
@@ -84,6 +84,7 @@ export class MineExamPage implements OnDestroy {
   private readonly backLock = inject(EventEmitService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   readonly navbarList: NavbarItem[] = [
     { type: '4', name: '未通过' },
@@ -147,6 +148,6 @@ export class MineExamPage implements OnDestroy {
   async goExam(row: ExamListItem): Promise<void> {
     const target = homeworkTarget(row);
     if (!target) return;
-    await this.nav.push(await loadPage(target.page), target.params);
+    await this.nav.push(await this.pages.load(target.page), target.params);
   }
 }

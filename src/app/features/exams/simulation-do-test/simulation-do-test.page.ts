@@ -1,5 +1,5 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, Input } from '@angular/core';
-import { loadPage } from '../../../core/page-registry';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, Input, inject } from '@angular/core';
+import { PageOpener } from '../../../core/page-opener';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 import { ANSWER_PAGE_IMPORTS } from '../../../shared/paper/answer-page';
 import { providePaperPage } from '../../../shared/paper/paper-screen';
@@ -38,6 +38,7 @@ import { refusalText } from '../../../api/refusals';
   </paper-screen>`,
 })
 export class SimulationDoTestPage extends TimedPaperPage {
+  private readonly pages = inject(PageOpener);
   readonly countdown = new PaperCountdown();
 
   /** The generated student paper. */
@@ -77,7 +78,7 @@ export class SimulationDoTestPage extends TimedPaperPage {
   /** The review goes over this page; the score stays set here for the way back. */
   @OneAtATime('leave')
   async lookTest(): Promise<boolean> {
-    return this.nav.push(await loadPage('SimulationLookTestPage'), { Fid: this.Fid });
+    return this.nav.push(await this.pages.load('SimulationLookTestPage'), { Fid: this.Fid });
   }
 
   /** Out of the practice test: this page and the settings below it go. */

@@ -13,7 +13,7 @@ import { HomeService } from '../../../api/home.service';
 import type { ExerciseRequest, SubjectNode } from '../../../api/home.types';
 import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { SubjectChoice, subjectCode } from '../subject-tree/subject-choice';
 import { SubjectPickerService } from '../subject-tree/subject-tree.component';
@@ -48,6 +48,7 @@ export class SimulationTestPage implements OnInit {
   private readonly homeSer = inject(HomeService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly picker = inject(SubjectPickerService);
 
   /** The question bank's subjects; stays empty when the tree cannot be had. */
@@ -123,7 +124,7 @@ export class SimulationTestPage implements OnInit {
         this.commonSer.whileLoading(this.homeSer.InsertExercise(this.exam as ExerciseRequest), '创建考试中...'),
       );
       const fid = reply?.data?.Fid;
-      if (fid) await this.nav.push(await loadPage('SimulationDoTestPage'), { Fid: fid });
+      if (fid) await this.nav.push(await this.pages.load('SimulationDoTestPage'), { Fid: fid });
       else void this.commonSer.alert(refusalText(reply));
     } catch {
       // A transport failure was told by the interceptor; "确定" works again.

@@ -16,7 +16,7 @@ import { ForumService } from '../../../api/forum.service';
 import type { EditedPost, ForumBoard, ForumPage, ForumPost, ForumTopic, NewPost } from '../../../api/forum.types';
 import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { HandOver } from '../../../shared/hand-over';
@@ -64,6 +64,7 @@ export class PostAddPage implements OnInit, OnDestroy {
   private readonly loadingCtrl = inject(LoadingController);
   private readonly sheetCtrl = inject(ActionSheetController);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly cdr = inject(ChangeDetectorRef);
@@ -193,7 +194,7 @@ export class PostAddPage implements OnInit, OnDestroy {
   @OneAtATime('open')
   async addTopic(): Promise<void> {
     if (this.choices.conversationDataSelection.length >= 3) return this.commonSer.alert('最多选择3个话题');
-    await this.nav.push(await loadPage('ChooseTopicPage'));
+    await this.nav.push(await this.pages.load('ChooseTopicPage'));
   }
 
   // ---- the body ----

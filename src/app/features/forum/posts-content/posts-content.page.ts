@@ -14,7 +14,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { ForumService } from '../../../api/forum.service';
 import type { ForumPost } from '../../../api/forum.types';
 import type { SignedInUser } from '../../../api/login.types';
@@ -101,6 +101,7 @@ export class PostsContentPage implements OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly forumNav = inject(ForumNav);
   private readonly modalCtrl = inject(ModalController);
   private readonly actionSheetCtrl = inject(ActionSheetController);
@@ -324,7 +325,7 @@ export class PostsContentPage implements OnDestroy {
   }
 
   private async openReport(): Promise<void> {
-    await this.nav.push(await loadPage('ReportPage'), { data: this.dataCon });
+    await this.nav.push(await this.pages.load('ReportPage'), { data: this.dataCon });
   }
 
   private async blacklist(): Promise<void> {

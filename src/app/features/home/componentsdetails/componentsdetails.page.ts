@@ -11,7 +11,7 @@ import { defineElements } from '../../../shared/elements';
 import { addIcons } from 'ionicons';
 import { eyeOutline, shareSocialOutline } from 'ionicons/icons';
 import { NavService } from '../../../core/nav.service';
-import { openPageByName } from '../../../core/page-opener';
+import { PageOpener } from '../../../core/page-opener';
 import { ConsultationService } from '../../../api/consultation.service';
 import type { NewsArticle } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
@@ -101,6 +101,7 @@ export class ComponentsdetailsPage implements OnInit {
   private readonly commonSer = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   /** The article's id. */
   @Input() dataId = '';
@@ -133,7 +134,7 @@ export class ComponentsdetailsPage implements OnInit {
   @OneAtATime('open')
   async goComponentsdetails(row: NewsArticle): Promise<void> {
     setTimeout(() => (row.ReadCount = (Number(row.ReadCount) || 0) + 1), RELATED_READ_DELAY_MS);
-    await openPageByName(this.nav, 'ComponentsdetailsPage', { dataId: row.Id });
+    await this.pages.open(this.nav, 'ComponentsdetailsPage', { dataId: row.Id });
   }
 
   /** Opens the share sheet once per tap, however fast the taps come. */

@@ -13,7 +13,7 @@ import { eyeOutline } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
-import { openPageByName } from '../../../core/page-opener';
+import { PageOpener } from '../../../core/page-opener';
 import { ConsultationService } from '../../../api/consultation.service';
 import { LogService } from '../../../api/log.service';
 import type { DictionaryItem } from '../../../api/learn.types';
@@ -96,6 +96,7 @@ export class ConsultationPage implements OnInit {
   private readonly logSer = inject(LogService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   navliArr: DictionaryItem[] = [];
   /** Category value by its label. */
@@ -188,7 +189,7 @@ export class ConsultationPage implements OnInit {
   async goComponentsdetails(row: NewsArticle): Promise<void> {
     // The read the article page reports, shown on the list without asking again.
     setTimeout(() => (row.ReadCount = (Number(row.ReadCount) || 0) + 1), ROW_READ_DELAY_MS);
-    await openPageByName(this.nav, 'ComponentsdetailsPage', { dataId: row.Id, navli: this.navli });
+    await this.pages.open(this.nav, 'ComponentsdetailsPage', { dataId: row.Id, navli: this.navli });
   }
 
   /** Straight to a chat, without the share sheet; the row stays closed. One share until WeChat is done. */

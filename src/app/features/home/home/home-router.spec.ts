@@ -5,7 +5,7 @@ import type { ApiReply, ResultReply } from '../../../api/api.types';
 import { HomeService } from '../../../api/home.service';
 import type { ExamPaper } from '../../../api/home.types';
 import { NavService } from '../../../core/nav.service';
-import { PAGE_REGISTRY } from '../../../core/page-registry';
+import { PAGE_TABLE } from '../../../core/page-table';
 import { CommonService } from '../../../shared/common.service';
 import { HomeRouter } from './home-router';
 
@@ -85,7 +85,7 @@ describe('routes from outside open in turn', () => {
     expect(stack.pushed).toEqual(['LaterPage']);
     stack.end();
     // (The review's area sheet never loads here: the page comes after the sheet's wait.)
-    const review = await PAGE_REGISTRY['CenterLookExamPage']();
+    const review = await TestBed.inject(PAGE_TABLE)['CenterLookExamPage']();
     await vi.waitFor(() => expect(stack.pushed).toEqual(['LaterPage', review]), { timeout: 3000 });
     stack.end();
     await exam;

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import { NavService } from '../../../core/nav.service';
-import { openPageByName, resolvePage, type PageStack } from '../../../core/page-opener';
+import { PageOpener, type PageStack } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { courseLinkRoute, examRoute, isFinishedPaper, schemeLinkRoute, type HomeRoute } from './home-routes';
 
@@ -21,6 +21,7 @@ export class HomeRouter {
   private readonly homeSer = inject(HomeService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   /** Pushes through the navigation, which drops a push while its stack is moving. */
   readonly stack: PageStack = { push: (page, params) => this.nav.push(page, params) };
@@ -28,7 +29,7 @@ export class HomeRouter {
   /** Opens a page by name (a control's) as soon as no stack moves. */
   async open(name: string, params: Record<string, unknown> = {}): Promise<boolean> {
     await this.nav.whenStill();
-    return openPageByName(this.stack, name, params);
+    return this.pages.open(this.stack, name, params);
   }
 
   /** The last page opened in turn, pushed or dropped. */
@@ -39,7 +40,7 @@ export class HomeRouter {
    * when the pages ahead of it have been.
    */
   private openInTurn(name: string, params: Record<string, unknown>): Promise<boolean> {
-    const target = resolvePage(name, params);
+    const target = this.pages.resolve(name, params);
     const pushed = this.turn.then(async () => {
       const { page, params: given } = await target;
       await this.nav.whenStill();

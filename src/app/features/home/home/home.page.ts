@@ -16,7 +16,7 @@ import type { SignedInUser } from '../../../api/login.types';
 import { AppConfig } from '../../../core/app-config';
 import type { PushPayload } from '../../../core/jpush-util';
 import { NavService } from '../../../core/nav.service';
-import { resolvePage } from '../../../core/page-opener';
+import { PageOpener } from '../../../core/page-opener';
 import { APP_URL_KEY, SchemeLinkService } from '../../../core/scheme-links.service';
 import { StatusBarControl } from '../../../platform/status-bar';
 import { AppService } from '../../../shared/app.service';
@@ -62,6 +62,7 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly appSer = inject(AppService);
   private readonly modalCtrl = inject(ModalController);
   private readonly schemeLinks = inject(SchemeLinkService);
@@ -236,7 +237,7 @@ export class HomePage implements OnInit, OnDestroy {
   async GetTodayIsWantAsk(): Promise<void> {
     const stored = await this.storage.get(WANT_ASK_KEY);
     if (this.gone || !wantAskDue(stored, Date.now())) return;
-    const target = await resolvePage('WantAskModalPage');
+    const target = await this.pages.resolve('WantAskModalPage');
     const modal = await this.modalCtrl.create({ component: target.page, componentProps: {} });
     await modal.present();
     await modal.onDidDismiss();

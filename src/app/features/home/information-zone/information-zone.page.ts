@@ -11,7 +11,7 @@ import { map } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { MaterialFile, MaterialFileParams } from '../../../api/home.types';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import type { SavedFile } from '../../../platform/phone-storage';
 import { CommonService } from '../../../shared/common.service';
 import { documentFileName, documentSuffix, type DocumentSuffix } from '../../../shared/document-names';
@@ -106,6 +106,7 @@ export class InformationZonePage implements OnInit, OnDestroy {
   private readonly fileSer = inject(FileService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly folder = inject(DocumentsFolder);
 
   readonly userDefaultImg = './assets/imgs/userDefault.jpg';
@@ -215,6 +216,6 @@ export class InformationZonePage implements OnInit, OnDestroy {
 
   @OneAtATime('open')
   async goDownLoad(): Promise<void> {
-    await this.nav.push(await loadPage('InformationDownloadPage'));
+    await this.nav.push(await this.pages.load('InformationDownloadPage'));
   }
 }

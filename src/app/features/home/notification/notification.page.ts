@@ -10,7 +10,7 @@ import { chevronForward } from 'ionicons/icons';
 import { Observable, Subscription, map } from 'rxjs';
 import { MineService } from '../../../api/mine.service';
 import type { UserNewsItem } from '../../../api/mine.types';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { NavService } from '../../../core/nav.service';
 import { JPush } from '../../../platform/jpush';
 import { CommonService } from '../../../shared/common.service';
@@ -92,6 +92,7 @@ export class NotificationPage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly push = inject(JPush);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly commonSer = inject(CommonService);
   private readonly courseRouter = inject(CourseRoutingService);
 
@@ -172,7 +173,7 @@ export class NotificationPage implements OnDestroy {
     const opened =
       target.kind === 'course'
         ? this.courseRouter.goCourse(target.course)
-        : loadPage(target.name).then((page) => this.nav.push(page, target.params));
+        : this.pages.load(target.name).then((page) => this.nav.push(page, target.params));
     return opened.catch(() => false);
   }
 

@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import type { Subscription } from 'rxjs';
 import { NavService } from '../../../core/nav.service';
-import { openPageByName } from '../../../core/page-opener';
+import { PageOpener } from '../../../core/page-opener';
 import { NumberOneService } from '../../../api/number-one.service';
 import type { ChampionStory } from '../../../api/news.types';
 import { CommonService } from '../../../shared/common.service';
@@ -70,6 +70,7 @@ export class NumberOneDetailsPage implements OnDestroy {
   readonly links = inject(StoryLinks);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   /** The story shown; opened with a whole story or with {`Id`}. */
   @Input() data: StoryRef = { Name: '', ModifyTime: '', Mark: '' };
@@ -108,6 +109,6 @@ export class NumberOneDetailsPage implements OnDestroy {
 
   @OneAtATime()
   async goComponentsdetails(row: ChampionStory): Promise<void> {
-    await openPageByName(this.nav, 'NumberOneDetailsPage', { data: row });
+    await this.pages.open(this.nav, 'NumberOneDetailsPage', { data: row });
   }
 }

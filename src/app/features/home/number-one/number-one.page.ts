@@ -12,7 +12,7 @@ import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
 import { Observable, map } from 'rxjs';
 import { NavService } from '../../../core/nav.service';
-import { openPageByName } from '../../../core/page-opener';
+import { PageOpener } from '../../../core/page-opener';
 import { LogService } from '../../../api/log.service';
 import { NumberOneService } from '../../../api/number-one.service';
 import type { ChampionStory, StoryListBody } from '../../../api/news.types';
@@ -111,6 +111,7 @@ export class NumberOnePage implements OnInit {
   private readonly commonSer = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   readonly defaultImg = './assets/imgs/userDefault.jpg';
   crownData: StoryListBody = {
@@ -168,7 +169,7 @@ export class NumberOnePage implements OnInit {
 
   @OneAtATime('open')
   async goComponentsdetailsOne(story: ChampionStory): Promise<void> {
-    await openPageByName(this.nav, 'NumberOneDetailsPage', { data: story });
+    await this.pages.open(this.nav, 'NumberOneDetailsPage', { data: story });
   }
 
   /** Opens the share sheet; the card stays closed. */

@@ -13,7 +13,7 @@ import { LearnService } from '../../../api/learn.service';
 import type { ProductItem } from '../../../api/learn.types';
 import { LogService } from '../../../api/log.service';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
@@ -115,6 +115,7 @@ export class SearchPage implements OnInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly courseRouting = inject(CourseRoutingService);
 
   /** The half to show first: "动态" from the forum; "课程" otherwise. */
@@ -174,7 +175,7 @@ export class SearchPage implements OnInit, OnDestroy {
   async goPostlist(board: ForumBoard): Promise<void> {
     const history = [board, ...readBoardHistory().filter((entry) => entry['Id'] !== board.Id)].slice(0, BOARD_HISTORY_MAX);
     localStorage.setItem(BOARD_HISTORY_KEY, JSON.stringify(history));
-    await this.nav.push(await loadPage('PostlistPage'), { data: board });
+    await this.nav.push(await this.pages.load('PostlistPage'), { data: board });
   }
 
   @OneAtATime('open')

@@ -16,7 +16,7 @@ import type { ApiReply } from '../../../api/api.types';
 import type { StudyPlanDay, StudyPlanRangeParams } from '../../../api/home.types';
 import type { ProductDetail } from '../../../api/learn.types';
 import { LearnService } from '../../../api/learn.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { NavService } from '../../../core/nav.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { StorageService } from '../../../shared/storage.service';
@@ -170,6 +170,7 @@ export class StudyPlanPage implements OnInit, OnDestroy {
   private readonly learnSer = inject(LearnService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly courseRouter = inject(CourseRoutingService);
   private readonly loadingCtrl = inject(LoadingController);
 
@@ -252,7 +253,7 @@ export class StudyPlanPage implements OnInit, OnDestroy {
 
   @OneAtATime('open')
   goTest(): Promise<unknown> {
-    return loadPage('CenterExamPage').then((page) => this.nav.push(page));
+    return this.pages.load('CenterExamPage').then((page) => this.nav.push(page));
   }
 
   // ---- loading -------------------------------------------------------------------------

@@ -13,7 +13,7 @@ import { HomeService } from '../../../api/home.service';
 import type { StudyTaskCourse, StudyTaskParams, StudyTaskSummary } from '../../../api/home.types';
 import type { SignedInUser } from '../../../api/login.types';
 import { AppConfig } from '../../../core/app-config';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { NavService } from '../../../core/nav.service';
 import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
@@ -106,6 +106,7 @@ export class StudyTaskPage implements OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly modalCtrl = inject(ModalController);
 
   readonly defaultImg = AppConfig.DEFAULT_IMG;
@@ -192,7 +193,7 @@ export class StudyTaskPage implements OnDestroy {
   @OneAtATime()
   getItem(item: StudyTaskCourse): Promise<unknown> {
     if (+item.StudyStatus === OFF_SHELF) return this.commonSer.alert('课程未上架');
-    return loadPage('CourseDetailPage')
+    return this.pages.load('CourseDetailPage')
       .then((page) =>
         this.nav.push(page, { id: item.Pid, TaskId: item.TaskId, StructureType: item.StructureType, enterResource: 'studyTask' }),
       )

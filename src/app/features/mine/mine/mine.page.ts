@@ -8,7 +8,7 @@ import { LoginService } from '../../../api/login.service';
 import type { CurrentRole, MyInfo, SignedInUser, UserRole } from '../../../api/login.types';
 import { MineService } from '../../../api/mine.service';
 import type { CourseCount, NowMonthIntegralData, PostTalkData } from '../../../api/mine.types';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { UpdateAppComponent } from '../../../core/update-app/update-app.component';
 import { AppVersion } from '../../../platform/app-version';
 import { platformName } from '../../../platform/native';
@@ -55,6 +55,7 @@ export class MinePage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly commonSer = inject(CommonService);
   private readonly modalCtrl = inject(ModalController);
+  private readonly pages = inject(PageOpener);
   private readonly appVersion = inject(AppVersion);
   private readonly chooseImage = inject(ChooseImageProvider);
   private readonly mineNav = inject(MineNav);
@@ -140,7 +141,7 @@ export class MinePage implements OnInit, OnDestroy {
 
   @OneAtATime('open')
   async showAlert(): Promise<void> {
-    const modal = await this.modalCtrl.create({ component: await loadPage('RuleModalPage'), componentProps: { ruleData: LABEL_RULE }, cssClass: 'cert-modal' });
+    const modal = await this.modalCtrl.create({ component: await this.pages.load('RuleModalPage'), componentProps: { ruleData: LABEL_RULE }, cssClass: 'cert-modal' });
     await modal.present();
   }
 

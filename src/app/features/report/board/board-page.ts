@@ -4,7 +4,7 @@ import type { Observable } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { QuadrantCount } from '../../../api/report.types';
 import { NavService, type PageParams } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { SideMenuComponent } from '../../../shared/side-menu/side-menu.component';
 import { StorageService } from '../../../shared/storage.service';
 import { cornerRecords } from '../quadrant/quadrant';
@@ -19,6 +19,7 @@ import { OneAtATime } from '../../../shared/one-at-a-time';
 export abstract class ReportBoardPage {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly overlay = new HeldOverlay(inject(LoadingController));
 
   @ViewChild(SideMenuComponent) private sideMenu?: SideMenuComponent;
@@ -69,6 +70,6 @@ export abstract class ReportBoardPage {
   /** Opens a page once at a time; the parameters are read when the page has loaded. */
   @OneAtATime()
   protected async openOnce(name: string, params: () => PageParams): Promise<void> {
-    await this.nav.push(await loadPage(name), params());
+    await this.nav.push(await this.pages.load(name), params());
   }
 }

@@ -4,7 +4,7 @@ import { PersonService } from '../../../api/person.service';
 import type { SignedInUser } from '../../../api/login.types';
 import type { PersonProfile } from '../../../api/report.types';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import type { PageParams } from '../../../core/page.types';
 import { StorageService } from '../../../shared/storage.service';
 import { HeldOverlay, KORV_STAFF, ignoreFailure } from '../report-pages';
@@ -59,6 +59,7 @@ export class PeRankingPage implements OnInit {
   private readonly personSer = inject(PersonService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly overlay = new HeldOverlay(inject(LoadingController));
 
   user: SignedInUser | null = null;
@@ -126,6 +127,6 @@ export class PeRankingPage implements OnInit {
   /** One push at a time: taps during a push are ignored. */
   @OneAtATime()
   private async open(name: string, params?: PageParams): Promise<void> {
-    await this.nav.push(await loadPage(name), params);
+    await this.nav.push(await this.pages.load(name), params);
   }
 }

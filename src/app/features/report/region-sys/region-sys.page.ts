@@ -6,7 +6,7 @@ import { RegionService } from '../../../api/region.service';
 import type { AreaSysEntry, PersonEntry, ReportPage } from '../../../api/report.types';
 import { SysService } from '../../../api/sys.service';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { PerTableComponent } from '../per-table/per-table.component';
 import { TableControl, TableHead, TableRow, groupRow, personRow } from '../per-table/per-table';
 import { HeldOverlay, ignoreFailure } from '../report-pages';
@@ -42,6 +42,7 @@ export class RegionSysPage implements OnInit {
   private readonly sysSer = inject(SysService);
   private readonly regionSer = inject(RegionService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly overlay = new HeldOverlay(inject(LoadingController));
 
   /** The system whose persons are listed; absent for the systems of a region. */
@@ -118,6 +119,6 @@ export class RegionSysPage implements OnInit {
       target = { page: 'SysPage', params: { code: (record as Partial<AreaSysEntry>).ManagementCode ?? '' } };
     }
     if (!target) return;
-    await this.nav.push(await loadPage(target.page), target.params);
+    await this.nav.push(await this.pages.load(target.page), target.params);
   }
 }

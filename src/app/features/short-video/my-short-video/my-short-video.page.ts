@@ -10,7 +10,7 @@ import { firstValueFrom, map } from 'rxjs';
 import { MineService } from '../../../api/mine.service';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
@@ -99,6 +99,7 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly actions = inject(ShortVideoActions);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   readonly defaultCover = DEFAULT_COVER;
   /** The text in the search field. */
@@ -162,7 +163,7 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
   @OneAtATime('open')
   async goVideoBox(video: ShortVideo): Promise<void> {
     if (!isPlayable(video)) return this.commonSer.toast('视频未转码成功');
-    await this.nav.push(await loadPage('MyShortVideoBoxPage'), { ID: video.ID });
+    await this.nav.push(await this.pages.load('MyShortVideoBoxPage'), { ID: video.ID });
   }
 
   @OneAtATime('open')

@@ -12,7 +12,7 @@ import type { ShortVideo } from '../../../api/home.types';
 import { ShortVideoService } from '../../../api/short-video.service';
 import { refusalText } from '../../../api/refusals';
 import { NavService } from '../../../core/nav.service';
-import { openPageByName } from '../../../core/page-opener';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { ShortVideoProvider } from '../../../shared/files/short-video.provider';
 import { GlobalData } from '../../../shared/global-data';
@@ -51,6 +51,7 @@ export class VideoListsPage implements OnInit, OnDestroy {
   private readonly actions = inject(ShortVideoActions);
   private readonly global = inject(GlobalData);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   readonly defaultImg = './assets/imgs/competition/fengmian@2x.png';
   page = { searchKey: '', PageSize: 10, TopicId: '', isLoad: false };
@@ -160,7 +161,7 @@ export class VideoListsPage implements OnInit, OnDestroy {
 
   @OneAtATime('open')
   async goVideoBox(row: number): Promise<void> {
-    await openPageByName(this.nav, 'VideoBoxPage', {
+    await this.pages.open(this.nav, 'VideoBoxPage', {
       ...playerPosition(row),
       searchKey: this.shownQuery.Title,
       type: this.shownQuery.type,
@@ -172,7 +173,7 @@ export class VideoListsPage implements OnInit, OnDestroy {
   goToEdit(): Promise<void> {
     return this.shortVideo.chooseVideo((upload) => {
       this.global.TopicType = 'xsds';
-      void openPageByName(this.nav, 'EditPage', { mediaFile: upload.mediaFile, resp: upload.resp });
+      void this.pages.open(this.nav, 'EditPage', { mediaFile: upload.mediaFile, resp: upload.resp });
     });
   }
 

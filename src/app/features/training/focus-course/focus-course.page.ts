@@ -13,7 +13,7 @@ import { LearnService } from '../../../api/learn.service';
 import { isRefusal } from '../../../api/refusals';
 import type { AttachmentRecord, ChapterNode, ChapterTree, CommentItem, CourseFile, ProductDetail, ProductItem, TeacherCard } from '../../../api/learn.types';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { GlobalData } from '../../../shared/global-data';
@@ -51,6 +51,7 @@ export class FocusCoursePage implements OnDestroy {
   readonly zone = inject(NgZone);
   readonly cdr = inject(ChangeDetectorRef);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly routing = inject(CourseRoutingService);
 
   /** The course id; kept by the page, since a course page opened over it rewrites `pId`. */
@@ -307,7 +308,7 @@ export class FocusCoursePage implements OnDestroy {
   }
 
   private push(name: string, params: Record<string, unknown>): Promise<unknown> {
-    return loadPage(name).then((page) => this.nav.push(page, params));
+    return this.pages.load(name).then((page) => this.nav.push(page, params));
   }
 
   @OneAtATime('open')

@@ -1,20 +1,38 @@
-import { inject } from '@angular/core';
+import { type ChangeDetectorRef, type NgZone, inject } from '@angular/core';
 import { ModalController } from '../../../core/ionic';
 import type { Subscription } from 'rxjs';
-import type { ChapterNode, CourseFile, HomeworkTag } from '../../../api/learn.types';
+import type { ChapterNode, CourseFile, HomeworkTag, ProductDetail } from '../../../api/learn.types';
+import type { LearnService } from '../../../api/learn.service';
 import { MineService } from '../../../api/mine.service';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { PlatformTest } from '../../../platform/platform-test';
 import { AppService, type FileInfoMessage } from '../../../shared/app.service';
 import { FileService } from '../../../shared/files/file.service';
-import type { FocusCoursePage } from './focus-course.page';
+import type { CommonService } from '../../../shared/common.service';
+import type { GlobalData } from '../../../shared/global-data';
 import { NOT_STARTED_TAIL, NO_FILES_TOAST, kindWord } from './focus-course.rules';
 import { OneAtATime, whenClosed } from '../../../shared/one-at-a-time';
 
 /** What the page's player is asked to do. */
 export interface TrainingPlayer {
   pageLeave(): void;
+}
+
+/** What the study files use of their page (the classroom training's). */
+export interface FocusStudyHost {
+  readonly learnSer: LearnService;
+  readonly commonSer: CommonService;
+  readonly global: GlobalData;
+  readonly zone: NgZone;
+  readonly cdr: ChangeDetectorRef;
+  readonly product: { readonly detail: ProductDetail | null };
+  /** Every file of the chapter tree, in its order; "继续上课" opens the first. */
+  readonly files: CourseFile[];
+  readonly nodeLevel4List: ChapterNode[];
+  courseFileType: 'video' | null;
+  /** Reloads detail and tree after a study report. */
+  getChapter(kind: 'video' | 'document'): void;
 }
 
 /**
@@ -27,6 +45,7 @@ export class FocusCourseStudy {
   private readonly appSer = inject(AppService);
   private readonly mineSer = inject(MineService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly platform = inject(PlatformTest);
   private readonly fileService = inject(FileService);
   private readonly modalCtrl = inject(ModalController);
@@ -38,7 +57,7 @@ export class FocusCourseStudy {
   player?: TrainingPlayer;
   private listening?: Subscription;
 
-  constructor(private readonly page: FocusCoursePage) {}
+  constructor(private readonly page: FocusStudyHost) {}
 
   /**
    * "继续上课" and "继续学习": the first file of the tree, once it has started. Taps while the
@@ -75,7 +94,7 @@ export class FocusCourseStudy {
 
   async openPDF(file: CourseFile): Promise<void> {
     const modal = await this.modalCtrl.create({
-      component: await loadPage('ViewFilePage'),
+      component: await this.pages.load('ViewFilePage'),
       componentProps: {
         displayData: { pdfSource: { url: file.fileUrl ?? '' }, title: file.DisplayName, Size: 1024 * (Number(file.Size) || 0) },
       },
@@ -146,7 +165,7 @@ export class FocusCourseStudy {
         if (!score) return;
         tag.Fid = score.ID;
         const [name, params] = Number(tag.examStatus) === 8 ? ['LookExamPage', { item: tag }] : ['DoExamPage', { item: tag, source: 'course' }];
-        void loadPage(name as string).then((p) => this.nav.push(p, params as Record<string, unknown>));
+        void this.pages.load(name as string).then((p) => this.nav.push(p, params as Record<string, unknown>));
       },
       error: () => undefined,
     });

@@ -19,7 +19,7 @@ import { isRefusal } from '../../../api/refusals';
 import type { AttachmentRecord, CommentItem, ProductDetail } from '../../../api/learn.types';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import type { PageType } from '../../../core/page.types';
 import { AppService } from '../../../shared/app.service';
 import { CommonService } from '../../../shared/common.service';
@@ -69,6 +69,7 @@ export class InnerCoursePage implements OnDestroy {
   readonly commonSer = inject(CommonService);
   private readonly appSer = inject(AppService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly cdr = inject(ChangeDetectorRef);
 
   /** The course id, sent as `pid` and as the records' `TeachingID`. */
@@ -298,7 +299,7 @@ export class InnerCoursePage implements OnDestroy {
 
   goCourseDiscuss(): Promise<unknown> {
     const word = kindWord(this.detail);
-    return this.push(loadPage('CourseCommentPage'), { placeholder: '请输入你要讨论的内容...', TopicID: this.detail?.PrId, TopicType: 'talk', title: word + '讨论' });
+    return this.push(this.pages.load('CourseCommentPage'), { placeholder: '请输入你要讨论的内容...', TopicID: this.detail?.PrId, TopicType: 'talk', title: word + '讨论' });
   }
 
   /** One push at a time: a second tap while a page is on its way does nothing. */

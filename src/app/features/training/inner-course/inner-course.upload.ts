@@ -2,9 +2,19 @@ import { inject } from '@angular/core';
 import type { PictureSource } from '../../../platform/camera-picker';
 import { ChooseImageProvider, PICTURE_UPLOAD_PATH } from '../../../shared/files/choose-image.provider';
 import { FileUploads } from '../../../shared/files/file-uploads';
-import type { InnerCoursePage } from './inner-course.page';
+import type { CommonService } from '../../../shared/common.service';
+import type { TrainingTimes } from '../focus-course/focus-course.rules';
 import { type PictureNames, pictureNames } from './inner-course.rules';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+
+/** What the photo records use of their page (the inner training's). */
+export interface InnerUploadHost {
+  readonly commonSer: CommonService;
+  /** The training's periods; a photo is refused before the sign-up start. */
+  readonly times: TrainingTimes;
+  /** Lists the uploaded picture among the photo records. */
+  addRecord(address: string, names: Omit<PictureNames, 'transferName'>): void;
+}
 
 /**
  * Photo records of an inner training: the camera or the album, the upload with its progress,
@@ -17,7 +27,7 @@ export class InnerCourseUpload {
   /** Names of the picture now going up. */
   uploadFile?: Omit<PictureNames, 'transferName'>;
 
-  constructor(private readonly page: InnerCoursePage) {}
+  constructor(private readonly page: InnerUploadHost) {}
 
   /**
    * "上传图片": refused before the sign-up start, judged by the clock at the tap. The button

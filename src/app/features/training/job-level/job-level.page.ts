@@ -12,7 +12,7 @@ import { Observable, map } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { CertificationSeries, JobLevelListParams } from '../../../api/home.types';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CategoryTab, CategoryTabItemComponent } from '../../../shared/category-tab-item.component';
 import { CommonService } from '../../../shared/common.service';
@@ -84,6 +84,7 @@ export class JobLevelPage implements OnDestroy {
   private readonly homeSer = inject(HomeService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly keyboard = inject(SoftKeyboard);
 
   readonly navliArr: SeriesTab[] = [
@@ -152,7 +153,7 @@ export class JobLevelPage implements OnDestroy {
 
   @OneAtATime()
   goJobLevelInfo(row: CertificationSeries): Promise<unknown> {
-    return loadPage('JobLevelInfoPage')
+    return this.pages.load('JobLevelInfoPage')
       .then((page) => this.nav.push(page, { id: row.ID }))
       .catch(() => false);
   }

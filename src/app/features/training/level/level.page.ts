@@ -15,7 +15,7 @@ import type { CourseStudyRow, ExamListItem, LevelProgress } from '../../../api/h
 import type { DictionaryItem } from '../../../api/learn.types';
 import type { SignedInUser } from '../../../api/login.types';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { CourseRoutingService } from '../../../shared/course-routing.service';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
@@ -56,6 +56,7 @@ export class LevelPage implements OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly courseRouting = inject(CourseRoutingService);
   private readonly actionSheetCtrl = inject(ActionSheetController);
   private readonly modalCtrl = inject(ModalController);
@@ -234,7 +235,7 @@ export class LevelPage implements OnDestroy {
     if (row.ID) row.Fid = row.ID;
     if (row.IsExam !== true) return this.commonSer.alert('请先完成课程内容!');
     if (Number(row.TotalScore) >= Number(row.PassScore)) return this.commonSer.alert('恭喜您！考试已通过！');
-    return loadPage('CenterDoExamPage')
+    return this.pages.load('CenterDoExamPage')
       .then((page) => this.nav.push(page, { item: row, sourceType: 'advance' }))
       .catch(() => undefined);
   }
@@ -287,7 +288,7 @@ export class LevelPage implements OnDestroy {
   async showRuleModal(content: string): Promise<void> {
     const selected = this.page.levelInformation.find((level) => level.actived);
     const modal = await this.modalCtrl.create({
-      component: await loadPage('RuleModalPage'),
+      component: await this.pages.load('RuleModalPage'),
       componentProps: { ruleData: { leveltype: selected?.Level ?? '', title: '', content } },
       cssClass: 'cert-modal',
     });
@@ -302,7 +303,7 @@ export class LevelPage implements OnDestroy {
     const next = selected < 0 ? undefined : levels[selected + 1];
     if (!next) return undefined;
     this.page.plid = next.ID;
-    return loadPage('LevelListsPage')
+    return this.pages.load('LevelListsPage')
       .then((page) => this.nav.push(page, { plid: next.ID, canClick: this.page.canClick, Level: this.page.nowLevelText }))
       .catch(() => undefined);
   }

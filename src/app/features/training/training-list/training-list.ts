@@ -12,7 +12,7 @@ import type { ProductItem, ProductList } from '../../../api/learn.types';
 import { LogService } from '../../../api/log.service';
 import { AppConfig } from '../../../core/app-config';
 import { NavService } from '../../../core/nav.service';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { CommonService } from '../../../shared/common.service';
 import { type ControlEvent, PagedList } from '../../../shared/lists/paged-list';
@@ -134,6 +134,7 @@ export abstract class TrainingListPage implements OnDestroy {
   private readonly logSer = inject(LogService);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   Title = '';
   nowTime = 0;
@@ -188,7 +189,7 @@ export abstract class TrainingListPage implements OnDestroy {
 
   @OneAtATime()
   getItem(row: TrainingRow): Promise<unknown> {
-    return loadPage(this.coursePage)
+    return this.pages.load(this.coursePage)
       .then((page) => this.nav.push(page, { id: row.Id }))
       .catch(() => undefined);
   }

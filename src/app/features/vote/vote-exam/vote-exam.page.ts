@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, inject } from '@angular/core';
 import { defineCustomElement as defineIonBackButton } from '@ionic/core/components/ion-back-button.js';
 import { defineCustomElement as defineIonButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineIonContent } from '@ionic/core/components/ion-content.js';
@@ -8,7 +8,7 @@ import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/
 import { defineElements } from '../../../shared/elements';
 import { Observable, map } from 'rxjs';
 import type { ExamListItem } from '../../../api/home.types';
-import { loadPage } from '../../../core/page-registry';
+import { PageOpener } from '../../../core/page-opener';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import type { ListPage } from '../../../shared/lists/paged-list';
 import { PaperListRules, paperListPage } from '../../../shared/lists/paper-list';
@@ -49,6 +49,7 @@ export const STATE_TABS: NavbarItem[] = [
   styleUrl: './vote-exam.page.scss',
 })
 export class VoteExamPage extends PaperListPage {
+  private readonly pages = inject(PageOpener);
   protected readonly visitKey = 'wj';
 
   readonly navbarList = KIND_TABS;
@@ -122,9 +123,9 @@ export class VoteExamPage extends PaperListPage {
         return;
       }
       if (state === 3 && type === QUESTIONNAIRE) {
-        await this.nav.push(await loadPage('VoteLookExamPage'), { item: row });
+        await this.nav.push(await this.pages.load('VoteLookExamPage'), { item: row });
       } else {
-        await this.nav.push(await loadPage('VoteDoExamPage'), { item: row, type: kind });
+        await this.nav.push(await this.pages.load('VoteDoExamPage'), { item: row, type: kind });
       }
     });
   }

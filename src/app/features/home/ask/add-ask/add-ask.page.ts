@@ -10,7 +10,7 @@ import { defineElements } from '../../../../shared/elements';
 import { map } from 'rxjs';
 import { HomeService } from '../../../../api/home.service';
 import type { FeedbackQuestion } from '../../../../api/home.types';
-import { loadPage } from '../../../../core/page-registry';
+import { PageOpener } from '../../../../core/page-opener';
 import { NavService } from '../../../../core/nav.service';
 import { CommonService } from '../../../../shared/common.service';
 import { LIST_IMPORTS } from '../../../../shared/lists/list-marks';
@@ -64,6 +64,7 @@ export class AddAskPage implements OnInit, OnDestroy {
   private readonly homeSer = inject(HomeService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   readonly form = new AskForm();
   /** The common questions come in one page; the list mechanics complete the refresher on every outcome. */
@@ -122,7 +123,7 @@ export class AddAskPage implements OnInit, OnDestroy {
 
   @OneAtATime()
   private open(name: string, params?: Record<string, unknown>): Promise<unknown> {
-    return loadPage(name)
+    return this.pages.load(name)
       .then((page) => this.nav.push(page, params))
       .catch(() => false);
   }

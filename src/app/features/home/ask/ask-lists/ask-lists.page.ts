@@ -11,7 +11,7 @@ import { defineElements } from '../../../../shared/elements';
 import { map, type Subscription } from 'rxjs';
 import { HomeService } from '../../../../api/home.service';
 import type { FeedbackQuestion } from '../../../../api/home.types';
-import { loadPage } from '../../../../core/page-registry';
+import { PageOpener } from '../../../../core/page-opener';
 import { NavService } from '../../../../core/nav.service';
 import { SoftKeyboard } from '../../../../platform/keyboard';
 import { LIST_IMPORTS } from '../../../../shared/lists/list-marks';
@@ -80,6 +80,7 @@ defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIo
 export class AskListsPage implements OnInit, OnDestroy {
   private readonly homeSer = inject(HomeService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly keyboard = inject(SoftKeyboard);
   private readonly toastCtrl = inject(ToastController);
 
@@ -169,7 +170,7 @@ export class AskListsPage implements OnInit, OnDestroy {
 
   @OneAtATime()
   goAskedDetail(question: FeedbackQuestion): Promise<unknown> {
-    return loadPage('AskDetailPage')
+    return this.pages.load('AskDetailPage')
       .then((page) => this.nav.push(page, { item: question }))
       .catch(() => false);
   }

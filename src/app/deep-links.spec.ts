@@ -1,5 +1,6 @@
 import { reflectComponentType } from '@angular/core';
-import { DEEP_LINKS, findDeepLink } from './deep-links';
+import { findDeepLink } from './core/page-table';
+import { DEEP_LINKS } from './deep-links';
 
 describe('deep links', () => {
   it.each([
@@ -12,7 +13,7 @@ describe('deep links', () => {
     ['#/', undefined],
     ['#/unknown', undefined],
   ])('%j opens %s', (hash, name) => {
-    expect(findDeepLink(hash)?.name).toBe(name);
+    expect(findDeepLink(hash, DEEP_LINKS)?.name).toBe(name);
   });
 
   it('loads every page lazily, with nothing beneath it', async () => {
