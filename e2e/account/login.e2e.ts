@@ -3,6 +3,7 @@ import type { Locator } from '@playwright/test';
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { expectAlert, expectToast, expectToastCameAndWent, openApp, pauseClock, storeGet, storeKeys } from '../support';
 import { loadSettings } from '../../config/settings.cjs';
+import { type FormName, chooseSource, drawnCode, fill, form, pill, showForm } from './login-support';
 
 const settings = loadSettings();
 const GRANT = '/api/connect/token';
@@ -18,41 +19,6 @@ const NO_USER_MSG = '翎岫讲堂：您的用户信息暂未同步到翎岫讲�
 /** What the app calls at start, whatever page it shows. */
 const START_UP = new Set(['/api/ENews/GetAppPic', '/api/AppVersion/GetAppVersionByCode']);
 
-type FormName = 'peka' | 'tarq' | 'tarqPhone' | 'yg';
-const FORM_SELECTOR: Record<FormName, string> = {
-  peka: '.login-form-peka',
-  tarq: '.tarq-slide-account',
-  tarqPhone: '.tarq-slide-phone',
-  yg: '.login-form-yg',
-};
-const SOURCE_OF: Record<FormName, string> = { peka: '晨岚通', tarq: '青禾通', tarqPhone: '青禾通', yg: 'KORV员工' };
-
-const form = (page: Page, name: FormName) => page.locator('page-login ' + FORM_SELECTOR[name]);
-const pill = (page: Page) => page.locator('page-login .source-pill');
-
-async function chooseSource(page: Page, label: string): Promise<void> {
-  await pill(page).click();
-  await page.locator('ion-action-sheet').getByRole('button', { name: label, exact: true }).click();
-  await expect(pill(page)).toHaveText(label);
-  await expect(page.locator('ion-action-sheet')).toHaveCount(0);
-}
-
-/** Brings the form on screen: its source, and for the dealer assistant its tab. */
-async function showForm(page: Page, name: FormName): Promise<Locator> {
-  if ((await pill(page).textContent())?.trim() !== SOURCE_OF[name]) await chooseSource(page, SOURCE_OF[name]);
-  if (name === 'tarq' || name === 'tarqPhone') {
-    await page.locator('page-login .tarq-tab', { hasText: name === 'tarq' ? '账号登录' : '手机登录' }).click();
-  }
-  const shown = form(page, name);
-  await expect(shown.getByRole('button', { name: '登录' })).toBeInViewport();
-  return shown;
-}
-
-/** The digits the form's picture shows, as a person would read them. */
-function drawnCode(shown: Locator): Promise<string | null> {
-  return shown.locator('check-code canvas').evaluate((canvas: HTMLCanvasElement) => window.__korv.checkCodeOf(canvas));
-}
-
 /** The codes seen over ten redraws; ten always bring a new picture, one may repeat the digits by chance. */
 async function redraw(shown: Locator, how: 'icon' | 'picture'): Promise<Set<string | null>> {
   const seen = new Set<string | null>();
@@ -61,12 +27,6 @@ async function redraw(shown: Locator, how: 'icon' | 'picture'): Promise<Set<stri
     seen.add(await drawnCode(shown));
   }
   return seen;
-}
-
-/** Fills the inputs by placeholder, then types the check code the picture shows. */
-async function fill(shown: Locator, fields: Record<string, string>): Promise<void> {
-  for (const [placeholder, value] of Object.entries(fields)) await shown.getByPlaceholder(placeholder, { exact: true }).fill(value);
-  await shown.getByPlaceholder('请输入验证码', { exact: true }).fill((await drawnCode(shown)) ?? '');
 }
 
 /** Requests past the start-up, oldest first. */

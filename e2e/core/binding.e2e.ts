@@ -1,5 +1,6 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { eventsSeen, expectAlert, expectToast, openApp, settled, storeGet, storeKeys, watchEvents } from '../support';
+import { fill as fillSignIn, showForm } from '../account/login-support';
 
 const BIND = '/api/user/UpdateUserByCardNo';
 const CARD_LOOKUP = '/api/user/GetUserByCardNo';
@@ -139,6 +140,38 @@ test.describe('identity binding', () => {
     await expect.poll(() => backend.requestsTo('/api/user/GetUserByLoginId').length).toBe(2);
     await settled(page);
     await expect(layer(page)).toHaveCount(0);
+  });
+
+  test('a first sign-in shows the binding alone; the feedback prompt waits for a later entry of 首页', async ({ page, backend }) => {
+    const prompt = page.locator('page-want-ask-modal');
+    // A phone that never showed the prompt: it is due on the first entry of 首页.
+    await openApp(page);
+    const staff = await showForm(page, 'yg');
+    await fillSignIn(staff, { '请输入账号如：zs2190001': 'wangwu', 请输入密码: 'Korv@2026' });
+    await staff.getByRole('button', { name: '登录' }).click();
+    await expect(layer(page)).toBeVisible();
+    await expect(page.locator('page-home')).toBeVisible();
+    // The home page's entry has run (the theme card asks on it, after the prompt's check).
+    await expect.poll(() => backend.requestsTo('/api/EThemeActivity/SelectThemeActivityInformation').length).toBeGreaterThan(0);
+    await settled(page);
+    await expect(prompt).toHaveCount(0);
+    expect(await storeGet(page, 'TodayTodayIsWantAsk')).toBeNull();
+
+    await consent(page).click();
+    await fill(page, KNOWN_CARD, '13912345678');
+    await button(page, '绑定').click();
+    await button(page, '确定').click();
+    await expectToast(page, '保存身份信息成功');
+    await expect(layer(page)).toHaveCount(0);
+    await settled(page);
+    await expect(prompt).toHaveCount(0);
+
+    // The next entry of 首页 brings it, with the bound user's greeting.
+    await page.locator('ion-tab-button', { hasText: '课程' }).click();
+    await expect(page.locator('page-course-type')).toBeVisible();
+    await page.locator('ion-tab-button', { hasText: '首页' }).click();
+    await expect(prompt).toHaveCount(1);
+    await expect(prompt).toContainText('王五你好！');
   });
 
   test('after a failed binding request "确定" works again', async ({ page, backend }) => {

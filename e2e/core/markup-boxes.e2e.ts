@@ -2,6 +2,8 @@ import { test, expect, type Page, type Backend } from '../fixtures';
 import type { Locator } from '@playwright/test';
 import { openApp, pushPage } from '../support';
 import { detail, openPost, signedIn, storedPost } from '../forum/post-detail-support';
+import { openCourse, tab } from '../courses/detail/detail-support';
+import { DISCUSSION, openComments, writeBar } from '../courses/comments/comments-support';
 
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan', RoleID: 'role-sales' };
 
@@ -40,6 +42,28 @@ interface Screen {
 }
 
 const back = (page: Page, selector: string) => page.locator(selector).last().locator('ion-back-button');
+
+/** A discussion entry of a course that shares answers: its first question is `question`. */
+function shareWith(backend: Backend, topic: string, question: string): void {
+  backend.state.data['courses'].talks.push({
+    ID: 't-share',
+    TopicID: topic,
+    TopicType: 'talk',
+    UserID: '12000000-0000-4000-8000-000000000012',
+    UserName: '欧阳明月华',
+    CreateTime: '2026-12-27T09:00:00',
+    qtype: 1,
+    Contents: JSON.stringify([
+      { QContent: question, StuAnswer: '系好安全带，检查轮胎、油量与车况。', imageurrl: '' },
+      { QContent: '试驾路线如何规划？', StuAnswer: '兼顾直道、弯道与减速带。', imageurrl: '' },
+    ]),
+    Likes: [],
+    DisLikes: [],
+  });
+}
+
+/** The entry that shares answers, in the list of `host`. */
+const shared = (page: Page, host: string) => page.locator(`${host} .comment-item`).filter({ hasText: '系好安全带' });
 
 const SCREENS: Screen[] = [
   {
@@ -123,6 +147,27 @@ const SCREENS: Screen[] = [
       await expect(page.locator('page-notification-detail')).toHaveCount(0);
     },
   },
+  {
+    where: 'a shared answer in a course discussion',
+    open: async (page, backend, markup) => {
+      shareWith(backend, DISCUSSION.TopicID, markup);
+      await openComments(page, DISCUSSION);
+      await expect(shared(page, 'page-course-comment').locator('.share-heading')).toHaveText('【答题分享】');
+    },
+    // The question is an inline box within its line ("1、" and the question): the line clips for it.
+    box: (page) => shared(page, 'page-course-comment').locator('.share-text').first(),
+    controls: (page) => [
+      back(page, 'page-course-comment'),
+      shared(page, 'page-course-comment').locator('.comment-name'),
+      shared(page, 'page-course-comment').locator('.like'),
+      shared(page, 'page-course-comment').locator('.dislike'),
+      writeBar(page),
+    ],
+    tap: async (page) => {
+      await writeBar(page).click();
+      await expect(page.locator('comment textarea')).toBeVisible();
+    },
+  },
 ];
 
 /** What the page has at the centre of a control: the control itself (or a part of it). */
@@ -166,4 +211,83 @@ test.describe('a body from the back end stays in its box', () => {
       });
     }
   }
+});
+
+/**
+ * Where the body's heading, its last paragraph and what follows the body stand: with the
+ * boxes' style, and with it taken off (the spacing a body had before it was boxed).
+ */
+async function spacing(box: Locator) {
+  return box.evaluate((element) => {
+    const STYLES = ['markup-box', 'markup-line'];
+    const styled = [element, ...element.querySelectorAll('*')].filter((e) => STYLES.some((c) => e.classList.contains(c)));
+    let above: Element | null = element;
+    while (above && !above.nextElementSibling) above = above.parentElement;
+    const following = above?.nextElementSibling ?? null;
+    const [first, last] = [element.querySelector('h4')!, [...element.querySelectorAll('p')].pop()!];
+    const measure = () => ({
+      first: Math.round(first.getBoundingClientRect().top),
+      last: Math.round(last.getBoundingClientRect().bottom),
+      following: following && Math.round(following.getBoundingClientRect().top),
+    });
+    const boxed = measure();
+    const taken = styled.map((e) => [e, STYLES.filter((c) => e.classList.contains(c))] as const);
+    for (const [e, classes] of taken) e.classList.remove(...classes);
+    const plain = measure();
+    for (const [e, classes] of taken) e.classList.add(...classes);
+    return { boxed, plain };
+  });
+}
+
+test.describe('a body box keeps the layout of the text around it', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.where}: the heading's and paragraphs' margins collapse through the box as they did without it`, async ({ page, backend }) => {
+      await screen.open(page, backend, '<h4>正文标题</h4><p>正文第一段</p><p>正文第二段</p>');
+      const box = screen.box(page);
+      await expect(box.locator('h4, p')).toHaveText(['正文标题', '正文第一段', '正文第二段']);
+      await box.scrollIntoViewIfNeeded();
+      const { boxed, plain } = await spacing(box);
+      expect(boxed).toEqual(plain);
+    });
+  }
+
+  test('a question longer than the rest of its line goes on from its "1、", and shows to its end', async ({ page, backend }) => {
+    shareWith(backend, 'pr-105', '试驾前要向客户说明哪些安全事项，并检查哪些车辆项目才能出发？');
+    await openCourse(page, { id: 'c-105' });
+    await tab(page, '讨论').click();
+    const line = shared(page, 'page-course-detail').locator('.share-text').first();
+    await expect(line).toHaveText(/^\s*1、试驾前要向客户说明哪些安全事项，并检查哪些车辆项目才能出发？\s*系好安全带/);
+    const where = await line.evaluate((element) => {
+      // Low in the view: the course's picture, introduction and tabs stand over the top of the list.
+      element.scrollIntoView({ block: 'end' });
+      const question = element.querySelector('.markup-box')!;
+      const numbering = document.createRange();
+      numbering.selectNodeContents(element.firstChild!);
+      const number = [...numbering.getClientRects()].pop()!;
+      const lines = [...question.getClientRects()];
+      const end = lines[lines.length - 1];
+      const hit = document.elementFromPoint(end.left + end.width / 2, end.top + end.height / 2);
+      return {
+        lines: lines.length,
+        besideNumber: Math.abs(lines[0].top - number.top) < 2 && Math.abs(lines[0].left - number.right) < 2,
+        endShows: !!hit && question.contains(hit),
+      };
+    });
+    expect(where).toEqual({ lines: 2, besideNumber: true, endShows: true });
+  });
+
+  test('a picture floated beside a short line shows whole: the box grows to hold it', async ({ page, backend }) => {
+    storedPost(backend, 'pd-001')['Content'] = '<img class="floated" src="/media/imgs/course-1.jpg" style="float:left;width:120px;height:160px"><p>门店一角</p>';
+    await signedIn(page, backend);
+    await openPost(page, 'pd-001');
+    const picture = detail(page).locator('.post-body .floated');
+    await expect(picture).toBeVisible();
+    await picture.scrollIntoViewIfNeeded();
+    const whole = await picture.evaluate((element) => {
+      const rect = element.getBoundingClientRect();
+      const box = element.closest('.markup-box')!.getBoundingClientRect();
+      return rect.bottom <= box.bottom && document.elementFromPoint(rect.left + 10, rect.bottom - 4) === element;
+    });
+    expect(whole).toBe(true);
+  });
 });

@@ -1,10 +1,12 @@
 import { test, expect, type Page } from '../fixtures';
-import { bodiesTo, expectToast, settled } from '../support';
+import { bodiesTo, expectToast, platformCalls, settled } from '../support';
 import { overlayTexts, recordOverlayTexts } from '../courses/files/files-support';
 import { ADD_FILE, SELF_FILES, UPLOAD, at, inner, innerTab, showInner, signedIn } from './inner-support';
 
 // A 1 × 1 PNG.
 const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
+/** How long a hand-over lasts where the picker never takes the app away. */
+const HAND_OVER_GRACE_MS = 1000;
 const sheet = (page: Page) => page.locator('ion-action-sheet');
 const records = (page: Page) => inner(page).locator('.own-records .record-cell');
 
@@ -80,6 +82,52 @@ test.describe('photo records of an inner training', () => {
       DownloadUrl: record['AttachmentUrl'],
     });
     expect(backend.requestsTo(SELF_FILES)).toHaveLength(2);
+  });
+
+  test('a file field that tells neither a choice nor a cancel frees "上传图片" at the hand-over\'s end', async ({ page }) => {
+    // The phone's picker of such a field opens and reports nothing at all.
+    await page.addInitScript(() => {
+      const click = HTMLInputElement.prototype.click;
+      HTMLInputElement.prototype.click = function (this: HTMLInputElement) {
+        if (this.type !== 'file') click.call(this);
+      };
+    });
+    await signedIn(page);
+    await openRecords(page);
+    await inner(page).locator('.upload-picture').click();
+    await expect(sheet(page).locator('button')).toHaveText(['拍照', '从相册中选', '取消']);
+    // The phone's clock stands still from here on: only the test moves it.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await sheet(page).getByRole('button', { name: '从相册中选' }).click();
+    await expect(sheet(page)).toHaveCount(0);
+    await expect.poll(async () => (await platformCalls(page, 'camera')).map((call) => call.action)).toEqual(['getPicture']);
+    // While the hand-over lasts the button waits; once it has ended (the grace of a picker that
+    // never took the app away), it opens the sheet again.
+    await page.clock.runFor(HAND_OVER_GRACE_MS - 200);
+    await inner(page).locator('.upload-picture').click();
+    await page.clock.runFor(100);
+    await expect(sheet(page)).toHaveCount(0);
+    await page.clock.runFor(HAND_OVER_GRACE_MS);
+    await inner(page).locator('.upload-picture').click();
+    await expect(sheet(page).locator('button')).toHaveText(['拍照', '从相册中选', '取消']);
+  });
+
+  test('a picture chosen after the hand-over has ended still goes up, and its record with it', async ({ page, backend }) => {
+    await signedIn(page);
+    await openRecords(page);
+    await inner(page).locator('.upload-picture').click();
+    await expect(sheet(page).locator('button')).toHaveText(['拍照', '从相册中选', '取消']);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    const chooser = page.waitForEvent('filechooser');
+    await sheet(page).getByRole('button', { name: '从相册中选' }).click();
+    const picker = await chooser;
+    await page.clock.runFor(HAND_OVER_GRACE_MS + 100);
+    await picker.setFiles({ name: '培训现场.png', mimeType: 'image/png', buffer: PNG });
+    await page.clock.resume();
+    await expectToast(page, '上传成功');
+    await expectToast(page, '上传记录成功');
+    expect(backend.requestsTo(UPLOAD)).toHaveLength(1);
+    expect(backend.requestsTo(ADD_FILE)).toHaveLength(1);
   });
 
   for (const [name, how] of [

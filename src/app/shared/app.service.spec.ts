@@ -8,6 +8,7 @@ describe('AppService channels', () => {
     ['fileInfo', null, (s: AppService) => s.setFile({ type: 'mp4' }), { type: 'mp4' }],
     ['wowInfo', true, (s: AppService) => s.setWow(false), false],
     ['iosInfo', '', (s: AppService) => s.setIOS('platformIOS'), 'platformIOS'],
+    ['bindingInfo', 'none', (s: AppService) => s.setBinding('standing'), 'standing'],
   ] as const)('%s starts with its initial value and replays the last one', (name, initial, send, sent) => {
     const service = new AppService();
     const early: unknown[] = [];

@@ -15,6 +15,12 @@ export interface FileInfoMessage {
 }
 
 /**
+ * Whether the identity binding of a first sign-in stands over the tabs: not known yet while the
+ * tabs page reads the user record again ("checking"), then "standing" or "none".
+ */
+export type BindingState = 'checking' | 'standing' | 'none';
+
+/**
  * Channels that hand their last value to every new listener. They never complete; a
  * listener that is done unsubscribes itself.
  */
@@ -23,10 +29,13 @@ export class AppService {
   private readonly file$ = new BehaviorSubject<FileInfoMessage | null>(null);
   private readonly wow$ = new BehaviorSubject<boolean>(true);
   private readonly ios$ = new BehaviorSubject<string>('');
+  private readonly binding$ = new BehaviorSubject<BindingState>('none');
 
   readonly fileInfo: Observable<FileInfoMessage | null> = this.file$.asObservable();
   readonly wowInfo: Observable<boolean> = this.wow$.asObservable();
   readonly iosInfo: Observable<string> = this.ios$.asObservable();
+  /** The shell tells; a page that would open a layer of its own over the tabs asks first. */
+  readonly bindingInfo: Observable<BindingState> = this.binding$.asObservable();
 
   setFile(message: FileInfoMessage | null): void {
     this.file$.next(message);
@@ -38,5 +47,9 @@ export class AppService {
 
   setIOS(value: string): void {
     this.ios$.next(value);
+  }
+
+  setBinding(state: BindingState): void {
+    this.binding$.next(state);
   }
 }

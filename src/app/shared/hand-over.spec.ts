@@ -4,11 +4,13 @@ import { AppLifecycle } from '../platform/app-lifecycle';
 import { HandOver } from './hand-over';
 import { HAND_OVER_GRACE_MS } from './one-at-a-time';
 
-describe('HandOver.pickFile', () => {
+describe('HandOver', () => {
   let handOver: HandOver;
+  let lifecycle: Subject<boolean>;
   beforeEach(() => {
     vi.useFakeTimers();
-    TestBed.configureTestingModule({ providers: [{ provide: AppLifecycle, useValue: { stateChanges: new Subject<boolean>() } }] });
+    lifecycle = new Subject<boolean>();
+    TestBed.configureTestingModule({ providers: [{ provide: AppLifecycle, useValue: { stateChanges: lifecycle } }] });
     handOver = TestBed.inject(HandOver);
   });
   afterEach(() => vi.useRealTimers());
@@ -32,6 +34,28 @@ describe('HandOver.pickFile', () => {
     picking.input.dispatchEvent(new Event(event));
     await vi.advanceTimersByTimeAsync(0);
     expect(picking.ended()).toBe(true);
+  });
+
+  it('hands on an answer told while the hand-over lasts', async () => {
+    let told: { value: string } | null | undefined;
+    let choose = (_: string) => undefined as void;
+    void handOver.answer(new Promise<string>((resolve) => (choose = resolve))).then((answer) => (told = answer));
+    await vi.advanceTimersByTimeAsync(HAND_OVER_GRACE_MS - 1);
+    expect(told).toBeUndefined();
+    choose('blob:picture');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toEqual({ value: 'blob:picture' });
+  });
+
+  it('gives null at the hand-over\'s end when the picker has told nothing, and while the app is away it waits', async () => {
+    let told: { value: string } | null | undefined;
+    void handOver.answer(new Promise<string>(() => undefined)).then((answer) => (told = answer));
+    lifecycle.next(false);
+    await vi.advanceTimersByTimeAsync(HAND_OVER_GRACE_MS * 5);
+    expect(told).toBeUndefined();
+    lifecycle.next(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(told).toBeNull();
   });
 
   it('a field that never tells ends with the hand-over', async () => {

@@ -16,6 +16,16 @@ export class HandOver {
   }
 
   /**
+   * Waits for a picker's answer (a choice or a cancel) as long as the hand-over lasts: a file
+   * field may tell neither, and the control that waits must not stay locked for it. Null when
+   * the hand-over has ended first; an answer that comes later still reaches whoever holds the
+   * picker's own promise.
+   */
+  answer<T>(picking: PromiseLike<T>): Promise<{ value: T } | null> {
+    return Promise.race([Promise.resolve(picking).then((value) => ({ value })), this.settle(Promise.resolve(null))]);
+  }
+
+  /**
    * Opens the phone's file picker of a file field. The field tells when its picker has closed
    * (a choice or a cancel); where it cannot, the hand-over's own end stands in.
    */
@@ -25,8 +35,10 @@ export class HandOver {
     const events = ['change', 'cancel'];
     for (const event of events) input.addEventListener(event, close);
     input.click();
-    return Promise.race([closed, this.settle(Promise.resolve())]).finally(() => {
-      for (const event of events) input.removeEventListener(event, close);
-    });
+    return this.answer(closed)
+      .then(() => undefined)
+      .finally(() => {
+        for (const event of events) input.removeEventListener(event, close);
+      });
   }
 }

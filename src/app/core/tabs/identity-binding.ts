@@ -3,6 +3,7 @@ import { EMPTY, Subscription, switchMap } from 'rxjs';
 import { LoginService } from '../../api/login.service';
 import type { CardNoRecord, CurrentRole, SignedInUser } from '../../api/login.types';
 import { refusalText } from '../../api/refusals';
+import { AppService } from '../../shared/app.service';
 import { CommonService } from '../../shared/common.service';
 import { Events } from '../../shared/events.service';
 import { StorageService } from '../../shared/storage.service';
@@ -27,6 +28,7 @@ export class IdentityBinding {
   private readonly loginSer = inject(LoginService);
   private readonly commonSer = inject(CommonService);
   private readonly loadingCtrl = inject(LoadingController);
+  private readonly appSer = inject(AppService);
 
   /** Which view of the binding shows: none, the form or the confirmation. */
   inputType: 'submit' | 'confirm' | null = null;
@@ -39,8 +41,26 @@ export class IdentityBinding {
 
   constructor(private readonly requests: () => Subscription) {}
 
+  /**
+   * At the tabs page's start: an account's stored record is read again. Until it is known
+   * whether the account must bind, the pages open nothing of their own over the tabs: the
+   * binding comes first (see `AppService.bindingInfo`).
+   */
+  check(): void {
+    this.appSer.setBinding('checking');
+    void this.storage.get<SignedInUser>('user').then(
+      (user) => {
+        if (user && typeof user.MainUserID === 'string' && user.MainUserID !== '') this.getUserInfo();
+        else this.appSer.setBinding('none');
+      },
+      () => this.appSer.setBinding('none'),
+    );
+  }
+
   /** Reads the user record again, by login id, and stores it; an unbound account must bind. */
   getUserInfo(): void {
+    // Once the reading has ended, by its reply or its failure, it is known whether a binding stands.
+    const told = () => this.appSer.setBinding(this.inputType === null ? 'none' : 'standing');
     this.requests().add(
       this.loginSer
         .GetUserInfoByUPN()
@@ -59,7 +79,8 @@ export class IdentityBinding {
             quietly(this.storage.set('user', record));
             if (record.MainUserID === ALL_ZERO_GUID) this.startBinding(record);
           },
-          error: () => undefined,
+          error: told,
+          complete: told,
         }),
     );
   }
@@ -138,6 +159,7 @@ export class IdentityBinding {
           if (info) {
             void this.commonSer.toast('保存身份信息成功');
             this.inputType = null;
+            this.appSer.setBinding('none');
             const role: CurrentRole = { CurrentRoleID: info.CurrentRoleID ?? '', CurrentRoleName: info.CurrentRoleNames ?? '' };
             // The home tab reloads by the stored role as soon as it hears of it: store first.
             quietly(

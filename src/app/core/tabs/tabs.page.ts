@@ -15,7 +15,6 @@ import { PushPayload } from '../jpush-util';
 import { NavService, PageType, TAB_NAMES, TabName, TabsHost } from '../nav.service';
 import { Events } from '../../shared/events.service';
 import { GlobalData } from '../../shared/global-data';
-import type { SignedInUser } from '../../api/login.types';
 import { MineService } from '../../api/mine.service';
 import { StorageService } from '../../shared/storage.service';
 import { PageOpener } from '../page-opener';
@@ -111,11 +110,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   }
 
   ngOnInit(): void {
-    quietly(
-      this.storage.get<SignedInUser>('user').then((user) => {
-        if (user && typeof user.MainUserID === 'string' && user.MainUserID !== '') this.binding.getUserInfo();
-      }),
-    );
+    this.binding.check();
     quietly(
       this.storage.get('currentTime').then((slots) => {
         if (slots === null) return this.storage.set('currentTime', new Array<string>(RESUME_SLOTS).fill(''));

@@ -55,7 +55,7 @@ export function sharesOf(item: CommentItem): SharedAnswer[] {
     @case (1) {
       <div class="share-heading">【答题分享】</div>
       @for (share of shares; track $index) {
-        <div class="share-text">
+        <div class="share-text markup-line">
           {{ $index + 1 }}、<span class="markup-box" [innerHTML]="share.QContent | lineBreak"></span><br /><span class="markup-box" [innerHTML]="share.StuAnswer | lineBreak"></span><br />
         </div>
       }

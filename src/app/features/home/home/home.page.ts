@@ -6,7 +6,7 @@ import { defineCustomElement as defineIonRefresher } from '@ionic/core/component
 import { defineCustomElement as defineIonRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { EMPTY, Subject, Subscription, catchError, switchMap, take } from 'rxjs';
+import { EMPTY, Subject, Subscription, catchError, filter, firstValueFrom, switchMap, take } from 'rxjs';
 import { ForumService } from '../../../api/forum.service';
 import { HomeService } from '../../../api/home.service';
 import type { BannerItem, TodayReminder } from '../../../api/home.types';
@@ -96,6 +96,8 @@ export class HomePage implements OnInit, OnDestroy {
   private readonly courseRequests = new Subject<void>();
   private readonly subscriptions: Subscription[] = [];
   private gone = false;
+  /** Between an entry and the next leave: what waited opens nothing over another page. */
+  private inView = false;
   private readonly onRoleChange = () => void this.loadByRole();
   private readonly onLink = (url: string) => void this.router.openPosts(url);
 
@@ -144,6 +146,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewDidEnter(): void {
+    this.inView = true;
     this.slider.resume();
     void this.GetTodayIsWantAsk();
     this.events.publish('messageTabBadge:change', {});
@@ -154,6 +157,7 @@ export class HomePage implements OnInit, OnDestroy {
   }
 
   ionViewWillLeave(): void {
+    this.inView = false;
     this.slider.pause();
   }
 
@@ -232,11 +236,16 @@ export class HomePage implements OnInit, OnDestroy {
     });
   }
 
-  /** The feedback prompt, at most once in 15 days and never two at a time. */
+  /**
+   * The feedback prompt, at most once in 15 days and never two at a time. The identity binding
+   * of a first sign-in comes first: the prompt waits until it is known whether one comes, and
+   * while one stands it is left for a later entry.
+   */
   @OneAtATime()
   async GetTodayIsWantAsk(): Promise<void> {
+    const binding = await firstValueFrom(this.appSer.bindingInfo.pipe(filter((state) => state !== 'checking')));
     const stored = await this.storage.get(WANT_ASK_KEY);
-    if (this.gone || !wantAskDue(stored, Date.now())) return;
+    if (binding === 'standing' || this.gone || !this.inView || !wantAskDue(stored, Date.now())) return;
     const target = await this.pages.resolve('WantAskModalPage');
     const modal = await this.modalCtrl.create({ component: target.page, componentProps: {} });
     await modal.present();

@@ -5,6 +5,7 @@ import { FileUploads } from '../../../shared/files/file-uploads';
 import type { CommonService } from '../../../shared/common.service';
 import type { TrainingTimes } from '../focus-course/focus-course.rules';
 import { type PictureNames, pictureNames } from './inner-course.rules';
+import { HandOver } from '../../../shared/hand-over';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** What the photo records use of their page (the inner training's). */
@@ -23,6 +24,7 @@ export interface InnerUploadHost {
 export class InnerCourseUpload {
   private readonly chooseImage = inject(ChooseImageProvider);
   private readonly uploads = inject(FileUploads);
+  private readonly handOver = inject(HandOver);
 
   /** Names of the picture now going up. */
   uploadFile?: Omit<PictureNames, 'transferName'>;
@@ -39,10 +41,19 @@ export class InnerCourseUpload {
     return this.chooseImage.pictureSheet((source) => this.selectPicture(source), 'cameraAction');
   }
 
+  /**
+   * The button waits for the picker's answer and, after a choice, for the upload. A file field
+   * that tells neither a choice nor a cancel frees it at the hand-over's end; a choice told after
+   * that still goes up.
+   */
   @OneAtATime('upload')
   async selectPicture(source: PictureSource): Promise<void> {
-    const picked = await this.chooseImage.pickPicture(source);
-    if (!picked) return;
+    const picking = this.chooseImage.pickPicture(source);
+    const sent = picking.then((picked) => picked && this.send(picked));
+    if (await this.handOver.answer(picking)) await sent;
+  }
+
+  private async send(picked: { address: string; ios: boolean }): Promise<void> {
     const { transferName, ...names } = pictureNames(picked.address, picked.ios);
     this.uploadFile = names;
     const outcome = await this.uploads.upload<string>(PICTURE_UPLOAD_PATH, picked.address, transferName);
