@@ -25,6 +25,10 @@ const BODIES: [what: string, markup: string][] = [
     '<p>正文第一段</p><div class="fake-notice" style="position:relative;z-index:99999;margin:-1500px -400px 0;width:300vw;height:1800px;background:rgba(200,0,0,.85)"><a href="https://example.com/relogin">系统通知</a></div>',
   ],
   [
+    'a first element pulled up by its margin',
+    '<div class="fake-notice" style="position:relative;z-index:99999;margin-top:-1500px;width:100%;height:1800px;background:rgba(200,0,0,.85)"><a href="https://example.com/relogin">系统通知</a></div><p>正文第一段</p>',
+  ],
+  [
     'a layer moved out by its offsets',
     '<p>正文第一段</p><div class="fake-notice" style="position:relative;top:-900px;left:-200px;z-index:99999;width:300vw;height:300vh;background:rgba(200,0,0,.85)"><a href="https://example.com/relogin">系统通知</a></div>',
   ],

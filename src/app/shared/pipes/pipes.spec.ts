@@ -85,6 +85,9 @@ describe('lineBreakMarkup', () => {
     ['a fixed layer loses its position, keeps its other styles', '<div style="position: fixed; inset: 0; z-index: 999; background: red">盖</div>', '<div style="inset: 0px; z-index: 999; background: red;">盖</div>'],
     ['a sticky heading loses its position', '<h3 style="position:sticky;top:0">标题</h3>', '<h3 style="top: 0px;">标题</h3>'],
     ['a style of a fixed position alone goes whole', '<p style="position: FIXED !important">段</p>', '<p>段</p>'],
+    ['a negative margin above becomes 0, the others stay', '<p style="margin: -900px 4px 8px; color: red">段</p>', '<p style="color: red; margin: 0px 4px 8px;">段</p>'],
+    ['a negative margin below becomes 0', '<div style="margin-bottom:-40px">块</div>', '<div style="margin-bottom: 0px;">块</div>'],
+    ['a negative margin beside stays', '<span style="margin-left: -2px">字</span>', '<span style="margin-left: -2px">字</span>'],
     ['a relative or absolute position stays as written', '<span style="position: relative; top: 2px">上</span><span style="position:absolute">角</span>', '<span style="position: relative; top: 2px">上</span><span style="position:absolute">角</span>'],
   ])('%s', (_title, text, markup) => {
     expect(lineBreakMarkup(text)).toBe(markup);

@@ -27,16 +27,20 @@ const RICH_TEXT: Config = {
 };
 
 /**
- * Inline styles stay, except a position that takes an element out of its body: a fixed or
- * sticky layer would lie over the page that shows the text, and over the controls around it.
- * Every other declaration of the style is kept as it was written.
+ * Inline styles stay, except what takes an element out of its body: a fixed or sticky position
+ * would lie over the page that shows the text, and over the controls around it; a negative
+ * margin above or below collapses through the edge of the body's box and moves the box itself
+ * over what stands before or after it, so it becomes 0. Every other declaration is kept as it
+ * was written.
  */
+const OUT_OF_BODY_POSITIONS = new Set(['fixed', 'sticky', '-webkit-sticky']);
+const EDGE_MARGINS = ['margin-top', 'margin-bottom', 'margin-block-start', 'margin-block-end'];
+
 DOMPurify.addHook('afterSanitizeAttributes', (node) => {
   const style = (node as Element & ElementCSSInlineStyle).style;
   if (!style || !(node as Element).hasAttribute?.('style')) return;
-  const position = style.getPropertyValue('position').trim().toLowerCase();
-  if (position !== 'fixed' && position !== 'sticky' && position !== '-webkit-sticky') return;
-  style.removeProperty('position');
+  if (OUT_OF_BODY_POSITIONS.has(style.getPropertyValue('position').trim().toLowerCase())) style.removeProperty('position');
+  for (const margin of EDGE_MARGINS) if (style.getPropertyValue(margin).trim().startsWith('-')) style.setProperty(margin, '0px');
   if (!style.length) (node as Element).removeAttribute('style');
 });
 
