@@ -16,6 +16,12 @@ async function showPosts(page: Page, backend: import('../fixtures').Backend, ids
   return posts;
 }
 
+/** A post whose text quotes a picture's markup with a handler, as a customer's message might. */
+function withMarkupInText(post: Record<string, unknown>): Record<string, unknown> {
+  const quoted = '客户发来的报警提示是 <img src=x onerror=window.__korvXss=1> 这样的一串字符，有人见过吗？';
+  return { ...post, Content: `<p>${quoted.replace('<', '&lt;').replace('>', '&gt;')}</p>`, ContentWithoutHtml: quoted };
+}
+
 const titleOf = (backend: import('../fixtures').Backend, id: string): string =>
   backend.state.data['forum'].posts.find((p: { Id: string }) => p.Id === id).Title;
 
@@ -214,7 +220,7 @@ test.describe('post cards', () => {
       ['p-014', (t: string) => t, ''],
     ] as const) {
       test(`微信 shares ${id} with its title, its text and its address`, async ({ page, backend }) => {
-        const [post] = await showPosts(page, backend, [id]);
+        const [post] = await showPosts(page, backend, [id], id === 'p-014' ? withMarkupInText : undefined);
         const text = String(post['ContentWithoutHtml']);
         if (id === 'p-012') expect([text.length > 100, text.includes('&nbsp;')]).toEqual([true, true]);
         if (id === 'p-013') expect(text.length).toBe(100);

@@ -52,6 +52,9 @@ test.describe('the post editor: editing a stored post', () => {
   });
 
   test('a stored handler runs nothing and is not sent back; an essence request needs 200 characters and a picture', async ({ page, backend }) => {
+    const draft = (backend.state.data['forum'].posts as { Id: string; Content: string }[]).find((p) => p.Id === 'p-026')!;
+    draft.Content =
+      '<p>客户仪表报警，截图如下</p><img src="/media/imgs/course-3.jpg" onerror="window.__korvXss=1"><img src="x" onerror="window.__korvXss=2">';
     await openEdit(page, backend, 'p-026');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(body(page).locator('img')).toHaveCount(2);

@@ -110,6 +110,7 @@ test.describe('home banners', () => {
   }
 
   test('another web page goes to the system browser; URLType 1 and javascript: do nothing', async ({ page, backend }) => {
+    backend.state.data['home'].banners['role-banners'][9].HttpURL = 'javascript:alert(1)';
     await page.clock.install();
     await openHome(page, backend, { RoleID: 'role-banners' });
     await expect(home(page).locator('.banner-dots .swiper-pagination-bullet')).toHaveCount(13);

@@ -184,6 +184,10 @@ test.describe('news article', () => {
   });
 
   test('the body is cleaned; its links open the app\'s pages or the system browser, one page per tap', async ({ page, backend }) => {
+    const story = (backend.state.data['news'].news as { Id: string; Text: string }[]).find((n) => n.Id === 'n-001')!;
+    story.Text +=
+      '\n<p><a class="link-script" href="javascript:window.__hacked=1">点我领奖</a></p>' +
+      '\n<p><img class="bad-img" src="x" onerror="window.__hacked=1" /></p>';
     await openArticle(page, { dataId: 'n-001', navli: '行业动态' });
     await expect(article(page).locator('ion-title')).toHaveText('行业动态');
     await expect(body(page).locator('a[_href]')).toHaveCount(10);

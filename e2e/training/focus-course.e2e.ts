@@ -30,7 +30,8 @@ async function playToEnd(page: Page): Promise<void> {
 }
 
 test.describe('the classroom training page: sign-up and collection', () => {
-  test('the card shows the sign-up period, place, class period and counts; the description is cleaned markup', async ({ page }) => {
+  test('the card shows the sign-up period, place, class period and counts; the description is cleaned markup', async ({ page, backend }) => {
+    backend.state.data['training'].products[0].Description += '<img src=x onerror="window.__injected=1">';
     await openTraining(page, 'ft-001');
     await expect(host(page).locator('ion-title')).toHaveText('集中培训');
     await expect(card(page)).toContainText('报名时间:2026-12-01 00:00 至 2026-12-15 18:00');
