@@ -140,7 +140,9 @@ export function savePaper(paper: StoredPaper, posted: unknown, submitType: numbe
   if (!Array.isArray(questions)) return { ok: false, message: '试卷数据有误' };
   if (![2, 3, 11].includes(submitType)) return { ok: false, message: '提交类型有误' };
   const info = paper.ExamInfo;
-  if (submitType === 3 && info['EType'] === 2 && info['ExamEnd'] && String(info['ExamEnd']) < backendText(now)) {
+  // An exam begun inside its window may still be handed in after its end, as the lists offer it.
+  const begun = info['StudyState'] === 2;
+  if (submitType === 3 && info['EType'] === 2 && !begun && info['ExamEnd'] && String(info['ExamEnd']) < backendText(now)) {
     return { ok: false, message: '考试已结束，无法提交' };
   }
 
