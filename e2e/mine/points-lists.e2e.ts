@@ -48,13 +48,13 @@ test.describe('points history', () => {
     await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
     await expect(endLine(page, HISTORY_PAGE)).toHaveCount(0);
     await expect(rows(page).nth(0).locator('.record-date')).toHaveText('2026-12-25');
-    await expect(rows(page).nth(0).locator('.record-credit')).toHaveText('+5 分');
-    await expect(rows(page).nth(2)).toContainText('完成作业');
-    await expect(rows(page).nth(2).locator('.record-credit')).toHaveText('-2 分');
+    await expect(rows(page).nth(0).locator('.record-credit')).toHaveText('+10 分');
+    await expect(rows(page).nth(2)).toContainText('积分兑换');
+    await expect(rows(page).nth(2).locator('.record-credit')).toHaveText('-50 分');
     history(backend, 8);
     await pullToRefresh(page, HISTORY_PAGE);
     await expect(rows(page)).toHaveCount(8);
-    await expect(rows(page).nth(3).locator('.record-credit')).toHaveText('+0.1 分');
+    await expect(rows(page).nth(3).locator('.record-credit')).toHaveText('+0.5 分');
     await expect(endLine(page, HISTORY_PAGE)).toHaveText(END_LINE);
     await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
   });
