@@ -3,7 +3,7 @@ import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { mineOf } from './mine';
 import { writeHomework } from '../homework';
-import { backendDay, backendText } from '../clock';
+import { backendDay, backendText, readBackendText } from '../clock';
 import { author, bodyOf, commenter, newId, newestFirst, replyComment, toggle, written } from './common';
 import { trainingFilter } from './training';
 
@@ -177,6 +177,17 @@ function productList(ctx: RouteContext): Rec {
 }
 
 /**
+ * The class period a course's chapter shows: the course's own, else two months from the day it
+ * was put on the shelf (a course without dates of its own, a live whose times follow the clock).
+ */
+function classTime(p: Rec): { StartTime: string; EndTime: string } {
+  if (p['StartTime'] && p['EndTime']) return { StartTime: p['StartTime'], EndTime: p['EndTime'] };
+  const shelved = readBackendText(p['PutawayTime']) ?? readBackendText(p['CreateTime']) ?? new Date();
+  const day = backendDay(shelved);
+  return { StartTime: `${day}T09:00:00`, EndTime: `${backendDay(+shelved + 61 * 86_400_000)}T18:00:00` };
+}
+
+/**
  * The chapters the back end keeps for a listed course the fixtures wrote none for: one chapter
  * with one lesson of the course's kind, kept like the others, so every course a list offers
  * opens its tree and its lesson can be studied.
@@ -184,7 +195,7 @@ function productList(ctx: RouteContext): Rec {
 function plainTree(p: Rec): Rec {
   const id = String(p['Id']);
   const document = p['TeachTypeName'] === '文档课程';
-  const teacher = { UserImage: p['UserImage'] ?? '/media/imgs/teacher.jpg', UserName: p['UserName'] ?? '', StartTime: '', EndTime: '' };
+  const teacher = { UserImage: p['UserImage'] || '/media/imgs/teacher.jpg', UserName: p['UserName'] || '王老师', ...classTime(p) };
   const file = {
     ID: `f-${id}-1`,
     DisplayName: p['Title'],
