@@ -65,7 +65,7 @@ test.describe('home page', () => {
 
   for (const [title, selector, params] of [
     ['展厅客户需求分析', 'page-course-detail', { id: 'c-004', StructureType: 2 }],
-    ['春季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
+    ['冬季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
     ['门店内训：客户投诉处理', 'page-inner-course', { id: 'c-011' }],
   ] as const) {
     test(`a hot course opens by its kind: ${title}`, async ({ page, backend }) => {

@@ -41,7 +41,7 @@ test.describe('theme activity page', () => {
       '新能源车型动力电池保养要点',
       '售后接待标准流程',
       '钣金喷漆质量检验',
-      '春季售后技能集中培训',
+      '冬季售后技能集中培训',
       '门店内训：客户投诉处理',
       '试乘试驾规范讲解',
     ]);
@@ -54,7 +54,7 @@ test.describe('theme activity page', () => {
   });
 
   for (const [title, selector, params] of [
-    ['春季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
+    ['冬季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
     ['门店内训：客户投诉处理', 'page-inner-course', { id: 'c-011' }],
     ['新能源车型动力电池保养要点', 'page-course-detail', { id: 'c-001', StructureType: 2 }],
   ] as const) {
