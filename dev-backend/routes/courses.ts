@@ -554,7 +554,7 @@ export const courseRoutes: Route[] = [
       Score: null,
     });
     return ok(id);
-  }, { TeachingID: 'c-011', AttachmentName: 'a.jpg', AttachmentDIsplayName: 'a.jpg', AttachmentUrl: '/media/imgs/course-1.jpg', AttachmentSize: '', AttachmentExt: 'jpg', Description: '', DownloadUrl: '/media/imgs/course-1.jpg' }),
+  }, { TeachingID: 'c-011', AttachmentName: 'a.jpg', AttachmentDIsplayName: 'a.jpg', AttachmentUrl: '/media/imgs/photo-1.jpg', AttachmentSize: '', AttachmentExt: 'jpg', Description: '', DownloadUrl: '/media/imgs/course-1.jpg' }),
   get('/EProduct/DelFile', (ctx) => {
     const list: Rec[] = courses(ctx)['attachments'];
     const at = list.findIndex((a) => a['ID'] === ctx.query.get('fid') && a['Owner'] === ctx.userId);
