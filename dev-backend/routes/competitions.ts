@@ -8,7 +8,6 @@ import {
   COMPETITION_LIST,
   body,
   competitions,
-  examRanking,
   personId,
   serviceRankingPage,
   sortByField,
@@ -80,6 +79,26 @@ function examRows(ctx: RouteContext, topic: string): Json[] {
     else if (row['ungraded'] !== undefined) item['grade'] = row['ungraded'];
     return [item];
   });
+}
+
+/** The best score a user has handed in for the topic's exams during the run. */
+function bestHandedIn(state: State, mainUserId: unknown, topic: string): number {
+  const accounts: Record<string, Json> = state.data['users'].accounts;
+  const key = Object.keys(accounts).find((k) => accounts[k]['record']['MainUserID'] === mainUserId);
+  const own: StoredPaper[] = (key && state.data['exams'].byUser?.[key]) || [];
+  return Math.max(0, ...own.filter((p) => p.TopicId === topic && p.ExamInfo['StudyState'] === 3).map((p) => Number(p.ExamInfo['TotalScore']) || 0));
+}
+
+/**
+ * The exam leaderboard, in an area or of all: each entrant by his best score, a score handed in
+ * during the run included, so the own standing agrees with the list's 当前分数.
+ */
+function examRanking(state: State, areaId?: unknown, topic = 't-xsds'): Json[] {
+  const rows = (competitions(state).examRanking as Json[]).map((r) => {
+    const best = bestHandedIn(state, r['UserID'], topic);
+    return best > Number(r['TotalScore']) ? { ...r, TotalScore: best, accuracy: `${best}%` } : r;
+  });
+  return sortByField(withArea(rows, areaId), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
 }
 
 /** A forum post as a card shows it, with its competition place. */

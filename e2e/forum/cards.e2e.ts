@@ -70,7 +70,7 @@ test.describe('post cards', () => {
     await showPosts(page, backend, ['p-003', 'p-017']);
     const first = card(page, TAB, titleOf(backend, 'p-003'));
     const second = card(page, TAB, titleOf(backend, 'p-017'));
-    await expect(first.locator('video')).toHaveAttribute('poster', '/media/imgs/course-1.jpg');
+    await expect(first.locator('video')).toHaveAttribute('poster', '/media/imgs/photo-1.jpg');
     await expect(second.locator('video')).toHaveAttribute('poster', './assets/imgs/competition/fengmian@2x.png');
     await expect(first.locator('video source')).toHaveAttribute('type', 'video/mp4');
     expect(await first.locator('video').evaluate((v: HTMLVideoElement) => [v.controls, v.disablePictureInPicture, v.playsInline, v.getAttribute('controlslist')])).toEqual([true, true, true, 'nodownload']);
@@ -119,7 +119,7 @@ test.describe('post cards', () => {
     await other.locator('.card-agent').click();
     await other.locator('.card-topic', { hasText: '销冠分享' }).click();
     await expect(page.locator('page-postlist')).toBeVisible();
-    expect(await activeView(page)).toEqual({ selector: 'page-postlist', params: { data: { Id: 'tg-002', CoverImage: '/media/imgs/course-3.jpg', Name: '销冠分享', navli: '话题', PostCount: 4 } } });
+    expect(await activeView(page)).toEqual({ selector: 'page-postlist', params: { data: { Id: 'tg-002', CoverImage: '/media/imgs/banner-4.jpg', Name: '销冠分享', navli: '话题', PostCount: 4 } } });
     // (The back button would first close the list's loading overlay.)
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
@@ -216,7 +216,7 @@ test.describe('post cards', () => {
     for (const [id, description, thumb] of [
       ['p-012', (t: string) => t.replaceAll('&nbsp;', '').slice(0, 100), ''],
       ['p-013', (t: string) => t, ''],
-      ['p-001', (t: string) => t, '/media/imgs/course-1.jpg'],
+      ['p-001', (t: string) => t, '/media/imgs/photo-1.jpg'],
       ['p-014', (t: string) => t, ''],
     ] as const) {
       test(`微信 shares ${id} with its title, its text and its address`, async ({ page, backend }) => {

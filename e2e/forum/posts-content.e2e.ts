@@ -349,7 +349,7 @@ test.describe('post detail: pictures and sharing', () => {
     await expectAlert(page, '保存成功');
     expect(await platformCalls(page, 'photoAlbum')).toEqual([
       { action: 'requestAuthorization', detail: undefined },
-      { action: 'savePicture', detail: { path: '/media/imgs/course-3.jpg', album: 'KORV' } },
+      { action: 'savePicture', detail: { path: '/media/imgs/photo-3.jpg', album: 'KORV' } },
     ]);
   });
 

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, expectToast, openApp, pauseClock, platformCalls, pushPage, settled } from '../support';
+import { activeView, expectToast, openApp, pauseClock, platformCalls, pushPage, settled, shortLessonClips } from '../support';
 import { SIGNED_IN } from '../courses/comments/comments-support';
 import { setPlatform } from '../courses/chapter/chapter-support';
 import {
@@ -136,6 +136,9 @@ test.describe('the classroom training page: sign-up and collection', () => {
 });
 
 test.describe('the classroom training page: study', () => {
+  // Its lessons are played to their end: the short clip.
+  test.beforeEach(({ backend }) => shortLessonClips(backend));
+
   test('"继续上课" without files, and with a first file still ahead', async ({ page }) => {
     await openTraining(page, 'ft-011');
     await stateBtn(page).click();
