@@ -99,7 +99,7 @@ test.describe('news centre rows', () => {
     expect(call.message).toMatchObject({
       title: '新能源汽车下乡活动启动，经销商迎来新客源',
       description: '行业动态',
-      thumb: '/media/imgs/course-1.jpg',
+      thumb: '/media/imgs/news-1.jpg',
       media: { type: 7, webpageUrl: PORTAL + '/noticedetails/n-001' },
     });
     await expect(page.locator('share-wx')).toHaveCount(0);

@@ -34,7 +34,7 @@ test.describe('theme activity page', () => {
     expect(bodiesTo(backend, COURSES)).toEqual([{ csStatus: 2, id: 'ta-001', Conditions: 'All' }]);
     expect(backend.requestsTo(INFO)).toHaveLength(asked + 1);
 
-    await expect(view(page).locator('.theme-cover')).toHaveAttribute('src', '/media/imgs/course-2.jpg');
+    await expect(view(page).locator('.theme-cover')).toHaveAttribute('src', '/media/imgs/banner-1.jpg');
     await expect(view(page).locator('.theme-name')).toHaveText('冬季服务月');
     const rows = view(page).locator('.theme-course');
     await expect(rows.locator('.theme-course-title')).toHaveText([
