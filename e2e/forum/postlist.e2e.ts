@@ -106,7 +106,7 @@ test.describe('board and topic posts', () => {
     await expect(page.locator(`${LIST} .postlist-name`)).toHaveText('新能源保养');
     await expect(page.locator(`${LIST} .postlist-count`)).toHaveText('【6条动态】');
     await expect(page.locator(`${LIST} .postlist-description`)).toHaveText('');
-    await expect(page.locator(`${LIST} .postlist-cover`)).toHaveCSS('background-image', /course-1\.jpg/);
+    await expect(page.locator(`${LIST} .postlist-cover`)).toHaveCSS('background-image', /banner-3\.jpg/);
 
     await page.locator(`${LIST} .forum-add`).click();
     await expect(page.locator('page-post-add')).toBeVisible();
