@@ -89,6 +89,28 @@ describe('the sample data holds together', () => {
     }
   });
 
+  it.each([
+    ['questionnaire', 5],
+    ['vote', 6],
+  ])('every %s row names its category', async (_kind, EType) => {
+    const rows = await papersOf({ StudyState: [1, 2, 3], EGroup: [1, 2], EType: [EType] });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => !r.SubjectName).map((r) => r.Fid)).toEqual([]);
+  });
+
+  it('nobody who has neither studied a course nor earned a point wears the 学习达人 badge', async () => {
+    let without = 0;
+    for (const as of USERS) {
+      const lists = await Promise.all([1, 2].map((studystate) => call('/EProduct/GetMyProductList', { body: { page: 1, pageSize: 100, studystate }, as })));
+      const points = (await call('/IntegralOperation/GetNowDayStatusIntegralDetail', { body: {}, as })).data?.TotalCredit ?? 0;
+      if (lists.some((l) => l.data.ProductList.length) || points > 0) continue;
+      without++;
+      const badges = (await call('/forum/Info/GetMyInfo', { body: null, as })).data?.Badges ?? [];
+      expect(badges.map((b: any) => b.BadgeName), as).not.toContain('学习达人');
+    }
+    expect(without).toBeGreaterThan(0);
+  });
+
   it('a homework names its own course', async () => {
     const courses = new Map<string, string>();
     for (const p of (await call('/EProduct/GetProductList', { body: { page: 1, pageSize: 1000 } })).data.ProductList) courses.set(p.Id, p.Title);

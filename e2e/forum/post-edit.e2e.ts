@@ -24,7 +24,7 @@ test.describe('the post editor: editing a stored post', () => {
     expect(bodiesTo(backend, GET)).toEqual([{ postId: { postId: 'p-023' } }]);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator(`${EDITOR} .post-add-title`)).toHaveValue('展车实拍（草稿）');
+    await expect(page.locator(`${EDITOR} .post-add-title`)).toHaveValue('展车实拍');
     await expect(page.locator(`${EDITOR} .post-add-boards`)).toHaveText('新车速递');
     await expect(page.locator(`${EDITOR} .post-add-topic`)).toHaveText(['新能源保养×']);
     await expect(strip(page).locator('.post-add-pic-alt')).toHaveText(['前脸', '内饰']);
