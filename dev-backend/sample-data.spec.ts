@@ -338,7 +338,7 @@ describe('the sample data holds together', () => {
   /** What spends points; everything else earns them. */
   const SPENDING = ['积分兑换'];
 
-  it('earning records add, spending records take away, a check-in adds one point; 张三\'s December adds up to his month', async () => {
+  it('earning records add, spending records take away, a check-in adds one point; each user\'s December adds up to his month', async () => {
     const histories: Record<string, { OprateName: string; Credit: string; OprateTime: string }[]> = backend.state.data['points'].history;
     expect(Object.keys(histories).length).toBeGreaterThan(0);
     for (const [user, records] of Object.entries(histories)) {
@@ -349,9 +349,12 @@ describe('the sample data holds together', () => {
         if (/签到/.test(r.OprateName)) expect([user, r.OprateName, credit]).toEqual([user, r.OprateName, 1]);
       }
     }
-    const records = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 100 } })).data.Items;
-    const december = records.filter((r: any) => String(r.OprateTime).startsWith('2026-12')).reduce((sum: number, r: any) => sum + Number(r.Credit), 0);
-    expect(Math.round(december * 100) / 100).toBe(Number(backend.state.data['points'].league['2'].own['u-zhangsan']));
+    // Each user's records of December (the sample's month) add up to his points of the month.
+    for (const as of USERS) {
+      const records = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 100 }, as })).data.Items;
+      const december = records.filter((r: any) => String(r.OprateTime).startsWith('2026-12')).reduce((sum: number, r: any) => sum + Number(r.Credit), 0);
+      expect(Math.round(december * 100) / 100, as).toBe(Number(backend.state.data['points'].league['2'].own[`u-${as}`] ?? 0));
+    }
     // The check-in writes a record of its own kind.
     await call('/IntegralOperation/DailyCheck', { body: {} });
     const [checkIn] = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 1 } })).data.Items;
