@@ -130,10 +130,12 @@ test.describe('points league', () => {
     await settled(page);
     expect(backend.requestsTo(LEAGUE)).toHaveLength(1);
     // Rows without a photo (李书宁) and with an empty one (陈知微) show the default picture; the
-    // other sample users (周八, 赵六) stand in the table with theirs.
-    await expect(rows(page).nth(6)).toContainText('周八');
-    await expect(rows(page).nth(7)).toContainText('赵六');
-    for (const n of [1, 5]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
+    // other sample users (周八, 赵六, 孙七, 吴九) stand in the table with theirs.
+    await expect(rows(page).nth(4)).toContainText('周八');
+    await expect(rows(page).nth(5)).toContainText('赵六');
+    await expect(rows(page).nth(6)).toContainText('孙七');
+    await expect(rows(page).nth(7)).toContainText('吴九');
+    for (const n of [1, 3]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
     await expect(rows(page).nth(0).locator('img')).toHaveAttribute('src', /avatar-3\.jpg$/);
 
     await tab(page, '本月排行').click();
