@@ -21,6 +21,8 @@ export interface StoredPaper {
   QnAInfos: Record<string, any>[];
   /** A vote whose list row comes without its questions (as some older votes do). */
   RowWithoutQuestions?: boolean;
+  /** Handed in by the user during this run (not as the sample had it). */
+  HandedIn?: boolean;
 }
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
@@ -178,5 +180,6 @@ export function savePaper(paper: StoredPaper, posted: unknown, submitType: numbe
   info['TotalScore'] = score;
   info['EndTime'] = backendText(now);
   paper.SubmitNumber += 1;
+  paper.HandedIn = true;
   return { ok: true, score };
 }

@@ -274,6 +274,30 @@ describe('the sample data holds together', () => {
     });
   });
 
+  it.each([
+    ['a homework the back end set up', 'c-001', 'e-001-1'],
+    ['a homework the user\'s data names a paper for', 'c-002', 'e-002-35'],
+  ])('%s, handed in by 赵六 from the chapter tree, shows his mark on his tag and his score, for him alone', async (_what, course, eid) => {
+    backend.state.data['mine'].users['u-zhaoliu'] = structuredClone(backend.state.data['mine'].users['u-zhangsan']);
+    const tagOf = async (as: User) => {
+      const tree = (await call('/CourseSeries/GetAdminChapterListByProductID', { query: 'id=' + course, as })).data.Course;
+      const walk = (nodes: any[]): any => nodes.flatMap((n) => [...(n.tags ?? []), ...walk(n.children ?? [])]);
+      return walk(tree.children).find((t: any) => t.id === eid);
+    };
+    const score = async (as: User) => (await call('/exam/getStuScore', { query: 'Eid=' + eid, as })).data;
+    const before = await Promise.all(USERS.map(async (as) => [await tagOf(as), await score(as)]));
+    const { ID } = await score('zhaoliu');
+    await handIn(ID, 3);
+    const own = (await paper(ID, 'zhaoliu')).ExamInfo;
+    expect(own.StudyState).toBe(3);
+    expect((await tagOf('zhaoliu')).examStatus).toBe(own.ExamStatus);
+    expect(await score('zhaoliu')).toEqual({ ID, TotalScore: own.TotalScore });
+    const after = await Promise.all(USERS.map(async (as) => [await tagOf(as), await score(as)]));
+    USERS.forEach((user, i) => {
+      if (user !== 'zhaoliu') expect(after[i], user).toEqual(before[i]);
+    });
+  });
+
   it('a competition exam not yet open has been begun by nobody; one begun may still be handed in after its end', async () => {
     const now = Date.now();
     for (const user of USERS) {

@@ -1,7 +1,7 @@
 import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
-import { mineOf } from './mine';
+import { handedInHomework, mineOf } from './mine';
 import { writeHomework } from '../homework';
 import { backendDay, backendText, readBackendText } from '../clock';
 import { author, bodyOf, commenter, newId, newestFirst, replyComment, toggle, written } from './common';
@@ -54,6 +54,11 @@ function product(ctx: RouteContext, id: string | null | undefined): Rec | undefi
 }
 
 /** Every file of a chapter tree, depth first. */
+/** The homework tags of a chapter tree, at every depth. */
+function tagsOf(nodes: Rec[]): Rec[] {
+  return (nodes ?? []).flatMap((n: Rec) => [...(n['tags'] ?? []), ...tagsOf(n['children'])]);
+}
+
 function filesOf(nodes: Rec[]): Rec[] {
   return nodes.flatMap((n) => [...(n['files'] ?? []), ...filesOf(n['children'] ?? [])]);
 }
@@ -227,6 +232,12 @@ function chapterTree(ctx: RouteContext, id: string | null): Rec | null {
   for (const file of filesOf(copy.children)) {
     file['IsStudy'] = studied.includes(file['ID']);
     withPlannedStart(file, now);
+  }
+  // A homework the user has handed in shows his paper's mark (passed, failed), so its tag opens
+  // the review rather than a fresh start.
+  for (const tag of tagsOf(copy.children)) {
+    const handed = handedInHomework(ctx.state, ctx.userId, tag['id']);
+    if (handed) tag['examStatus'] = handed.ExamInfo['ExamStatus'];
   }
   return { Course: copy };
 }

@@ -5,6 +5,7 @@ import type { State } from '../state';
 import { hasNextPage, pageOf } from '../paging';
 import { accountOf } from '../users';
 import { homeworkScore } from '../homework';
+import { findPaper, papers, type StoredPaper } from '../papers';
 import { postsPublishedInRun } from './forum';
 import { author } from './common';
 
@@ -125,8 +126,24 @@ function newsList(messages: Record<string, any>[], page: unknown, size: unknown)
   });
 }
 
+/**
+ * The user's paper of a chapter's homework (the one his data names for it, else the homework's
+ * own), once he has handed it in during the run: from then on the chapter tree and the score
+ * lookup show that paper as it stands, whatever the sample said.
+ */
+export function handedInHomework(state: State, userKey: string | null, eid: unknown): StoredPaper | undefined {
+  if (!userKey) return undefined;
+  const named = mineOf(state, userKey).stuScores[String(eid)]?.ID;
+  const paper = named
+    ? findPaper(state, userKey, named)
+    : papers(state, userKey).find((p) => p.EGroup === 1 && p.ExamInfo['Eid'] === eid && [3, 4].includes(p.ExamInfo['EType']));
+  return paper?.HandedIn ? paper : undefined;
+}
+
 function stuScore(ctx: RouteContext) {
   const eid = ctx.query.get('Eid') ?? '';
+  const handed = handedInHomework(ctx.state, ctx.userId, eid);
+  if (handed) return ok({ ID: handed.ExamInfo['Fid'], TotalScore: Number(handed.ExamInfo['TotalScore'] ?? 0) });
   // A homework of the papers answers with its own paper, unless the user's data names another.
   const score = mine(ctx).stuScores[eid] ?? homeworkScore(ctx.state, ctx.userId, eid);
   return score ? ok(score) : { body: { code: 200, data: null, message: '暂无答卷' } };
