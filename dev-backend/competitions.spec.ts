@@ -49,6 +49,19 @@ describe('competition routes', () => {
     expect((await call('/exam/SelfExamDetail', { body: { TopicId: 't-xsds' }, as: 'dev-token-wangwu' })).data).toBeNull();
   });
 
+  it("an exam handed in raises the user's standing and his place on the leaderboard to his best score", async () => {
+    const open = (await call('/exam/getPaperDetailByStu', { query: 'Fid=f-comp-002', body: {} })).data;
+    const answered = { ...open, QnAInfos: open.QnAInfos.map((q: any) => ({ ...q, StuAnswer: '1' })) };
+    expect((await call('/exam/submitPaper', { query: 'submitType=3', body: answered })).message).toBe('100');
+    expect((await call('/exam/SelfExamDetail', { body: { TopicId: 't-xsds' } })).data).toEqual({ TotalScore: 100, RowNumber: 1 });
+    const board = (await call('/exam/ALLExamDetailRanking', { body: { TopicId: 't-xsds', Page: 1, PageSize: 3 } })).data.Items;
+    expect(board.map((r: any) => [r.Rankid, r.UserName, r.TotalScore])).toEqual([
+      [1, '张三', 100],
+      [2, '刘沐阳', 98],
+      [3, '苏婉清', 92],
+    ]);
+  });
+
   it('ranks 13 in the exam leaderboard, fewer in an area', async () => {
     const all = await call('/exam/ALLExamDetailRanking', { body: { TopicId: 't-xsds', Page: 2, PageSize: 10 } });
     expect(all.data.TotalCount).toBe(13);

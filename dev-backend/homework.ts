@@ -152,6 +152,9 @@ export function writeHomework(state: State, userId: string | null, kind: 'talk' 
     stored['StuAnswer'] = JSON.stringify({ AttachmentUrl: '转码中', CoverUrl: String(video.Imgurl ?? ''), AssetId: video.AssetId, JobId: video.JobId });
   }
   handIn(paper.ExamInfo, submitType, isrelease, now);
-  if (submitType === 3) paper.SubmitNumber += 1;
+  if (submitType === 3) {
+    paper.SubmitNumber += 1;
+    paper.HandedIn = true;
+  }
   return true;
 }

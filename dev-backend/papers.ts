@@ -21,6 +21,8 @@ export interface StoredPaper {
   QnAInfos: Record<string, any>[];
   /** A vote whose list row comes without its questions (as some older votes do). */
   RowWithoutQuestions?: boolean;
+  /** Handed in by the user during this run (not as the sample had it). */
+  HandedIn?: boolean;
 }
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
@@ -140,7 +142,9 @@ export function savePaper(paper: StoredPaper, posted: unknown, submitType: numbe
   if (!Array.isArray(questions)) return { ok: false, message: '试卷数据有误' };
   if (![2, 3, 11].includes(submitType)) return { ok: false, message: '提交类型有误' };
   const info = paper.ExamInfo;
-  if (submitType === 3 && info['EType'] === 2 && info['ExamEnd'] && String(info['ExamEnd']) < backendText(now)) {
+  // An exam begun inside its window may still be handed in after its end, as the lists offer it.
+  const begun = info['StudyState'] === 2;
+  if (submitType === 3 && info['EType'] === 2 && !begun && info['ExamEnd'] && String(info['ExamEnd']) < backendText(now)) {
     return { ok: false, message: '考试已结束，无法提交' };
   }
 
@@ -176,5 +180,6 @@ export function savePaper(paper: StoredPaper, posted: unknown, submitType: numbe
   info['TotalScore'] = score;
   info['EndTime'] = backendText(now);
   paper.SubmitNumber += 1;
+  paper.HandedIn = true;
   return { ok: true, score };
 }

@@ -13,8 +13,8 @@ describe('the sample data holds together', () => {
     for (const user of USERS) backend.state.tokens.set(`dev-token-${user}`, `u-${user}`);
   });
 
-  /** The sample users who sign in and have records of their own. */
-  const USERS = ['zhangsan', 'zhaoliu', 'zhouba'] as const;
+  /** The sample users who sign in and have records of their own (周八 third: the tests below count on it). */
+  const USERS = ['zhangsan', 'zhaoliu', 'zhouba', 'sunqi', 'wujiu'] as const;
   type User = (typeof USERS)[number];
 
   async function call(path: string, options: { body?: unknown; query?: string; as?: User } = {}): Promise<any> {
@@ -50,17 +50,20 @@ describe('the sample data holds together', () => {
     return { Year, Month };
   }
 
-  it.each(courseLists)('every course of %s opens its chapter tree, for every sample user', async (_list, read) => {
+  it.each(courseLists)('every course of %s opens its chapter tree, each chapter with its lecturer and period, for every sample user', async (_list, read) => {
     let listed = 0;
     for (const user of USERS) {
       const ids = await read(user);
       listed += ids.length;
       const without: string[] = [];
+      const halfFilled: string[] = [];
       for (const id of ids) {
         const reply = await call('/CourseSeries/GetAdminChapterListByProductID', { query: 'id=' + id, as: user });
         if (reply.code !== 200 || !reply.data?.Course?.children?.length) without.push(id);
+        for (const chapter of reply.data?.Course?.children ?? []) if (!chapter.UserName || !chapter.StartTime || !chapter.EndTime) halfFilled.push(`${id} ${chapter.title}`);
       }
       expect(without, user).toEqual([]);
+      expect(halfFilled, user).toEqual([]);
     }
     expect(listed).toBeGreaterThan(0);
   });
@@ -84,6 +87,28 @@ describe('the sample data holds together', () => {
       for (const row of rows) if (!(await paper(row.Fid, user))?.QnAInfos?.length) empty.push(row.Fid);
       expect(empty, user).toEqual([]);
     }
+  });
+
+  it.each([
+    ['questionnaire', 5],
+    ['vote', 6],
+  ])('every %s row names its category', async (_kind, EType) => {
+    const rows = await papersOf({ StudyState: [1, 2, 3], EGroup: [1, 2], EType: [EType] });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.filter((r) => !r.SubjectName).map((r) => r.Fid)).toEqual([]);
+  });
+
+  it('nobody who has neither studied a course nor earned a point wears the 学习达人 badge', async () => {
+    let without = 0;
+    for (const as of USERS) {
+      const lists = await Promise.all([1, 2].map((studystate) => call('/EProduct/GetMyProductList', { body: { page: 1, pageSize: 100, studystate }, as })));
+      const points = (await call('/IntegralOperation/GetNowDayStatusIntegralDetail', { body: {}, as })).data?.TotalCredit ?? 0;
+      if (lists.some((l) => l.data.ProductList.length) || points > 0) continue;
+      without++;
+      const badges = (await call('/forum/Info/GetMyInfo', { body: null, as })).data?.Badges ?? [];
+      expect(badges.map((b: any) => b.BadgeName), as).not.toContain('学习达人');
+    }
+    expect(without).toBeGreaterThan(0);
   });
 
   it('a homework names its own course', async () => {
@@ -145,13 +170,12 @@ describe('the sample data holds together', () => {
     expect(after.QnAInfos.map((q: any) => q.StuAnswer)).toEqual(before.QnAInfos.map((q: any) => q.StuAnswer));
     expect(after.ExamInfo.StudyState).toBe(before.ExamInfo.StudyState);
     // A user who opens it only now meets the same counts.
-    backend.state.tokens.set('dev-token-wujiu', 'u-wujiu');
-    expect(counts(await paper('f-v-201', 'wujiu' as User))).toEqual(counts(after));
+    expect(counts(await paper('f-v-201', 'wujiu'))).toEqual(counts(after));
   });
 
   // --- League tables -------------------------------------------------------------------------
 
-  const NAMES: Record<User, string> = { zhangsan: '张三', zhaoliu: '赵六', zhouba: '周八' };
+  const NAMES: Record<User, string> = { zhangsan: '张三', zhaoliu: '赵六', zhouba: '周八', sunqi: '孙七', wujiu: '吴九' };
 
   it.each([
     ['本周排行', 1],
@@ -160,8 +184,9 @@ describe('the sample data holds together', () => {
   ])('%s holds every sample user, at the same place with the same points in each one\'s table', async (_table, type) => {
     const tables = await Promise.all(USERS.map((as) => call('/IntegralOperation/IntergralTable', { body: { PageCurrent: 1, PageSize: 100, type }, as }).then((r) => r.data)));
     const places = (table: any) => USERS.map((user) => table.integralTables.filter((r: any) => r.username === NAMES[user]).map((r: any) => [r.rank, r.usercredit]));
-    for (const table of tables) expect(places(table).map((rows) => rows.length)).toEqual([1, 1, 1]);
+    for (const table of tables) expect(places(table).map((rows) => rows.length)).toEqual(USERS.map(() => 1));
     USERS.forEach((user, i) => {
+      expect(tables[i].integralTables, user).toEqual(tables[0].integralTables);
       expect(places(tables[i]), user).toEqual(places(tables[0]));
       expect(places(tables[i])[i], user).toEqual([[tables[i].ranking, tables[i].credit]]);
     });
@@ -207,6 +232,165 @@ describe('the sample data holds together', () => {
       for (const row of rows.filter((r: any) => r.StudyStatus === 2)) {
         expect((await call('/EProduct/GetProductById', { query: 'pid=' + row.Pid, as: user })).data.overpercentage, `${user} ${row.Pid}`).toBe(100);
       }
+    }
+  });
+
+  // --- A row shows the user's own paper -------------------------------------------------------
+
+  /** The lists whose rows show a paper's state, each read as its page reads it, by paper id. */
+  type Row = { state: number; score: unknown };
+  const rowLists: [string, string, (as: User) => Promise<Map<string, Row>>][] = [
+    ['the competition', 'f-comp-002', async (as) => {
+      const rows = (await call('/exam/examDetail', { body: { TopicTagPlateId: 't-xsds', TopicId: 't-xsds', topicID: 't-xsds', Page: 1, PageIndex: 1, PageSize: 100 }, as })).data.Items;
+      return new Map(rows.map((r: any) => [r.Fid, { state: r.StudyState, score: r.grade }]));
+    }],
+    ['the certification levels', 'f-level-302', async (as) => {
+      const rows = (await call('/EApprove/QueryExam', { body: { csStatus: 2, plid: 'pl-s3' }, as })).data;
+      return new Map(rows.map((r: any) => [r.ID, { state: r.StudyState, score: r.TotalScore }]));
+    }],
+    ...(
+      [
+        ['the exam centre', 'f-exam-001', { EGroup: [1], EType: [2] }],
+        ['homework', 'f-hw-202', { EGroup: [1], EType: [3, 4] }],
+        ['我的问卷: questionnaires', 'f-q-001', { EGroup: [1, 2], EType: [5] }],
+        ['我的问卷: votes', 'f-v-002', { EGroup: [1, 2], EType: [6] }],
+      ] as const
+    ).map(([list, fid, query]): (typeof rowLists)[number] => [
+      list,
+      fid,
+      async (as) => new Map((await papersOf({ StudyState: [1, 2, 3], ...query }, as)).map((r) => [r.Fid, { state: r.StudyState, score: r.TotalScore }])),
+    ]),
+  ];
+
+  it.each(rowLists)("a paper of %s handed in by 赵六 shows so in his row at once, and in nobody else's", async (_list, fid, rows) => {
+    const before = await Promise.all(USERS.map((user) => rows(user)));
+    expect(before[1].get(fid)?.state, 'not handed in yet').not.toBe(3);
+    await handIn(fid, 3);
+    const own = await paper(fid, 'zhaoliu');
+    const after = await Promise.all(USERS.map((user) => rows(user)));
+    expect(after[1].get(fid)).toEqual({ state: 3, score: own.ExamInfo.TotalScore });
+    USERS.forEach((user, i) => {
+      if (user !== 'zhaoliu') expect(after[i], user).toEqual(before[i]);
+    });
+  });
+
+  it.each([
+    ['a homework the back end set up', 'c-001', 'e-001-1'],
+    ['a homework the user\'s data names a paper for', 'c-002', 'e-002-35'],
+  ])('%s, handed in by 赵六 from the chapter tree, shows his mark on his tag and his score, for him alone', async (_what, course, eid) => {
+    backend.state.data['mine'].users['u-zhaoliu'] = structuredClone(backend.state.data['mine'].users['u-zhangsan']);
+    const tagOf = async (as: User) => {
+      const tree = (await call('/CourseSeries/GetAdminChapterListByProductID', { query: 'id=' + course, as })).data.Course;
+      const walk = (nodes: any[]): any => nodes.flatMap((n) => [...(n.tags ?? []), ...walk(n.children ?? [])]);
+      return walk(tree.children).find((t: any) => t.id === eid);
+    };
+    const score = async (as: User) => (await call('/exam/getStuScore', { query: 'Eid=' + eid, as })).data;
+    const before = await Promise.all(USERS.map(async (as) => [await tagOf(as), await score(as)]));
+    const { ID } = await score('zhaoliu');
+    await handIn(ID, 3);
+    const own = (await paper(ID, 'zhaoliu')).ExamInfo;
+    expect(own.StudyState).toBe(3);
+    expect((await tagOf('zhaoliu')).examStatus).toBe(own.ExamStatus);
+    expect(await score('zhaoliu')).toEqual({ ID, TotalScore: own.TotalScore });
+    const after = await Promise.all(USERS.map(async (as) => [await tagOf(as), await score(as)]));
+    USERS.forEach((user, i) => {
+      if (user !== 'zhaoliu') expect(after[i], user).toEqual(before[i]);
+    });
+  });
+
+  it('a competition exam not yet open has been begun by nobody; one begun may still be handed in after its end', async () => {
+    const now = Date.now();
+    for (const user of USERS) {
+      const rows = (await call('/exam/examDetail', { body: { TopicId: 't-xsds', Page: 1, PageSize: 100 }, as: user })).data.Items;
+      for (const row of rows.filter((r: any) => new Date(r.ExamBegin + '+08:00').getTime() > now)) expect([user, row.Fid, row.StudyState]).toEqual([user, row.Fid, 1]);
+    }
+    const begun = await paper('f-comp-005', 'zhaoliu');
+    expect(begun.ExamInfo.StudyState).toBe(2);
+    await handIn('f-comp-005', 3);
+    const notBegun = await paper('f-comp-004', 'zhaoliu');
+    const refused = await call('/exam/submitPaper', { query: 'submitType=3', body: notBegun, as: 'zhaoliu' });
+    expect(refused.Message).toBe('考试已结束，无法提交');
+  });
+
+  // --- What the sample shows is harmless --------------------------------------------------------
+
+  /** Markup that would run, or draw a broken picture, if a page showed it. */
+  const HOSTILE: [string, RegExp][] = [
+    ['a script', /<\s*script/i],
+    ['an event handler', /\bon[a-z]+\s*=/i],
+    ['a script address', /javascript\s*:/i],
+    ['a picture without a real address', /<img\b(?![^>]*\ssrc\s*=\s*["']?(?:\/|\.\/|https?:))[^>]*>/i],
+    ['a broken picture address', /\bsrc\s*=\s*["']?x\b/i],
+  ];
+
+  /** Every text of a fixture file, with where it stands. */
+  function textsOf(value: unknown, at = ''): [string, string][] {
+    if (typeof value === 'string') return [[at, value]];
+    if (Array.isArray(value)) return value.flatMap((v, i) => textsOf(v, `${at}[${i}]`));
+    if (value && typeof value === 'object') return Object.entries(value).flatMap(([k, v]) => textsOf(v, at ? `${at}.${k}` : k));
+    return [];
+  }
+
+  it.each(HOSTILE)('no fixture text carries %s', (_what, pattern) => {
+    const found = Object.entries(backend.state.data).flatMap(([file, data]) => textsOf(data, file).filter(([, text]) => pattern.test(text)).map(([at]) => at));
+    expect(found).toEqual([]);
+  });
+
+  // --- One person, one dealer -------------------------------------------------------------------
+
+  it('a sample user stands at his own dealer wherever a record names him with one', () => {
+    const accounts: Record<string, any> = backend.state.data['users'].accounts;
+    const dealerOf = new Map(Object.values(accounts).map((a) => [a.record.UserName as string, a.record.AgentName as string]));
+    const NAME = /^(UserName|userName|PosterUserName|Ename|Creater|Replyer)$/;
+    const DEALER = /^(AgentName|agentName|DealerName|dealerName|Shop|CompanyName)$/;
+    const elsewhere: string[] = [];
+    (function walk(value: unknown, at: string): void {
+      if (Array.isArray(value)) return value.forEach((v, i) => walk(v, `${at}[${i}]`));
+      if (!value || typeof value !== 'object') return;
+      const record = value as Record<string, unknown>;
+      const name = Object.entries(record).find(([k, v]) => NAME.test(k) && dealerOf.has(String(v)))?.[1];
+      for (const [k, v] of Object.entries(record)) {
+        if (name && DEALER.test(k) && v && v !== dealerOf.get(String(name))) elsewhere.push(`${at}: ${name} ${v}`);
+        walk(v, `${at}.${k}`);
+      }
+    })(Object.fromEntries(Object.entries(backend.state.data).filter(([file]) => file !== 'users')), 'fixtures');
+    expect(elsewhere).toEqual([]);
+  });
+
+  // --- Points records ---------------------------------------------------------------------------
+
+  /** What spends points; everything else earns them. */
+  const SPENDING = ['积分兑换'];
+
+  it('earning records add, spending records take away, a check-in adds one point; each user\'s December adds up to his month', async () => {
+    const histories: Record<string, { OprateName: string; Credit: string; OprateTime: string }[]> = backend.state.data['points'].history;
+    expect(Object.keys(histories).length).toBeGreaterThan(0);
+    for (const [user, records] of Object.entries(histories)) {
+      for (const r of records) {
+        const credit = Number(r.Credit);
+        if (SPENDING.includes(r.OprateName)) expect([user, r.OprateName, credit < 0]).toEqual([user, r.OprateName, true]);
+        else expect([user, r.OprateName, credit >= 0 && !String(r.Credit).startsWith('-')]).toEqual([user, r.OprateName, true]);
+        if (/签到/.test(r.OprateName)) expect([user, r.OprateName, credit]).toEqual([user, r.OprateName, 1]);
+      }
+    }
+    // Each user's records of December (the sample's month) add up to his points of the month.
+    for (const as of USERS) {
+      const records = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 100 }, as })).data.Items;
+      const december = records.filter((r: any) => String(r.OprateTime).startsWith('2026-12')).reduce((sum: number, r: any) => sum + Number(r.Credit), 0);
+      expect(Math.round(december * 100) / 100, as).toBe(Number(backend.state.data['points'].league['2'].own[`u-${as}`] ?? 0));
+    }
+    // The check-in writes a record of its own kind.
+    await call('/IntegralOperation/DailyCheck', { body: {} });
+    const [checkIn] = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 1 } })).data.Items;
+    expect([checkIn.OprateName, Number(checkIn.Credit)]).toEqual(['每日签到', 1]);
+  });
+
+  it('the share of colleagues a sample user passes is the one his all-time table gives', async () => {
+    for (const as of USERS) {
+      const summary = (await call('/IntegralOperation/GetNowDayStatusIntegralDetail', { body: {}, as })).data;
+      if (!summary) continue;
+      const table = (await call('/IntegralOperation/IntergralTable', { body: { PageCurrent: 1, PageSize: 100, type: 3 }, as })).data;
+      expect(summary.percent, as).toBe(`${Math.round((table.colleague / (table.total - 1)) * 10_000) / 100}%`);
     }
   });
 });

@@ -147,6 +147,21 @@ export function startPictures(backend: Backend, items: StartPicture[]): void {
   backend.state.data['startup'].appPic.NewsItems = items;
 }
 
+/** The stream of the stand-in's lessons (30 s, to be watched) and the short one of the tests that play a lesson to its end. */
+const LESSON_STREAM = /\/media\/courses\/lesson\.ism\//g;
+const SHORT_LESSON_STREAM = '/media/courses/lesson-short.ism/';
+
+/**
+ * Gives every lesson of the stand-in's courses and trainings the 4 s stream, so a test plays a
+ * lesson to its end (and sees its homework open) without waiting half a minute.
+ */
+export function shortLessonClips(backend: Backend): void {
+  for (const area of ['courses', 'training', 'training-lists']) {
+    const chapters = backend.state.data[area]?.chapters;
+    if (chapters) backend.state.data[area].chapters = JSON.parse(JSON.stringify(chapters).replace(LESSON_STREAM, SHORT_LESSON_STREAM));
+  }
+}
+
 /** Presses the phone's back button (the app listens for it in a browser too). */
 export async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new Event('backbutton')));

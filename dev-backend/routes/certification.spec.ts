@@ -44,7 +44,7 @@ describe('certification levels', () => {
   it('answers the level exams with their pass marks, timers and whether they may be taken', async () => {
     const rows = (await post('/EApprove/QueryExam', { csStatus: 2, plid: 'pl-s3' })).data;
     expect(rows.map((r) => [r.ID, r.PassScore, r.TotalScore, r.ExamTimer, r.IsExam])).toEqual([
-      ['f-level-001', 80, 0, 0, false],
+      ['f-level-302', 80, 0, 0, false],
       ['f-level-301', 80, 80, 45, true],
       ['f-level-201', 80, 60, 30, true],
     ]);

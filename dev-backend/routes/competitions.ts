@@ -8,7 +8,6 @@ import {
   COMPETITION_LIST,
   body,
   competitions,
-  examRanking,
   personId,
   serviceRankingPage,
   sortByField,
@@ -35,8 +34,9 @@ function windowOf(kind: ExamWindow, now: number): { ExamBegin: string; ExamEnd: 
 }
 
 /**
- * The competition's papers that the sample papers lack: copies of its first paper under their
- * own id and name, so that every row of the list opens a paper.
+ * The competition's papers that the sample papers lack: blank copies of its first paper under
+ * their own id and name, so that every row of the list opens a paper; a row marked `draft` is
+ * one the user began and left (an answer kept, nothing handed in).
  */
 export function competitionPaperCopies(state: State, store: StoredPaper[]): StoredPaper[] {
   const model = store.find((p) => p.TopicId === 't-xsds');
@@ -45,25 +45,60 @@ export function competitionPaperCopies(state: State, store: StoredPaper[]): Stor
     .filter((row) => !store.some((p) => p.ExamInfo['Fid'] === row['Fid']))
     .map((row) => {
       const copy = structuredClone(model);
-      copy.ExamInfo = { ...copy.ExamInfo, Fid: row['Fid'], EName: row['EName'], PictureSrc: row['PictureSrc'] ?? '' };
+      copy.ExamInfo = {
+        ...copy.ExamInfo,
+        Fid: row['Fid'],
+        EName: row['EName'],
+        PictureSrc: row['PictureSrc'] ?? '',
+        StudyState: row['draft'] ? 2 : 1,
+        ExamStatus: 0,
+        TotalScore: 0,
+        EndTime: '',
+      };
+      copy.SubmitNumber = 0;
+      copy.QnAInfos = copy.QnAInfos.map(({ IsOk: _mark, ...q }, i) => ({ ...q, StuAnswer: row['draft'] && i === 0 ? String(q['QAnswer']) : '' }));
       return copy;
     });
 }
 
-/** The exam rows of a topic, their windows laid around now, with the user's current score. */
+/**
+ * The exam rows of a topic, their windows laid around now. Everything else of a row is the
+ * user's own paper: its state, and its score as `grade` once handed in. Before that the back
+ * end spells "no score" as the row says (0, "0", or no `grade` at all).
+ */
 function examRows(ctx: RouteContext, topic: string): Json[] {
   const store = papers(ctx.state, ctx.userId);
   const now = Date.now();
   return (competitions(ctx.state)['exams'] as Json[]).flatMap((row) => {
     const paper = store.find((p) => p.ExamInfo['Fid'] === row['Fid']);
     if (!paper || paper.TopicId !== topic) return [];
-    const { window, grade, ...own } = row;
-    const item: Json = { ...listItem(paper), ...own, ...windowOf(window as ExamWindow, now) };
-    // The back end leaves `grade` out where the user has none.
-    if (grade !== undefined) item['grade'] = grade;
-    else delete item['grade'];
+    // The paper keeps the window its row shows, so what it allows agrees with the list.
+    Object.assign(paper.ExamInfo, windowOf(row['window'] as ExamWindow, now));
+    const item: Json = listItem(paper);
+    if (paper.ExamInfo['StudyState'] === 3) item['grade'] = paper.ExamInfo['TotalScore'];
+    else if (row['ungraded'] !== undefined) item['grade'] = row['ungraded'];
     return [item];
   });
+}
+
+/** The best score a user has handed in for the topic's exams during the run. */
+function bestHandedIn(state: State, mainUserId: unknown, topic: string): number {
+  const accounts: Record<string, Json> = state.data['users'].accounts;
+  const key = Object.keys(accounts).find((k) => accounts[k]['record']['MainUserID'] === mainUserId);
+  const own: StoredPaper[] = (key && state.data['exams'].byUser?.[key]) || [];
+  return Math.max(0, ...own.filter((p) => p.TopicId === topic && p.ExamInfo['StudyState'] === 3).map((p) => Number(p.ExamInfo['TotalScore']) || 0));
+}
+
+/**
+ * The exam leaderboard, in an area or of all: each entrant by his best score, a score handed in
+ * during the run included, so the own standing agrees with the list's 当前分数.
+ */
+function examRanking(state: State, areaId?: unknown, topic = 't-xsds'): Json[] {
+  const rows = (competitions(state).examRanking as Json[]).map((r) => {
+    const best = bestHandedIn(state, r['UserID'], topic);
+    return best > Number(r['TotalScore']) ? { ...r, TotalScore: best, accuracy: `${best}%` } : r;
+  });
+  return sortByField(withArea(rows, areaId), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
 }
 
 /** A forum post as a card shows it, with its competition place. */

@@ -1,9 +1,9 @@
 import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
-import { mineOf } from './mine';
+import { handedInHomework, mineOf } from './mine';
 import { writeHomework } from '../homework';
-import { backendDay, backendText } from '../clock';
+import { backendDay, backendText, readBackendText } from '../clock';
 import { author, bodyOf, commenter, newId, newestFirst, replyComment, toggle, written } from './common';
 import { trainingFilter } from './training';
 
@@ -54,6 +54,11 @@ function product(ctx: RouteContext, id: string | null | undefined): Rec | undefi
 }
 
 /** Every file of a chapter tree, depth first. */
+/** The homework tags of a chapter tree, at every depth. */
+function tagsOf(nodes: Rec[]): Rec[] {
+  return (nodes ?? []).flatMap((n: Rec) => [...(n['tags'] ?? []), ...tagsOf(n['children'])]);
+}
+
 function filesOf(nodes: Rec[]): Rec[] {
   return nodes.flatMap((n) => [...(n['files'] ?? []), ...filesOf(n['children'] ?? [])]);
 }
@@ -177,6 +182,17 @@ function productList(ctx: RouteContext): Rec {
 }
 
 /**
+ * The class period a course's chapter shows: the course's own, else two months from the day it
+ * was put on the shelf (a course without dates of its own, a live whose times follow the clock).
+ */
+function classTime(p: Rec): { StartTime: string; EndTime: string } {
+  if (p['StartTime'] && p['EndTime']) return { StartTime: p['StartTime'], EndTime: p['EndTime'] };
+  const shelved = readBackendText(p['PutawayTime']) ?? readBackendText(p['CreateTime']) ?? new Date();
+  const day = backendDay(shelved);
+  return { StartTime: `${day}T09:00:00`, EndTime: `${backendDay(+shelved + 61 * 86_400_000)}T18:00:00` };
+}
+
+/**
  * The chapters the back end keeps for a listed course the fixtures wrote none for: one chapter
  * with one lesson of the course's kind, kept like the others, so every course a list offers
  * opens its tree and its lesson can be studied.
@@ -184,7 +200,7 @@ function productList(ctx: RouteContext): Rec {
 function plainTree(p: Rec): Rec {
   const id = String(p['Id']);
   const document = p['TeachTypeName'] === '文档课程';
-  const teacher = { UserImage: p['UserImage'] ?? '/media/imgs/teacher.jpg', UserName: p['UserName'] ?? '', StartTime: '', EndTime: '' };
+  const teacher = { UserImage: p['UserImage'] || '/media/imgs/teacher.jpg', UserName: p['UserName'] || '王老师', ...classTime(p) };
   const file = {
     ID: `f-${id}-1`,
     DisplayName: p['Title'],
@@ -216,6 +232,12 @@ function chapterTree(ctx: RouteContext, id: string | null): Rec | null {
   for (const file of filesOf(copy.children)) {
     file['IsStudy'] = studied.includes(file['ID']);
     withPlannedStart(file, now);
+  }
+  // A homework the user has handed in shows his paper's mark (passed, failed), so its tag opens
+  // the review rather than a fresh start.
+  for (const tag of tagsOf(copy.children)) {
+    const handed = handedInHomework(ctx.state, ctx.userId, tag['id']);
+    if (handed) tag['examStatus'] = handed.ExamInfo['ExamStatus'];
   }
   return { Course: copy };
 }
@@ -543,7 +565,7 @@ export const courseRoutes: Route[] = [
       Score: null,
     });
     return ok(id);
-  }, { TeachingID: 'c-011', AttachmentName: 'a.jpg', AttachmentDIsplayName: 'a.jpg', AttachmentUrl: '/media/imgs/course-1.jpg', AttachmentSize: '', AttachmentExt: 'jpg', Description: '', DownloadUrl: '/media/imgs/course-1.jpg' }),
+  }, { TeachingID: 'c-011', AttachmentName: 'a.jpg', AttachmentDIsplayName: 'a.jpg', AttachmentUrl: '/media/imgs/photo-1.jpg', AttachmentSize: '', AttachmentExt: 'jpg', Description: '', DownloadUrl: '/media/imgs/course-1.jpg' }),
   get('/EProduct/DelFile', (ctx) => {
     const list: Rec[] = courses(ctx)['attachments'];
     const at = list.findIndex((a) => a['ID'] === ctx.query.get('fid') && a['Owner'] === ctx.userId);

@@ -197,11 +197,6 @@ export function postView(p: Json): Json {
   const { TopicId: _t, AreaID: _a, ...post } = p;
   return structuredClone(post);
 }
-
-export function examRanking(state: State, areaId?: unknown): Json[] {
-  return sortByField(withArea(competitions(state).examRanking, areaId), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
-}
-
 export function serviceRanking(state: State): Json[] {
   return sortByField(competitions(state).serviceRanking, 'Score').map((r, i) => ({ Ranking: i + 1, ...r }));
 }

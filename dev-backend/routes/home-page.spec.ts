@@ -21,7 +21,6 @@ describe('home page', () => {
     const forms = (await call('GET', '/ENews/GetBannerListByRole?RoleID=role-banners')).data.NewsItems;
     expect(forms.map((b: any) => b.URLType)).toContain('2');
     expect(forms.filter((b: any) => b.SourceUrl === undefined)).toHaveLength(1);
-    expect(forms.map((b: any) => b.HttpURL)).toContain('javascript:alert(1)');
     expect((await call('GET', '/ENews/GetBannerListByRole?RoleID=role-no-banners')).data.NewsItems).toEqual([]);
     expect((await call('GET', '/ENews/GetBannerListByRole?RoleID=null')).data.NewsItems).toHaveLength(1);
   });

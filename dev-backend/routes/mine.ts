@@ -5,6 +5,7 @@ import type { State } from '../state';
 import { hasNextPage, pageOf } from '../paging';
 import { accountOf } from '../users';
 import { homeworkScore } from '../homework';
+import { findPaper, papers, type StoredPaper } from '../papers';
 import { postsPublishedInRun } from './forum';
 import { author } from './common';
 
@@ -125,8 +126,24 @@ function newsList(messages: Record<string, any>[], page: unknown, size: unknown)
   });
 }
 
+/**
+ * The user's paper of a chapter's homework (the one his data names for it, else the homework's
+ * own), once he has handed it in during the run: from then on the chapter tree and the score
+ * lookup show that paper as it stands, whatever the sample said.
+ */
+export function handedInHomework(state: State, userKey: string | null, eid: unknown): StoredPaper | undefined {
+  if (!userKey) return undefined;
+  const named = mineOf(state, userKey).stuScores[String(eid)]?.ID;
+  const paper = named
+    ? findPaper(state, userKey, named)
+    : papers(state, userKey).find((p) => p.EGroup === 1 && p.ExamInfo['Eid'] === eid && [3, 4].includes(p.ExamInfo['EType']));
+  return paper?.HandedIn ? paper : undefined;
+}
+
 function stuScore(ctx: RouteContext) {
   const eid = ctx.query.get('Eid') ?? '';
+  const handed = handedInHomework(ctx.state, ctx.userId, eid);
+  if (handed) return ok({ ID: handed.ExamInfo['Fid'], TotalScore: Number(handed.ExamInfo['TotalScore'] ?? 0) });
   // A homework of the papers answers with its own paper, unless the user's data names another.
   const score = mine(ctx).stuScores[eid] ?? homeworkScore(ctx.state, ctx.userId, eid);
   return score ? ok(score) : { body: { code: 200, data: null, message: '暂无答卷' } };
@@ -220,11 +237,10 @@ function creditIn(state: State, userKey: string, period: Record<string, any>, al
 }
 
 /**
- * One period's league: the colleagues of the fixture and every sample user of the league (the
- * user among them, whoever he is), placed by their points (the user after others with as many).
- * The points are those of the period, so the user's place, the colleagues passed and the
- * figures on the points page agree, and each sample user stands at the same place in every
- * user's table.
+ * One period's league: the colleagues of the fixture and every sample user of the league, placed
+ * by their points of the period, ties in one fixed order (colleagues first, then the members in
+ * their order), so each stands at the same place in every viewer's table. A viewer who is no
+ * member of it is placed after everyone with as many points.
  */
 function leagueOf(ctx: RouteContext, period: Record<string, any>, allTime: boolean) {
   const members: string[] = pointsData(ctx).league.members ?? [];
@@ -233,13 +249,15 @@ function leagueOf(ctx: RouteContext, period: Record<string, any>, allTime: boole
     const record = accountOf(ctx.state, userKey)?.record ?? {};
     return { username: record['UserName'] ?? '', usercredit: creditIn(ctx.state, userKey, period, allTime), userphoto: { userphoto: record['HeadPhoto'] ?? '' } };
   };
-  const own = rowOf(me);
-  const others = members.filter((key) => key !== me).map(rowOf);
-  const ordered = [...(period.rows as Record<string, any>[]), ...others, own].sort(
-    (a, b) => b['usercredit'] - a['usercredit'] || Number(a === own) - Number(b === own),
-  );
+  const keys = members.includes(me) ? members : [...members, me];
+  const memberRows = keys.map(rowOf);
+  const own = memberRows[keys.indexOf(me)];
+  // Array sort is stable: rows with as many points keep the order they are listed in.
+  const ordered = [...(period.rows as Record<string, any>[]), ...memberRows].sort((a, b) => b['usercredit'] - a['usercredit']);
   const ranking = ordered.indexOf(own) + 1;
-  return { rows: ordered.map((r, i) => ({ rank: i + 1, ...r })), ranking, colleague: ordered.length - ranking, credit: own.usercredit };
+  // Those placed after him with as many points are not passed.
+  const colleague = ordered.filter((r) => r['usercredit'] < own.usercredit).length;
+  return { rows: ordered.map((r, i) => ({ rank: i + 1, ...r })), ranking, colleague, credit: own.usercredit };
 }
 
 /** The points client's calls: summary, today, history, league, daily check-in, essence applications. */

@@ -36,8 +36,10 @@ describe('points and the mine tab on the stand-in', () => {
     expect(await call('/IntegralOperation/DailyCheck', {})).toMatchObject({ data: null, message: '今日已签到' });
     expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {})).data.TotalCredit).toBe(413);
     expect((await call('/IntegralOperation/NowDateGetIntegral', {})).message).toBe('1');
+    const before = backend.state.data['points'].history['u-zhouba'].length;
     const history = (await call('/IntegralOperation/GetIntegralDetail', { PageIndex: 1, PageSize: 10 })).data;
-    expect(history).toMatchObject({ TotalCount: 1, Items: [{ OprateName: '每日签到', Credit: '+1' }] });
+    expect(history.TotalCount).toBe(before + 1);
+    expect(history.Items[0]).toMatchObject({ OprateName: '每日签到', Credit: '+1' });
   });
 
   it('holds the sample users of the mine tab', async () => {

@@ -28,7 +28,7 @@ describe('points lists, ranking boards and badges on the stand-in', () => {
     expect(third).toMatchObject({ TotalCount: 25 });
     expect(third.Items).toHaveLength(5);
     const credits = (await call('/IntegralOperation/GetIntegralDetail', { PageIndex: 1, PageSize: 10 })).data.Items.map((r: any) => r.Credit);
-    expect(credits).toEqual(expect.arrayContaining(['-2', '0.1']));
+    expect(credits).toEqual(expect.arrayContaining(['-50', '+0.5']));
     for (const [type, total, credit] of [[1, 8, 96], [2, 25, 318], [3, 31, 860]]) {
       const league = (await call('/IntegralOperation/IntergralTable', { PageCurrent: 1, PageSize: 10, type })).data;
       expect(league).toMatchObject({ total, credit });
@@ -46,7 +46,7 @@ describe('points lists, ranking boards and badges on the stand-in', () => {
   it.each([
     ['zhangsan', 'dev-token-zhangsan', '张三'],
     ['zhouba', 'dev-token-zhouba', '周八'],
-    // Points this month only, none this week: last of the week, passing nobody.
+    // Points this month only, none this week: passing nobody this week.
     ['zhaoliu', 'dev-token-zhaoliu', '赵六'],
   ])("%s: the user's place, passed colleagues and points agree with the table and the points page", async (_who, token, name) => {
     const league = async (type: number) => {

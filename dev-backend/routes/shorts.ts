@@ -162,7 +162,7 @@ export const shortsRoutes: Route[] = [
       body: {
         Title: '新车讲解',
         Description: '',
-        CoverUrl: '/media/imgs/course-1.jpg',
+        CoverUrl: '/media/imgs/photo-1.jpg',
         SVTopicIDList: ['t-xsds'],
         files: {
           filename: 'a.mp4',

@@ -35,7 +35,7 @@ describe('theme activities', () => {
 
   it('answers the current activity without its courses', async () => {
     const info = (await call('POST', '/EThemeActivity/SelectThemeActivityInformation', null)).data;
-    expect(info).toEqual({ Id: 'ta-001', name: '冬季服务月', converUrl: '/media/imgs/course-2.jpg' });
+    expect(info).toEqual({ Id: 'ta-001', name: '冬季服务月', converUrl: '/media/imgs/banner-1.jpg' });
   });
 });
 

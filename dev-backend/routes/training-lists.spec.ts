@@ -28,7 +28,7 @@ describe('the training lists of the stand-in', () => {
     ['an area', { AreaCode: 'area-east' }, 7],
     ['a province given as a number in the table', { ProvinceCode: '45' }, 1],
     ['a title', { Title: '新能源' }, 3],
-    ['a tutor', { TeacherName: '赵' }, 2],
+    ['a tutor', { TeacherName: '赵' }, 3],
     ['an address', { Address: '北京市' }, 3],
     ['sign-up days', { ApplicantSTime: '2026-12-16', ApplicantETime: '2026-12-31' }, 4],
   ])('classroom trainings filtered by %s', async (_name, extra, total) => {

@@ -8,19 +8,19 @@ import { body, byStudyState, courseRow, home, num, type Json, type StudyEntry } 
 // Certification levels and job-level series.
 
 /**
- * A level's exam: a paper's id (the row is the paper's), or the paper's id with what the level
- * shows differently (`fid` plus fields), or a whole row of its own (`ID` plus fields).
+ * A level's exam: a paper's id, or the paper's id with whether the level lets it be taken yet
+ * (`IsExam`, by default once the paper is handed in). Everything else of the row is the user's
+ * own paper: its state and his score.
  */
-type LevelExamEntry = string | (Json & { fid?: string; ID?: string });
+type LevelExamEntry = string | { fid: string; IsExam?: boolean };
 
 /** Level rows name the paper `ID`; the pages copy it to `Fid` themselves. */
 function levelExamRow(state: State, userId: string | null, entry: LevelExamEntry): Json | null {
-  const { fid, ...own } = typeof entry === 'string' ? { fid: entry } : entry;
-  if (!fid) return { ...own };
+  const { fid, IsExam } = typeof entry === 'string' ? { fid: entry, IsExam: undefined } : entry;
   const paper: StoredPaper | undefined = findPaper(state, userId, fid);
   if (!paper) return null;
   const { Fid, ...row } = listItem(paper);
-  return { ...row, ID: Fid, IsExam: paper.ExamInfo['StudyState'] === 3, ...own };
+  return { ...row, ID: Fid, IsExam: IsExam ?? paper.ExamInfo['StudyState'] === 3 };
 }
 
 /** A level's course, as the course list shows it; `noImage` stands for a course without a picture. */

@@ -10,7 +10,7 @@ test.describe('the exam leaderboard', () => {
   test('13 rows: the podium second, first, third, 7 below; the next page appends 3, then nothing', async ({ page, backend }) => {
     await openPage(page, backend, 'ListsRankingPage', { userArea: EAST, TopicId: 't-xsds' });
     await expect(places(page)).toHaveCount(3);
-    await expect(places(page).locator('.podium-name')).toHaveText(['周敏', '刘沐阳', '张三']);
+    await expect(places(page).locator('.podium-name')).toHaveText(['苏婉清', '刘沐阳', '张三']);
     await expect(places(page).nth(1)).toHaveClass(/phb_1/);
     await expect(places(page).nth(1).locator('.podium-score')).toHaveText('98分 （98%）');
     await expect(places(page).nth(1).locator('.podium-agent')).toHaveText('杭州西湖汽车销售服务有限公司');

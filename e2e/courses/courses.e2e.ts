@@ -209,8 +209,8 @@ test.describe('course list', () => {
       await expect.poll(async () => (await activeView(page))?.selector).toBe('page-learning');
     };
 
-    await card('春季售后技能集中培训').click();
-    await expect(page.locator('page-focus-course .training-title')).toHaveText('春季售后技能集中培训');
+    await card('冬季售后技能集中培训').click();
+    await expect(page.locator('page-focus-course .training-title')).toHaveText('冬季售后技能集中培训');
     expect(await activeView(page)).toEqual({ selector: 'page-focus-course', params: { id: 'c-010' } });
     await back();
     await card('门店内训：客户投诉处理').click();
@@ -222,7 +222,7 @@ test.describe('course list', () => {
     expect(await activeView(page)).toEqual({ selector: 'page-course-detail', params: { id: 'c-012', StructureType: 1 } });
     await back();
 
-    await card('春季售后技能集中培训').getByRole('button').click();
+    await card('冬季售后技能集中培训').getByRole('button').click();
     const sheet = page.locator('share-wx');
     await expect(sheet.getByText('选择要分享到的平台')).toBeVisible();
     expect((await activeView(page))?.selector).toBe('page-learning');
@@ -233,8 +233,8 @@ test.describe('course list', () => {
     expect(shares[0].detail).toMatchObject({
       scene: 0,
       message: {
-        title: '春季售后技能集中培训',
-        description: '春季售后技能集中培训：面向经销商与服务站一线员工的实用课程。',
+        title: '冬季售后技能集中培训',
+        description: '冬季售后技能集中培训：面向经销商与服务站一线员工的实用课程。',
         thumb: '/media/imgs/course-2.jpg',
         media: { type: 7, webpageUrl: loadSettings()['PORTAL_DEV_URL'] + '/static/openApp.html?scheme_url=learning&Id=c-010' },
       },
@@ -353,11 +353,11 @@ test.describe('my courses', () => {
   test('a focus training opens in its own page from 我的课程 and in the course detail from 我的学习', async ({ page, backend }) => {
     await openApp(page, SIGNED_IN);
     await pushPage(page, 'MyCoursePage');
-    await cards(page, 'page-my-course').filter({ hasText: '春季售后技能集中培训' }).click();
+    await cards(page, 'page-my-course').filter({ hasText: '冬季售后技能集中培训' }).click();
     await expect.poll(() => activeView(page)).toEqual({ selector: 'page-focus-course', params: { id: 'c-010' } });
 
     await pushPage(page, 'CoursePage');
-    await cards(page, 'page-course').filter({ hasText: '春季售后技能集中培训' }).click();
+    await cards(page, 'page-course').filter({ hasText: '冬季售后技能集中培训' }).click();
     await expect.poll(() => activeView(page)).toEqual({ selector: 'page-course-detail', params: { id: 'c-010', StructureType: 2 } });
     expect(bodiesTo(backend, VISIT).map((b) => b['modelCode'])).toEqual(['wdxx']);
   });

@@ -1,13 +1,16 @@
 import { test, expect, type Page } from '../fixtures';
 import { expectToast, settled } from '../support';
 import { openOver } from './homework-support';
+import type { StoredPaper } from '../../dev-backend/papers';
 
 const LOOK = 'page-look-talk-video-exam';
 const STREAM = '/media/courses/lesson.ism/manifest(format=m3u8-aapl)';
 const tiles = (page: Page) => page.locator(`${LOOK} .look-video`);
 
 test.describe('the review of a talk or video homework', () => {
-  test('a talk answer shows its three lines, its markup as text, and the share line', async ({ page }) => {
+  test('a talk answer shows its three lines, its markup as text, and the share line', async ({ page, backend }) => {
+    const paper = (backend.state.data['exams'].papers as StoredPaper[]).find((p) => p.ExamInfo['Fid'] === 'f-hw-303')!;
+    paper.QnAInfos[0]['StuAnswer'] = String(paper.QnAInfos[0]['StuAnswer']).replace('\n', `\n<img src=x onerror="document.title='pwned'">`);
     await openOver(page, 'LookTalkVideoExamPage', { item: { Fid: 'f-hw-303' }, source: 'course' });
     await expect(page.locator(`${LOOK} ion-title`)).toHaveText('作业详情');
     await expect(page.locator(`${LOOK} .look-question-title`)).toHaveText(['1、请写出你了解客户用车需求的三句开场话术。']);

@@ -16,6 +16,12 @@ async function showPosts(page: Page, backend: import('../fixtures').Backend, ids
   return posts;
 }
 
+/** A post whose text quotes a picture's markup with a handler, as a customer's message might. */
+function withMarkupInText(post: Record<string, unknown>): Record<string, unknown> {
+  const quoted = '客户发来的报警提示是 <img src=x onerror=window.__korvXss=1> 这样的一串字符，有人见过吗？';
+  return { ...post, Content: `<p>${quoted.replace('<', '&lt;').replace('>', '&gt;')}</p>`, ContentWithoutHtml: quoted };
+}
+
 const titleOf = (backend: import('../fixtures').Backend, id: string): string =>
   backend.state.data['forum'].posts.find((p: { Id: string }) => p.Id === id).Title;
 
@@ -64,7 +70,7 @@ test.describe('post cards', () => {
     await showPosts(page, backend, ['p-003', 'p-017']);
     const first = card(page, TAB, titleOf(backend, 'p-003'));
     const second = card(page, TAB, titleOf(backend, 'p-017'));
-    await expect(first.locator('video')).toHaveAttribute('poster', '/media/imgs/course-1.jpg');
+    await expect(first.locator('video')).toHaveAttribute('poster', '/media/imgs/photo-1.jpg');
     await expect(second.locator('video')).toHaveAttribute('poster', './assets/imgs/competition/fengmian@2x.png');
     await expect(first.locator('video source')).toHaveAttribute('type', 'video/mp4');
     expect(await first.locator('video').evaluate((v: HTMLVideoElement) => [v.controls, v.disablePictureInPicture, v.playsInline, v.getAttribute('controlslist')])).toEqual([true, true, true, 'nodownload']);
@@ -113,7 +119,7 @@ test.describe('post cards', () => {
     await other.locator('.card-agent').click();
     await other.locator('.card-topic', { hasText: '销冠分享' }).click();
     await expect(page.locator('page-postlist')).toBeVisible();
-    expect(await activeView(page)).toEqual({ selector: 'page-postlist', params: { data: { Id: 'tg-002', CoverImage: '/media/imgs/course-3.jpg', Name: '销冠分享', navli: '话题', PostCount: 4 } } });
+    expect(await activeView(page)).toEqual({ selector: 'page-postlist', params: { data: { Id: 'tg-002', CoverImage: '/media/imgs/banner-4.jpg', Name: '销冠分享', navli: '话题', PostCount: 4 } } });
     // (The back button would first close the list's loading overlay.)
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await pressBack(page);
@@ -210,11 +216,11 @@ test.describe('post cards', () => {
     for (const [id, description, thumb] of [
       ['p-012', (t: string) => t.replaceAll('&nbsp;', '').slice(0, 100), ''],
       ['p-013', (t: string) => t, ''],
-      ['p-001', (t: string) => t, '/media/imgs/course-1.jpg'],
+      ['p-001', (t: string) => t, '/media/imgs/photo-1.jpg'],
       ['p-014', (t: string) => t, ''],
     ] as const) {
       test(`微信 shares ${id} with its title, its text and its address`, async ({ page, backend }) => {
-        const [post] = await showPosts(page, backend, [id]);
+        const [post] = await showPosts(page, backend, [id], id === 'p-014' ? withMarkupInText : undefined);
         const text = String(post['ContentWithoutHtml']);
         if (id === 'p-012') expect([text.length > 100, text.includes('&nbsp;')]).toEqual([true, true]);
         if (id === 'p-013') expect(text.length).toBe(100);

@@ -91,17 +91,17 @@ test.describe('my posts', () => {
 
     const asked = bodiesTo(backend, MY_POSTS).length;
     await tab(page, '草稿箱').click();
-    await expect(cardOf(page, '门店视频：客户休息区布置（草稿）')).toHaveCount(1);
+    await expect(cardOf(page, '门店视频：客户休息区布置')).toHaveCount(1);
     // The drafts start on their first page; the short list may already have asked for the empty next one.
     expect(bodiesTo(backend, MY_POSTS)[asked]).toEqual(body(1, 1));
     const drafts = posts(backend).filter((p) => p['Poster'] === ME && p['Status'] === 1);
     await expect(cards(page)).toHaveCount(drafts.length);
-    await expect(cardOf(page, '门店视频：客户休息区布置（草稿）').locator('.my-card-state')).toHaveText('转码中');
-    await expect(cardOf(page, '门店视频：客户休息区布置（草稿）').locator('video')).toHaveCount(0);
-    await expect(cardOf(page, '门店视频：洗车区改造（草稿）').locator('.my-card-failed')).toHaveText('转码失败');
+    await expect(cardOf(page, '门店视频：客户休息区布置').locator('.my-card-state')).toHaveText('转码中');
+    await expect(cardOf(page, '门店视频：客户休息区布置').locator('video')).toHaveCount(0);
+    await expect(cardOf(page, '门店视频：洗车区改造').locator('.my-card-failed')).toHaveText('转码失败');
     await expect(cardOf(page, '试驾路线讲解视频').locator('video')).toHaveCount(1);
 
-    await cardOf(page, '（草稿）展厅接待话术整理').locator('.my-card-edit').click();
+    await cardOf(page, '展厅接待话术整理').locator('.my-card-edit').click();
     await expect(page.locator('page-post-add')).toBeVisible();
     const params = (await activeView(page))?.params as { data: Post };
     expect([params.data['Id'], params.data['Status']]).toEqual(['p-008', 1]);
@@ -114,7 +114,7 @@ test.describe('my posts', () => {
     await expect(cards(page)).toHaveCount(10);
     await tab(page, '草稿箱').click();
     await expect(cards(page)).toHaveCount(1);
-    const row = cardOf(page, '（草稿）展厅接待话术整理');
+    const row = cardOf(page, '展厅接待话术整理');
 
     await row.locator('.my-card-delete').click();
     await expectAlert(page, '确定删除吗?', '提示');

@@ -24,7 +24,7 @@ test.describe('the post editor: editing a stored post', () => {
     expect(bodiesTo(backend, GET)).toEqual([{ postId: { postId: 'p-023' } }]);
     await expect(page.locator('ion-loading')).toBeVisible();
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator(`${EDITOR} .post-add-title`)).toHaveValue('展车实拍（草稿）');
+    await expect(page.locator(`${EDITOR} .post-add-title`)).toHaveValue('展车实拍');
     await expect(page.locator(`${EDITOR} .post-add-boards`)).toHaveText('新车速递');
     await expect(page.locator(`${EDITOR} .post-add-topic`)).toHaveText(['新能源保养×']);
     await expect(strip(page).locator('.post-add-pic-alt')).toHaveText(['前脸', '内饰']);
@@ -42,16 +42,19 @@ test.describe('the post editor: editing a stored post', () => {
   test('a video post shows its cover and sends its files with icon MP4; 保存草稿 says 保存成功', async ({ page, backend }) => {
     await openEdit(page, backend, 'p-025');
     await expect(page.locator('ion-loading')).toHaveCount(0);
-    await expect(page.locator(`${EDITOR} .post-add-video video`)).toHaveAttribute('poster', '/media/imgs/course-2.jpg');
+    await expect(page.locator(`${EDITOR} .post-add-video video`)).toHaveAttribute('poster', '/media/imgs/photo-2.jpg');
     await expect(page.locator(`${EDITOR} .post-add-tile`)).toHaveCount(0);
     await page.locator(`${EDITOR} .post-add-draft`).click();
     await expect(page.locator(`${EDITOR} .post-add-ok`)).toHaveText(/保存成功/);
     const post = sent(backend, EDIT);
-    expect(post).toMatchObject({ IsVideo: true, CoverUrl: '/media/imgs/course-2.jpg', IsSaveAndPublish: false });
+    expect(post).toMatchObject({ IsVideo: true, CoverUrl: '/media/imgs/photo-2.jpg', IsSaveAndPublish: false });
     expect(post['files']).toMatchObject({ icon: 'MP4', Url: '/media/courses/lesson.mp4', DisplayName: '试驾路线.mp4' });
   });
 
   test('a stored handler runs nothing and is not sent back; an essence request needs 200 characters and a picture', async ({ page, backend }) => {
+    const draft = (backend.state.data['forum'].posts as { Id: string; Content: string }[]).find((p) => p.Id === 'p-026')!;
+    draft.Content =
+      '<p>客户仪表报警，截图如下</p><img src="/media/imgs/photo-5.jpg" onerror="window.__korvXss=1"><img src="x" onerror="window.__korvXss=2">';
     await openEdit(page, backend, 'p-026');
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(body(page).locator('img')).toHaveCount(2);

@@ -100,19 +100,19 @@ test.describe('board and topic posts', () => {
     await expect(page.locator(LIST)).toBeVisible();
     expect(await activeView(page)).toEqual({
       selector: LIST,
-      params: { data: { Id: 'tg-001', CoverImage: '/media/imgs/course-1.jpg', Name: '新能源保养', navli: '话题', PostCount: 6 } },
+      params: { data: { Id: 'tg-001', CoverImage: '/media/imgs/banner-3.jpg', Name: '新能源保养', navli: '话题', PostCount: 6 } },
     });
     expect(bodiesTo(backend, BOARD_POSTS)).toEqual([boardBody(1, { TopicTagPlateId: 'tg-001' })]);
     await expect(page.locator(`${LIST} .postlist-name`)).toHaveText('新能源保养');
     await expect(page.locator(`${LIST} .postlist-count`)).toHaveText('【6条动态】');
     await expect(page.locator(`${LIST} .postlist-description`)).toHaveText('');
-    await expect(page.locator(`${LIST} .postlist-cover`)).toHaveCSS('background-image', /course-1\.jpg/);
+    await expect(page.locator(`${LIST} .postlist-cover`)).toHaveCSS('background-image', /banner-3\.jpg/);
 
     await page.locator(`${LIST} .forum-add`).click();
     await expect(page.locator('page-post-add')).toBeVisible();
     expect(await activeView(page)).toEqual({
       selector: 'page-post-add',
-      params: { data: { Id: 'tg-001', CoverImage: '/media/imgs/course-1.jpg', Name: '新能源保养', navli: '话题', PostCount: 6 } },
+      params: { data: { Id: 'tg-001', CoverImage: '/media/imgs/banner-3.jpg', Name: '新能源保养', navli: '话题', PostCount: 6 } },
     });
   });
 });

@@ -99,6 +99,8 @@ test.describe('post detail: showing', () => {
   });
 
   test('script and event attributes in a body run nothing', async ({ page, backend }) => {
+    const post = (backend.state.data['forum'].detailPosts as { Id: string; Content: string }[]).find((p) => p.Id === 'pd-005')!;
+    post.Content = '<p>客户发来的故障提示如下，请大家看看：</p><script>window.__korvXss=3</script><img src=x onerror="window.__korvXss=4">';
     await signedIn(page, backend);
     await openPost(page, 'pd-005');
     await expect(detail(page).locator('.post-body p')).toHaveText('客户发来的故障提示如下，请大家看看：');
@@ -347,7 +349,7 @@ test.describe('post detail: pictures and sharing', () => {
     await expectAlert(page, '保存成功');
     expect(await platformCalls(page, 'photoAlbum')).toEqual([
       { action: 'requestAuthorization', detail: undefined },
-      { action: 'savePicture', detail: { path: '/media/imgs/course-3.jpg', album: 'KORV' } },
+      { action: 'savePicture', detail: { path: '/media/imgs/photo-3.jpg', album: 'KORV' } },
     ]);
   });
 

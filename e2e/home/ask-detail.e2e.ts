@@ -60,7 +60,7 @@ test.describe('a question', () => {
     await openQuestion(page, backend, '如何更换账号绑定的手机号？');
     await detail(page).locator('.question-look').nth(2).click();
     await expect(fraction(page)).toHaveText('3 / 3');
-    await expect(activeImage(page)).toHaveAttribute('src', '/media/imgs/course-3.jpg');
+    await expect(activeImage(page)).toHaveAttribute('src', '/media/imgs/photo-3.jpg');
     await activeImage(page).click();
     await expect(viewer(page)).toHaveCount(0);
 
@@ -70,7 +70,7 @@ test.describe('a question', () => {
       await expect(fraction(page)).toHaveText('1 / 3', { timeout: 500 });
     }).toPass();
     expect(await viewer(page).locator('.swiper-slide img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual([
-      '/media/imgs/course-4.jpg',
+      '/media/imgs/photo-4.jpg',
       '/media/imgs/start.jpg',
       '/media/imgs/teacher.jpg',
     ]);

@@ -65,7 +65,7 @@ test.describe('home page', () => {
 
   for (const [title, selector, params] of [
     ['展厅客户需求分析', 'page-course-detail', { id: 'c-004', StructureType: 2 }],
-    ['春季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
+    ['冬季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
     ['门店内训：客户投诉处理', 'page-inner-course', { id: 'c-011' }],
   ] as const) {
     test(`a hot course opens by its kind: ${title}`, async ({ page, backend }) => {
@@ -110,6 +110,7 @@ test.describe('home banners', () => {
   }
 
   test('another web page goes to the system browser; URLType 1 and javascript: do nothing', async ({ page, backend }) => {
+    backend.state.data['home'].banners['role-banners'][9].HttpURL = 'javascript:alert(1)';
     await page.clock.install();
     await openHome(page, backend, { RoleID: 'role-banners' });
     await expect(home(page).locator('.banner-dots .swiper-pagination-bullet')).toHaveCount(13);

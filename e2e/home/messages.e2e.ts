@@ -207,7 +207,9 @@ test.describe('the message detail', () => {
     });
   }
 
-  test('runs nothing the text carries, and keeps its picture', async ({ page }) => {
+  test('runs nothing the text carries, and keeps its picture', async ({ page, backend }) => {
+    const messages: { Id: string; Text?: string }[] = backend.state.data['mine'].users['u-zhangsan'].messages;
+    messages.find((m) => m.Id === 'n-014')!.Text = '资料已更新<img src=x onerror="window.__messageHacked=true">请查收。';
     await pushPage(page, 'NotificationDetailPage', { id: 'n-014' });
     const text = page.locator('page-notification-detail .detail-text');
     await expect(text).toHaveText('资料已更新请查收。');

@@ -99,7 +99,7 @@ test.describe('news centre rows', () => {
     expect(call.message).toMatchObject({
       title: '新能源汽车下乡活动启动，经销商迎来新客源',
       description: '行业动态',
-      thumb: '/media/imgs/course-1.jpg',
+      thumb: '/media/imgs/news-1.jpg',
       media: { type: 7, webpageUrl: PORTAL + '/noticedetails/n-001' },
     });
     await expect(page.locator('share-wx')).toHaveCount(0);
@@ -184,6 +184,10 @@ test.describe('news article', () => {
   });
 
   test('the body is cleaned; its links open the app\'s pages or the system browser, one page per tap', async ({ page, backend }) => {
+    const story = (backend.state.data['news'].news as { Id: string; Text: string }[]).find((n) => n.Id === 'n-001')!;
+    story.Text +=
+      '\n<p><a class="link-script" href="javascript:window.__hacked=1">点我领奖</a></p>' +
+      '\n<p><img class="bad-img" src="x" onerror="window.__hacked=1" /></p>';
     await openArticle(page, { dataId: 'n-001', navli: '行业动态' });
     await expect(article(page).locator('ion-title')).toHaveText('行业动态');
     await expect(body(page).locator('a[_href]')).toHaveCount(10);

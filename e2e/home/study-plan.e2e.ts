@@ -109,7 +109,7 @@ test.describe('the study plan', () => {
       '新能源车型动力电池保养要点',
       '售后接待标准流程继续学习',
       '门店内训：客户投诉处理继续学习',
-      '春季售后技能集中培训参加课程',
+      '冬季售后技能集中培训参加课程',
       '展厅客户需求分析参加课程',
     ]);
     await expect(day.locator('.course-line.finished .finished-icon')).toHaveCount(1);
@@ -123,7 +123,7 @@ test.describe('the study plan', () => {
   // The course opens by its kind once its record is in.
   for (const [title, selector, params] of [
     ['门店内训：客户投诉处理', 'page-inner-course', { id: 'c-011' }],
-    ['春季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
+    ['冬季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
     ['展厅客户需求分析', 'page-course-detail', { id: 'c-004', StructureType: 2 }],
   ] as const) {
     test(`"${title}" opens ${selector}`, async ({ page, backend }) => {

@@ -34,14 +34,14 @@ test.describe('theme activity page', () => {
     expect(bodiesTo(backend, COURSES)).toEqual([{ csStatus: 2, id: 'ta-001', Conditions: 'All' }]);
     expect(backend.requestsTo(INFO)).toHaveLength(asked + 1);
 
-    await expect(view(page).locator('.theme-cover')).toHaveAttribute('src', '/media/imgs/course-2.jpg');
+    await expect(view(page).locator('.theme-cover')).toHaveAttribute('src', '/media/imgs/banner-1.jpg');
     await expect(view(page).locator('.theme-name')).toHaveText('冬季服务月');
     const rows = view(page).locator('.theme-course');
     await expect(rows.locator('.theme-course-title')).toHaveText([
       '新能源车型动力电池保养要点',
       '售后接待标准流程',
       '钣金喷漆质量检验',
-      '春季售后技能集中培训',
+      '冬季售后技能集中培训',
       '门店内训：客户投诉处理',
       '试乘试驾规范讲解',
     ]);
@@ -54,7 +54,7 @@ test.describe('theme activity page', () => {
   });
 
   for (const [title, selector, params] of [
-    ['春季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
+    ['冬季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
     ['门店内训：客户投诉处理', 'page-inner-course', { id: 'c-011' }],
     ['新能源车型动力电池保养要点', 'page-course-detail', { id: 'c-001', StructureType: 2 }],
   ] as const) {

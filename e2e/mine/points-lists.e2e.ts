@@ -48,13 +48,13 @@ test.describe('points history', () => {
     await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
     await expect(endLine(page, HISTORY_PAGE)).toHaveCount(0);
     await expect(rows(page).nth(0).locator('.record-date')).toHaveText('2026-12-25');
-    await expect(rows(page).nth(0).locator('.record-credit')).toHaveText('+5 分');
-    await expect(rows(page).nth(2)).toContainText('完成作业');
-    await expect(rows(page).nth(2).locator('.record-credit')).toHaveText('-2 分');
+    await expect(rows(page).nth(0).locator('.record-credit')).toHaveText('+10 分');
+    await expect(rows(page).nth(2)).toContainText('积分兑换');
+    await expect(rows(page).nth(2).locator('.record-credit')).toHaveText('-50 分');
     history(backend, 8);
     await pullToRefresh(page, HISTORY_PAGE);
     await expect(rows(page)).toHaveCount(8);
-    await expect(rows(page).nth(3).locator('.record-credit')).toHaveText('+0.1 分');
+    await expect(rows(page).nth(3).locator('.record-credit')).toHaveText('+0.5 分');
     await expect(endLine(page, HISTORY_PAGE)).toHaveText(END_LINE);
     await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
   });
@@ -130,10 +130,12 @@ test.describe('points league', () => {
     await settled(page);
     expect(backend.requestsTo(LEAGUE)).toHaveLength(1);
     // Rows without a photo (李书宁) and with an empty one (陈知微) show the default picture; the
-    // other sample users (周八, 赵六) stand in the table with theirs.
-    await expect(rows(page).nth(6)).toContainText('周八');
-    await expect(rows(page).nth(7)).toContainText('赵六');
-    for (const n of [1, 5]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
+    // other sample users (周八, 赵六, 孙七, 吴九) stand in the table with theirs.
+    await expect(rows(page).nth(4)).toContainText('周八');
+    await expect(rows(page).nth(5)).toContainText('赵六');
+    await expect(rows(page).nth(6)).toContainText('孙七');
+    await expect(rows(page).nth(7)).toContainText('吴九');
+    for (const n of [1, 3]) await expect(rows(page).nth(n).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
     await expect(rows(page).nth(0).locator('img')).toHaveAttribute('src', /avatar-3\.jpg$/);
 
     await tab(page, '本月排行').click();

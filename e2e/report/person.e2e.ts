@@ -7,6 +7,9 @@ const RED = 'rgb(255, 54, 75)';
 
 test.describe('person report', () => {
   test('the signed-in user: avatar, "你", ranks, rating, the system in the quadrant and the suggestions in order, cleaned', async ({ page, backend }) => {
+    const [last, , second] = backend.state.data['report'].suggestions.A as { SuggestContent: string }[];
+    last.SuggestContent += "<script>window.__reportXss = 'script'</script>";
+    second.SuggestContent += '<img src=x onerror="window.__reportXss = \'onerror\'">';
     await openAsZhangsan(page);
     await pushPage(page, 'PersonPage', { idcard: SELF });
     const view = person(page);

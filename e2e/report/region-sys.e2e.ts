@@ -29,7 +29,7 @@ test.describe('persons or systems table', () => {
     // An empty header text shows "-"; the corner holds the fixed cell only.
     expect(await shownHead(page, VIEW, 'corner')).toEqual(['姓名']);
     expect((await shownHead(page, VIEW, 'head')).slice(0, 3)).toEqual(['门店代码', '-', '衡川系统备案岗位']);
-    expect((await tableRows(page, VIEW))[0]).toEqual(['张三', 'DL10086', '广州天河汽车销售服务有限公司', '销售顾问', '86.5', '208', 'A', '18', '126', 'A', 'A']);
+    expect((await tableRows(page, VIEW))[0]).toEqual(['张三', 'DL31008', '上海浦江汽车销售服务有限公司', '销售顾问', '86.5', '208', 'A', '18', '126', 'A', 'A']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await scrollTableToEnd(page, VIEW);

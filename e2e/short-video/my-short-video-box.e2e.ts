@@ -161,7 +161,7 @@ test.describe('the single short-video page', () => {
       message: {
         title: '新车交付仪式全流程',
         description: '',
-        thumb: '/media/imgs/course-1.jpg',
+        thumb: '/media/imgs/photo-6.jpg',
         mediaTagName: 'TEST-TAG-001',
         messageExt: '这是第三方带的测试字段',
         messageAction: '<action>dotalist</action>',

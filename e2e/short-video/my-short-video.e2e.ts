@@ -107,7 +107,7 @@ test.describe('my short videos', () => {
     expect(bodiesTo(backend, MY_LIST)).toHaveLength(1);
     await search(page).press('Enter');
     await expect(cards(page)).toHaveCount(4);
-    await expect(page.locator(`${MINE} .msv-title`)).toHaveText(['三十秒讲清保养套餐', '保养预约小技巧', '保养提醒电话示范', '春季保养活动介绍']);
+    await expect(page.locator(`${MINE} .msv-title`)).toHaveText(['三十秒讲清保养套餐', '保养预约小技巧', '保养提醒电话示范', '冬季保养活动介绍']);
     await page.locator(`${MINE} .msv-cancel`).click();
     await expect(search(page)).toHaveValue('');
     await settled(page);

@@ -24,17 +24,18 @@ test.describe('the comments sheet and the reply input', () => {
 
   test('25 comments show 10, as text; photos default; a new comment is sent once for a double tap', async ({ page, backend }) => {
     test.slow();
+    backend.state.data['home'].shortVideos[0].replies[24].Content = '<b>加粗</b>不会生效<img src=x onerror=alert(1)>';
     await openSheet(page, 'sv-001');
     await expect(comments(page)).toHaveCount(10);
     expect(bodiesTo(backend, REPLIES)).toEqual([LIST_BODY]);
     const first = comments(page).first();
-    await expect(first.locator('.reply-name')).toHaveText('游客甲');
+    await expect(first.locator('.reply-name')).toHaveText('何雨桐');
     // Markup in a comment is its text.
     await expect(first.locator('.reply-content')).toHaveText('<b>加粗</b>不会生效<img src=x onerror=alert(1)>');
     await expect(page.locator(`${SHEET} .reply-panel b, ${SHEET} .reply-panel img[src="x"]`)).toHaveCount(0);
     await expect(first.locator('.reply-photo')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
     await expect(first.locator('.reply-sub-photo')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
-    await expect(first.locator('.reply-sub-name')).toHaveText('游客乙');
+    await expect(first.locator('.reply-sub-name')).toHaveText('韩亦舟');
     // Answers cannot be answered.
     await expect(first.locator('.reply-sub .reply-answer')).toHaveCount(0);
 

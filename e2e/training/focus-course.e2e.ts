@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, expectToast, openApp, pauseClock, platformCalls, pushPage, settled } from '../support';
+import { activeView, expectToast, openApp, pauseClock, platformCalls, pushPage, settled, shortLessonClips } from '../support';
 import { SIGNED_IN } from '../courses/comments/comments-support';
 import { setPlatform } from '../courses/chapter/chapter-support';
 import {
@@ -30,7 +30,8 @@ async function playToEnd(page: Page): Promise<void> {
 }
 
 test.describe('the classroom training page: sign-up and collection', () => {
-  test('the card shows the sign-up period, place, class period and counts; the description is cleaned markup', async ({ page }) => {
+  test('the card shows the sign-up period, place, class period and counts; the description is cleaned markup', async ({ page, backend }) => {
+    backend.state.data['training'].products[0].Description += '<img src=x onerror="window.__injected=1">';
     await openTraining(page, 'ft-001');
     await expect(host(page).locator('ion-title')).toHaveText('集中培训');
     await expect(card(page)).toContainText('报名时间:2026-12-01 00:00 至 2026-12-15 18:00');
@@ -135,6 +136,9 @@ test.describe('the classroom training page: sign-up and collection', () => {
 });
 
 test.describe('the classroom training page: study', () => {
+  // Its lessons are played to their end: the short clip.
+  test.beforeEach(({ backend }) => shortLessonClips(backend));
+
   test('"继续上课" without files, and with a first file still ahead', async ({ page }) => {
     await openTraining(page, 'ft-011');
     await stateBtn(page).click();

@@ -78,7 +78,11 @@ test.describe('the classroom training list', () => {
     expect(backend.requestsTo(LIST)).toHaveLength(2);
   });
 
-  test('labels by the clock when the load began, none at equality; no end "已完成"; "-" for no lecturer or place', async ({ page }) => {
+  test('labels by the clock when the load began, none at equality; no end "已完成"; "-" for no lecturer or place', async ({ page, backend }) => {
+    // Rows the back end keeps half filled: one without its end, one without lecturer, place and sign-up period.
+    const rowOf = (id: string) => (backend.state.data['training-lists'].products as { Id: string }[]).find((p) => p.Id === id)!;
+    Object.assign(rowOf('jz-04'), { EndTime: '' });
+    Object.assign(rowOf('jz-05'), { UserName: '', Address: '', ApplicantSTime: '', ApplicantETime: '' });
     await openList(page);
     await scrollToEnd(page, 'page-focus-train');
     await expect(rows(page)).toHaveCount(13);

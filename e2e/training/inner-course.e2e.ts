@@ -33,7 +33,8 @@ test.describe('the inner training page: the task', () => {
     await expect(inner(page).locator('.deadline')).toHaveText('报名截止:2026-12-25');
   });
 
-  test('a taken task shows the tip with the PC site and the support number, also after its end', async ({ page }) => {
+  test('a taken task shows the tip with the PC site and the support number, also after its end', async ({ page, backend }) => {
+    backend.state.data['training-lists'].products[15].Description += '<img src=x onerror="window.__injected=1">';
     await signedIn(page);
     await showInner(page, 'nx-04');
     await expect(tip(page)).toHaveText(TIP);

@@ -34,7 +34,7 @@ test.describe('certification series detail', () => {
     await expect(course(page, '试乘试驾规范讲解').locator('.info-enrol')).toHaveText('立即报名');
     await expect(course(page, '2027款旗舰SUV产品亮点')).toHaveClass(/off/);
     await expect(course(page, '展厅客户需求分析')).toContainText('已完成');
-    await expect(course(page, '春季售后技能集中培训')).toContainText('已报名');
+    await expect(course(page, '冬季售后技能集中培训')).toContainText('已报名');
 
     await course(page, '试乘试驾规范讲解').locator('.info-enrol').click();
     await expect(course(page, '试乘试驾规范讲解')).toContainText('已报名');
@@ -45,7 +45,7 @@ test.describe('certification series detail', () => {
     await expect(tab(page, '课程').locator('span')).toHaveClass(/actived/);
 
     // An enrolled course opens by its kind.
-    await course(page, '春季售后技能集中培训').click();
+    await course(page, '冬季售后技能集中培训').click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-focus-course');
     expect(backend.requestsTo(PRODUCT).at(-1)?.query).toBe('pid=c-010');
     expect(await rootFontSize(page)).toBe(fontBefore);

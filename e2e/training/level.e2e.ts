@@ -153,6 +153,11 @@ test.describe('certification level page', () => {
   });
 
   test('"岗位说明" shows the selected level in the rule dialog, its markup made harmless', async ({ page, backend }) => {
+    backend.state.data['home'].certification.levelRemarks['pl-s2'] =
+      '<p style="color:red;font-size:40px">中级认证面向已取得初级认证的销售顾问。</p>' +
+      "<script>window.__levelRemake = 'script'</script><img src=x onerror=\"window.__levelRemake = 'onerror'\">" +
+      '<ol><li>完成本级全部<b>必修课程</b>；</li><li>参加认证考试，<em>80分</em>及格；</li><li>通过门店经理评审。</li></ol>' +
+      '<p><a href="javascript:window.__levelRemake=\'link\'">查看认证细则</a></p><p>认证通过后，系统自动开启下一级别的学习内容。</p>';
     await openLevel(page, backend);
     await expect(rows(page)).toHaveCount(10);
     await level(page).locator('.level-rule').click();

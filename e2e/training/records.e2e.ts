@@ -25,7 +25,7 @@ test.describe('homework records of a classroom training', () => {
     await expect(jpg.locator('.file-type')).toHaveText('jpg');
     await expect(jpg.locator('.record-icon')).toHaveAttribute('name', 'attach-outline');
     await jpg.locator('.record-card').click();
-    await expect(page.locator('img-preview .preview-picture').last()).toHaveAttribute('src', '/media/imgs/course-1.jpg');
+    await expect(page.locator('img-preview .preview-picture').last()).toHaveAttribute('src', '/media/imgs/photo-1.jpg');
     await page.locator('img-preview .preview-close').last().click();
     await expect(page.locator('img-preview .img-preview')).toHaveCount(0);
     await expect(jpg.locator('.record-icon')).toHaveAttribute('name', 'image-outline');
@@ -37,7 +37,7 @@ test.describe('homework records of a classroom training', () => {
     await expect(files(page).locator('ion-title')).toHaveText('已上传资料');
     await expect(cards(files(page))).toHaveCount(3);
     await cell(files(page), '绝缘检测记录.jpeg').locator('.record-card').click();
-    await expect(page.locator('page-course-file img-preview .preview-picture')).toHaveAttribute('src', '/media/imgs/course-2.jpg');
+    await expect(page.locator('page-course-file img-preview .preview-picture')).toHaveAttribute('src', '/media/imgs/photo-2.jpg');
     await page.locator('page-course-file img-preview .preview-close').click();
     await cell(files(page), '操作视频.mp4').locator('.record-card').click();
     await expectToast(page, '不支持预览视频文件');

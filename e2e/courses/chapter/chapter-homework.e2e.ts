@@ -142,7 +142,9 @@ test.describe('the chapter block and tree: screen', () => {
     await expect(block(page).locator('tree-list .exam-cell', { hasText: '迎接心得' }).locator('.exam-type')).toHaveText('讨论作业');
   });
 
-  test('the lecturer line, and a top-level file without a mark shows the pending picture', async ({ page }) => {
+  test('the lecturer line, and a top-level file without a mark shows the pending picture', async ({ page, backend }) => {
+    // A chapter the back end keeps without its lecturer and period.
+    Object.assign(backend.state.data['courses'].chapters['c-002'].children[2], { UserName: '', StartTime: '', EndTime: '' });
     await openChapters(page, ST1);
     const teacher = (n: number) => chapterNode(page, n).locator('> .chapter-teacher');
     await expect(teacher(0).locator('.chapter-teacher-name')).toHaveText('李讲师');

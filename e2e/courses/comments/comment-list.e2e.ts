@@ -80,19 +80,20 @@ test.describe('the discussion list', () => {
     await settled(page);
     expect((await activeView(page))?.selector).toBe('page-course-comment');
 
-    await entry(page, '第一行').locator('.comment-date-line').click();
+    await entry(page, '高压部件检测前先断电静置').locator('.comment-date-line').click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-personal-center');
     expect((await activeView(page))?.params).toEqual({ Poster: LIU });
     await page.locator('page-personal-center ion-back-button').click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-course-comment');
 
-    await entry(page, '第一行').locator('talk-body').click();
+    await entry(page, '高压部件检测前先断电静置').locator('talk-body').click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-talk-reply');
   });
 
-  test('names, badges, shares and inert markup as they show', async ({ page }) => {
+  test('names, badges, shares and inert markup as they show', async ({ page, backend }) => {
+    backend.state.data['courses'].talks[4].Contents += '<img src=x onerror="window.__xss=1">';
     await openComments(page, DISCUSSION);
-    const two = entry(page, '第一行');
+    const two = entry(page, '高压部件检测前先断电静置');
     // Five characters with two badges: three and "..."; the label cut at ten.
     await expect(two.locator('.comment-name')).toHaveText('欧阳明...');
     await expect(two.locator('.comment-system')).toHaveText('售后技术服务中心维修...');

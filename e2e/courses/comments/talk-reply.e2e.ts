@@ -52,7 +52,7 @@ test.describe('the reply thread', () => {
 
   test('names and badges of the replies; authors open their centres, one\'s own nothing; markup shows as text', async ({ page }) => {
     await openComments(page, DISCUSSION);
-    await entry(page, '第一行').locator('talk-body').click();
+    await entry(page, '高压部件检测前先断电静置').locator('talk-body').click();
     const names = page.locator(`${thread} .reply-name`);
     // Four characters with two badges: three and "..."; with one badge whole.
     await expect(names).toHaveText(['周敏老...', '张三', '王小二']);

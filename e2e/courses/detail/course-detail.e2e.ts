@@ -130,7 +130,7 @@ test.describe('course detail page', () => {
     expect(await cachedIds(page)).toEqual(['c-105', 'c-001', 'c-002', 'c-003', 'c-004']);
   });
 
-  test('info block: live, not authorised, finished, nearly finished, missing figures, inert introduction', async ({ page }) => {
+  test('info block: live, not authorised, finished, nearly finished, missing figures, inert introduction', async ({ page, backend }) => {
     const info = () => host(page).locator('.course-info');
     await openCourse(page, { id: COURSE.live });
     await expect(host(page).locator('ion-title')).toHaveText('直播详情');
@@ -158,6 +158,8 @@ test.describe('course detail page', () => {
     await expect(info().locator('.course-figures')).toHaveText(/0人学习\s*点赞·0\s*收藏·0/);
     await leave(page);
 
+    const busy = (backend.state.data['courses'].products as { Id: string; Description: string }[]).find((p) => p.Id === COURSE.busy)!;
+    busy.Description += '<p onclick="window.__xss=1">回访记录的填写。</p><script>window.__xss=1</script>';
     await showCourse(page, { id: COURSE.busy });
     const text = host(page).locator('.introduction-text');
     await expect(text).toContainText('首次接触');

@@ -2,7 +2,8 @@ import { test, expect, type Page } from '../../fixtures';
 import { openApp, platformCalls } from '../../support';
 import { files } from './files-support';
 
-const STREAM = '/media/courses/lesson.ism/manifest(format=m3u8-aapl)';
+// The short lesson clip: a test below plays it to its end.
+const STREAM = '/media/courses/lesson-short.ism/manifest(format=m3u8-aapl)';
 
 const box = (page: Page) => page.locator('float-video-box');
 const video = (page: Page) => box(page).locator('video');
@@ -24,7 +25,7 @@ async function tapVideo(page: Page): Promise<void> {
 test.describe('the floating video box', () => {
   test('plays the stream with sound untapped; touches pause and play; full screen turns the phone; 关闭 frees the player', async ({ page }) => {
     const streamed: string[] = [];
-    page.on('request', (request) => void (request.url().includes('lesson.ism') && streamed.push(request.url())));
+    page.on('request', (request) => void (request.url().includes('lesson-short.ism') && streamed.push(request.url())));
     await openApp(page);
     await openBox(page, STREAM);
 
@@ -95,7 +96,7 @@ test.describe('the floating video box', () => {
 
   test('closed within 100 ms it makes no player and asks for no stream', async ({ page }) => {
     const streamed: string[] = [];
-    page.on('request', (request) => void (request.url().includes('lesson.ism') && streamed.push(request.url())));
+    page.on('request', (request) => void (request.url().includes('lesson-short.ism') && streamed.push(request.url())));
     await openApp(page);
     const first = `${STREAM}?box=first`;
     const closedId = await page.evaluate(

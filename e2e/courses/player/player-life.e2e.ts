@@ -1,10 +1,13 @@
 import { test, expect, type Page } from '../../fixtures';
-import { platformCalls, settled } from '../../support';
+import { platformCalls, settled, shortLessonClips } from '../../support';
 import { DETAIL, TREE, showCourse } from '../detail/detail-support';
 import { openCourse } from '../detail/detail-support';
 import { PLAYER_COURSE, SAVE, info, line, playToEnd, player, playsPast, setVisible, videoState } from './player-support';
 
 const pages = (page: Page) => page.locator('page-course-detail');
+
+// The player's tests play lessons to their end: the short clip.
+test.beforeEach(({ backend }) => shortLessonClips(backend));
 
 test.describe('the course player in the page’s life', () => {
   test('with a second course page above, its tree’s messages are acted on there only', async ({ page, backend }) => {

@@ -35,7 +35,7 @@ export async function playsPast(page: Page, seconds: number): Promise<void> {
   await expect.poll(async () => (await videoState(page)).time, { timeout: 15_000 }).toBeGreaterThan(seconds);
 }
 
-/** Lets the playing video run to its end (it is 4 s long; the last 0.3 s are played). */
+/** Lets the playing video run to its end (the short clip of 4 s; the last 0.3 s are played). */
 export async function playToEnd(page: Page): Promise<void> {
   await expect.poll(async () => (await videoState(page)).duration, { timeout: 15_000 }).toBeGreaterThan(1);
   await video(page).evaluate((v: HTMLVideoElement) => {

@@ -1,5 +1,5 @@
 import { test, expect } from '../../fixtures';
-import { activeView, expectToast, settled } from '../../support';
+import { activeView, expectToast, settled, shortLessonClips } from '../../support';
 import { DETAIL, TREE, openCourse } from '../detail/detail-support';
 import {
   COVER,
@@ -21,6 +21,9 @@ import {
 } from './player-support';
 
 const banner = (page: import('@playwright/test').Page) => player(page).locator('.continue-play');
+
+// The player's tests play lessons to their end: the short clip.
+test.beforeEach(({ backend }) => shortLessonClips(backend));
 
 test.describe('the course player', () => {
   test('a video from the tree replaces the information, shows the cover, plays, is recorded once and keeps its position', async ({ page, backend }) => {

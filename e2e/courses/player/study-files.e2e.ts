@@ -59,7 +59,9 @@ test.describe('the course page’s study files', () => {
     await expect(iframe).toBeVisible();
   });
 
-  test('a file whose address is "javascript:" loads nothing and runs nothing', async ({ page }) => {
+  test('a file whose address is "javascript:" loads nothing and runs nothing', async ({ page, backend }) => {
+    const lesson = backend.state.data['courses'].chapters['c-201'].children[0].children[4];
+    Object.assign(lesson.files[1], { fileUrl: 'javascript:alert(1)', DownloadUrl: 'javascript:alert(1)' });
     let dialogs = 0;
     page.on('dialog', (dialog) => {
       dialogs++;

@@ -46,11 +46,11 @@ describe('ItemsComponent', () => {
   it('leaves every bar empty when the largest value is 0, still showing the values', () => {
     const { rows } = renderItems([
       ['翎川', 0],
-      ['劲客', '0', 0],
+      ['翎拓', '0', 0],
     ]);
     expect(rows).toEqual([
       { label: '翎川', width: '0%', value: '0辆' },
-      { label: '劲客', width: '0%', value: '0辆' },
+      { label: '翎拓', width: '0%', value: '0辆' },
     ]);
   });
 
