@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { alertButton, openApp, pushPage, settled } from '../support';
+import { alertButton, openApp, pushPage, settled, waitAsAPerson } from '../support';
 import { papers, type StoredPaper } from '../../dev-backend/papers';
 
 export const TREE = '/api/common/getSubjectTree';
@@ -65,6 +65,8 @@ export async function createTest(page: Page, timer: string, count: string, label
 /** The alert on show says `message`; "确定" closes it. */
 export async function closeAlert(page: Page, message: string | RegExp): Promise<void> {
   await expect(page.locator('ion-alert .alert-message')).toHaveText(message);
+  // Its "确定" has come where the tap that asked was.
+  await waitAsAPerson(page);
   await alertButton(page, '确定').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
 }

@@ -29,14 +29,36 @@ describe('sendSecondTapsNowhereNew', () => {
 
   const byId = (id: string) => document.getElementById(id)!;
   const place = (element: Element, left: number, top: number, right: number, bottom: number) =>
-    (element.getBoundingClientRect = () => ({ left, top, right, bottom, x: left, y: top, width: right - left, height: bottom - top, toJSON: () => ({}) }));
+    (element.getBoundingClientRect = () => ({
+      left,
+      top,
+      right,
+      bottom,
+      x: left,
+      y: top,
+      width: right - left,
+      height: bottom - top,
+      toJSON: () => ({}),
+    }));
 
   let pointers = 1;
   /** A finger's tap: its pointer events, its touch events, then the mouse events and the click it brings. */
   function touch(target: Element, x = 50, y = 50, pointerId = pointers++): string[] {
     const from = heard.length;
-    const at = { bubbles: true, cancelable: true, composed: true, clientX: x, clientY: y };
-    target.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerId, pointerType: 'touch' }));
+    const at = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: x,
+      clientY: y,
+    };
+    target.dispatchEvent(
+      new PointerEvent('pointerdown', {
+        ...at,
+        pointerId,
+        pointerType: 'touch',
+      }),
+    );
     target.dispatchEvent(new TouchEvent('touchstart', at));
     target.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerId, pointerType: 'touch' }));
     const end = new TouchEvent('touchend', at);
@@ -45,7 +67,14 @@ describe('sendSecondTapsNowhereNew', () => {
     if (!end.defaultPrevented) {
       target.dispatchEvent(new MouseEvent('mousedown', { ...at, detail: 1 }));
       target.dispatchEvent(new MouseEvent('mouseup', { ...at, detail: 1 }));
-      target.dispatchEvent(new PointerEvent('click', { ...at, detail: 1, pointerId, pointerType: 'touch' }));
+      target.dispatchEvent(
+        new PointerEvent('click', {
+          ...at,
+          detail: 1,
+          pointerId,
+          pointerType: 'touch',
+        }),
+      );
     }
     return heard.slice(from);
   }
@@ -53,12 +82,15 @@ describe('sendSecondTapsNowhereNew', () => {
   const reached = (events: string[]) => events.length > 0;
 
   /** A first tap on `first`, what it brings, then a second press on `second`, `ms` later and `px` beside it. */
-  function secondTap(first: Element, change: () => void, second: Element, ms = 30, px = 0): boolean {
-    touch(first);
+  function secondTap(first: string, change: () => void, second: string, ms = 30, px = 0): boolean {
+    touch(byId(first));
     change();
     now += ms;
-    return reached(touch(second, 50 + px, 50));
+    return reached(touch(byId(second), 50 + px, 50));
   }
+
+  /** Draws a new element with this id into `parent`. */
+  const drawNew = (parent: Element, tag: string, id: string) => parent.appendChild(Object.assign(document.createElement(tag), { id }));
 
   const none = () => undefined;
   it.each<[string, 'through' | 'nowhere', string, () => void, string, number, number]>([
@@ -73,8 +105,40 @@ describe('sendSecondTapsNowhereNew', () => {
     ['the next ×, slid in where the removed one was', 'nowhere', 'button', () => byId('button').remove(), 'next', 30, 0],
     ['the grid around the removed ×', 'nowhere', 'button', () => byId('button').remove(), 'grid', 30, 0],
     ['the icon, when its button has moved away', 'nowhere', 'button', () => place(button, 0, 300, 100, 340), 'icon', 30, 0],
+    [
+      "the icon drawn anew in place of the one it reached (a toggle's other state)",
+      'through',
+      'icon',
+      () => (byId('icon').remove(), drawNew(button, 'i', 'other')),
+      'other',
+      30,
+      0,
+    ],
+    [
+      "a new button drawn where the removed one was (the next page's)",
+      'nowhere',
+      'icon',
+      () => (button.remove(), drawNew(drawNew(byId('grid'), 'button', 'new'), 'i', 'other')),
+      'other',
+      30,
+      0,
+    ],
   ])('a second tap on %s goes %s (the first on #%s)', (_case, outcome, first, change, second, ms, px) => {
-    expect(secondTap(byId(first), change, byId(second), ms, px)).toBe(outcome === 'through');
+    expect(secondTap(first, change, second, ms, px)).toBe(outcome === 'through');
+  });
+
+  it.each<[string, 'through' | 'nowhere', [number, number, number, number]]>([
+    ['a shorter label, right-aligned as the longer one was (我也想问 → 已问)', 'through', [324, 10, 372, 34]],
+    ['a longer label, right-aligned (已问 → 我也想问)', 'through', [276, 10, 372, 34]],
+    ['a panel far larger than the button was', 'nowhere', [0, 0, 375, 300]],
+  ])('drawn anew in place of what the first tap reached, %s: the second tap goes %s', (_case, outcome, [left, top, right, bottom]) => {
+    const label = byId('icon');
+    place(label, 300, 10, 372, 34);
+    touch(label, 336, 22);
+    label.remove();
+    place(drawNew(button, 'span', 'drawn'), left, top, right, bottom);
+    now += 30;
+    expect(reached(touch(byId('drawn'), 336, 22))).toBe(outcome === 'through');
   });
 
   it('a layer grown out of the box the first tap reached is not the same (a comment box that opened)', () => {
@@ -106,7 +170,13 @@ describe('sendSecondTapsNowhereNew', () => {
     label.addEventListener('click', () => seen.push('host capture'), true);
     touch(button);
     now += 30;
-    const at = { bubbles: true, cancelable: true, composed: true, clientX: 50, clientY: 50 };
+    const at = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: 50,
+      clientY: 50,
+    };
     const events = [
       new PointerEvent('pointerdown', { ...at, pointerId: 99 }),
       new MouseEvent('mousedown', { ...at, detail: 2 }),
@@ -125,10 +195,29 @@ describe('sendSecondTapsNowhereNew', () => {
   it('the second click of a mouse double click on what has just come up goes nowhere; on the same button it goes through', () => {
     const click = (target: Element, detail: number) => {
       const from = heard.length;
-      const at = { bubbles: true, cancelable: true, composed: true, clientX: 50, clientY: 50, detail };
-      target.dispatchEvent(new PointerEvent('pointerdown', { ...at, pointerId: 1, pointerType: 'mouse' }));
+      const at = {
+        bubbles: true,
+        cancelable: true,
+        composed: true,
+        clientX: 50,
+        clientY: 50,
+        detail,
+      };
+      target.dispatchEvent(
+        new PointerEvent('pointerdown', {
+          ...at,
+          pointerId: 1,
+          pointerType: 'mouse',
+        }),
+      );
       target.dispatchEvent(new MouseEvent('mousedown', at));
-      target.dispatchEvent(new PointerEvent('pointerup', { ...at, pointerId: 1, pointerType: 'mouse' }));
+      target.dispatchEvent(
+        new PointerEvent('pointerup', {
+          ...at,
+          pointerId: 1,
+          pointerType: 'mouse',
+        }),
+      );
       target.dispatchEvent(new MouseEvent('mouseup', at));
       target.dispatchEvent(new PointerEvent('click', at));
       if (detail === 2) target.dispatchEvent(new MouseEvent('dblclick', at));
@@ -156,7 +245,14 @@ describe('sendSecondTapsNowhereNew', () => {
   });
 
   it('a press that became a drag is no first tap', () => {
-    const at = { bubbles: true, cancelable: true, composed: true, clientX: 50, clientY: 50, pointerId: 7 };
+    const at = {
+      bubbles: true,
+      cancelable: true,
+      composed: true,
+      clientX: 50,
+      clientY: 50,
+      pointerId: 7,
+    };
     button.dispatchEvent(new PointerEvent('pointerdown', at));
     button.dispatchEvent(new PointerEvent('pointerup', { ...at, clientY: 50 + DOUBLE_TAP_PX * 3 }));
     now += 30;

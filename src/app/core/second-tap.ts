@@ -23,6 +23,9 @@ interface Press {
   /** What lay around it then, inside out (its composed path). */
   around: readonly EventTarget[];
   box: Box;
+  /** Its parent, and the parent's children then. */
+  parent: (Node & ParentNode) | null;
+  siblings: readonly Element[];
 }
 
 /** When an event came, in real time. */
@@ -60,12 +63,32 @@ function inPlace(element: Element, was: Box): boolean {
 /**
  * What a second press lands on is what the first one reached: the same element, one inside it
  * (the icon of the button the first press hit) or one around it (the button of the icon it hit),
- * while that element is still where it was. A layer that has grown out of it, the card under a
- * layer that has closed, the next picture's × that slid in: not the same.
+ * while that element is still where it was; or what has been drawn in its place. A layer that has
+ * grown out of it, the card under a layer that has closed, the next picture's × that slid in, the
+ * next page: not the same.
  */
 function reaches(first: Press, target: Element, around: readonly EventTarget[]): boolean {
   const related = target === first.target || around.includes(first.target) || first.around.includes(target);
-  return related && inPlace(first.target, first.box);
+  return (related && inPlace(first.target, first.box)) || redrawn(first, around);
+}
+
+/**
+ * What the first press reached has been drawn anew in its place: its parent is still there and
+ * holds, where it was, an element it did not hold then (a toggle's icon or label of the other
+ * state). The next picture that slid into the place of a removed one was there before: not drawn
+ * anew.
+ */
+function redrawn(first: Press, around: readonly EventTarget[]): boolean {
+  const { target, parent } = first;
+  if (target.isConnected || !parent?.isConnected) return false;
+  const at = around.indexOf(parent);
+  const child = at > 0 ? around[at - 1] : null;
+  return child instanceof Element && !first.siblings.includes(child) && sameMiddle(boxOf(child), first.box);
+}
+
+/** Two boxes are centred at about the same place (a label of another length, an icon of the other state). */
+function sameMiddle(a: Box, b: Box): boolean {
+  return Math.hypot((a.left + a.right - b.left - b.right) / 2, (a.top + a.bottom - b.top - b.bottom) / 2) <= DOUBLE_TAP_PX;
 }
 
 /**
@@ -115,7 +138,9 @@ export function sendSecondTapsNowhereNew(doc: Document, clock: TapClock = realTi
     const at = clock(press);
     blocked = !!last && at - last.at < DOUBLE_TAP_MS && near(last, press) && !reaches(last, target, around);
     if (blocked) return swallow(press);
-    last = { at, x: press.clientX, y: press.clientY, pointer: press.pointerId, target, around, box: boxOf(target) };
+    const parent = target.parentNode as (Node & ParentNode) | null;
+    const siblings = parent ? Array.from(parent.children) : [];
+    last = { at, x: press.clientX, y: press.clientY, pointer: press.pointerId, target, around, box: boxOf(target), parent, siblings };
   };
 
   const onRest = (event: Event) => {
