@@ -134,6 +134,7 @@ export function sendSecondTapsNowhereNew(doc: Document, clock: TapClock = realTi
     const press = event as PointerEvent;
     const around = press.composedPath();
     const target = around[0];
+    blocked = false;
     if (!(target instanceof Element)) return;
     const at = clock(press);
     blocked = !!last && at - last.at < DOUBLE_TAP_MS && near(last, press) && !reaches(last, target, around);
