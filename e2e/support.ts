@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Backend } from '../dev-backend/server';
+import { DOUBLE_TAP_MS } from '../src/app/core/second-tap';
 
 /** What the non-release build puts on window for tests. */
 export interface TestHook {
@@ -335,4 +336,15 @@ export async function expectToastStands(page: Page, message: string): Promise<vo
 export async function expectToastCameAndWent(page: Page, message: string): Promise<void> {
   await expectToast(page, message);
   await expect(page.locator('ion-toast .toast-message', { hasText: message })).toHaveCount(0);
+}
+
+/**
+ * A person's tap aimed at what the last tap has just brought up at its very spot (an alert's
+ * button where the control that asked stood, the next page's control, the next row) comes after
+ * the double-tap time: a tap there sooner is the second tap of a double tap, which the app sends
+ * nowhere. Waits that time out, in real time, as the app measures it (a clock the test holds
+ * does not stop it).
+ */
+export async function waitAsAPerson(page: Page): Promise<void> {
+  await page.waitForTimeout(DOUBLE_TAP_MS);
 }

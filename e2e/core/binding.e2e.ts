@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { eventsSeen, expectAlert, expectToast, openApp, settled, storeGet, storeKeys, watchEvents } from '../support';
+import { eventsSeen, expectAlert, expectToast, openApp, settled, storeGet, storeKeys, waitAsAPerson, watchEvents } from '../support';
 import { fill as fillSignIn, showForm } from '../account/login-support';
 
 const BIND = '/api/user/UpdateUserByCardNo';
@@ -102,6 +102,8 @@ test.describe('identity binding', () => {
     });
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
+    // The confirmation's "重输" has come where "绑定" was.
+    await waitAsAPerson(page);
     await button(page, '重输').click();
     await expect(cardField(page)).toHaveValue('11010519900101123x');
     await expect(phoneField(page)).toHaveValue('13912345678');

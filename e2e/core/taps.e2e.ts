@@ -1,12 +1,13 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import type { Locator } from '@playwright/test';
-import { activeView, expectToast, openApp, platformCalls, pressBack, pushPage, settled } from '../support';
+import { activeView, bodiesTo, expectToast, openApp, platformCalls, pressBack, pushPage, settled, waitAsAPerson } from '../support';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../../src/app/core/second-tap';
 import { openForumTab } from '../forum/forum-support';
 import { CHOOSER, EDITOR, listsLoaded, openEditor, typeBody } from '../forum/post-add-support';
-import { openPost } from '../forum/post-detail-support';
+import { REPLY_ADD, openPost } from '../forum/post-detail-support';
 import { openCourse } from '../courses/detail/detail-support';
 import { line as chapterLine, cell, openChapters, setPlatform, ST1 } from '../courses/chapter/chapter-support';
-import { openComments } from '../courses/comments/comments-support';
+import { DISCUSSION, RATINGS, openComments, writeBar } from '../courses/comments/comments-support';
 import { CLOCK, SALES, SERVICE, openPage } from '../competition/competition-support';
 import { openList as openVoteList, row as voteRow } from '../vote/vote-support';
 import { chooseFrom, PNG, PUBLISH, setGlobal } from '../short-video/topic-support';
@@ -14,8 +15,12 @@ import { PW, openAs as openReportAs } from '../report/report';
 import { openHome, quietDay } from '../home/home-support';
 import { DELETE as DELETE_VIDEO, MINE as MY_VIDEOS, openShorts } from '../short-video/short-video-support';
 import { openAs, openMineTab } from '../mine/mine-support';
-import { choosePictures, png } from '../forum/post-add-support';
+import { choosePictures, png, strip } from '../forum/post-add-support';
 import { openOver } from '../exams/homework-support';
+import { openSettings } from '../exams/simulation-support';
+import { examLine, PLAYER_COURSE } from '../courses/player/player-support';
+import { openQuestion } from '../home/ask-support';
+import { openTraining, tab as trainingTab } from '../training/training-support';
 
 /**
  * Two quick taps on a control do what one tap does: one page pushed or one overlay presented,
@@ -63,7 +68,7 @@ function additions(page: Page): Promise<Partial<Record<Counted, number>>> {
   return page.evaluate(() => (window as unknown as { __added: Record<string, number> }).__added);
 }
 
-/** The two ways a finger taps twice: a double click, and two taps 30 ms apart, at one spot. */
+/** The ways to tap twice at one spot: a double click, two clicks and two finger touches 30 ms apart. */
 const TAPS = {
   'a double click': async (page: Page, x: number, y: number) => page.mouse.dblclick(x, y),
   'two taps 30 ms apart': async (page: Page, x: number, y: number) => {
@@ -71,9 +76,16 @@ const TAPS = {
     await page.waitForTimeout(30);
     await page.mouse.click(x, y);
   },
+  'two touches 30 ms apart': async (page: Page, x: number, y: number) => {
+    await page.touchscreen.tap(x, y);
+    await page.waitForTimeout(30);
+    await page.touchscreen.tap(x, y);
+  },
 };
+type Way = keyof typeof TAPS;
+const WAYS = Object.keys(TAPS) as Way[];
 
-async function tapTwice(page: Page, control: Locator, how: keyof typeof TAPS): Promise<void> {
+async function tapTwice(page: Page, control: Locator, how: Way): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   await expect(control).toBeVisible();
   const box = (await control.boundingBox())!;
@@ -83,8 +95,8 @@ async function tapTwice(page: Page, control: Locator, how: keyof typeof TAPS): P
 interface Row {
   area: string;
   name: string;
-  /** Brings the control on screen. */
-  open(page: Page, backend: Backend): Promise<void>;
+  /** Brings the control on screen; what it hands back is handed to `leaves`. */
+  open(page: Page, backend: Backend): Promise<unknown>;
   control(page: Page): Locator;
   /** Replies slowed while the taps are handled. */
   slow?: string[];
@@ -101,6 +113,10 @@ interface Row {
   /** File pickers one tap opens, exactly (each is answered with `picks`, when given). */
   choosers?: number;
   picks?: { name: string; mimeType: string; buffer: Buffer };
+  /** What the screen shows once everything has settled: what one tap made of it, and nothing the first tap put under the finger. */
+  leaves?: (page: Page, opened: unknown) => Promise<void>;
+  /** The ways of tapping twice the row is tried with (all of them unless it says). */
+  ways?: Way[];
 }
 
 const rows: Row[] = [
@@ -189,6 +205,7 @@ const rows: Row[] = [
     },
     control: (page) => page.locator('page-course-detail .slide-heading', { hasText: '章节' }),
     adds: { alert: 1 },
+    stays: 'ion-alert',
   },
   {
     area: 'courses',
@@ -672,6 +689,201 @@ const lasting: Row[] = [
   },
 ];
 
+/**
+ * Rows where the first tap puts something new under the finger (an overlay, its layer, a button
+ * or row, the card under a layer that closed, the next page, the next picture): the second tap
+ * acts on nothing of it.
+ */
+const landing: Row[] = [
+  {
+    area: 'forum',
+    name: '× of the first of three pictures in the post editor (that picture goes, the next two stay)',
+    open: async (page, backend) => {
+      await openEditor(page, backend, {});
+      await listsLoaded(backend);
+      await choosePictures(page, [png('a.png'), png('b.png'), png('c.png')]);
+      await expect(strip(page)).toHaveCount(3);
+      return strip(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')));
+    },
+    control: (page) => strip(page).first().locator('.post-add-close'),
+    adds: {},
+    leaves: async (page, pictures) => {
+      await expect(strip(page).locator('img')).toHaveCount(2);
+      expect(await strip(page).locator('img').evaluateAll((imgs) => imgs.map((img) => img.getAttribute('src')))).toEqual((pictures as string[]).slice(1));
+    },
+  },
+  {
+    area: 'forum',
+    name: '"输入你的评论" of a post (the comment box opens, and stays open)',
+    open: async (page, backend) => {
+      await openForumTab(page, backend);
+      await openPost(page, 'p-002');
+      await settled(page);
+    },
+    control: (page) => page.locator('page-posts-content .composer-input'),
+    adds: {},
+    stays: 'page-posts-content .composer-layer.open',
+  },
+  {
+    area: 'forum',
+    name: '"输入你的评论" of a reply thread (the comment box opens, and stays open)',
+    open: async (page, backend) => {
+      await openForumTab(page, backend);
+      await openPost(page, 'pd-001');
+      await page.locator('page-posts-content .reply-count').last().click();
+      await expect(page.locator('page-view-reply .comment-item').first()).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-view-reply .composer-input'),
+    adds: {},
+    stays: 'page-view-reply .composer-layer.open',
+  },
+  {
+    area: 'courses',
+    name: '"写下你的评论" of the course page\'s 讨论 tab (its modal opens, and stays)',
+    open: async (page) => {
+      await openCourse(page, { id: 'c-105' });
+      await page.locator('page-course-detail .detail-tab', { hasText: '讨论' }).click();
+      await expect(page.locator('page-course-detail ion-footer .comment-bar')).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-course-detail ion-footer .comment-bar'),
+    adds: { modal: 1 },
+    stays: 'ion-modal',
+  },
+  ...(
+    [
+      ['the rating page', RATINGS],
+      ['the discussion page', DISCUSSION],
+    ] as const
+  ).map(
+    ([name, params]): Row => ({
+      area: 'courses',
+      name: `"写下你的评论" of ${name} (its modal opens, and stays)`,
+      open: async (page) => {
+        await openComments(page, params);
+        await settled(page);
+      },
+      control: (page) => writeBar(page),
+      adds: { modal: 1 },
+      stays: 'ion-modal',
+    }),
+  ),
+  {
+    area: 'short-video',
+    name: '"留下你的精彩评论吧" of a short video\'s comments (the input opens, and stays)',
+    open: async (page) => {
+      await openApp(page, { Authorization: 'dev-token-zhangsan' });
+      await pushPage(page, 'MyShortVideoBoxPage', { ID: 'sv-001' });
+      await page.locator('page-my-short-video-box .box-comment').click();
+      await expect(page.locator('page-video-reply .reply-item').first()).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-video-reply .reply-footer'),
+    adds: { modal: 1 },
+    stays: 'page-reply-input',
+  },
+  {
+    area: 'forum',
+    name: '选择板块 of the post editor (the board sheet opens with no board ticked)',
+    open: async (page, backend) => {
+      await openEditor(page, backend, {});
+      await listsLoaded(backend);
+      await settled(page);
+    },
+    control: (page) => page.locator(`${EDITOR} .post-add-boards`),
+    adds: {},
+    leaves: async (page) => {
+      await expect(page.locator(`${EDITOR} .post-add-sheet-row`).first()).toBeVisible();
+      await expect(page.locator(`${EDITOR} .post-add-sheet-row.ticked`)).toHaveCount(0);
+    },
+  },
+  {
+    area: 'training',
+    name: '筛选 of the classroom trainings (the side panel opens, and no date wheels)',
+    open: async (page) => {
+      await openApp(page, SIGNED_IN);
+      await pushPage(page, 'FocusTrainPage');
+      await expect(page.locator('page-focus-train training-row').first()).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-focus-train .filter-button'),
+    adds: { modal: 1 },
+    stays: 'ion-modal.search-sidebar-modal',
+  },
+  {
+    area: 'home',
+    name: '我知道了 of the upper daily reminder (the one beneath stays)',
+    open: async (page, backend) => {
+      await page.clock.install({ time: new Date('2024-01-05T10:00:00+08:00') });
+      await openHome(page, backend);
+      await expect(page.locator('page-home app-today-remind-mission')).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('page-home app-today-remind').getByText('我知道了'),
+    adds: {},
+    leaves: async (page) => {
+      await expect(page.locator('page-home app-today-remind')).toHaveCount(0);
+      await expect(page.locator('page-home app-today-remind-mission')).toBeVisible();
+    },
+  },
+  {
+    area: 'exams',
+    name: '确定 of the practice-test settings with no question count (its alert comes, and stays)',
+    open: (page, backend) => openSettings(page, backend),
+    control: (page) => page.locator('page-simulation-test .create-button'),
+    adds: { alert: 1 },
+    stays: 'ion-alert',
+  },
+  {
+    area: 'courses',
+    name: 'a scored homework line ("是否查看上一次作业情况?" comes, and stays)',
+    open: async (page) => {
+      await openCourse(page, { id: PLAYER_COURSE, StructureType: 2 });
+      await expect(examLine(page, '交付资料测验')).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => examLine(page, '交付资料测验'),
+    adds: {},
+    stays: 'page-course-detail .exam-prompt',
+  },
+  {
+    area: 'home',
+    name: '查看图片 of a question (the viewer opens, and stays)',
+    open: async (page, backend) => {
+      await openQuestion(page, backend, '如何更换账号绑定的手机号？');
+      await settled(page);
+    },
+    control: (page) => page.locator('page-ask-detail .question-look').nth(2),
+    adds: {},
+    stays: 'page-ask-detail ask-viewer',
+  },
+  {
+    area: 'training',
+    name: '× of a homework record\'s picture (the preview closes, and stays closed)',
+    open: async (page) => {
+      await openTraining(page, 'ft-006');
+      await trainingTab(page, '作业').click();
+      await page.locator('page-focus-course .unfinished-records .record-cell', { hasText: '实操照片.JPG' }).locator('.record-card').click();
+      await expect(page.locator('img-preview .preview-close').last()).toBeVisible();
+      await settled(page);
+    },
+    control: (page) => page.locator('img-preview .preview-close').last(),
+    adds: {},
+    leaves: async (page) => {
+      await expect(page.locator('img-preview .img-preview')).toHaveCount(0);
+    },
+  },
+  {
+    area: 'core',
+    name: '重新登录 of the identity binding (the sign-in page, whose 登录 is not pressed)',
+    open: (page, backend) => openBinding(page, backend, false),
+    control: (page) => page.locator('.identity-layer').getByRole('button', { name: '重新登录', exact: true }),
+    adds: { push: 1, toast: 0 },
+    stays: 'page-login',
+  },
+];
+
 /** What the short-video picker hands over after an upload. */
 const UPLOAD = {
   mediaFile: {
@@ -689,10 +901,10 @@ const UPLOAD = {
 };
 
 test.describe('two quick taps do one thing', () => {
-  for (const row of [...rows, ...lasting]) {
-    for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
+  for (const row of [...rows, ...lasting, ...landing]) {
+    for (const how of row.ways ?? WAYS) {
       test(`${row.area}: ${row.name}, under ${how}`, async ({ page, backend }) => {
-        await row.open(page, backend);
+        const opened = await row.open(page, backend);
         await settled(page);
         for (const path of row.slow ?? []) backend.misbehave(path, { delayMs: SLOW_MS });
         const sentBefore = Object.fromEntries(Object.keys(row.sends ?? {}).map((path) => [path, backend.requestsTo(path).length]));
@@ -731,6 +943,7 @@ test.describe('two quick taps do one thing', () => {
         if (row.notice) await expect(page.locator('ion-toast .toast-message', { hasText: row.notice })).toHaveCount(1);
         if (row.stays) await expect(page.locator(row.stays)).toHaveCount(1);
         if (row.choosers !== undefined) expect(choosers, 'file pickers').toBe(row.choosers);
+        await row.leaves?.(page, opened);
       });
     }
   }
@@ -759,7 +972,7 @@ test.describe('leaving a page: one tap, one page', () => {
     ['取消', (page) => page.locator(`${CHOOSER} .topic-cancel`), []],
   ];
   for (const [name, control, chosen] of chooserControls) {
-    for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
+    for (const how of WAYS) {
       test(`the topic chooser: ${name} under ${how} goes back to the editor, which keeps what was typed`, async ({ page, backend }) => {
         await chooserOverEditor(page, backend);
         await tapTwice(page, control(page), how);
@@ -772,7 +985,7 @@ test.describe('leaving a page: one tap, one page', () => {
     }
   }
 
-  for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
+  for (const how of WAYS) {
     test(`the back arrow under ${how} takes off its own page only`, async ({ page }) => {
       await openApp(page, SIGNED_IN);
       await pushPage(page, 'GoodTeacherPage');
@@ -825,7 +1038,7 @@ test.describe('sending and opening: the cases that went twice', () => {
     await settled(page);
   }
 
-  for (const how of Object.keys(TAPS) as (keyof typeof TAPS)[]) {
+  for (const how of WAYS) {
     test(`发布 with title and cover under ${how} asks once`, async ({ page }) => {
       await readyToPublish(page);
       await countAdditions(page);
@@ -910,4 +1123,83 @@ test.describe('sending and opening: the cases that went twice', () => {
     backend.release(CLOCK);
     await settled(page);
   });
+});
+
+test.describe('an aimed tap goes through at once', () => {
+  interface Aimed {
+    name: string;
+    open(page: Page, backend: Backend): Promise<void>;
+    /** The control whose tap brings up what is aimed at. */
+    opener(page: Page): Locator;
+    aimed(page: Page): Locator;
+    /** What the aimed tap did. */
+    did(page: Page, backend: Backend): Promise<void>;
+  }
+
+  const aimed: Aimed[] = [
+    {
+      name: 'a row of the board sheet just opened',
+      open: async (page, backend) => {
+        await openEditor(page, backend, {});
+        await listsLoaded(backend);
+      },
+      opener: (page) => page.locator(`${EDITOR} .post-add-boards`),
+      aimed: (page) => page.locator(`${EDITOR} .post-add-sheet-row`, { hasText: '新车速递' }),
+      did: async (page) => {
+        await expect(page.locator(`${EDITOR} .post-add-sheet-row.ticked`)).toHaveText([/^新车速递/]);
+      },
+    },
+    {
+      name: '确定 of the question just asked ("确认删除该短视频")',
+      open: async (page, backend) => {
+        await openShorts(page, backend);
+        await pushPage(page, 'MyShortVideoPage');
+        await expect(page.locator(`${MY_VIDEOS} .msv-card`)).toHaveCount(10);
+      },
+      opener: (page) => page.locator(`${MY_VIDEOS} .msv-card`).first().locator('.msv-delete'),
+      aimed: (page) => page.locator('ion-alert').getByRole('button', { name: '确定' }),
+      did: async (page, backend) => {
+        await expectToast(page, '删除成功');
+        expect(backend.requestsTo(DELETE_VIDEO)).toHaveLength(1);
+      },
+    },
+    {
+      name: '发送 of the comment box just opened',
+      open: async (page, backend) => {
+        await openForumTab(page, backend);
+        await openPost(page, 'p-002');
+        // Typed before; closed with a tap beside the box, which keeps the text.
+        await page.locator('page-posts-content .composer-input').click();
+        await page.locator('page-posts-content .composer-input').fill('我也来说两句');
+        await waitAsAPerson(page);
+        await page.mouse.click(180, 600);
+        await expect(page.locator('page-posts-content .composer-layer')).not.toHaveClass(/open/);
+        await waitAsAPerson(page);
+      },
+      opener: (page) => page.locator('page-posts-content .composer-input'),
+      aimed: (page) => page.locator('page-posts-content .composer-send'),
+      did: async (_page, backend) => {
+        await expect.poll(() => bodiesTo(backend, REPLY_ADD)).toEqual([{ PostId: 'p-002', Content: '我也来说两句' }]);
+      },
+    },
+  ];
+
+  const middle = (box: { x: number; y: number; width: number; height: number } | null) => ({ x: box!.x + box!.width / 2, y: box!.y + box!.height / 2 });
+
+  for (const row of aimed) {
+    test(`${row.name}, tapped at another place right after the tap that opened it`, async ({ page, backend }) => {
+      await row.open(page, backend);
+      await settled(page);
+      const from = middle(await row.opener(page).boundingBox());
+      await page.touchscreen.tap(from.x, from.y);
+      const opened = Date.now();
+      await expect(row.aimed(page)).toBeVisible();
+      const to = middle(await row.aimed(page).boundingBox());
+      expect(Math.hypot(to.x - from.x, to.y - from.y), 'away from the first tap').toBeGreaterThan(DOUBLE_TAP_PX);
+      await page.touchscreen.tap(to.x, to.y);
+      // Within the double-tap time: only the place tells it from a second tap.
+      expect(Date.now() - opened, 'the aimed tap came within the double-tap time').toBeLessThan(DOUBLE_TAP_MS);
+      await row.did(page, backend);
+    });
+  }
 });

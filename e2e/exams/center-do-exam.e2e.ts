@@ -1,5 +1,5 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
-import { activeView, alertButton, expectAlert, expectToast, openApp, pressBack, pushPage, settled, storeGet } from '../support';
+import { activeView, alertButton, expectAlert, expectToast, openApp, pressBack, pushPage, settled, storeGet, waitAsAPerson } from '../support';
 
 const PAPER = '/api/exam/getPaperDetailByStu';
 const SUBMIT = '/api/exam/submitPaper';
@@ -79,6 +79,7 @@ test.describe('exam answering', () => {
     const onTop = await page.evaluate(() => document.elementFromPoint(187, 333)?.closest('exam-tips, operation-tips')?.tagName.toLowerCase());
     expect(onTop).toBe('exam-tips');
     await closeTips(page);
+    await waitAsAPerson(page);
     await page.locator(`${DO} operation-tips`).click();
     await expect(page.locator(`${DO} operation-tips`)).toHaveCount(0);
     await expect.poll(() => storeGet(page, 'opTips')).toBe('false');

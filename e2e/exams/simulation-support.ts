@@ -1,5 +1,5 @@
 import { expect, type Backend, type Page } from '../fixtures';
-import { alertButton, openApp, pushPage, settled } from '../support';
+import { alertButton, openApp, pushPage, settled, waitAsAPerson } from '../support';
 import { papers, type StoredPaper } from '../../dev-backend/papers';
 
 export const TREE = '/api/common/getSubjectTree';
@@ -62,11 +62,16 @@ export async function createTest(page: Page, timer: string, count: string, label
   await expect(page.locator(`${TEST} ion-title`)).not.toHaveText('1/0');
 }
 
-/** The alert on show says `message`; "确定" closes it. */
+/**
+ * The alert on show says `message`; "确定" closes it. Its "确定" has come where the settings' own
+ * "确定" was, and lies over it: each is tapped once a person would aim at it.
+ */
 export async function closeAlert(page: Page, message: string | RegExp): Promise<void> {
   await expect(page.locator('ion-alert .alert-message')).toHaveText(message);
+  await waitAsAPerson(page);
   await alertButton(page, '确定').click();
   await expect(page.locator('ion-alert')).toHaveCount(0);
+  await waitAsAPerson(page);
 }
 
 /**

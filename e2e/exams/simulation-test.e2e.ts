@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, bodiesTo, pressBack, settled } from '../support';
+import { activeView, bodiesTo, pressBack, settled, waitAsAPerson } from '../support';
 import {
   CREATE,
   SETTINGS,
@@ -150,9 +150,11 @@ test.describe('practice test settings', () => {
     await createButton(page).click();
     await expect(page.locator('ion-alert .alert-message')).toContainText('500');
     await expect(page.locator('ion-alert')).toHaveCount(1);
+    await waitAsAPerson(page);
     await page.locator('ion-alert button').first().click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    await waitAsAPerson(page);
     await createButton(page).click();
     await expect(page.locator(`${TEST} ion-title`)).toHaveText('1/2');
     expect(backend.requestsTo(CREATE)).toHaveLength(3);

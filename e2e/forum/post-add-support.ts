@@ -1,6 +1,6 @@
 import type { FileChooser, Locator } from '@playwright/test';
 import { expect, type Page, type Backend } from '../fixtures';
-import { bodiesTo, pushPage } from '../support';
+import { bodiesTo, pushPage, waitAsAPerson } from '../support';
 import { openForumTab } from './forum-support';
 
 export const EDITOR = 'page-post-add';
@@ -41,6 +41,8 @@ export async function listsLoaded(backend: Backend): Promise<void> {
 /** Ticks these boards on the board sheet and confirms. */
 export async function chooseBoards(page: Page, names: string[]): Promise<void> {
   await page.locator(`${EDITOR} .post-add-boards`).click();
+  // The sheet's rows come up under the finger.
+  await waitAsAPerson(page);
   for (const name of names) await page.locator(`${EDITOR} .post-add-sheet-row`, { hasText: name }).click();
   await page.locator(`${EDITOR} .post-add-sheet-ok`).click();
 }

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { bodiesTo, expectAlert, expectToast } from '../support';
+import { bodiesTo, expectAlert, expectToast, waitAsAPerson } from '../support';
 import { ADD, EDITOR, body, chooseBoards, editor, listsLoaded, openEditor, sent, typeBody } from './post-add-support';
 
 const boardRow = (page: import('../fixtures').Page) => page.locator(`${EDITOR} .post-add-boards`);
@@ -68,6 +68,8 @@ test.describe('the post editor: a new post', () => {
     expect(bodiesTo(backend, ADD)).toEqual([]);
 
     await chooseBoards(page, ['门店生活']);
+    // 保存草稿 lies under the sheet's 确定.
+    await waitAsAPerson(page);
     await page.locator(`${EDITOR} .post-add-draft`).click();
     await expect(page.locator(`${EDITOR} .post-add-ok`)).toHaveText(/保存成功/);
     expect(sent(backend)).toMatchObject({ IsSaveAndPublish: false, TopicPlateIds: ['b-004'], Title: '字'.repeat(50) });

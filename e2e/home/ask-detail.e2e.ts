@@ -1,23 +1,12 @@
 import { test, expect, type Page } from '../fixtures';
 import { expectAlert, pauseClock, platformCalls, settled } from '../support';
-import { openPage, presentModal, refuseAlbum } from './ask-support';
+import { openPage, openQuestion, presentModal, refuseAlbum } from './ask-support';
 
 const detail = (page: Page) => page.locator('page-ask-detail');
 const viewer = (page: Page) => detail(page).locator('ask-viewer');
 const fraction = (page: Page) => viewer(page).locator('.swiper-pagination-fraction');
 const activeImage = (page: Page) => viewer(page).locator('.swiper-slide-active img');
 
-/** Opens a question as the list does: a tap on its row. */
-async function openQuestion(page: Page, backend: Parameters<typeof openPage>[1], text: string): Promise<void> {
-  await openPage(page, backend, 'AskListsPage');
-  const box = page.locator('page-ask-lists .search-box input');
-  await box.fill(text);
-  await box.press('Enter');
-  const row = page.locator('page-ask-lists .ask-row', { hasText: text });
-  await expect(page.locator('page-ask-lists .ask-row')).toHaveCount(1);
-  await row.click();
-  await expect(detail(page)).toBeVisible();
-}
 
 /** A finger's swipe to the next picture. */
 async function swipeLeft(page: Page): Promise<void> {

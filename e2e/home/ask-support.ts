@@ -26,6 +26,18 @@ export async function openSignedIn(page: Page, backend: Backend, version: string
   await page.evaluate((v) => window.__korv.setAppVersion(v), version);
 }
 
+/** Opens a question as the list does: a tap on its row. */
+export async function openQuestion(page: Page, backend: Backend, text: string): Promise<void> {
+  await openPage(page, backend, 'AskListsPage');
+  const box = page.locator('page-ask-lists .search-box input');
+  await box.fill(text);
+  await box.press('Enter');
+  const row = page.locator('page-ask-lists .ask-row', { hasText: text });
+  await expect(page.locator('page-ask-lists .ask-row')).toHaveCount(1);
+  await row.click();
+  await expect(page.locator('page-ask-detail')).toBeVisible();
+}
+
 export async function openPage(page: Page, backend: Backend, name: string, params?: Record<string, unknown>, version: string | null = null): Promise<void> {
   await openSignedIn(page, backend, version);
   await pushPage(page, name, params);

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { activeView, bodiesTo, expectToast, openApp, pushPage, storeGet } from '../support';
+import { activeView, bodiesTo, expectToast, openApp, pushPage, storeGet, waitAsAPerson } from '../support';
 
 const MARKS = '/api/appStudyPlan/GetStudyPlanListDayData';
 const DAYS = '/api/appStudyPlan/GetStudyPlanListByDate';
@@ -168,6 +168,8 @@ test.describe('the study plan', () => {
     await expect(page.locator('ion-alert')).not.toHaveCount(0);
     await loaded(page);
     for (let open = await page.locator('ion-alert').count(); open > 0; open = await page.locator('ion-alert').count()) {
+      // The next alert's button lies under the one just pressed.
+      await waitAsAPerson(page);
       await page.locator('ion-alert').last().locator('button').first().click();
       await expect(page.locator('ion-alert')).toHaveCount(open - 1);
     }

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, openApp, pullToRefresh, pushPage, scrollToEnd } from '../support';
+import { activeView, bodiesTo, expectAlert, openApp, pullToRefresh, pushPage, scrollToEnd, waitAsAPerson } from '../support';
 import { atWallClock, wallClock } from '../../dev-backend/clock';
 import { pickOnWheels, wheelColumn, wheelTexts, wheels } from '../wheels';
 
@@ -72,9 +72,11 @@ test.describe('the study tasks', () => {
     await expect(offShelf).toHaveClass(/cover/);
     await offShelf.click();
     await expectAlert(page, '课程未上架');
+    await waitAsAPerson(page);
     await page.locator('ion-alert button', { hasText: '确定' }).click();
     expect((await activeView(page))?.selector).toBe('page-study-task');
 
+    await waitAsAPerson(page);
     await cards(page).nth(1).click();
     await expect(page.locator('page-course-detail')).toBeVisible();
     expect(await activeView(page)).toEqual({

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's state is read loosely, as its routes do */
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pullToRefresh, pushPage, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pullToRefresh, pushPage, scrollToEnd, settled, waitAsAPerson } from '../support';
 import { scrollToEndAgain } from '../forum/forum-support';
 import { openMineTab } from '../mine/mine-support';
 import { DELETE, LIKE, MINE, MY_LIST, expectTop, openShorts } from './short-video-support';
@@ -82,6 +82,8 @@ test.describe('my short videos', () => {
     await expect(liked.locator('.msv-like')).toHaveAttribute('src', './assets/imgs/competition/dianzan-baise.png');
     await scrollToEnd(page, MINE);
     await expect(cards(page)).toHaveCount(20);
+    // The list moved under the finger: the like there now is another card's.
+    await waitAsAPerson(page);
     await card(page, '客户异议处理实录').locator('.msv-like').click();
     await expectToast(page, '点赞过于频繁，请稍后再试');
     await expect(card(page, '客户异议处理实录').locator('.msv-like-count')).toHaveText('7');

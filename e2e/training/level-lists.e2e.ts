@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, settled } from '../support';
+import { activeView, bodiesTo, expectAlert, settled, waitAsAPerson } from '../support';
 import { COURSE_LIST, openSignedIn } from './level-support';
 
 const lists = (page: Page) => page.locator('page-lists').last();
@@ -20,6 +20,7 @@ test.describe('level course list', () => {
     expect(bodiesTo(backend, COURSE_LIST)).toEqual([{ plid: 'pl-s3', csStatus: 2, Conditions: 'All' }]);
     await rows(page).nth(2).click();
     await expectAlert(page, '请先完成当前级别学习!');
+    await waitAsAPerson(page);
     await page.locator('ion-alert button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     expect((await activeView(page))?.selector).toBe('page-lists');

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, expectToast, pressBack, pushPage, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, expectAlert, expectToast, pressBack, pushPage, scrollToEnd, settled, waitAsAPerson } from '../support';
 import { COURSES, EXAMS, INIT, PATH, REMAKE, VALIDATION, level, levelTab, openLevel, rows, steps } from './level-support';
 
 test.describe('certification level page', () => {
@@ -108,10 +108,12 @@ test.describe('certification level page', () => {
 
     await rows(page).nth(0).click();
     await expectAlert(page, '请先完成课程内容!');
+    await waitAsAPerson(page);
     await page.locator('ion-alert button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
     await rows(page).nth(1).click();
     await expectAlert(page, '恭喜您！考试已通过！');
+    await waitAsAPerson(page);
     await page.locator('ion-alert button').click();
     await expect(page.locator('ion-alert')).toHaveCount(0);
 

@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, expectAlert, expectToast, pullToRefresh, scrollToEnd, settled } from '../support';
+import { activeView, expectAlert, expectToast, pullToRefresh, scrollToEnd, settled, waitAsAPerson } from '../support';
 import { findPaper } from '../../dev-backend/papers';
 import {
   LIST,
@@ -147,6 +147,8 @@ test.describe('questionnaire and vote list', () => {
     await settled(page);
     expect((await activeView(page))?.selector).toBe(LIST_PAGE);
 
+    // The list is scrolled to the option, which brings it under the finger of the last tap.
+    await waitAsAPerson(page);
     await voteBlocks(page).filter({ hasText: '本季度服务之星' }).locator('.vote-option').first().click();
     await expect.poll(async () => (await activeView(page))?.selector).toBe('page-do-exam');
     expect((await activeView(page))?.params).toMatchObject({ type: '投票', item: { Fid: 'f-v-201' } });

@@ -1,5 +1,5 @@
 import { test, expect } from '../../fixtures';
-import { expectToast, expectToastStands, platformCalls, settled } from '../../support';
+import { expectToast, expectToastStands, platformCalls, settled, waitAsAPerson } from '../../support';
 import {
   ALL_ZERO,
   LIVE,
@@ -64,7 +64,9 @@ test.describe('the chapter block and tree: files', () => {
     await future.click();
     await expect.poll(async () => (await fileInfo(page)).map((m) => [m.type, m.video?.ID])).toEqual([['mp4', 'f-002-41']]);
     await expect(future.locator('.file-download')).toHaveCount(1);
-    // A planned start that cannot be read counts as started.
+    // A planned start that cannot be read counts as started. (The tree is scrolled to the line,
+    // which brings it under the finger of the last tap.)
+    await waitAsAPerson(page);
     await line(page, '到店须知').click();
     await expect.poll(async () => (await fileInfo(page)).map((m) => m.type)).toContain('updateDocumentProcess');
   });

@@ -13,6 +13,7 @@ import {
 } from '@angular/core';
 import { DOCUMENT } from '@angular/common';
 import { holdBackdropsUntilPresented } from './overlay-backdrop';
+import { sendSecondTapsNowhereNew } from './second-tap';
 import {
   AngularDelegate,
   ConfigToken,
@@ -85,6 +86,7 @@ export function provideIonic(config: IonicConfig = {}): EnvironmentProviders {
       const zone = inject(NgZone);
       initialize({ ...config, _zoneGate: (handler: () => unknown) => zone.run(handler) } as IonicConfig);
       holdBackdropsUntilPresented(inject(DOCUMENT));
+      sendSecondTapsNowhereNew(inject(DOCUMENT));
     }),
     AngularDelegate,
     ModalController,

@@ -13,6 +13,18 @@ export interface TopicPick {
 }
 
 /**
+ * Takes out of a list the entry whose × was tapped, drawn at `index`. The editor is drawn again
+ * only after the tap, so a second tap on the same × (a double click) still names that entry and
+ * its old place, where the next entry stands now: that one stays. False when it is gone already.
+ */
+export function removeTapped<T>(list: T[], entry: T, index: number): boolean {
+  const at = list[index] === entry ? index : list.indexOf(entry);
+  if (at < 0) return false;
+  list.splice(at, 1);
+  return true;
+}
+
+/**
  * The post's boards and topics. The board sheet's ticks live on the board records; the chosen
  * boards change only with "确定", so "取消" leaves the chosen (shown and sent) boards as they
  * were while the sheet keeps its ticks for the next "确定".
@@ -47,8 +59,8 @@ export class PostChoices {
     this.ForumHistorySelection = this.choicePlateList.filter((b) => b.Selection);
   }
 
-  deleteItem(index: number): void {
-    this.conversationDataSelection.splice(index, 1);
+  deleteItem(index: number, topic: Chosen<ForumTopic> | TopicPick): void {
+    removeTapped(this.conversationDataSelection, topic, index);
   }
 
   /** A topic handed back by the chooser, unless it is already chosen. */

@@ -4,6 +4,7 @@ import type { PostVideoFile } from '../../../api/forum.types';
 import type { CommonService } from '../../../shared/common.service';
 import { mediaAddress } from '../../../shared/media-address';
 import type { EditorBody, PictureEntry } from './editor-body';
+import { removeTapped } from './post-choices';
 
 /** The largest video a post takes: 20 MB. */
 export const MAX_VIDEO_BYTES = 20971520;
@@ -196,7 +197,7 @@ export class PostMedia {
   }
 
   del_img(entry: PictureEntry, index: number): void {
-    this.imgitems.splice(index, 1);
+    if (!removeTapped(this.imgitems, entry, index)) return;
     this.deps.body().removePicture(entry.src);
     if (!this.imgitems.length) this.multiple = '';
   }
