@@ -105,4 +105,30 @@ describe('the competition list cycle', () => {
     cycle.more();
     expect(sent.map((s) => s.page)).toEqual([1, 2, 2]);
   });
+
+  it('asks for no next page while the first page of the open list is on its way, a switch or a pull alike', () => {
+    const cycle = new CompetitionCycle<Row>();
+    const { src, sent, answer } = source();
+    cycle.load(src);
+    answer(0, board(['a', 'b'], 5));
+    // Another sub-tab: the list empties and its first page is asked; the footer comes into view.
+    cycle.clear();
+    cycle.load(src);
+    const early = { complete: vi.fn() };
+    cycle.more(early);
+    expect(sent.map((s) => s.page)).toEqual([1, 1]);
+    expect(early.complete).toHaveBeenCalledTimes(1);
+    answer(1, board(['x', 'y'], 4));
+    cycle.more();
+    expect(sent.map((s) => s.page)).toEqual([1, 1, 2]);
+    answer(2, board(['z'], 4));
+    // A pull keeps the rows until its reply; a scroll meanwhile waits for it too.
+    cycle.load(src);
+    cycle.more();
+    expect(sent.map((s) => s.page)).toEqual([1, 1, 2, 1]);
+    sent[3].reply.error(new Error('500'));
+    cycle.more();
+    expect(sent.map((s) => s.page)).toEqual([1, 1, 2, 1, 3]);
+    expect(ids(cycle)).toEqual(['x', 'y', 'z']);
+  });
 });

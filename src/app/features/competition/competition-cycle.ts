@@ -24,8 +24,10 @@ export interface FirstPageOptions {
  * code 200), further pages append them (taken as they come), and paging stops once the ranked
  * rows, the user's own entries in front not counted, reach the total. Every first page and every
  * switch starts a new generation: a reply of a list that is no longer open (another tab,
- * sub-tab, filter or query) is dropped, and its request is let go. Controls complete on every
- * outcome; a failed next page leaves the page number where it was.
+ * sub-tab, filter or query) is dropped, and its request is let go. A next page waits for its
+ * list's first page: a scroll while page 1 is on its way (the emptied list puts the footer in
+ * view) would ask for page 2 of a list whose total is still the old one's. Controls complete on
+ * every outcome; a failed next page leaves the page number where it was.
  */
 export class CompetitionCycle<T> {
   rows: T[] = [];
@@ -39,6 +41,8 @@ export class CompetitionCycle<T> {
   private first?: Subscription;
   private next?: Subscription;
   private nextBusy = false;
+  /** The open list's first page is on its way. */
+  private firstBusy = false;
 
   constructor(
     /** Where the page keeps the total and the page number it sends (its paging record). */
@@ -69,6 +73,7 @@ export class CompetitionCycle<T> {
     this.first?.unsubscribe();
     this.next?.unsubscribe();
     this.nextBusy = false;
+    this.firstBusy = false;
   }
 
   /** Loads page 1 of the given list; the rows shown stay until its reply replaces them. */
@@ -76,9 +81,13 @@ export class CompetitionCycle<T> {
     this.drop();
     this.source = source;
     const generation = this.generation;
+    this.firstBusy = true;
     const request = source.send(1);
     const call = options.overlay ? options.overlay(request) : request;
-    const done = () => options.control?.complete();
+    const done = () => {
+      if (generation === this.generation) this.firstBusy = false;
+      options.control?.complete();
+    };
     this.first = call.subscribe({
       next: (reply) => {
         if (generation !== this.generation || reply?.code !== 200) return;
@@ -101,7 +110,7 @@ export class CompetitionCycle<T> {
   /** The next page of the open list, appended; with everything shown only the control completes. */
   more(control?: Completable | null): void {
     const source = this.source;
-    if (!source || this.nextBusy || !this.hasMore) {
+    if (!source || this.firstBusy || this.nextBusy || !this.hasMore) {
       control?.complete();
       return;
     }
