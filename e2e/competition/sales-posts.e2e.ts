@@ -14,6 +14,10 @@ async function openPosts(page: Page, backend: Parameters<typeof openPage>[1]): P
   await expect(sales(page).locator('.exam-row')).toHaveCount(5);
   await tab(page, '动态').click();
   await expect(cards(page)).toHaveCount(10);
+  // The list's loading overlay goes before a person taps the list's controls: a tap that meets
+  // it has the test scroll the page a little, and the list emptied by the next switch would
+  // then be scrolled back and asked for a further page.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 test.describe('the sales competition: posts', () => {

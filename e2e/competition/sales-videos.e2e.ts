@@ -12,6 +12,10 @@ async function openVideos(page: Page, backend: Parameters<typeof openPage>[1]): 
   await expect(sales(page).locator('.exam-row')).toHaveCount(5);
   await sales(page).locator('.comp-tab', { hasText: '短视频' }).click();
   await expect(cards(page)).toHaveCount(10);
+  // The list's loading overlay goes before a person taps the list's controls: a tap that meets
+  // it has the test scroll the page a little, and the list emptied by the next switch would
+  // then be scrolled back and asked for a further page.
+  await expect(page.locator('ion-loading')).toHaveCount(0);
 }
 
 /** Back at the top first: a list still scrolled to its end from before gets no new scroll. */

@@ -1,5 +1,5 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
-import { openApp, pullToRefresh, pushPage } from '../support';
+import { openApp, pullToRefresh, pushPage, waitAsAPerson } from '../support';
 import { openCourse } from '../courses/detail/detail-support';
 import { PLAYER_COURSE, VIDEO_END, frame, line, player, playsPast, setVisible } from '../courses/player/player-support';
 import { files } from '../courses/files/files-support';
@@ -285,6 +285,9 @@ test.describe('which video plays: the floating box', () => {
     await tap(page, '.vjs-tech');
     await expectPlaying(page, []);
     for (const expected of [[name], [], [name], []]) {
+      // The same spot again: the player may have hidden its bar under the finger meanwhile, and a
+      // tap on the picture that came up there within the double-tap time would go nowhere.
+      await waitAsAPerson(page);
       await tap(page, '.vjs-play-control');
       await expectPlaying(page, expected);
     }
