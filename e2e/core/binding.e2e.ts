@@ -115,6 +115,7 @@ test.describe('identity binding', () => {
     await consent(page).click();
     await fill(page, KNOWN_CARD, '13912345678');
     await button(page, '绑定').click();
+    await expect(layer(page).locator('.identity-heading')).toHaveText('请确认如下信息');
     expect(await confirmation(page)).toMatchObject({ '原经销商号:': 'DL10010', '原姓名:': '王五', '现经销商号:': 'DL10086' });
 
     await button(page, '确定').dblclick();
