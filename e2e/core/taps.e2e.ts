@@ -407,6 +407,8 @@ const rows: Row[] = [
       await openVoteList(page);
       await page.locator('page-exam .state-tab', { hasText: '进行中' }).click();
       await expect(voteRow(page, '门店服务流程改进问卷')).toBeVisible();
+      // The tab's list comes behind a loading overlay; a person taps the row once it is gone.
+      await expect(page.locator('ion-loading')).toHaveCount(0);
       await settled(page);
     },
     control: (page) => voteRow(page, '门店服务流程改进问卷'),
