@@ -906,17 +906,22 @@ test.describe('two quick taps do one thing', () => {
   for (const row of [...rows, ...lasting, ...landing]) {
     for (const how of row.ways ?? WAYS) {
       test(`${row.area}: ${row.name}, under ${how}`, async ({ page, backend }) => {
+        // The pickers are watched from the start: a watch set just before the taps could reach the
+        // browser after them, and the picker would then open unseen.
+        let choosers = 0;
+        let counting = false;
+        page.on('filechooser', (chooser) => {
+          if (!counting) return;
+          choosers++;
+          if (row.picks) void chooser.setFiles(row.picks).catch(() => undefined);
+        });
         const opened = await row.open(page, backend);
         await settled(page);
         for (const path of row.slow ?? []) backend.misbehave(path, { delayMs: SLOW_MS });
         const sentBefore = Object.fromEntries(Object.keys(row.sends ?? {}).map((path) => [path, backend.requestsTo(path).length]));
         const askedBefore = Object.fromEntries(await Promise.all(Object.keys(row.asks ?? {}).map(async (f) => [f, (await platformCalls(page, f)).length])));
         await countAdditions(page);
-        let choosers = 0;
-        page.on('filechooser', (chooser) => {
-          choosers++;
-          if (row.picks) void chooser.setFiles(row.picks).catch(() => undefined);
-        });
+        counting = true;
 
         await tapTwice(page, row.control(page), how);
 
@@ -944,6 +949,7 @@ test.describe('two quick taps do one thing', () => {
           expect((await platformCalls(page, facility)).length - askedBefore[facility], facility).toBe(n);
         if (row.notice) await expect(page.locator('ion-toast .toast-message', { hasText: row.notice })).toHaveCount(1);
         if (row.stays) await expect(page.locator(row.stays)).toHaveCount(1);
+        if (row.choosers) await expect.poll(() => choosers, { message: 'file pickers' }).toBeGreaterThanOrEqual(row.choosers);
         if (row.choosers !== undefined) expect(choosers, 'file pickers').toBe(row.choosers);
         await row.leaves?.(page, opened);
       });
