@@ -216,6 +216,8 @@ export async function pullToRefresh(page: Page, selector: string): Promise<void>
   if (!box) throw new Error(`no content in ${selector}`);
   const x = box.x + box.width / 2;
   const y = box.y + 10;
+  // A refresher that has just completed closes for a moment more and takes no pull meanwhile.
+  await expect(page.locator(`${selector} ion-refresher`)).not.toHaveClass(/refresher-active/);
   // The finger lets go as soon as the list starts refreshing: on a slow machine a finger still
   // pulling after a quick reply would start a second refresh.
   await page.locator(`${selector} ion-refresher`).evaluate((refresher) => {
