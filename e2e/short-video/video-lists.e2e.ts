@@ -54,6 +54,8 @@ test.describe("the sales competition's short videos", () => {
     expect(bodiesTo(backend, TOPIC_LIST).slice(1)).toEqual([listBody('', 1, 'LikeCount'), listBody('', 1, 'LikeCount')]);
     // The most liked video leads now.
     await expect(cards(page).first().locator('.lists-card-title')).toHaveText('三分钟讲清金融方案');
+    // The reload's overlay holds the keyboard's focus while it shows.
+    await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await box(page).fill('交付');
     await pressComposedEnter(box(page));
