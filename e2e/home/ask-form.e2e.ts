@@ -122,16 +122,22 @@ test.describe('the feedback form', () => {
 
     await pick('四.png');
     await expect(pictures(page, scope)).toHaveCount(3);
-    // Two pickers side by side with three attached: the slow upload ends after the fourth.
-    backend.misbehave(UPLOAD, { delayMs: 1500, times: 1 });
+    // Two pickers side by side with three attached: the slow upload is held; its progress overlay
+    // is tapped away, as it lets the user do, and a fourth goes up and is in before it.
+    backend.misbehave(UPLOAD, { hold: true, times: 1 });
     await addPicture(page, scope, '慢.png');
-    await expect.poll(() => backend.requestsTo(UPLOAD).length).toBe(5);
+    await expect.poll(() => backend.held(UPLOAD)).toBe(1);
+    await page.locator('ion-loading ion-backdrop').click({ position: { x: 20, y: 200 } });
+    await expect(page.locator('ion-loading')).toHaveCount(0);
     await addPicture(page, scope, '快.png');
-    await expect.poll(() => backend.requestsTo(UPLOAD).length).toBe(6);
-    // On a busy machine the slow reply can come after the next steps; it must be in and dropped first.
-    await expect.poll(uploaded, { timeout: 30_000 }).toBe((picked += 2));
+    await expect.poll(uploaded, { timeout: 30_000 }).toBe(++picked);
+    await expect(pictures(page, scope)).toHaveCount(4);
+    // The late one is in and dropped.
+    expect(backend.release(UPLOAD)).toBe(1);
+    await expect.poll(uploaded, { timeout: 30_000 }).toBe(++picked);
     await settled(page);
     await expect(pictures(page, scope)).toHaveCount(4);
+    expect(backend.requestsTo(UPLOAD)).toHaveLength(6);
 
     // With four, the add box opens no sheet.
     await form(page).locator('.ask-add').click();
