@@ -28,6 +28,8 @@ describe('sendSecondTapsNowhereNew', () => {
   });
 
   const byId = (id: string) => document.getElementById(id)!;
+  /** What every event of a tap at a point carries. */
+  const atPoint = (clientX = 50, clientY = 50) => ({ bubbles: true, cancelable: true, composed: true, clientX, clientY });
   const place = (element: Element, left: number, top: number, right: number, bottom: number) =>
     (element.getBoundingClientRect = () => ({
       left,
@@ -45,13 +47,7 @@ describe('sendSecondTapsNowhereNew', () => {
   /** A finger's tap: its pointer events, its touch events, then the mouse events and the click it brings. */
   function touch(target: Element, x = 50, y = 50, pointerId = pointers++): string[] {
     const from = heard.length;
-    const at = {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      clientX: x,
-      clientY: y,
-    };
+    const at = atPoint(x, y);
     target.dispatchEvent(
       new PointerEvent('pointerdown', {
         ...at,
@@ -170,13 +166,7 @@ describe('sendSecondTapsNowhereNew', () => {
     label.addEventListener('click', () => seen.push('host capture'), true);
     touch(button);
     now += 30;
-    const at = {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      clientX: 50,
-      clientY: 50,
-    };
+    const at = atPoint();
     const events = [
       new PointerEvent('pointerdown', { ...at, pointerId: 99 }),
       new MouseEvent('mousedown', { ...at, detail: 2 }),
@@ -195,14 +185,7 @@ describe('sendSecondTapsNowhereNew', () => {
   it('the second click of a mouse double click on what has just come up goes nowhere; on the same button it goes through', () => {
     const click = (target: Element, detail: number) => {
       const from = heard.length;
-      const at = {
-        bubbles: true,
-        cancelable: true,
-        composed: true,
-        clientX: 50,
-        clientY: 50,
-        detail,
-      };
+      const at = { ...atPoint(), detail };
       target.dispatchEvent(
         new PointerEvent('pointerdown', {
           ...at,
@@ -245,14 +228,7 @@ describe('sendSecondTapsNowhereNew', () => {
   });
 
   it('a press that became a drag is no first tap', () => {
-    const at = {
-      bubbles: true,
-      cancelable: true,
-      composed: true,
-      clientX: 50,
-      clientY: 50,
-      pointerId: 7,
-    };
+    const at = { ...atPoint(), pointerId: 7 };
     button.dispatchEvent(new PointerEvent('pointerdown', at));
     button.dispatchEvent(new PointerEvent('pointerup', { ...at, clientY: 50 + DOUBLE_TAP_PX * 3 }));
     now += 30;
