@@ -132,9 +132,16 @@ test.describe('the feedback form', () => {
     await addPicture(page, scope, '快.png');
     await expect.poll(uploaded, { timeout: 30_000 }).toBe(++picked);
     await expect(pictures(page, scope)).toHaveCount(4);
-    // The late one is in and dropped.
+    // The late one is in and dropped. Its picture is taken or dropped right after its notice has
+    // shown: the fourth's notice is let go first, so that the late one's shows anew.
+    await expect(page.locator('ion-toast')).toHaveCount(0);
+    await page.evaluate(() => {
+      const holder = window as unknown as { __toastShown?: Promise<void> };
+      holder.__toastShown = new Promise((resolve) => document.addEventListener('ionToastDidPresent', () => resolve(), { once: true }));
+    });
     expect(backend.release(UPLOAD)).toBe(1);
     await expect.poll(uploaded, { timeout: 30_000 }).toBe(++picked);
+    await page.evaluate(() => (window as unknown as { __toastShown?: Promise<void> }).__toastShown);
     await settled(page);
     await expect(pictures(page, scope)).toHaveCount(4);
     expect(backend.requestsTo(UPLOAD)).toHaveLength(6);
