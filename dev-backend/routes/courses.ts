@@ -71,7 +71,10 @@ function seededProgress(p: Rec | undefined): number {
   return Number(p?.['Enrolment']?.['overpercentage'] ?? 0);
 }
 
-/** A file was studied: it is marked in the user's record, and the course's progress follows the share of its lesson files studied. */
+/**
+ * A file was studied: it is marked in the user's record, and the course's progress follows the
+ * share of its lesson files studied.
+ */
 function studied(ctx: RouteContext, file: Rec): void {
   const chapters: Rec = courses(ctx)['chapters'];
   const courseId = Object.keys(chapters).find((id) => filesOf(chapters[id].children).some((f) => f['ID'] === file['ID']));
