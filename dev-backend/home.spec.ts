@@ -156,8 +156,8 @@ describe('home and paper routes', () => {
         PlanDate: day10,
         IsExam: 1,
         Courses: [
-          { ID: 'c-002', Title: '售后接待标准流程', IsSignIn: 1, IsOver: 0 },
-          { ID: 'c-004', Title: '展厅客户需求分析', IsSignIn: 0, IsOver: 0 },
+          { ID: 'c-002', Title: '售后接待标准流程', IsSignIn: 1, IsOver: 1 },
+          { ID: 'c-004', Title: '展厅客户需求分析', IsSignIn: 1, IsOver: 0 },
         ],
       },
     ]);

@@ -27,7 +27,9 @@ describe('mine and log on the stand-in', () => {
     expect(ids(studying.ProductList)).toEqual(['c-001', 'c-004', 'c-007', 'c-010', 'c-011']);
     expect(studying.ProductList[0]).toMatchObject({ Title: '新能源车型动力电池保养要点', overpercentage: 35 });
     const finished = (await call('/EProduct/GetMyProductList', { page: 1, pageSize: 10, studystate: '1' })).data;
-    expect(finished).toMatchObject({ TotalCount: 3, ProductList: [{ Id: 'c-002', overpercentage: 100 }, { Id: 'c-003' }, { Id: 'c-009' }] });
+    expect(finished.TotalCount).toBe(8);
+    expect(ids(finished.ProductList)).toEqual(['c-002', 'c-003', 'c-009', 'c-013', 'c-015', 'c-018', 'c-019', 'c-023']);
+    expect(finished.ProductList.map((p: { overpercentage: number }) => p.overpercentage)).toEqual(new Array(8).fill(100));
     const third = (await call('/EProduct/GetMyProductList', { page: 3, pageSize: 2, studystate: 2 })).data;
     expect(third).toMatchObject({ TotalCount: 5, ProductList: [{ Id: 'c-011', TeachTypeName: '内训' }] });
     // A user without data of its own has empty lists.

@@ -394,3 +394,199 @@ describe('the sample data holds together', () => {
     }
   });
 });
+
+// Where a user stands with a course is his study record's (what he signed up for, how far he has
+// come, the lessons he studied): every list that shows it says the same for him, and a lesson
+// watched to its end moves them all.
+describe("one course has one state for one user wherever it shows", () => {
+  let backend: Backend;
+  beforeAll(async () => (backend = await startBackend()));
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    for (const user of USERS) backend.state.tokens.set(`dev-token-${user}`, `u-${user}`);
+  });
+
+  const USERS = ['zhangsan', 'zhaoliu', 'zhouba', 'sunqi', 'wujiu', 'wangwu'] as const;
+  type User = (typeof USERS)[number];
+  type Stage = 'new' | 'begun' | 'finished';
+  type Stages = Map<string, Stage>;
+
+  async function call(path: string, options: { body?: unknown; query?: string; as: User }): Promise<any> {
+    const reply = await fetch(`${backend.url}/api${path}${options.query ? '?' + options.query : ''}`, {
+      method: options.body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer dev-token-${options.as}`, 'Content-Type': 'application/json' },
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    expect(reply.status).toBe(200);
+    return reply.json();
+  }
+
+  /** The month `ahead` months from the current one, by the back end's clock. */
+  function month(ahead: number): { Year: number; Month: number } {
+    const [year, m] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(new Date()).split('-').map(Number);
+    const at = new Date(Date.UTC(year, m - 1 + ahead, 1));
+    return { Year: at.getUTCFullYear(), Month: at.getUTCMonth() + 1 };
+  }
+
+  /** What his own lists (我的课程: 2 学习中, 1 已完成) say, with the progress of each. */
+  async function ownCourses(as: User): Promise<Map<string, { stage: Stage; progress: number }>> {
+    const own = new Map<string, { stage: Stage; progress: number }>();
+    for (const [studystate, stage] of [[2, 'begun'], [1, 'finished']] as const) {
+      for (const p of (await call('/EProduct/GetMyProductList', { body: { page: 1, pageSize: 100, studystate }, as })).data.ProductList) {
+        own.set(p.Id, { stage, progress: p.overpercentage });
+      }
+    }
+    return own;
+  }
+
+  const byRowState = (s: number): Stage => (s === 0 ? 'new' : s === 1 ? 'begun' : 'finished');
+  const rowsToStages = (rows: any[], id: string, state: (r: any) => Stage): Stages => new Map(rows.map((r) => [r[id], state(r)]));
+
+  /** Every list that shows a course's state, read as its page reads it, to the state of each course it shows. */
+  const stateLists: [string, (as: User) => Promise<Stages>][] = [
+    ['the theme activities', async (as) => {
+      const rows = [];
+      for (const id of ['ta-001', 'ta-000']) rows.push(...(await call('/EThemeActivity/AppSelectThemeActivity', { body: { csStatus: 2, id, Conditions: 'All' }, as })).data);
+      return rowsToStages(rows, 'Id', (r) => byRowState(r.studystate));
+    }],
+    ['the study plan', async (as) => {
+      const days = (await call('/appStudyPlan/GetStudyPlanListByDate', { body: { BeginDate: '2000-01-01T00:00:00', EndDate: '2100-12-31T23:59:59', Page: 1, PageSize: 100 }, as })).data.Items;
+      return rowsToStages(days.flatMap((d: any) => d.Courses), 'ID', (c) => (c.IsOver ? 'finished' : c.IsSignIn ? 'begun' : 'new'));
+    }],
+    ['the study tasks', async (as) => {
+      const rows = [];
+      for (const ahead of [-1, 0, 1, 2, 3]) rows.push(...(await call('/AppStudyTask/StudyTaskList', { body: { PageIndex: 1, PageSize: 100, ...month(ahead) }, as })).data.ProductDetails);
+      return rowsToStages(rows.filter((r) => r.StudyStatus !== 3), 'Pid', (r) => byRowState(r.StudyStatus));
+    }],
+    ['the certification levels (学习 and the level course list)', async (as) => {
+      const stages: Stages = new Map();
+      for (const { value } of backend.state.data['home'].dictionaries['Certification']) {
+        const path = (await call('/EApprove/SelectApproeInformation', { body: { leveltype: value }, as })).data;
+        for (const { ID: plid } of path.levelInformation) {
+          const page = (await call('/EApprove/QueryCoursePage', { body: { csStatus: 2, plid, Conditions: 'All', PageCurrent: 1, PageSize: 100 }, as })).data.productListItems;
+          const list = (await call('/EApprove/QueryCourse', { body: { plid, csStatus: 2, Conditions: 'All' }, as })).data;
+          expect(list, plid).toEqual(page);
+          // Each status tab lists the courses of its state, and only those.
+          for (const [csStatus, stage] of [[0, 'begun'], [1, 'finished'], [-1, 'new']] as const) {
+            const tab = (await call('/EApprove/QueryCourse', { body: { plid, csStatus, Conditions: 'All' }, as })).data;
+            expect(tab.map((r: any) => r.Id), `${as} ${plid} ${csStatus}`).toEqual(list.filter((r: any) => byRowState(r.studystate) === stage).map((r: any) => r.Id));
+          }
+          for (const [id, stage] of rowsToStages(list, 'Id', (r) => byRowState(r.studystate))) stages.set(id, stage);
+        }
+      }
+      return stages;
+    }],
+  ];
+
+  it.each(stateLists)('%s: each user sees the states of his own courses', async (_list, read) => {
+    const seen = new Set<Stage>();
+    for (const as of USERS) {
+      const own = await ownCourses(as);
+      const shown = await read(as);
+      expect(shown.size, as).toBeGreaterThan(0);
+      for (const [id, stage] of shown) {
+        expect([as, id, stage]).toEqual([as, id, own.get(id)?.stage ?? 'new']);
+        seen.add(stage);
+      }
+    }
+    // The sample shows every state somewhere.
+    expect([...seen].sort()).toEqual(['begun', 'finished', 'new']);
+  });
+
+  it('the study figures count his own courses, and the study task its finished ones', async () => {
+    for (const as of USERS) {
+      const own = await ownCourses(as);
+      const stages = [...own.values()].map((c) => c.stage);
+      const counts = (await call('/EProduct/GetCourseCount', { as })).data;
+      expect([as, counts.TotalStudied]).toEqual([as, own.size]);
+      expect(counts.NowMonthStudied, as).toBeLessThanOrEqual(own.size);
+      const productCounts = (await call('/EProduct/GetMyProductCount', { body: {}, as })).data;
+      expect([as, productCounts.StudyingCount, productCounts.FinishedCount]).toEqual([as, stages.filter((s) => s === 'begun').length, stages.filter((s) => s === 'finished').length]);
+      for (const ahead of [-1, 0, 1, 2]) {
+        const task = (await call('/AppStudyTask/StudyTaskList', { body: { PageIndex: 1, PageSize: 100, ...month(ahead) }, as })).data;
+        const earned = task.ProductDetails.filter((r: any) => r.StudyStatus === 2).reduce((sum: number, r: any) => sum + r.Credit, 0);
+        expect([as, ahead, task.NowCredit]).toEqual([as, ahead, earned]);
+      }
+    }
+  });
+
+  it("his record holds together: a course's progress is at least the share of its lessons studied, a finished one has them all", async () => {
+    let courses = 0;
+    for (const as of USERS) {
+      for (const [id, { stage, progress }] of await ownCourses(as)) {
+        courses++;
+        expect((await call('/EProduct/GetProductById', { query: 'pid=' + id, as })).data, `${as} ${id}`).toMatchObject({ IsBuy: true, overpercentage: progress });
+        const tree = (await call('/CourseSeries/GetAdminChapterListByProductID', { query: 'id=' + id, as })).data.Course;
+        const walk = (nodes: any[]): any[] => nodes.flatMap((n) => [...(n.files ?? []), ...walk(n.children ?? [])]);
+        const lessons = walk(tree.children).filter((f) => !f.IsAttachment);
+        const share = Math.round((100 * lessons.filter((f) => f.IsStudy).length) / lessons.length);
+        expect([as, id, share <= progress]).toEqual([as, id, true]);
+        if (stage === 'finished') expect([as, id, share]).toEqual([as, id, 100]);
+      }
+    }
+    expect(courses).toBeGreaterThan(0);
+  });
+
+  /** Studies every lesson of a course as the app reports it: a document opened, a video watched to its end. */
+  async function studyLessons(as: User, courseId: string, count = Infinity): Promise<void> {
+    const tree = (await call('/CourseSeries/GetAdminChapterListByProductID', { query: 'id=' + courseId, as })).data.Course;
+    const walk = (nodes: any[]): any[] => nodes.flatMap((n) => [...(n.files ?? []), ...walk(n.children ?? [])]);
+    for (const file of walk(tree.children).filter((f) => !f.IsAttachment).slice(0, count)) {
+      const reply =
+        file.icon === 'mp4'
+          ? await call('/StudentStudy/UpdateVideoStudySum', { query: `cid=${file.TeachingID}&postsCertID=x`, as })
+          : await call('/StudentStudy/SaveStudy', { query: `EAttachmentID=${file.ID}&postsCertID=x`, as });
+      expect(reply.code).toBe(200);
+    }
+  }
+
+  async function everyList(as: User): Promise<Stages[]> {
+    return Promise.all(stateLists.map(([, read]) => read(as)));
+  }
+
+  // 试乘试驾规范讲解 stands in every list: the theme activity, the plan, this month's task, a level.
+  const COURSE = 'c-005';
+
+  it.each(USERS)('a lesson watched to its end by %s moves every list of his, and nobody else\'s', async (as) => {
+    const others = USERS.filter((u) => u !== as);
+    const before = await Promise.all(others.map(everyList));
+    const countsBefore = (await call('/EProduct/GetCourseCount', { as })).data;
+    const wasNew = !(await ownCourses(as)).has(COURSE);
+    const lists = await everyList(as);
+    for (const [i, stages] of lists.entries()) expect([stateLists[i][0], stages.get(COURSE)]).toEqual([stateLists[i][0], wasNew ? 'new' : 'begun']);
+
+    // One video lesson watched to its end: the course is begun, this month.
+    await studyLessons(as, COURSE, 1);
+    for (const [i, stages] of (await everyList(as)).entries()) expect([stateLists[i][0], stages.get(COURSE)]).toEqual([stateLists[i][0], 'begun']);
+    const counts = (await call('/EProduct/GetCourseCount', { as })).data;
+    expect(counts.TotalStudied).toBe(countsBefore.TotalStudied + (wasNew ? 1 : 0));
+    expect(counts.NowMonthStudied).toBe(countsBefore.NowMonthStudied + (wasNew ? 1 : 0));
+
+    // Every lesson studied: finished everywhere, and the task's credit earned.
+    const task = async () => (await call('/AppStudyTask/StudyTaskList', { body: { PageIndex: 1, PageSize: 100, ...month(0) }, as })).data.NowCredit;
+    const credit = await task();
+    await studyLessons(as, COURSE);
+    for (const [i, stages] of (await everyList(as)).entries()) expect([stateLists[i][0], stages.get(COURSE)]).toEqual([stateLists[i][0], 'finished']);
+    expect((await ownCourses(as)).get(COURSE)).toEqual({ stage: 'finished', progress: 100 });
+    expect(await task()).toBe(credit + 2);
+
+    expect(await Promise.all(others.map(everyList))).toEqual(before);
+  });
+
+  it("a homework tag shows the user's own mark: one whose data names no paper and who handed none in sees none", async () => {
+    const listed: string[] = (await call('/EProduct/GetProductList', { body: { page: 1, pageSize: 1000 }, as: 'zhangsan' })).data.ProductList.map((p: any) => p.Id);
+    let tags = 0;
+    for (const as of USERS.filter((u) => !Object.keys(backend.state.data['mine'].users[`u-${u}`]?.stuScores ?? {}).length)) {
+      for (const id of listed) {
+        const tree = (await call('/CourseSeries/GetAdminChapterListByProductID', { query: 'id=' + id, as })).data.Course;
+        const walk = (nodes: any[]): any[] => nodes.flatMap((n) => [...(n.tags ?? []), ...walk(n.children ?? [])]);
+        for (const tag of walk(tree.children)) {
+          tags++;
+          expect([as, id, tag.id, tag.examStatus]).toEqual([as, id, tag.id, 0]);
+        }
+      }
+    }
+    expect(tags).toBeGreaterThan(0);
+  });
+});

@@ -2,6 +2,7 @@ import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { handedInHomework, mineOf } from './mine';
+import { courseStudy, fileStudied, signUp, studyRecord } from '../studies';
 import { writeHomework } from '../homework';
 import { backendDay, backendText, readBackendText } from '../clock';
 import { author, bodyOf, commenter, newId, newestFirst, replyComment, toggle, written } from './common';
@@ -11,14 +12,13 @@ import { trainingFilter } from './training';
 type Rec = Record<string, any>;
 
 /**
- * What one user has done with the courses (seeded for 张三 in fixtures/courses.json). Enrolment,
- * progress and collection are the user's own lists of fixtures/mine.json, which the mine pages read.
+ * What one user thinks of the courses (seeded for 张三 in fixtures/courses.json). Enrolment,
+ * progress and the files studied are his study record (studies.ts); his collection is his own
+ * list of fixtures/mine.json, which the mine pages read.
  */
 interface CourseMarks {
   praised: string[];
   hated: string[];
-  /** Files studied: documents when opened, videos when watched to the end. */
-  studied: string[];
 }
 
 const TEACH_TYPES: Record<string, string> = { jzpx: '集中培训', nx: '内训', zb: '直播' };
@@ -44,7 +44,7 @@ function courses(ctx: RouteContext): Rec {
 function marks(ctx: RouteContext): CourseMarks {
   const all = (courses(ctx)['marks'] ??= {});
   const key = ctx.userId ?? '';
-  all[key] ??= { praised: [], hated: [], studied: [] };
+  all[key] ??= { praised: [], hated: [] };
   return all[key];
 }
 
@@ -63,26 +63,24 @@ function filesOf(nodes: Rec[]): Rec[] {
   return nodes.flatMap((n) => [...(n['files'] ?? []), ...filesOf(n['children'] ?? [])]);
 }
 
-/** The user's entry in their own course list, made when they enrol or start studying. */
-function enrolment(ctx: RouteContext, id: string, create = false): Rec | undefined {
-  const list: Rec[] = mineOf(ctx.state, ctx.userId ?? '').courses;
-  let entry = list.find((c) => c['Id'] === id);
-  if (!entry && create) list.unshift((entry = { Id: id, studystate: 2, overpercentage: 0 }));
-  return entry;
+/**
+ * The sample state a course of the course page's states comes with for everyone (`Enrolment`);
+ * a user who signs up for it or studies it goes on from there in his own record.
+ */
+function seededProgress(p: Rec | undefined): number {
+  return Number(p?.['Enrolment']?.['overpercentage'] ?? 0);
 }
 
-/** A file was studied: the course's progress follows the share of its lesson files studied. */
+/**
+ * A file was studied: it is marked in the user's record, and the course's progress follows the
+ * share of its lesson files studied.
+ */
 function studied(ctx: RouteContext, file: Rec): void {
-  toggle(marks(ctx).studied, file['ID'], true);
-  const courseId = Object.keys(courses(ctx)['chapters']).find((id) =>
-    filesOf(courses(ctx)['chapters'][id].children).some((f) => f['ID'] === file['ID']),
-  );
+  const chapters: Rec = courses(ctx)['chapters'];
+  const courseId = Object.keys(chapters).find((id) => filesOf(chapters[id].children).some((f) => f['ID'] === file['ID']));
   if (!courseId) return;
-  const files = filesOf(courses(ctx)['chapters'][courseId].children).filter((f) => !f['IsAttachment']);
-  const done = Math.round((100 * files.filter((f) => marks(ctx).studied.includes(f['ID'])).length) / files.length);
-  const entry = enrolment(ctx, courseId, true)!;
-  entry['overpercentage'] = Math.max(entry['overpercentage'], done);
-  if (entry['overpercentage'] >= 100) entry['studystate'] = 1;
+  const lessonFiles = filesOf(chapters[courseId].children).filter((f) => !f['IsAttachment']).map((f) => String(f['ID']));
+  fileStudied(ctx.state, ctx.userId, { id: String(file['ID']), courseId, lessonFiles, progress: seededProgress(product(ctx, courseId)) });
 }
 
 const MINUTE = 60_000;
@@ -123,8 +121,9 @@ function detail(ctx: RouteContext, p: Rec): Rec {
     withLiveTimes(p);
   const m = marks(ctx);
   const me = author(ctx).id;
-  // A few courses of the course page's states come signed up at a given progress for everyone.
-  const entry = enrolment(ctx, p['Id']) ?? seeded;
+  // A few courses of the course page's states, which no list offers, come signed up at a given
+  // progress for everyone until the user's own record has them.
+  const entry = courseStudy(ctx.state, ctx.userId, p['Id']) ?? seeded;
   return {
     ...record,
     overpercentage: entry?.['overpercentage'] ?? 0,
@@ -227,17 +226,21 @@ function chapterTree(ctx: RouteContext, id: string | null): Rec | null {
   const tree = id ? chapters[id] : undefined;
   if (!tree) return null;
   const copy = structuredClone(tree);
-  const studied = marks(ctx).studied;
+  const studied = studyRecord(ctx.state, ctx.userId).files;
   const now = Date.now();
   for (const file of filesOf(copy.children)) {
     file['IsStudy'] = studied.includes(file['ID']);
     withPlannedStart(file, now);
   }
   // A homework the user has handed in shows his paper's mark (passed, failed), so its tag opens
-  // the review rather than a fresh start.
+  // the review rather than a fresh start. The marks the trees are written with belong to the
+  // papers the sample user's data names (张三's); a user whose data names no paper for a homework
+  // and who has handed none in sees it unmarked, not with another's result.
+  const ownPapers = mineOf(ctx.state, ctx.userId ?? '').stuScores;
   for (const tag of tagsOf(copy.children)) {
     const handed = handedInHomework(ctx.state, ctx.userId, tag['id']);
     if (handed) tag['examStatus'] = handed.ExamInfo['ExamStatus'];
+    else if (!ownPapers[String(tag['id'])]) tag['examStatus'] = 0;
   }
   return { Course: copy };
 }
@@ -390,9 +393,9 @@ export const courseRoutes: Route[] = [
     if (!p) return fail('课程不存在');
     // A training whose places are gone refuses with a code of its own.
     if (p['RefuseSignUp']) return fail(p['RefuseSignUp'], 300);
-    const fresh = !enrolment(ctx, p['Id']);
+    const fresh = !courseStudy(ctx.state, ctx.userId, p['Id']);
     if (fresh) {
-      enrolment(ctx, p['Id'], true);
+      signUp(ctx.state, ctx.userId, p['Id'], seededProgress(p));
       p['ApplicantCount'] = (p['ApplicantCount'] ?? 0) + 1;
     }
     return ok(true, fresh ? '报名成功' : '您已报名');

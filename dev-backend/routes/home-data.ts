@@ -5,6 +5,7 @@ import { accountOf } from '../users';
 import { pageOf } from '../paging';
 import { atWallClock, backendText, wallClock } from '../clock';
 import { seedTopicVideos } from './short-topics';
+import { ROW_STATE, stageIn } from '../studies';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 // What the home, exams, training, short-video and person routes share: their data and views.
@@ -80,33 +81,31 @@ export function subjectName(state: State, subjectId: string): string {
   return state.data['courses'].subjects.find((s: Json) => s['value'] === subjectId)?.label ?? '';
 }
 
-/** A course of a theme activity or a level with the user's study state, as the fixtures hold it. */
-export interface StudyEntry {
+/** A course that a theme activity or a certification level lists (the user's state is his record's). */
+export interface ListedCourse {
   Id: string;
-  /** 0 not started, 1 in progress, 2 or -1 finished. */
-  studystate: number;
 }
 
-/** A course with the user's study state, as theme activities and levels list it. */
-export function courseRow(state: State, entry: StudyEntry): Json {
+/** A course with the user's study state (0 not started, 1 in progress, 2 finished), as theme activities and levels list it. */
+export function courseRow(state: State, userKey: string | null, entry: ListedCourse): Json {
   const c = course(state, entry.Id) ?? {};
   return {
     Id: entry.Id,
     Title: c['Title'] ?? '',
     ImageUrl: c['ImageUrl'] ?? '',
     SubjectName: subjectName(state, c['SubjectID']),
-    studystate: entry.studystate,
+    studystate: ROW_STATE[stageIn(state, userKey, entry.Id)],
     TeachTypeName: c['TeachTypeName'] ?? '',
     StructureType: c['StructureType'] ?? 1,
   };
 }
 
 /** `csStatus`: 2 all, 0 in progress, 1 finished, -1 not started. */
-export function byStudyState(rows: StudyEntry[], csStatus: unknown): StudyEntry[] {
+export function byStudyState(rows: Json[], csStatus: unknown): Json[] {
   const wanted = num(csStatus, 2);
   if (wanted === 2) return rows;
   const state = (s: number) => (s === 2 || s === -1 ? 1 : s === 1 ? 0 : -1);
-  return rows.filter((r) => state(r.studystate) === wanted);
+  return rows.filter((r) => state(r['studystate']) === wanted);
 }
 
 // --- Dates relative to today ---------------------------------------------------------------

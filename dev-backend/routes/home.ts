@@ -3,8 +3,9 @@ import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { atWallClock, backendDay, backendText } from '../clock';
 import { findPaper, listItem, paperView, papers } from '../papers';
-import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, num, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json, type StudyEntry } from './home-data';
-import { mineOf } from './mine';
+import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, num, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json, type ListedCourse } from './home-data';
+import { ROW_STATE, stageIn } from '../studies';
+import type { State } from '../state';
 
 // Home page, reminders, theme activities, study plan and tasks, questions, feedback and documents.
 
@@ -87,7 +88,8 @@ export const homeRoutes: Route[] = [
       const data = home(ctx.state);
       const activity = [data.themeActivity, ...(data.pastThemeActivities ?? [])].find((a: Json) => a['Id'] === b['id']);
       if (!activity) return failMessage('主题活动不存在');
-      return okMessage(byStudyState(activity.courses, b['csStatus']).map((c) => themeCourseRow(ctx.state, c)));
+      const rows = activity.courses.map((c: ListedCourse) => themeCourseRow(ctx.state, ctx.userId, c));
+      return okMessage(byStudyState(rows, b['csStatus']));
     },
   },
 
@@ -120,12 +122,16 @@ export const homeRoutes: Route[] = [
         .map((d) => ({
           PlanDate: d['PlanDate'],
           IsExam: d['exam'],
-          Courses: d['courses'].map((c: Json) => ({
-            ID: c['ID'],
-            Title: course(ctx.state, c['ID'])?.['Title'] ?? '',
-            IsSignIn: c['IsSignIn'],
-            IsOver: c['IsOver'],
-          })),
+          // Signed up: the course is in his study record; over: he has finished it.
+          Courses: d['courses'].map((c: Json) => {
+            const stage = stageIn(ctx.state, ctx.userId, c['ID']);
+            return {
+              ID: c['ID'],
+              Title: course(ctx.state, c['ID'])?.['Title'] ?? '',
+              IsSignIn: stage === 'new' ? 0 : 1,
+              IsOver: stage === 'finished' ? 1 : 0,
+            };
+          }),
         }));
       return ok({ Items: pageOf(days, b['Page'], b['PageSize']), TotalCount: days.length });
     },
@@ -155,9 +161,8 @@ export const homeRoutes: Route[] = [
       const rows: Json[] = (task?.courses ?? []).map((c: Json) => {
         const product = course(ctx.state, c['Pid']) ?? {};
         // 已完成 (2) only for a course the user has studied to its end, 进行中 (1) for one he has
-        // begun, 未上架 (3) for a course taken off the shelf.
-        const own = mineOf(ctx.state, ctx.userId ?? '').courses.find((m) => m.Id === c['Pid']);
-        const studyStatus = c['OffShelf'] ? 3 : !own ? 0 : own.overpercentage >= 100 || own.studystate === 1 ? 2 : 1;
+        // signed up for or begun, 未上架 (3) for a course taken off the shelf.
+        const studyStatus = c['OffShelf'] ? 3 : ROW_STATE[stageIn(ctx.state, ctx.userId, c['Pid'])];
         return {
           Pid: c['Pid'],
           PName: product['Title'] ?? '',
@@ -170,9 +175,10 @@ export const homeRoutes: Route[] = [
         };
       });
       const credit = (list: Json[]) => list.reduce((sum, r) => sum + r['Credit'], 0);
-      // A task may fix its credits (credits earned outside the listed courses count too).
+      // The credits earned are those of the courses he has finished; the target is the task's
+      // own when it sets one (a few of its courses may be enough), else every course on the shelf.
       return ok({
-        NowCredit: task?.NowCredit ?? credit(rows.filter((r) => r['StudyStatus'] === 2)),
+        NowCredit: credit(rows.filter((r) => r['StudyStatus'] === 2)),
         AllCredit: task?.AllCredit ?? credit(rows.filter((r) => r['StudyStatus'] !== 3)),
         TotalCount: rows.length,
         ProductDetails: pageOf(rows, b['PageIndex'], b['PageSize']),
@@ -382,7 +388,7 @@ export const homeRoutes: Route[] = [
 ];
 
 /** A theme activity's course; an entry may leave out the course's picture (as some have none). */
-function themeCourseRow(state: Parameters<typeof courseRow>[0], entry: StudyEntry & { ImageUrl?: string }): Json {
-  const row = courseRow(state, entry);
+function themeCourseRow(state: State, userKey: string | null, entry: ListedCourse & { ImageUrl?: string }): Json {
+  const row = courseRow(state, userKey, entry);
   return entry.ImageUrl === undefined ? row : { ...row, ImageUrl: entry.ImageUrl };
 }

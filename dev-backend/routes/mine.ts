@@ -8,20 +8,19 @@ import { homeworkScore } from '../homework';
 import { findPaper, papers, type StoredPaper } from '../papers';
 import { postsPublishedInRun } from './forum';
 import { author } from './common';
+import { ownListState, stageOf, studyCounts, studyRecord } from '../studies';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** A user's own data (fixtures/mine.json, by account key); users without an entry start empty. */
 export interface MineData {
-  /** `studystate` 2 studying, 1 finished. */
-  courses: { Id: string; studystate: number; overpercentage: number }[];
   /** Course ids, most recently collected first. */
   collections: string[];
   /** `UserNewsItem`s, each with the `BigType` (1 system, 2 interaction, 3 study) it is listed under. */
   messages: Record<string, any>[];
   /** The user's paper by homework exam id. */
   stuScores: Record<string, { ID: string; TotalScore: number }>;
+  /** The courses he studies are his study record (studies.ts), which the study figures count. */
   figures: {
-    courseCount: { NowMonthStudied: number; TotalStudied: number };
     integral: { MonthCreadit: number; MonthDHJFCreadit: number; credit: number };
     postTalk: { TotalMonth: number; Total: number; TotalMonthView: number; TotalView: number };
     approve: { Lable: string };
@@ -41,12 +40,10 @@ export interface IntegralData {
 
 function emptyMine(): MineData {
   return {
-    courses: [],
     collections: [],
     messages: [],
     stuScores: {},
     figures: {
-      courseCount: { NowMonthStudied: 0, TotalStudied: 0 },
       integral: { MonthCreadit: 0, MonthDHJFCreadit: 0, credit: 0 },
       postTalk: { TotalMonth: 0, Total: 0, TotalMonthView: 0, TotalView: 0 },
       approve: { Lable: '' },
@@ -169,11 +166,11 @@ function postTalk(ctx: RouteContext) {
 }
 
 function productCounts(ctx: RouteContext) {
-  const m = mine(ctx);
+  const stages = studyRecord(ctx.state, ctx.userId).courses.map(stageOf);
   return ok({
-    StudyingCount: m.courses.filter((c) => c.studystate === 2).length,
-    FinishedCount: m.courses.filter((c) => c.studystate === 1).length,
-    CollectionCount: m.collections.length,
+    StudyingCount: stages.filter((s) => s === 'begun').length,
+    FinishedCount: stages.filter((s) => s === 'finished').length,
+    CollectionCount: mine(ctx).collections.length,
   });
 }
 
@@ -340,8 +337,9 @@ export const mineRoutes: Route[] = [
     sample: { body: { page: 1, pageSize: 10, studystate: 2 } },
     handle: (ctx) => {
       const q = body(ctx);
-      const list = mine(ctx)
-        .courses.filter((c) => String(c.studystate) === String(q['studystate']))
+      // 2 the courses being studied, 1 the finished ones, by the user's study record.
+      const list = studyRecord(ctx.state, ctx.userId)
+        .courses.filter((c) => String(ownListState(c)) === String(q['studystate']))
         .flatMap((c) => {
           const course = product(ctx.state, c.Id);
           return course ? [{ ...course, overpercentage: c.overpercentage }] : [];
@@ -435,7 +433,7 @@ export const mineRoutes: Route[] = [
     method: 'GET',
     server: 'api',
     path: '/EProduct/GetCourseCount',
-    handle: (ctx) => ok(mine(ctx).figures.courseCount),
+    handle: (ctx) => ok(studyCounts(ctx.state, ctx.userId)),
   },
   {
     method: 'GET',

@@ -25,7 +25,8 @@ describe('theme activities', () => {
   it('lists the current and an older activity, and refuses an unknown one with its message', async () => {
     const current = await courses('ta-001');
     expect(current.code).toBe(200);
-    expect(current.data.map((c: any) => c.studystate)).toEqual([2, 1, 0, -1, 3, 0]);
+    // 张三's own states: 35 %, finished, finished, 20 %, 45 %, never begun.
+    expect(current.data.map((c: any) => c.studystate)).toEqual([1, 2, 2, 1, 1, 0]);
     expect(current.data.map((c: any) => c.TeachTypeName)).toContain('集中培训');
     expect(current.data.map((c: any) => c.TeachTypeName)).toContain('内训');
     expect(current.data.filter((c: any) => !c.ImageUrl)).toHaveLength(1);

@@ -3,7 +3,7 @@ import { fail, ok } from '../types';
 import { pageOf } from '../paging';
 import { findPaper, listItem, type StoredPaper } from '../papers';
 import type { State } from '../state';
-import { body, byStudyState, courseRow, home, num, type Json, type StudyEntry } from './home-data';
+import { body, byStudyState, courseRow, home, num, type Json, type ListedCourse } from './home-data';
 
 // Certification levels and job-level series.
 
@@ -24,9 +24,15 @@ function levelExamRow(state: State, userId: string | null, entry: LevelExamEntry
 }
 
 /** A level's course, as the course list shows it; `noImage` stands for a course without a picture. */
-function levelCourseRow(state: State, entry: StudyEntry & { noImage?: boolean }): Json {
-  const row = courseRow(state, entry);
+function levelCourseRow(state: State, userKey: string | null, entry: ListedCourse & { noImage?: boolean }): Json {
+  const row = courseRow(state, userKey, entry);
   return entry.noImage ? { ...row, ImageUrl: '' } : row;
+}
+
+/** A level's courses with the user's state of each, as his study record has them. */
+function levelCourses(state: State, userKey: string | null, plid: unknown, csStatus: unknown): Json[] {
+  const entries: ListedCourse[] = home(state).certification.levelCourses[String(plid)] ?? [];
+  return byStudyState(entries.map((entry) => levelCourseRow(state, userKey, entry)), csStatus);
 }
 
 export const trainingRoutes: Route[] = [
@@ -89,8 +95,7 @@ export const trainingRoutes: Route[] = [
     sample: { body: { plid: 'pl-s1', csStatus: 2, Conditions: 'All' } },
     handle: (ctx) => {
       const b = body(ctx);
-      const rows = home(ctx.state).certification.levelCourses[b['plid']] ?? [];
-      return ok(byStudyState(rows, b['csStatus']).map((r) => levelCourseRow(ctx.state, r)));
+      return ok(levelCourses(ctx.state, ctx.userId, b['plid'], b['csStatus']));
     },
   },
   {
@@ -100,9 +105,9 @@ export const trainingRoutes: Route[] = [
     sample: { body: { csStatus: 2, plid: 'pl-s1', Conditions: 'All', PageCurrent: 1, PageSize: 10 } },
     handle: (ctx) => {
       const b = body(ctx);
-      const rows = byStudyState(home(ctx.state).certification.levelCourses[b['plid']] ?? [], b['csStatus']);
+      const rows = levelCourses(ctx.state, ctx.userId, b['plid'], b['csStatus']);
       return ok({
-        productListItems: pageOf(rows, b['PageCurrent'], b['PageSize']).map((r) => levelCourseRow(ctx.state, r)),
+        productListItems: pageOf(rows, b['PageCurrent'], b['PageSize']),
         totalcount: rows.length,
       });
     },

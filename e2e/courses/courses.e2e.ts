@@ -339,8 +339,17 @@ test.describe('my courses', () => {
     await expect(titles(page, 'page-my-course').first()).toHaveText('新能源车型动力电池保养要点');
 
     await mine.getByText('已完成').click();
-    await expect(titles(page, 'page-my-course')).toHaveText(['售后接待标准流程', '钣金喷漆质量检验', '经销商库存管理']);
-    await expect(mine.locator('.course-percent')).toHaveText(['100%', '100%', '100%']);
+    await expect(titles(page, 'page-my-course')).toHaveText([
+      '售后接待标准流程',
+      '钣金喷漆质量检验',
+      '经销商库存管理',
+      '展厅礼仪与第一印象',
+      '来电来店邀约技巧',
+      '开场白与破冰话术',
+      '展厅接待常见误区',
+      '客户类型识别',
+    ]);
+    await expect(mine.locator('.course-percent')).toHaveText(new Array(8).fill('100%'));
     expect(bodiesTo(backend, MINE)).toEqual([
       { page: 1, pageSize: 10, studystate: 2 },
       { page: 1, pageSize: 10, studystate: '1' },

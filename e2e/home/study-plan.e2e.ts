@@ -105,12 +105,14 @@ test.describe('the study plan', () => {
     const day = plan(page).locator('.plan-day');
     await expect(day.locator('.date-left')).toHaveText('2027年03月15日 (今日有考试)');
     await expect(day.locator('.section-title')).toHaveText('课程列表');
+    // 张三's own: finished, begun (35 %, 45 %, 20 %, 60 %), never signed up for.
     await expect(day.locator('.course-line')).toHaveText([
-      '新能源车型动力电池保养要点',
-      '售后接待标准流程继续学习',
+      '售后接待标准流程',
+      '新能源车型动力电池保养要点继续学习',
       '门店内训：客户投诉处理继续学习',
-      '冬季售后技能集中培训参加课程',
-      '展厅客户需求分析参加课程',
+      '冬季售后技能集中培训继续学习',
+      '展厅客户需求分析继续学习',
+      '试乘试驾规范讲解参加课程',
     ]);
     await expect(day.locator('.course-line.finished .finished-icon')).toHaveCount(1);
     await expect(day.locator('.exam-line')).toHaveText('今日有考试去考试');
@@ -125,6 +127,7 @@ test.describe('the study plan', () => {
     ['门店内训：客户投诉处理', 'page-inner-course', { id: 'c-011' }],
     ['冬季售后技能集中培训', 'page-focus-course', { id: 'c-010' }],
     ['展厅客户需求分析', 'page-course-detail', { id: 'c-004', StructureType: 2 }],
+    ['试乘试驾规范讲解', 'page-course-detail', { id: 'c-005', StructureType: 1 }],
   ] as const) {
     test(`"${title}" opens ${selector}`, async ({ page, backend }) => {
       await openPlan(page, backend, FROM_MESSAGE);

@@ -45,12 +45,27 @@ test.describe('theme activity page', () => {
       '门店内训：客户投诉处理',
       '试乘试驾规范讲解',
     ]);
-    // 2 and -1 are both finished; 3 has no state line.
-    const states = await rows.evaluateAll((cards) => cards.map((c) => c.querySelector('.theme-course-state')?.textContent ?? null));
-    expect(states).toEqual(['已完成', '进行中', '未开始', '已完成', null, '未开始']);
-    await expect(course(page, '售后接待标准流程').locator('.theme-course-state img')).toHaveAttribute('src', 'assets/imgs/new_version/advanced/doing.png');
+    // 张三's own states: 35 %, finished, finished, 20 %, 45 %, never begun.
+    await expect(rows.locator('.theme-course-state')).toHaveText(['进行中', '已完成', '已完成', '进行中', '进行中', '未开始']);
+    await expect(course(page, '新能源车型动力电池保养要点').locator('.theme-course-state img')).toHaveAttribute('src', 'assets/imgs/new_version/advanced/doing.png');
+    await expect(course(page, '售后接待标准流程').locator('.theme-course-state img')).toHaveAttribute('src', 'assets/imgs/new_version/advanced/finish.png');
     await expect(course(page, '试乘试驾规范讲解').locator('.theme-course-img')).toHaveAttribute('src', './assets/imgs/default.png');
     await expect(course(page, '售后接待标准流程').locator('.theme-course-img')).toHaveAttribute('src', '/media/imgs/course-2.jpg');
+  });
+
+  test('a row the back end writes -1 reads 已完成 like 2; a state it does not know shows no state line', async ({ page, backend }) => {
+    // The stand-in writes 0, 1 and 2; these spellings come from other versions of the back end.
+    const row = (Id: string, Title: string, studystate: number) => ({ Id, Title, ImageUrl: '', SubjectName: '', studystate, TeachTypeName: '视频课程', StructureType: 1 });
+    backend.misbehave(COURSES, {
+      status: 200,
+      body: { code: 200, message: '', Message: '', data: [row('c-001', '学完的课程', 2), row('c-002', '另一种写法的学完的课程', -1), row('c-003', '状态不明的课程', 3)] },
+      times: 1,
+    });
+    await openApp(page, SIGNED_IN);
+    await openActivity(page, 'ta-001');
+    await expect(view(page).locator('.theme-course')).toHaveCount(3);
+    const states = await view(page).locator('.theme-course').evaluateAll((cards) => cards.map((c) => c.querySelector('.theme-course-state')?.textContent ?? null));
+    expect(states).toEqual(['已完成', '已完成', null]);
   });
 
   for (const [title, selector, params] of [
