@@ -34,34 +34,6 @@ function windowOf(kind: ExamWindow, now: number): { ExamBegin: string; ExamEnd: 
 }
 
 /**
- * The competition's papers that the sample papers lack: blank copies of its first paper under
- * their own id and name, so that every row of the list opens a paper; a row marked `draft` is
- * one the user began and left (an answer kept, nothing handed in).
- */
-export function competitionPaperCopies(state: State, store: StoredPaper[]): StoredPaper[] {
-  const model = store.find((p) => p.TopicId === 't-xsds');
-  if (!model) return [];
-  return (competitions(state)['exams'] as Json[])
-    .filter((row) => !store.some((p) => p.ExamInfo['Fid'] === row['Fid']))
-    .map((row) => {
-      const copy = structuredClone(model);
-      copy.ExamInfo = {
-        ...copy.ExamInfo,
-        Fid: row['Fid'],
-        EName: row['EName'],
-        PictureSrc: row['PictureSrc'] ?? '',
-        StudyState: row['draft'] ? 2 : 1,
-        ExamStatus: 0,
-        TotalScore: 0,
-        EndTime: '',
-      };
-      copy.SubmitNumber = 0;
-      copy.QnAInfos = copy.QnAInfos.map(({ IsOk: _mark, ...q }, i) => ({ ...q, StuAnswer: row['draft'] && i === 0 ? String(q['QAnswer']) : '' }));
-      return copy;
-    });
-}
-
-/**
  * The exam rows of a topic, their windows laid around now. Everything else of a row is the
  * user's own paper: its state, and its score as `grade` once handed in. Before that the back
  * end spells "no score" as the row says (0, "0", or no `grade` at all).
