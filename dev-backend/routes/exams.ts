@@ -8,6 +8,18 @@ import { newId, body, includes, num, resultFail, resultOk, sortByField, type Jso
 // Papers: homework, exams, practice tests, votes and questionnaires (fixtures/exams.json), and the
 // exam centre's exams (fixtures/exam-centre.json), which join each user's papers.
 
+/**
+ * The points of each of `count` questions of a paper worth `full`: whole cents, the cents left
+ * over going one each to the first questions, so that they add up to the full score the paper
+ * states (3 questions of 100: 33.34, 33.33, 33.33).
+ */
+export function questionScores(full: number, count: number): number[] {
+  const cents = Math.round(full * 100);
+  const each = Math.floor(cents / count);
+  const left = cents - each * count;
+  return Array.from({ length: count }, (_, i) => (each + (i < left ? 1 : 0)) / 100);
+}
+
 export const examRoutes: Route[] = [
   // --- Papers --------------------------------------------------------------------------------
   {
@@ -105,7 +117,7 @@ export const examRoutes: Route[] = [
       if (!bank.length) return fail('所选科目暂无题目');
       const chosen = bank.slice(0, count);
       const fid = newId('f-practice');
-      const each = Math.round((100 / chosen.length) * 100) / 100;
+      const scores = questionScores(100, chosen.length);
       const paper: StoredPaper = {
         EGroup: 9,
         SubmitNumber: 0,
@@ -132,7 +144,7 @@ export const examRoutes: Route[] = [
           StuQnAID: `${fid}-sq${i + 1}`,
           ID: `${fid}-q${i + 1}`,
           questionType: q['QType'],
-          Score: each,
+          Score: scores[i],
           StuAnswer: '',
         })),
       };
