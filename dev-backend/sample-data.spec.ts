@@ -362,7 +362,7 @@ describe('the sample data holds together', () => {
   /** What spends points; everything else earns them. */
   const SPENDING = ['积分兑换'];
 
-  it('earning records add, spending records take away, a check-in adds one point; each user\'s December adds up to his month', async () => {
+  it('earning records add, spending records take away, a check-in adds one point', async () => {
     const histories: Record<string, { OprateName: string; Credit: string; OprateTime: string }[]> = backend.state.data['points'].history;
     expect(Object.keys(histories).length).toBeGreaterThan(0);
     for (const [user, records] of Object.entries(histories)) {
@@ -373,12 +373,7 @@ describe('the sample data holds together', () => {
         if (/签到/.test(r.OprateName)) expect([user, r.OprateName, credit]).toEqual([user, r.OprateName, 1]);
       }
     }
-    // Each user's records of December (the sample's month) add up to his points of the month.
-    for (const as of USERS) {
-      const records = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 100 }, as })).data.Items;
-      const december = records.filter((r: any) => String(r.OprateTime).startsWith('2026-12')).reduce((sum: number, r: any) => sum + Number(r.Credit), 0);
-      expect(Math.round(december * 100) / 100, as).toBe(Number(backend.state.data['points'].league['2'].own[`u-${as}`] ?? 0));
-    }
+    // (What they add up to, period by period, is checked with the figures below.)
     // The check-in writes a record of its own kind.
     await call('/IntegralOperation/DailyCheck', { body: {} });
     const [checkIn] = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 1 } })).data.Items;
@@ -393,4 +388,97 @@ describe('the sample data holds together', () => {
       expect(summary.percent, as).toBe(`${Math.round((table.colleague / (table.total - 1)) * 10_000) / 100}%`);
     }
   });
+});
+
+// Every figure the stand-in serves is counted from the records it stands for: a user's points
+// from his points records, a competitor's standing from his papers handed in. So a check-in or a
+// hand-in moves every screen that shows the figure, for every user.
+describe('the figures follow from their records', () => {
+  let backend: Backend;
+  beforeAll(async () => (backend = await startBackend()));
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    for (const key of KEYS()) backend.state.tokens.set(`dev-token-${key}`, key);
+  });
+
+  /** Every sample account, by its key ("u-zhangsan"). */
+  const KEYS = () => Object.keys(backend.state.data['users'].accounts);
+
+  async function call(path: string, as: string, body?: unknown): Promise<any> {
+    const reply = await fetch(`${backend.url}/api${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer dev-token-${as}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(reply.status).toBe(200);
+    return reply.json();
+  }
+
+  // --- Points -----------------------------------------------------------------------------------
+
+  /** The back end's date of an instant, "2026-12-25". */
+  const chinaDay = (at: Date | number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(at);
+  /** Whole days between the back end's date of a record and today's. */
+  const daysAgo = (text: string) => (Date.parse(chinaDay(Date.now())) - Date.parse(String(text).slice(0, 10))) / 86_400_000;
+  const cents = (n: number) => Math.round(n * 100) / 100;
+  const total = (records: any[], credit: (r: any) => number) => cents(records.reduce((sum, r) => sum + credit(r), 0));
+
+  /** What a user's history (积分明细, every page of it) adds up to, figure by figure. */
+  async function counted(as: string) {
+    const records: any[] = (await call('/IntegralOperation/GetIntegralDetail', as, { PageIndex: 1, PageSize: 10_000 })).data.Items;
+    const within = (days: number) => records.filter((r) => daysAgo(r.OprateTime) < days);
+    const earned = (r: any) => Math.max(0, Number(r.Credit));
+    return {
+      held: total(records, (r) => Number(r.Credit)),
+      today: total(within(1), (r) => Number(r.Credit)),
+      week: total(within(7), earned),
+      month: total(within(30), earned),
+      spent: total(within(30), (r) => (r.OprateName === '积分兑换' ? -Number(r.Credit) : 0)),
+    };
+  }
+
+  /** The figures each screen shows: 我的's points box, the points page, and the bar of each league table. */
+  async function shown(as: string) {
+    const box = (await call('/IntegralOperation/NowMonthIntegralData', as)).data;
+    const summary = (await call('/IntegralOperation/GetNowDayStatusIntegralDetail', as, {})).data;
+    const today = (await call('/IntegralOperation/NowDateGetIntegral', as, {})).message;
+    const bar = async (type: number) => {
+      const table = (await call('/IntegralOperation/IntergralTable', as, { PageCurrent: 1, PageSize: 1000, type })).data;
+      const row = table.integralTables.find((r: any) => r.rank === table.ranking);
+      return { credit: table.credit, row: row?.usercredit };
+    };
+    return { box, total: summary.TotalCredit, today: Number(today), week: await bar(1), month: await bar(2), allTime: await bar(3) };
+  }
+
+  function expectAgree(as: string, figures: Awaited<ReturnType<typeof counted>>, screens: Awaited<ReturnType<typeof shown>>): void {
+    expect(screens, as).toEqual({
+      box: { MonthCreadit: figures.month, MonthDHJFCreadit: figures.spent, credit: figures.held },
+      total: figures.held,
+      today: figures.today,
+      week: { credit: figures.week, row: figures.week },
+      month: { credit: figures.month, row: figures.month },
+      allTime: { credit: figures.held, row: figures.held },
+    });
+  }
+
+  it('each user\'s points on every screen are what his records add up to, before and after his check-in', async () => {
+    const before = new Map<string, Awaited<ReturnType<typeof counted>>>();
+    for (const as of KEYS()) {
+      before.set(as, await counted(as));
+      expectAgree(as, before.get(as)!, await shown(as));
+    }
+    // The sample holds points earned and spent, this week, this month and before.
+    const zhangsan = before.get('u-zhangsan')!;
+    expect([zhangsan.week > 0, zhangsan.month > zhangsan.week, zhangsan.held > zhangsan.month, zhangsan.spent > 0]).toEqual([true, true, true, true]);
+
+    for (const as of KEYS()) await call('/IntegralOperation/DailyCheck', as, {});
+    for (const as of KEYS()) {
+      const after = await counted(as);
+      const was = before.get(as)!;
+      expect(after, as).toEqual({ held: cents(was.held + 1), today: cents(was.today + 1), week: cents(was.week + 1), month: cents(was.month + 1), spent: was.spent });
+      expectAgree(as, after, await shown(as));
+    }
+  });
+
 });

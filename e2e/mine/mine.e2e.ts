@@ -19,7 +19,7 @@ test.describe('mine tab', () => {
     await openAs(page, backend, 'u-zhouba');
     await openMineTab(page);
     await expect(badges(page)).toHaveText(['学习达人', '技术小能手', '金牌讲师']);
-    await expect(figures(page)).toHaveText(['4', '18', '3', '21', '240', '3875', '150', '10', '412']);
+    await expect(figures(page)).toHaveText(['4', '18', '3', '21', '240', '3875', '170', '20', '412']);
     await expect(label(page)).toHaveText('岗位认证等级: 服务顾问 三级认证');
     await expect(page.locator(`${MINE} .mine-name`)).toHaveText('周八');
     const counts = () => [LOG, INFO, ...FIGURES, APPROVE].map((path) => backend.requestsTo(path).length);
