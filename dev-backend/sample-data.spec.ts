@@ -481,4 +481,67 @@ describe('the figures follow from their records', () => {
     }
   });
 
+  // --- Competition standings ------------------------------------------------------------------
+
+  const TOPIC = 't-xsds';
+  const nameOf = (key: string): string => backend.state.data['users'].accounts[key].record.UserName;
+  const board = async (as: string): Promise<any[]> => (await call('/exam/ALLExamDetailRanking', as, { TopicId: TOPIC, Page: 1, PageSize: 1000 })).data.Items;
+
+  /** The best 当前分数 of the user's competition rows handed in (已完成), or null. */
+  async function bestOfRows(as: string): Promise<number | null> {
+    const rows: any[] = (await call('/exam/examDetail', as, { TopicTagPlateId: TOPIC, TopicId: TOPIC, topicID: TOPIC, Page: 1, PageIndex: 1, PageSize: 100 })).data.Items;
+    const done = rows.filter((r) => r.StudyState === 3).map((r) => Number(r.grade));
+    return done.length ? Math.max(...done) : null;
+  }
+
+  /** Whoever has handed in stands on the board once, by his best paper, and has that standing; nobody else does. */
+  async function expectStandings(): Promise<void> {
+    const boards = await Promise.all(KEYS().map(board));
+    KEYS().forEach((as, i) => expect(boards[i], as).toEqual(boards[0]));
+    expect(boards[0].map((r) => r.Rankid)).toEqual(boards[0].map((_r, i) => i + 1));
+    expect(boards[0].every((r, i) => i === 0 || boards[0][i - 1].TotalScore >= r.TotalScore)).toBe(true);
+    for (const as of KEYS()) {
+      const best = await bestOfRows(as);
+      const entries = boards[0].filter((r) => r.UserName === nameOf(as));
+      const standing = (await call('/exam/SelfExamDetail', as, { TopicId: TOPIC })).data;
+      if (best === null) {
+        expect([as, entries, standing]).toEqual([as, [], null]);
+      } else {
+        expect([as, entries.map((r) => r.TotalScore)]).toEqual([as, [best]]);
+        expect([as, standing]).toEqual([as, { TotalScore: best, RowNumber: entries[0].Rankid }]);
+      }
+    }
+  }
+
+  /** Hands in a competition paper with every question answered right or wrong. */
+  async function handIn(as: string, fid: string, right: boolean): Promise<void> {
+    const open = (await call(`/exam/getPaperDetailByStu?Fid=${fid}`, as, {})).data;
+    const stored = backend.state.data['exams'].byUser[as].find((p: any) => p.ExamInfo.Fid === fid);
+    const QnAInfos = open.QnAInfos.map((q: any, i: number) => {
+      const answer = String(stored.QnAInfos[i].QAnswer);
+      return { ...q, StuAnswer: right ? answer : Number(q.QType) === 3 ? String(1 - Number(answer)) : answer === 'A' ? 'B' : 'A' };
+    });
+    expect((await call('/exam/submitPaper?submitType=3', as, { ...open, QnAInfos })).code, `${as} ${fid}`).toBe(200);
+  }
+
+  it('the board\'s fixed rows are other competitors: no sample user stands there by name or id', () => {
+    const accounts = Object.values(backend.state.data['users'].accounts) as any[];
+    const fixed: any[] = backend.state.data['competitions'].examRanking;
+    const named = fixed.filter((r) => accounts.some((a) => a.record.UserName === r.UserName || a.record.MainUserID === r.UserID));
+    expect(named.map((r) => r.UserName)).toEqual([]);
+  });
+
+  it('whoever hands in a competition paper has his standing and his place on the board, from his best paper, for every viewer', async () => {
+    await expectStandings();
+    expect(await bestOfRows('u-zhaoliu')).toBeNull();
+    // 赵六 hands in 复赛 with every answer right, 王五 (whose record has no person id yet) with every answer wrong.
+    await handIn('u-zhaoliu', 'f-comp-002', true);
+    await handIn('u-wangwu', 'f-comp-002', false);
+    await expectStandings();
+    expect((await board('u-zhangsan'))[0]).toMatchObject({ Rankid: 1, UserName: '赵六', TotalScore: 100 });
+    // A worse paper after it leaves his best where it was.
+    await handIn('u-zhaoliu', 'f-comp-005', false);
+    await expectStandings();
+    expect((await call('/exam/SelfExamDetail', 'u-zhaoliu', { TopicId: TOPIC })).data).toEqual({ TotalScore: 100, RowNumber: 1 });
+  });
 });
