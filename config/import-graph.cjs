@@ -1,8 +1,10 @@
-// The import graph of the app's files (src/), checked by `npm test` (dependency-cruiser):
-// no file reaches itself through its imports. Every kind of import counts: static and dynamic
+// The import graph of the app's files (src/) and of the stand-in back end's (dev-backend/),
+// checked by `npm test` (dependency-cruiser): no file reaches itself through its imports. Every kind of import counts: static and dynamic
 // (`import('…')`), and imports of types alone, which say as much about what a file needs to be
 // understood as any other. The pages of every area are named in one table above all layers
-// (src/app/page-registry.ts), and the layers look them up by name, so no circle is needed.
+// (src/app/page-registry.ts), and the layers look them up by name, so no circle is needed. In the
+// stand-in the shared modules (state, clock, paging, users, papers and their samples) sit below
+// the routes and import none of them.
 /** @type {import('dependency-cruiser').IConfiguration} */
 module.exports = {
   forbidden: [
@@ -10,7 +12,7 @@ module.exports = {
       name: 'no-circular',
       severity: 'error',
       comment: 'An import circle: the files in it can only be taken, loaded and understood together.',
-      from: { path: '^src/' },
+      from: { path: '^(src|dev-backend)/' },
       to: { circular: true },
     },
   ],

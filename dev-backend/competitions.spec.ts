@@ -62,16 +62,16 @@ describe('competition routes', () => {
     ]);
   });
 
-  it('ranks 13 in the exam leaderboard, fewer in an area', async () => {
+  it('ranks 12 in the exam leaderboard, fewer in an area', async () => {
     const all = await call('/exam/ALLExamDetailRanking', { body: { TopicId: 't-xsds', Page: 2, PageSize: 10 } });
-    expect(all.data.TotalCount).toBe(13);
-    expect(all.data.Items.map((r: any) => r.Rankid)).toEqual([11, 12, 13]);
+    expect(all.data.TotalCount).toBe(12);
+    expect(all.data.Items.map((r: any) => r.Rankid)).toEqual([11, 12]);
     expect(all.data.Items[0]).not.toHaveProperty('UserID');
     const east = await call('/exam/DealerExamDetailRanking', { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-east' } });
     expect(east.data.Items.map((r: any) => [r.Rankid, r.UserName]).slice(0, 3)).toEqual([
       [1, '刘沐阳'],
       [2, '张三'],
-      [3, '李四'],
+      [3, '赵磊'],
     ]);
   });
 

@@ -1,42 +1,16 @@
 import type { State } from './state';
-import { votePapers, voteRowQuestions } from './routes/vote';
-import { examCentrePapers } from './routes/exams';
-import { competitionPaperCopies } from './routes/competitions';
+import { samplePapers, type StoredPaper } from './paper-samples';
 import { backendText } from './clock';
 
+export type { StoredPaper } from './paper-samples';
+
 /* eslint-disable @typescript-eslint/no-explicit-any */
-/**
- * The student papers of fixtures/exams.json and what the back end does with them: the list
- * rows, the paper as a student may see it, saving a draft and submitting with marking.
- * A paper is a student's own: his answers, drafts, marks and scores.
- */
-export interface StoredPaper {
-  /** 1 the exam centre and homework lists, 3 competitions, 4 certification levels, 9 practice tests. */
-  EGroup: number;
-  /** Competition papers: the competition's topic id. */
-  TopicId?: string;
-  ExamInfo: Record<string, any>;
-  SubmitNumber: number;
-  /** Questions as stored: with the right answer (`QAnswer`) and the points they are worth (`Score`). */
-  QnAInfos: Record<string, any>[];
-  /** A vote whose list row comes without its questions (as some older votes do). */
-  RowWithoutQuestions?: boolean;
-  /** Handed in by the user during this run (not as the sample had it). */
-  HandedIn?: boolean;
-}
+// The student papers and what the back end does with them: the list rows, the paper as a
+// student may see it, saving a draft and submitting with marking. A paper is a student's own:
+// his answers, drafts, marks and scores. The routes of every area that lists papers use this;
+// it uses none of them.
 
 const LETTERS = ['A', 'B', 'C', 'D', 'E', 'F', 'G'];
-
-/**
- * The papers as every user meets them first: those of fixtures/exams.json, the questionnaires
- * and votes, the exam centre's exams and the competition's.
- */
-function samplePapers(state: State): StoredPaper[] {
-  const store: StoredPaper[] = structuredClone(state.data['exams'].papers);
-  store.push(...votePapers(state), ...examCentrePapers(state));
-  store.push(...competitionPaperCopies(state, store));
-  return store;
-}
 
 /**
  * The papers of one user: set up from the samples the first time he asks for any, then his
@@ -44,7 +18,7 @@ function samplePapers(state: State): StoredPaper[] {
  */
 export function papers(state: State, userId: string | null): StoredPaper[] {
   const byUser: Record<string, StoredPaper[]> = (state.data['exams'].byUser ??= {});
-  return (byUser[userId ?? ''] ??= samplePapers(state));
+  return (byUser[userId ?? ''] ??= samplePapers(state, userId ?? ''));
 }
 
 export function findPaper(state: State, userId: string | null, fid: unknown): StoredPaper | undefined {
@@ -71,6 +45,15 @@ export function shareVoteCounts(state: State, voted: StoredPaper): void {
       }
     }
   }
+}
+
+/** A vote's questions as its list row carries them: the counts and the user's own choice, no answers. */
+function voteRowQuestions(paper: StoredPaper): Record<string, any>[] | undefined {
+  if (paper.ExamInfo['EType'] !== 6 || paper.RowWithoutQuestions) return undefined;
+  return paper.QnAInfos.map((q) => {
+    const { QAnswer: _answer, Explain: _explain, Score: _score, IsOk: _mark, ...shown } = structuredClone(q);
+    return shown;
+  });
 }
 
 /** A paper as it appears in a list. */

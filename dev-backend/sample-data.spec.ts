@@ -362,7 +362,7 @@ describe('the sample data holds together', () => {
   /** What spends points; everything else earns them. */
   const SPENDING = ['积分兑换'];
 
-  it('earning records add, spending records take away, a check-in adds one point; each user\'s December adds up to his month', async () => {
+  it('earning records add, spending records take away, a check-in adds one point', async () => {
     const histories: Record<string, { OprateName: string; Credit: string; OprateTime: string }[]> = backend.state.data['points'].history;
     expect(Object.keys(histories).length).toBeGreaterThan(0);
     for (const [user, records] of Object.entries(histories)) {
@@ -373,12 +373,7 @@ describe('the sample data holds together', () => {
         if (/签到/.test(r.OprateName)) expect([user, r.OprateName, credit]).toEqual([user, r.OprateName, 1]);
       }
     }
-    // Each user's records of December (the sample's month) add up to his points of the month.
-    for (const as of USERS) {
-      const records = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 100 }, as })).data.Items;
-      const december = records.filter((r: any) => String(r.OprateTime).startsWith('2026-12')).reduce((sum: number, r: any) => sum + Number(r.Credit), 0);
-      expect(Math.round(december * 100) / 100, as).toBe(Number(backend.state.data['points'].league['2'].own[`u-${as}`] ?? 0));
-    }
+    // (What they add up to, period by period, is checked with the figures below.)
     // The check-in writes a record of its own kind.
     await call('/IntegralOperation/DailyCheck', { body: {} });
     const [checkIn] = (await call('/IntegralOperation/GetIntegralDetail', { body: { PageIndex: 1, PageSize: 1 } })).data.Items;
@@ -588,5 +583,161 @@ describe("one course has one state for one user wherever it shows", () => {
       }
     }
     expect(tags).toBeGreaterThan(0);
+  });
+});
+
+// Every figure the stand-in serves is counted from the records it stands for: a user's points
+// from his points records, a competitor's standing from his papers handed in. So a check-in or a
+// hand-in moves every screen that shows the figure, for every user.
+describe('the figures follow from their records', () => {
+  let backend: Backend;
+  beforeAll(async () => (backend = await startBackend()));
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    for (const key of KEYS()) backend.state.tokens.set(`dev-token-${key}`, key);
+  });
+
+  /** Every sample account, by its key ("u-zhangsan"). */
+  const KEYS = () => Object.keys(backend.state.data['users'].accounts);
+
+  async function call(path: string, as: string, body?: unknown): Promise<any> {
+    const reply = await fetch(`${backend.url}/api${path}`, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer dev-token-${as}`, 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    expect(reply.status).toBe(200);
+    return reply.json();
+  }
+
+  // --- Points -----------------------------------------------------------------------------------
+
+  /** The back end's date of an instant, "2026-12-25". */
+  const chinaDay = (at: Date | number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(at);
+  /** Whole days between the back end's date of a record and today's. */
+  const daysAgo = (text: string) => (Date.parse(chinaDay(Date.now())) - Date.parse(String(text).slice(0, 10))) / 86_400_000;
+  const cents = (n: number) => Math.round(n * 100) / 100;
+  const total = (records: any[], credit: (r: any) => number) => cents(records.reduce((sum, r) => sum + credit(r), 0));
+
+  /** What a user's history (积分明细, every page of it) adds up to, figure by figure. */
+  async function counted(as: string) {
+    const records: any[] = (await call('/IntegralOperation/GetIntegralDetail', as, { PageIndex: 1, PageSize: 10_000 })).data.Items;
+    const within = (days: number) => records.filter((r) => daysAgo(r.OprateTime) < days);
+    const earned = (r: any) => Math.max(0, Number(r.Credit));
+    return {
+      held: total(records, (r) => Number(r.Credit)),
+      today: total(within(1), (r) => Number(r.Credit)),
+      week: total(within(7), earned),
+      month: total(within(30), earned),
+      spent: total(within(30), (r) => (r.OprateName === '积分兑换' ? -Number(r.Credit) : 0)),
+    };
+  }
+
+  /** The figures each screen shows: 我的's points box, the points page, and the bar of each league table. */
+  async function shown(as: string) {
+    const box = (await call('/IntegralOperation/NowMonthIntegralData', as)).data;
+    const summary = (await call('/IntegralOperation/GetNowDayStatusIntegralDetail', as, {})).data;
+    const today = (await call('/IntegralOperation/NowDateGetIntegral', as, {})).message;
+    const bar = async (type: number) => {
+      const table = (await call('/IntegralOperation/IntergralTable', as, { PageCurrent: 1, PageSize: 1000, type })).data;
+      const row = table.integralTables.find((r: any) => r.rank === table.ranking);
+      return { credit: table.credit, row: row?.usercredit };
+    };
+    return { box, total: summary.TotalCredit, today: Number(today), week: await bar(1), month: await bar(2), allTime: await bar(3) };
+  }
+
+  function expectAgree(as: string, figures: Awaited<ReturnType<typeof counted>>, screens: Awaited<ReturnType<typeof shown>>): void {
+    expect(screens, as).toEqual({
+      box: { MonthCreadit: figures.month, MonthDHJFCreadit: figures.spent, credit: figures.held },
+      total: figures.held,
+      today: figures.today,
+      week: { credit: figures.week, row: figures.week },
+      month: { credit: figures.month, row: figures.month },
+      allTime: { credit: figures.held, row: figures.held },
+    });
+  }
+
+  it('each user\'s points on every screen are what his records add up to, before and after his check-in', async () => {
+    const before = new Map<string, Awaited<ReturnType<typeof counted>>>();
+    for (const as of KEYS()) {
+      before.set(as, await counted(as));
+      expectAgree(as, before.get(as)!, await shown(as));
+    }
+    // The sample holds points earned and spent, this week, this month and before.
+    const zhangsan = before.get('u-zhangsan')!;
+    expect([zhangsan.week > 0, zhangsan.month > zhangsan.week, zhangsan.held > zhangsan.month, zhangsan.spent > 0]).toEqual([true, true, true, true]);
+
+    for (const as of KEYS()) await call('/IntegralOperation/DailyCheck', as, {});
+    for (const as of KEYS()) {
+      const after = await counted(as);
+      const was = before.get(as)!;
+      expect(after, as).toEqual({ held: cents(was.held + 1), today: cents(was.today + 1), week: cents(was.week + 1), month: cents(was.month + 1), spent: was.spent });
+      expectAgree(as, after, await shown(as));
+    }
+  });
+
+  // --- Competition standings ------------------------------------------------------------------
+
+  const TOPIC = 't-xsds';
+  const nameOf = (key: string): string => backend.state.data['users'].accounts[key].record.UserName;
+  const board = async (as: string): Promise<any[]> => (await call('/exam/ALLExamDetailRanking', as, { TopicId: TOPIC, Page: 1, PageSize: 1000 })).data.Items;
+
+  /** The best 当前分数 of the user's competition rows handed in (已完成), or null. */
+  async function bestOfRows(as: string): Promise<number | null> {
+    const rows: any[] = (await call('/exam/examDetail', as, { TopicTagPlateId: TOPIC, TopicId: TOPIC, topicID: TOPIC, Page: 1, PageIndex: 1, PageSize: 100 })).data.Items;
+    const done = rows.filter((r) => r.StudyState === 3).map((r) => Number(r.grade));
+    return done.length ? Math.max(...done) : null;
+  }
+
+  /** Whoever has handed in stands on the board once, by his best paper, and has that standing; nobody else does. */
+  async function expectStandings(): Promise<void> {
+    const boards = await Promise.all(KEYS().map(board));
+    KEYS().forEach((as, i) => expect(boards[i], as).toEqual(boards[0]));
+    expect(boards[0].map((r) => r.Rankid)).toEqual(boards[0].map((_r, i) => i + 1));
+    expect(boards[0].every((r, i) => i === 0 || boards[0][i - 1].TotalScore >= r.TotalScore)).toBe(true);
+    for (const as of KEYS()) {
+      const best = await bestOfRows(as);
+      const entries = boards[0].filter((r) => r.UserName === nameOf(as));
+      const standing = (await call('/exam/SelfExamDetail', as, { TopicId: TOPIC })).data;
+      if (best === null) {
+        expect([as, entries, standing]).toEqual([as, [], null]);
+      } else {
+        expect([as, entries.map((r) => r.TotalScore)]).toEqual([as, [best]]);
+        expect([as, standing]).toEqual([as, { TotalScore: best, RowNumber: entries[0].Rankid }]);
+      }
+    }
+  }
+
+  /** Hands in a competition paper with every question answered right or wrong. */
+  async function handIn(as: string, fid: string, right: boolean): Promise<void> {
+    const open = (await call(`/exam/getPaperDetailByStu?Fid=${fid}`, as, {})).data;
+    const stored = backend.state.data['exams'].byUser[as].find((p: any) => p.ExamInfo.Fid === fid);
+    const QnAInfos = open.QnAInfos.map((q: any, i: number) => {
+      const answer = String(stored.QnAInfos[i].QAnswer);
+      return { ...q, StuAnswer: right ? answer : Number(q.QType) === 3 ? String(1 - Number(answer)) : answer === 'A' ? 'B' : 'A' };
+    });
+    expect((await call('/exam/submitPaper?submitType=3', as, { ...open, QnAInfos })).code, `${as} ${fid}`).toBe(200);
+  }
+
+  it('the board\'s fixed rows are other competitors: no sample user stands there by name or id', () => {
+    const accounts = Object.values(backend.state.data['users'].accounts) as any[];
+    const fixed: any[] = backend.state.data['competitions'].examRanking;
+    const named = fixed.filter((r) => accounts.some((a) => a.record.UserName === r.UserName || a.record.MainUserID === r.UserID));
+    expect(named.map((r) => r.UserName)).toEqual([]);
+  });
+
+  it('whoever hands in a competition paper has his standing and his place on the board, from his best paper, for every viewer', async () => {
+    await expectStandings();
+    expect(await bestOfRows('u-zhaoliu')).toBeNull();
+    // 赵六 hands in 复赛 with every answer right, 王五 (whose record has no person id yet) with every answer wrong.
+    await handIn('u-zhaoliu', 'f-comp-002', true);
+    await handIn('u-wangwu', 'f-comp-002', false);
+    await expectStandings();
+    expect((await board('u-zhangsan'))[0]).toMatchObject({ Rankid: 1, UserName: '赵六', TotalScore: 100 });
+    // A worse paper after it leaves his best where it was.
+    await handIn('u-zhaoliu', 'f-comp-005', false);
+    await expectStandings();
+    expect((await call('/exam/SelfExamDetail', 'u-zhaoliu', { TopicId: TOPIC })).data).toEqual({ TotalScore: 100, RowNumber: 1 });
   });
 });

@@ -7,7 +7,7 @@ import settingsModule from '../config/settings.cjs';
 import { buildPlan } from './build.mjs';
 import { staleDeps } from './deps.mjs';
 import { nodeRefusal, toolchainFor } from './phone.mjs';
-import { root, tool } from './tools.mjs';
+import { IMPORT_GRAPH_FOLDERS, root, tool } from './tools.mjs';
 
 const keys = Object.keys(settingsModule.loadSettings({}));
 /** Every setting supplied, as a release's environment would. */
@@ -125,24 +125,28 @@ describe('the import-circle check', () => {
   let dir = '';
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
-  /** Runs the check of `npm test`, with the project's configuration, on a tree of these files. */
+  /** Runs the check of `npm test`, with the project's configuration and folders, on a tree of these files. */
   function check(files) {
     dir = mkdtempSync(join(tmpdir(), 'graph-'));
     writeFileSync(join(dir, 'tsconfig.app.json'), JSON.stringify({ compilerOptions: { module: 'preserve', strict: true }, include: ['src/**/*.ts'] }));
+    for (const folder of IMPORT_GRAPH_FOLDERS) mkdirSync(join(dir, folder), { recursive: true });
     for (const [path, text] of Object.entries(files)) {
-      mkdirSync(join(dir, 'src', path, '..'), { recursive: true });
-      writeFileSync(join(dir, 'src', path), text);
+      mkdirSync(join(dir, path, '..'), { recursive: true });
+      writeFileSync(join(dir, path), text);
     }
-    const args = ['src', '--config', join(root, 'config', 'import-graph.cjs')];
+    const args = [...IMPORT_GRAPH_FOLDERS, '--config', join(root, 'config', 'import-graph.cjs')];
     return spawnSync(tool('depcruise'), args, { cwd: dir, encoding: 'utf8', shell: process.platform === 'win32' });
   }
 
   const table = "export const PAGES = { Home: () => import('../features/home').then((m) => m.Home) };\n";
   it.each([
-    ['a table above the layers, its pages imported dynamically', true, { 'core/nav.ts': 'export const nav = 1;\n', 'app/table.ts': table, 'features/home.ts': "import { nav } from '../core/nav';\nexport class Home { n = nav; }\n" }],
-    ['two files importing each other', false, { 'a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'b.ts': "import { a } from './a';\nexport const b = () => a;\n" }],
-    ['a circle closed by a dynamic import', false, { 'core/nav.ts': "export const open = () => import('../app/table');\n", 'app/table.ts': table, 'features/home.ts': "import { open } from '../core/nav';\nexport class Home { o = open; }\n" }],
-    ['a circle closed by an import of types alone', false, { 'page.ts': "import { Helper } from './helper';\nexport class Page { h = new Helper(); }\n", 'helper.ts': "import type { Page } from './page';\nexport class Helper { page?: Page; }\n" }],
+    ['a table above the layers, its pages imported dynamically', true, { 'src/core/nav.ts': 'export const nav = 1;\n', 'src/app/table.ts': table, 'src/features/home.ts': "import { nav } from '../core/nav';\nexport class Home { n = nav; }\n" }],
+    ['two files importing each other', false, { 'src/a.ts': "import { b } from './b';\nexport const a = () => b;\n", 'src/b.ts': "import { a } from './a';\nexport const b = () => a;\n" }],
+    ['a circle closed by a dynamic import', false, { 'src/core/nav.ts': "export const open = () => import('../app/table');\n", 'src/app/table.ts': table, 'src/features/home.ts': "import { open } from '../core/nav';\nexport class Home { o = open; }\n" }],
+    ['a circle closed by an import of types alone', false, { 'src/page.ts': "import { Helper } from './helper';\nexport class Page { h = new Helper(); }\n", 'src/helper.ts': "import type { Page } from './page';\nexport class Helper { page?: Page; }\n" }],
+    // (The app's configuration wants a file of the app to read.)
+    ['a stand-in whose shared module sits below its routes', true, { 'src/main.ts': 'export const app = 1;\n', 'dev-backend/papers.ts': 'export const papers = () => [];\n', 'dev-backend/routes/exams.ts': "import { papers } from '../papers';\nexport const rows = () => papers();\n" }],
+    ['a shared module of the stand-in importing a route back', false, { 'src/main.ts': 'export const app = 1;\n', 'dev-backend/papers.ts': "import { samples } from './routes/exams';\nexport const papers = () => samples();\n", 'dev-backend/routes/exams.ts': "import { papers } from '../papers';\nexport const samples = () => [];\nexport const rows = () => papers();\n" }],
   ])('%s: passes %s', (_, passes, files) => {
     const out = check(files);
     expect(out.status === 0, out.stdout + out.stderr).toBe(passes);

@@ -7,7 +7,7 @@ import { existsSync, readFileSync, rmSync, mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { ensureDeps } from './deps.mjs';
 import { writeSettingsModule } from './settings.mjs';
-import { root, runTool } from './tools.mjs';
+import { IMPORT_GRAPH_FOLDERS, root, runTool } from './tools.mjs';
 
 ensureDeps();
 const results = join(root, 'test-results');
@@ -40,7 +40,7 @@ function countVitest(ok, file) {
 const lint = run('lint', ['eslint', '.', '--max-warnings=0']);
 lint ? (passed += 1) : (failed += 1);
 // Static, dynamic and type-only imports alike (config/import-graph.cjs).
-const circles = run('import circles (none among the app\'s files)', ['depcruise', 'src', '--config', 'config/import-graph.cjs']);
+const circles = run('import circles (none among the files of the app and of the stand-in)', ['depcruise', ...IMPORT_GRAPH_FOLDERS, '--config', 'config/import-graph.cjs']);
 circles ? (passed += 1) : (failed += 1);
 const types = run('type check (stand-in back end, browser tests)', ['tsc', '-p', 'tsconfig.node.json']);
 types ? (passed += 1) : (failed += 1);

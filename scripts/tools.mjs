@@ -24,6 +24,9 @@ export function tool(name) {
  */
 export const buildEnv = { NG_BUILD_OPTIMIZE_CHUNKS: process.env.NG_BUILD_OPTIMIZE_CHUNKS ?? '1' };
 
+/** The folders whose files may form no import circle (config/import-graph.cjs): the app's and the stand-in's. */
+export const IMPORT_GRAPH_FOLDERS = ['src', 'dev-backend'];
+
 /** Runs a tool of the project in its folder; the exit status, or 1 when it could not start. */
 export function runTool(name, args, { env = {}, stdio = 'inherit' } = {}) {
   // Builds only: the unit tests' own bundling keeps one file per test, as their isolation expects.

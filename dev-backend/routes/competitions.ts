@@ -3,7 +3,8 @@ import { ok } from '../types';
 import type { State } from '../state';
 import { pageOf } from '../paging';
 import { backendText } from '../clock';
-import { listItem, papers, type StoredPaper } from '../papers';
+import { listItem, papers } from '../papers';
+import { accounts } from '../users';
 import {
   COMPETITION_LIST,
   body,
@@ -34,34 +35,6 @@ function windowOf(kind: ExamWindow, now: number): { ExamBegin: string; ExamEnd: 
 }
 
 /**
- * The competition's papers that the sample papers lack: blank copies of its first paper under
- * their own id and name, so that every row of the list opens a paper; a row marked `draft` is
- * one the user began and left (an answer kept, nothing handed in).
- */
-export function competitionPaperCopies(state: State, store: StoredPaper[]): StoredPaper[] {
-  const model = store.find((p) => p.TopicId === 't-xsds');
-  if (!model) return [];
-  return (competitions(state)['exams'] as Json[])
-    .filter((row) => !store.some((p) => p.ExamInfo['Fid'] === row['Fid']))
-    .map((row) => {
-      const copy = structuredClone(model);
-      copy.ExamInfo = {
-        ...copy.ExamInfo,
-        Fid: row['Fid'],
-        EName: row['EName'],
-        PictureSrc: row['PictureSrc'] ?? '',
-        StudyState: row['draft'] ? 2 : 1,
-        ExamStatus: 0,
-        TotalScore: 0,
-        EndTime: '',
-      };
-      copy.SubmitNumber = 0;
-      copy.QnAInfos = copy.QnAInfos.map(({ IsOk: _mark, ...q }, i) => ({ ...q, StuAnswer: row['draft'] && i === 0 ? String(q['QAnswer']) : '' }));
-      return copy;
-    });
-}
-
-/**
  * The exam rows of a topic, their windows laid around now. Everything else of a row is the
  * user's own paper: its state, and its score as `grade` once handed in. Before that the back
  * end spells "no score" as the row says (0, "0", or no `grade` at all).
@@ -81,23 +54,40 @@ function examRows(ctx: RouteContext, topic: string): Json[] {
   });
 }
 
-/** The best score a user has handed in for the topic's exams during the run. */
-function bestHandedIn(state: State, mainUserId: unknown, topic: string): number {
-  const accounts: Record<string, Json> = state.data['users'].accounts;
-  const key = Object.keys(accounts).find((k) => accounts[k]['record']['MainUserID'] === mainUserId);
-  const own: StoredPaper[] = (key && state.data['exams'].byUser?.[key]) || [];
-  return Math.max(0, ...own.filter((p) => p.TopicId === topic && p.ExamInfo['StudyState'] === 3).map((p) => Number(p.ExamInfo['TotalScore']) || 0));
+/**
+ * A sample user's entry on a topic's exam board: his best paper of the topic handed in (before
+ * the run or during it), with his name, photo and dealer as his record has them, and his area
+ * as the competition gives it him; none while he has handed none in.
+ */
+function ownEntry(state: State, userKey: string, topic: string): Json | null {
+  const best = papers(state, userKey)
+    .filter((p) => p.TopicId === topic && p.ExamInfo['StudyState'] === 3)
+    .sort((a, b) => Number(b.ExamInfo['TotalScore']) - Number(a.ExamInfo['TotalScore']))[0];
+  const record = accounts(state)[userKey]?.record;
+  if (!best || !record) return null;
+  const score = Number(best.ExamInfo['TotalScore']) || 0;
+  const full = best.QnAInfos.reduce((sum, q) => sum + (Number(q['Score']) || 0), 0);
+  const area = competitions(state)['userAreas'][userKey];
+  return {
+    user: userKey,
+    headPhoto: record['HeadPhoto'] ?? '',
+    UserName: record['UserName'] ?? '',
+    agentName: record['AgentName'] ?? '',
+    ...(area?.ID ? { AreaID: area.ID } : {}),
+    TotalScore: score,
+    accuracy: `${full > 0 ? Math.round((score / full) * 10_000) / 100 : 0}%`,
+  };
 }
 
 /**
- * The exam leaderboard, in an area or of all: each entrant by his best score, a score handed in
- * during the run included, so the own standing agrees with the list's 当前分数.
+ * The exam leaderboard, in an area or of all: the other competitors as the back end has them
+ * (fixtures/competitions.json) and each sample user who has handed in a paper of the topic, by
+ * his best score, so the own standing agrees with his rows' 当前分数. Ties keep one order for
+ * every viewer: the other competitors first, then the sample users in the accounts' order.
  */
 function examRanking(state: State, areaId?: unknown, topic = 't-xsds'): Json[] {
-  const rows = (competitions(state).examRanking as Json[]).map((r) => {
-    const best = bestHandedIn(state, r['UserID'], topic);
-    return best > Number(r['TotalScore']) ? { ...r, TotalScore: best, accuracy: `${best}%` } : r;
-  });
+  const own = Object.keys(accounts(state)).flatMap((key) => ownEntry(state, key, topic) ?? []);
+  const rows = [...(competitions(state).examRanking as Json[]), ...own];
   return sortByField(withArea(rows, areaId), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
 }
 
@@ -178,7 +168,7 @@ export const competitionRoutes: Route[] = [
     path: '/exam/SelfExamDetail',
     sample: { body: { TopicId: 't-xsds' } },
     handle: (ctx) => {
-      const mine = examRanking(ctx.state).find((r) => r['UserID'] === personId(ctx));
+      const mine = examRanking(ctx.state, undefined, String(body(ctx)['TopicId'] ?? 't-xsds')).find((r) => r['user'] === ctx.userId);
       return ok(mine ? { TotalScore: mine['TotalScore'], RowNumber: mine['Rankid'] } : null);
     },
   },
@@ -195,7 +185,7 @@ export const competitionRoutes: Route[] = [
       sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-east' } },
       handle: (ctx) => {
         const b = body(ctx);
-        const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined).map(({ UserID: _u, AreaID: _a, ...r }) => r);
+        const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined, String(b['TopicId'] ?? 't-xsds')).map(({ UserID: _u, user: _k, AreaID: _a, ...r }) => r);
         return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
       },
     }),

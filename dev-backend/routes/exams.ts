@@ -1,4 +1,3 @@
-import type { State } from '../state';
 import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
@@ -6,7 +5,20 @@ import { backendText } from '../clock';
 import { findPaper, listItem, paperView, papers, savePaper, shareVoteCounts, type StoredPaper } from '../papers';
 import { newId, body, includes, num, resultFail, resultOk, sortByField, type Json } from './home-data';
 
-// Papers: homework, exams, practice tests, votes and questionnaires (fixtures/exams.json).
+// Papers: homework, exams, practice tests, votes and questionnaires (fixtures/exams.json), and the
+// exam centre's exams (fixtures/exam-centre.json), which join each user's papers.
+
+/**
+ * The points of each of `count` questions of a paper worth `full`: whole cents, the cents left
+ * over going one each to the first questions, so that they add up to the full score the paper
+ * states (3 questions of 100: 33.34, 33.33, 33.33).
+ */
+export function questionScores(full: number, count: number): number[] {
+  const cents = Math.round(full * 100);
+  const each = Math.floor(cents / count);
+  const left = cents - each * count;
+  return Array.from({ length: count }, (_, i) => (each + (i < left ? 1 : 0)) / 100);
+}
 
 export const examRoutes: Route[] = [
   // --- Papers --------------------------------------------------------------------------------
@@ -105,7 +117,7 @@ export const examRoutes: Route[] = [
       if (!bank.length) return fail('所选科目暂无题目');
       const chosen = bank.slice(0, count);
       const fid = newId('f-practice');
-      const each = Math.round((100 / chosen.length) * 100) / 100;
+      const scores = questionScores(100, chosen.length);
       const paper: StoredPaper = {
         EGroup: 9,
         SubmitNumber: 0,
@@ -132,7 +144,7 @@ export const examRoutes: Route[] = [
           StuQnAID: `${fid}-sq${i + 1}`,
           ID: `${fid}-q${i + 1}`,
           questionType: q['QType'],
-          Score: each,
+          Score: scores[i],
           StuAnswer: '',
         })),
       };
@@ -141,52 +153,3 @@ export const examRoutes: Route[] = [
     },
   },
 ];
-
-// --- The exam centre -------------------------------------------------------------------------
-// Its exams (fixtures/exam-centre.json) join each user's papers: enough not-started
-// ones to page through (numbered copies of one template, one without a picture, one with a long
-// subject), the unfinished ones, and finished ones across the grade bands whose windows close
-// after, before and without an end. They are served by the paper routes above.
-
-function notStartedExams(fixture: Json): StoredPaper[] {
-  const { count, names, subjects, longSubject, withoutPicture, questions } = fixture['notStarted'];
-  return Array.from({ length: Number(count) }, (_, i) => {
-    const n = String(i + 1).padStart(2, '0');
-    const fid = `exam-4${n}`;
-    const ExamInfo: Json = {
-      Fid: `f-${fid}`,
-      Eid: `e-${fid}`,
-      EName: `${names[i % names.length]}（第${Math.floor(i / names.length) + 1}期）`,
-      EType: 2,
-      SubjectName: i === 0 ? longSubject : subjects[i % subjects.length],
-      PictureSrc: `/media/imgs/course-${(i % 4) + 1}.jpg`,
-      JopType: 0,
-      ExamTimer: [30, 45, 60][i % 3],
-      PaperTimer: [30, 45, 60][i % 3],
-      PassScore: 60,
-      PaperScore: 100,
-      TotalScore: 0,
-      StudyState: 1,
-      ExamStatus: 1,
-      ExamBegin: '2026-12-01T08:00:00',
-      ExamEnd: `2027-0${(i % 6) + 1}-28T18:00:00`,
-      EndTime: '',
-      ScoreIsRelease: 0,
-    };
-    if (i > 0 && i <= Number(withoutPicture)) delete ExamInfo['PictureSrc'];
-    const QnAInfos = (questions as Json[]).map((q, k) => ({
-      ...structuredClone(q),
-      QnAID: `q-${fid}-${k + 1}`,
-      StuQnAID: `sq-${fid}-${k + 1}`,
-      ID: `q-${fid}-${k + 1}`,
-    }));
-    return { EGroup: 1, ExamInfo, SubmitNumber: 0, QnAInfos };
-  });
-}
-
-/** The exam centre's exams as a user's papers start with them. */
-export function examCentrePapers(state: State): StoredPaper[] {
-  const fixture = state.data['exam-centre'];
-  if (!fixture) return [];
-  return [...notStartedExams(fixture), ...structuredClone(fixture.papers as StoredPaper[])];
-}

@@ -11,6 +11,7 @@ import { withTopicRules } from './short-topics';
 import { peopleRoutes } from './people';
 import { courseRoutes } from './courses';
 import { mineRoutes } from './mine';
+import { pointsRoutes } from './points';
 import { rankingRoutes } from './rankings';
 import { forumRoutes } from './forum';
 import { logRoutes } from './log';
@@ -31,6 +32,7 @@ export const ROUTES: Route[] = [
   ...peopleRoutes,
   ...courseRoutes,
   ...mineRoutes,
+  ...pointsRoutes,
   ...rankingRoutes,
   ...forumRoutes,
   ...logRoutes,

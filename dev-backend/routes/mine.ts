@@ -1,4 +1,3 @@
-import { backendDay, backendText } from '../clock';
 import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import type { State } from '../state';
@@ -21,21 +20,9 @@ export interface MineData {
   stuScores: Record<string, { ID: string; TotalScore: number }>;
   /** The courses he studies are his study record (studies.ts), which the study figures count. */
   figures: {
-    integral: { MonthCreadit: number; MonthDHJFCreadit: number; credit: number };
     postTalk: { TotalMonth: number; Total: number; TotalMonthView: number; TotalView: number };
     approve: { Lable: string };
   };
-  /** The points area: the summary (null: the back end has none) and the history, whose records of today are today's points. */
-  integral?: IntegralData;
-}
-
-export interface IntegralData {
-  summary: { TotalCredit: number; percent: string } | null;
-  records?: { OprateTime: string; OprateName: string; Credit: string }[];
-  /** The day key of the last daily check-in. */
-  checkedIn?: string;
-  /** The points earned during the run (the check-ins), on top of the league's own figures. */
-  earned?: number;
 }
 
 function emptyMine(): MineData {
@@ -44,7 +31,6 @@ function emptyMine(): MineData {
     messages: [],
     stuScores: {},
     figures: {
-      integral: { MonthCreadit: 0, MonthDHJFCreadit: 0, credit: 0 },
       postTalk: { TotalMonth: 0, Total: 0, TotalMonthView: 0, TotalView: 0 },
       approve: { Lable: '' },
     },
@@ -186,149 +172,7 @@ function shortVideoList(state: State, id: unknown): Record<string, any>[] | unde
     .find((list) => list.some((v) => v?.['ID'] === id));
 }
 
-function integral(ctx: RouteContext): IntegralData {
-  return integralOf(ctx.state, ctx.userId!);
-}
-
-/** The points data of fixtures/points.json: histories and applications by user, the league by period. */
-function pointsData(ctx: RouteContext): Record<string, any> {
-  return ctx.state.data['points'];
-}
-
-/** The user's points movements, newest first; seeded from the fixture on first use. */
-function historyOf(ctx: RouteContext): NonNullable<IntegralData['records']> {
-  const points = integral(ctx);
-  return (points.records ??= structuredClone(pointsData(ctx).history[ctx.userId!] ?? []));
-}
-
-/**
- * Today's points, as the text the back end puts in `message`: the sum of the history's records
- * of today, by the back end's clock; nothing for a user the back end keeps no points for.
- */
-function todayText(ctx: RouteContext): string {
-  if (!integral(ctx).summary) return '';
-  const today = dayKey();
-  const sum = historyOf(ctx)
-    .filter((r) => String(r.OprateTime).startsWith(today))
-    .reduce((total, r) => total + (Number(r.Credit) || 0), 0);
-  return String(Math.round(sum * 100) / 100);
-}
-
-/** The day a check-in counts for, by the back end's clock. */
-function dayKey(): string {
-  return backendDay();
-}
-
-/** A user's points area (an empty one for a user the fixtures give none). */
-function integralOf(state: State, userKey: string): IntegralData {
-  return (mineOf(state, userKey).integral ??= { summary: { TotalCredit: 0, percent: '0%' } });
-}
-
-/**
- * A sample user's points in one period: the period's own figure, and of all time the summary's,
- * both with what he earned during the run.
- */
-function creditIn(state: State, userKey: string, period: Record<string, any>, allTime: boolean): number {
-  const points = integralOf(state, userKey);
-  return allTime ? (points.summary?.TotalCredit ?? 0) : Number(period.own?.[userKey] ?? 0) + (points.earned ?? 0);
-}
-
-/**
- * One period's league: the colleagues of the fixture and every sample user of the league, placed
- * by their points of the period, ties in one fixed order (colleagues first, then the members in
- * their order), so each stands at the same place in every viewer's table. A viewer who is no
- * member of it is placed after everyone with as many points.
- */
-function leagueOf(ctx: RouteContext, period: Record<string, any>, allTime: boolean) {
-  const members: string[] = pointsData(ctx).league.members ?? [];
-  const me = ctx.userId!;
-  const rowOf = (userKey: string) => {
-    const record = accountOf(ctx.state, userKey)?.record ?? {};
-    return { username: record['UserName'] ?? '', usercredit: creditIn(ctx.state, userKey, period, allTime), userphoto: { userphoto: record['HeadPhoto'] ?? '' } };
-  };
-  const keys = members.includes(me) ? members : [...members, me];
-  const memberRows = keys.map(rowOf);
-  const own = memberRows[keys.indexOf(me)];
-  // Array sort is stable: rows with as many points keep the order they are listed in.
-  const ordered = [...(period.rows as Record<string, any>[]), ...memberRows].sort((a, b) => b['usercredit'] - a['usercredit']);
-  const ranking = ordered.indexOf(own) + 1;
-  // Those placed after him with as many points are not passed.
-  const colleague = ordered.filter((r) => r['usercredit'] < own.usercredit).length;
-  return { rows: ordered.map((r, i) => ({ rank: i + 1, ...r })), ranking, colleague, credit: own.usercredit };
-}
-
-/** The points client's calls: summary, today, history, league, daily check-in, essence applications. */
-const integralRoutes: Route[] = [
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/IntegralOperation/GetNowDayStatusIntegralDetail',
-    sample: { body: {} },
-    handle: (ctx) => ok(integral(ctx).summary),
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/IntegralOperation/NowDateGetIntegral',
-    sample: { body: {} },
-    handle: (ctx) => ok(null, todayText(ctx)),
-  },
-  {
-    // One check-in a day: a point on the summary, and a history record (today's points with it).
-    method: 'POST',
-    server: 'api',
-    path: '/IntegralOperation/DailyCheck',
-    sample: { body: {} },
-    handle: (ctx) => {
-      const points = integral(ctx);
-      if (points.checkedIn === dayKey()) return { body: { code: 200, data: null, message: '今日已签到' } };
-      points.checkedIn = dayKey();
-      if (points.summary) points.summary.TotalCredit += 1;
-      points.earned = (points.earned ?? 0) + 1;
-      historyOf(ctx).unshift({ OprateTime: backendText(), OprateName: '每日签到', Credit: '+1' });
-      return ok(true, '签到成功');
-    },
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/IntegralOperation/GetIntegralDetail',
-    sample: { body: { PageIndex: 1, PageSize: 10 } },
-    handle: (ctx) => {
-      const q = body(ctx);
-      const records = historyOf(ctx);
-      return ok({ Items: pageOf(records, q['PageIndex'], q['PageSize']), TotalCount: records.length });
-    },
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/IntegralOperation/IntergralTable',
-    sample: { body: { PageCurrent: 1, PageSize: 10, type: 1 } },
-    // 1 this week, 2 this month, 3 all time; the bar carries the user's own place and points.
-    handle: (ctx) => {
-      const q = body(ctx);
-      const type = String(q['type']);
-      const period = ['1', '2', '3'].includes(type) ? pointsData(ctx).league[type] : undefined;
-      if (!period) return fail('排行类型不存在');
-      const { rows, ranking, colleague, credit } = leagueOf(ctx, period, type === '3');
-      return ok({ integralTables: pageOf(rows, q['PageCurrent'], q['PageSize']), total: rows.length, ranking, colleague, credit });
-    },
-  },
-  {
-    method: 'POST',
-    server: 'api',
-    path: '/forum/post/selectMyApplyEssence',
-    sample: { body: { PageIndex: 1, PageSize: 10 } },
-    handle: (ctx) => {
-      const q = body(ctx);
-      const list = (pointsData(ctx).essence[ctx.userId!] ?? []) as Record<string, any>[];
-      return ok({ Posts: { Items: pageOf(list, q['PageIndex'], q['PageSize']), TotalCount: list.length } });
-    },
-  },
-];
-
-/** The user's own lists, messages, figures and profile. */
+/** The user's own lists, messages, figures and profile (his points: points.ts). */
 export const mineRoutes: Route[] = [
   {
     method: 'POST',
@@ -438,12 +282,6 @@ export const mineRoutes: Route[] = [
   {
     method: 'GET',
     server: 'api',
-    path: '/IntegralOperation/NowMonthIntegralData',
-    handle: (ctx) => ok(mine(ctx).figures.integral),
-  },
-  {
-    method: 'GET',
-    server: 'api',
     path: '/forum/post/PostTalkData',
     handle: postTalk,
   },
@@ -474,5 +312,4 @@ export const mineRoutes: Route[] = [
       return ok(true, '删除成功');
     },
   },
-  ...integralRoutes,
 ];

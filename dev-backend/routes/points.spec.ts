@@ -23,12 +23,14 @@ describe('points and the mine tab on the stand-in', () => {
     return (await reply.json()) as { code: number; data: any; message: string };
   }
 
-  it('answers the summary and today, and a user without a summary with data null', async () => {
+  it('answers the summary and today from the records: 周八\'s, and 孙七\'s, who has none', async () => {
     expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {})).data).toEqual({ TotalCredit: 412, percent: '23.33%' });
     // No records of today: nothing today.
     expect((await call('/IntegralOperation/NowDateGetIntegral', {})).message).toBe('0');
-    expect(await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {}, 'dev-token-sunqi')).toMatchObject({ code: 200, data: null });
-    expect((await call('/IntegralOperation/NowDateGetIntegral', {}, 'dev-token-sunqi')).message).toBe('');
+    // 孙七 passes nobody: 吴九, with as many points, is not passed.
+    expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {}, 'dev-token-sunqi')).data).toEqual({ TotalCredit: 0, percent: '0%' });
+    expect((await call('/IntegralOperation/NowDateGetIntegral', {}, 'dev-token-sunqi')).message).toBe('0');
+    expect((await call('/IntegralOperation/NowMonthIntegralData', undefined, 'dev-token-sunqi')).data).toEqual({ MonthCreadit: 0, MonthDHJFCreadit: 0, credit: 0 });
   });
 
   it('checks in once a day: a point more on the summary, today and the history', async () => {
@@ -37,6 +39,7 @@ describe('points and the mine tab on the stand-in', () => {
     expect((await call('/IntegralOperation/GetNowDayStatusIntegralDetail', {})).data.TotalCredit).toBe(413);
     expect((await call('/IntegralOperation/NowDateGetIntegral', {})).message).toBe('1');
     const before = backend.state.data['points'].history['u-zhouba'].length;
+    expect(before).toBeGreaterThan(0);
     const history = (await call('/IntegralOperation/GetIntegralDetail', { PageIndex: 1, PageSize: 10 })).data;
     expect(history.TotalCount).toBe(before + 1);
     expect(history.Items[0]).toMatchObject({ OprateName: '每日签到', Credit: '+1' });

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from '../server';
+import { findPaper } from '../papers';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 // The practice tests: the subject tree the picker shows and a generated paper taken to its review.
@@ -48,5 +49,23 @@ describe('practice tests', () => {
       [undefined, '', '先倾听,再道歉'],
     ]);
     expect(review.ExamInfo.EndTime).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d$/);
+  });
+
+  // The paper says it is worth 100 ("模拟考满分为100分"), whatever the number of its questions.
+  it.each([1, 3, 6, 7, 10])('%i questions add up to the full score of 100, each within a cent of the others, and all right scores 100', async (count) => {
+    const made = await call('POST', '/exam/InsertExercise', '', { Exam: { SubjectCode: 'sub-sales,sub-service,sub-product', ExamTimer: 0 }, TotalQuestionNum: count });
+    const paper = (await call('POST', '/exam/getPaperDetailByStu', `Fid=${made.data.Fid}`)).data;
+    const scores: number[] = paper.QnAInfos.map((q: any) => q.Score);
+    expect(scores).toHaveLength(count);
+    expect(paper.ExamInfo.PaperScore).toBe(100);
+    const cents = scores.map((score) => score * 100);
+    expect(cents.every((c) => Math.abs(c - Math.round(c)) < 1e-6)).toBe(true);
+    expect(cents.reduce((sum, c) => sum + Math.round(c), 0)).toBe(10_000);
+    expect(Math.max(...cents) - Math.min(...cents)).toBeLessThan(1 + 1e-6);
+    // Every objective question answered right (the text question has no right answer to give).
+    const stored = findPaper(backend.state, 'u-zhangsan', made.data.Fid)!;
+    const sent = { ...paper, QnAInfos: paper.QnAInfos.map((q: any, i: number) => ({ ...q, StuAnswer: stored.QnAInfos[i]['QAnswer'] })) };
+    const textPoints = stored.QnAInfos.filter((q) => !q['QAnswer']).reduce((sum, q) => sum + Number(q['Score']), 0);
+    expect((await call('POST', '/exam/submitPaper', 'submitType=3', sent)).message).toBe(String(Math.round((100 - textPoints) * 100) / 100));
   });
 });

@@ -24,12 +24,13 @@ describe('points lists, ranking boards and badges on the stand-in', () => {
   }
 
   it('pages the history, the league of each period and the essence applications', async () => {
-    const third = (await call('/IntegralOperation/GetIntegralDetail', { PageIndex: 3, PageSize: 10 })).data;
-    expect(third).toMatchObject({ TotalCount: 25 });
-    expect(third.Items).toHaveLength(5);
+    // 张三's 42 records: the 25 of the last 30 days and 17 before them.
+    const fifth = (await call('/IntegralOperation/GetIntegralDetail', { PageIndex: 5, PageSize: 10 })).data;
+    expect(fifth).toMatchObject({ TotalCount: 42 });
+    expect(fifth.Items).toHaveLength(2);
     const credits = (await call('/IntegralOperation/GetIntegralDetail', { PageIndex: 1, PageSize: 10 })).data.Items.map((r: any) => r.Credit);
     expect(credits).toEqual(expect.arrayContaining(['-50', '+0.5']));
-    for (const [type, total, credit] of [[1, 8, 96], [2, 25, 318], [3, 31, 860]]) {
+    for (const [type, total, credit] of [[1, 8, 61.5], [2, 25, 368], [3, 31, 860]]) {
       const league = (await call('/IntegralOperation/IntergralTable', { PageCurrent: 1, PageSize: 10, type })).data;
       expect(league).toMatchObject({ total, credit });
       expect(league.integralTables).toHaveLength(Math.min(10, total));

@@ -7,7 +7,7 @@ const places = (page: Page) => ranking(page).locator('.podium-place:not(.podium-
 const rows = (page: Page) => ranking(page).locator('.rank-row');
 
 test.describe('the exam leaderboard', () => {
-  test('13 rows: the podium second, first, third, 7 below; the next page appends 3, then nothing', async ({ page, backend }) => {
+  test('12 rows: the podium second, first, third, 7 below; the next page appends 2, then nothing', async ({ page, backend }) => {
     await openPage(page, backend, 'ListsRankingPage', { userArea: EAST, TopicId: 't-xsds' });
     await expect(places(page)).toHaveCount(3);
     await expect(places(page).locator('.podium-name')).toHaveText(['苏婉清', '刘沐阳', '张三']);
@@ -16,13 +16,14 @@ test.describe('the exam leaderboard', () => {
     await expect(places(page).nth(1).locator('.podium-agent')).toHaveText('杭州西湖汽车销售服务有限公司');
     await expect(rows(page)).toHaveCount(7);
     await expect(rows(page).first().locator('.rank-num')).toHaveText('4');
-    await expect(rows(page).first().locator('.rank-score')).toHaveText('82（82%）');
-    // 李四 has no photo: the default picture.
-    await expect(rows(page).first().locator('.rank-avatar')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
+    await expect(rows(page).first().locator('.rank-score')).toHaveText('79（79%）');
+    // 陈刚 has no photo: the default picture.
+    await expect(rows(page).nth(1).locator('.rank-name')).toContainText('陈刚');
+    await expect(rows(page).nth(1).locator('.rank-avatar')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
     await expect(ranking(page).locator('.comp-tab')).toHaveText(['所有', '华东区']);
 
     await scrollToEnd(page, 'page-lists-ranking');
-    await expect(rows(page)).toHaveCount(10);
+    await expect(rows(page)).toHaveCount(9);
     await expect(places(page)).toHaveCount(3);
     await expect(ranking(page).locator('ion-infinite-scroll')).toHaveCount(0);
     await settled(page);
@@ -44,8 +45,8 @@ test.describe('the exam leaderboard', () => {
     await openPage(page, backend, 'ListsRankingPage', { userArea: EAST, TopicId: 't-xsds' });
     await expect(rows(page)).toHaveCount(7);
     await ranking(page).locator('.comp-tab', { hasText: '华东区' }).click();
-    await expect(rows(page)).toHaveCount(3);
-    await expect(places(page).locator('.podium-name')).toHaveText(['张三', '刘沐阳', '李四']);
+    await expect(rows(page)).toHaveCount(2);
+    await expect(places(page).locator('.podium-name')).toHaveText(['张三', '刘沐阳', '赵磊']);
     await ranking(page).locator('.comp-tab', { hasText: '华东区' }).click();
     await ranking(page).locator('.comp-tab', { hasText: '所有' }).click();
     await expect(rows(page)).toHaveCount(7);
@@ -58,8 +59,10 @@ test.describe('the exam leaderboard', () => {
   });
 
   test('one row: the first place only; none: "暂无数据"; without an area no tabs', async ({ page, backend }) => {
-    const all = backend.state.data['competitions'].examRanking;
-    backend.state.data['competitions'].examRanking = all.slice(0, 1);
+    // The boards as the back end may answer them: one row, then none.
+    const [first] = backend.state.data['competitions'].examRanking;
+    const one = { Rankid: 1, headPhoto: first.headPhoto, UserName: first.UserName, agentName: first.agentName, TotalScore: first.TotalScore, accuracy: first.accuracy };
+    backend.misbehave(ALL_RANKING, { status: 200, times: 1, body: { code: 200, data: { Items: [one], TotalCount: 1 }, message: '' } });
     await openPage(page, backend, 'ListsRankingPage', { userArea: null, TopicId: 't-xsds' });
     await expect(places(page)).toHaveCount(1);
     await expect(places(page)).toHaveClass(/phb_1/);
@@ -67,7 +70,7 @@ test.describe('the exam leaderboard', () => {
     await expect(ranking(page).locator('.comp-tabs')).toHaveCount(0);
     await expect(ranking(page).locator('no-data')).toHaveCount(0);
 
-    backend.state.data['competitions'].examRanking = [];
+    backend.misbehave(ALL_RANKING, { status: 200, times: 1, body: { code: 200, data: { Items: [], TotalCount: 0 }, message: '' } });
     await page.evaluate(() => window.__korv.push('ListsRankingPage', { userArea: null, TopicId: 't-xsds' }));
     await expect(page.locator('page-lists-ranking').last().locator('no-data')).toHaveText('暂无数据');
     await expect(page.locator('page-lists-ranking').last().locator('.podium')).toHaveCount(0);

@@ -1,6 +1,6 @@
 import { test, expect, type Page } from '../fixtures';
-import { expectAlert, expectToast, pullToRefresh, settled } from '../support';
-import { CLOCK, EAST, EXAMS, SALES, SELF, expectOpened, goBack, openPage } from './competition-support';
+import { alertButton, expectAlert, expectToast, openApp, pullToRefresh, pushPage, settled } from '../support';
+import { ALL_RANKING, CLOCK, EAST, EXAMS, SALES, SELF, expectOpened, goBack, openPage } from './competition-support';
 
 const sales = (page: Page) => page.locator('page-lists');
 const rows = (page: Page) => sales(page).locator('.exam-row');
@@ -81,6 +81,45 @@ test.describe('the sales competition: exams', () => {
       expect(await page.evaluate(() => window.__korv.activeView().then((v) => v?.params))).toEqual({ userArea: null, TopicId: 't-xsds' });
       await goBack(page);
     }
+  });
+
+  test('赵六 hands in 复赛 right: his row reads 100 已完成, his standing line shows, and the board puts him first', async ({ page, backend }) => {
+    backend.state.tokens.set('dev-token-zhaoliu', 'u-zhaoliu');
+    const user = structuredClone(backend.state.data['users'].accounts['u-zhaoliu'].record);
+    await openApp(page, { Authorization: 'dev-token-zhaoliu', user, opTips: 'false' });
+    await expect(page.locator('page-home')).toBeVisible();
+    // 赵六 has no area in the competition.
+    await pushPage(page, 'SalesCompetitionListsPage', { competitionParam: { cid: 't-xsds', userArea: 'null' } });
+    await expect(rows(page)).toHaveCount(5);
+    await expect.poll(() => backend.requestsTo(SELF).length).toBe(1);
+    await settled(page);
+    // Nothing handed in yet: no standing line, and 初赛 is his to take.
+    await expect(sales(page).locator('.exam-mine')).toHaveCount(0);
+    await expect(row(page, '初赛').locator('.exam-state')).toHaveText('参加考试');
+
+    await row(page, '复赛').click();
+    const exam = page.locator('page-do-exam');
+    await expect(exam.locator('exam-tips')).toBeVisible();
+    await exam.locator('exam-tips').click();
+    await expect(exam.locator('exam-tips')).toHaveCount(0);
+    await exam.locator('swiper-slide').first().locator('.option-row', { hasText: '正确' }).click();
+    await exam.locator('ion-footer ion-button', { hasText: '确认提交' }).click();
+    await alertButton(page, '确定').click();
+    await expect(exam.locator('exam-score .score-value')).toHaveText('100');
+    await exam.locator('exam-score .score-button').click();
+
+    await expect(page.locator('page-do-exam')).toHaveCount(0);
+    await expect(row(page, '复赛').locator('.exam-grade')).toHaveText('当前分数：100');
+    await expect(row(page, '复赛').locator('.exam-state')).toHaveText('已完成');
+    await expect(sales(page).locator('.exam-mine')).toHaveText('当前最高分数：100，当前排名：第1名');
+
+    await settled(page);
+    await sales(page).locator('.exam-ranking').click();
+    const board = page.locator('page-lists-ranking');
+    await expect(board.locator('.podium-place.phb_1 .podium-name')).toHaveText('赵六');
+    await expect(board.locator('.podium-place.phb_1 .podium-score')).toHaveText('100分 （100%）');
+    await expect(board.locator('.podium-place.phb_1 .podium-agent')).toHaveText(user.AgentName);
+    expect(backend.requestsTo(ALL_RANKING).map((r) => JSON.parse(r.body))).toEqual([{ TopicId: 't-xsds', Page: 1, PageSize: 10 }]);
   });
 
   test('a failed exam list alerts once and leaves no overlay; a pull then shows the rows', async ({ page, backend }) => {

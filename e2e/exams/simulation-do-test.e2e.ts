@@ -201,6 +201,21 @@ test.describe('practice test chain', () => {
     expect(await page.locator(`${SETTINGS}, ${TEST}, ${LOOK}`).count()).toBe(0);
   });
 
+  test('three questions answered right score the full 100 the settings promise, not 99.99', async ({ page, backend }) => {
+    await openSettings(page, backend);
+    await createTest(page, '0', '3', ['售后服务']);
+    await expect(title(page)).toHaveText('1/3');
+    await rows(page, 1).filter({ hasText: '5000公里' }).click();
+    await goTo(page, 2);
+    await rows(page, 2).filter({ hasText: '正确' }).click();
+    await goTo(page, 3);
+    for (const text of ['维修项目', '费用明细', '下次保养时间']) await rows(page, 3).filter({ hasText: text }).click();
+    await submitButton(page).click();
+    await alertButton(page, '确定').click();
+    await expect(score(page).locator('.score-value')).toHaveText('100');
+    expect(submits(backend)).toEqual([{ query: 'submitType=3', answers: ['B', '1', 'A,B,C'] }]);
+  });
+
   test('hardware back from the review: the test as it was with its score, nothing loaded or sent again, the lock held again', async ({ page, backend }) => {
     await page.clock.install();
     await openSettings(page, backend);

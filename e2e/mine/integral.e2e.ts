@@ -2,7 +2,7 @@ import * as jsencrypt from 'jsencrypt';
 import { test, expect, type Page } from '../fixtures';
 import { activeView, expectAlert, expectToast, platformCalls, pressBack, pushPage, settled } from '../support';
 import { ALL_ZERO_GUID_TEXT, openIntegral } from './integral-support';
-import { account, points } from './mine-support';
+import { account, pointsRecords } from './mine-support';
 import { POINTS_TEST_PRIVATE_KEY } from './points-test-key';
 import { loadSettings } from '../../config/settings.cjs';
 import { backendText } from '../../dev-backend/clock';
@@ -30,16 +30,17 @@ function decrypt(base64: string): string | false {
 
 test.describe('points page', () => {
   test('shows the summary and today, both asked for with "{}", on every entry (back from the history too)', async ({ page, backend }) => {
-    // Today's points are those of the day's records: two of today, one of yesterday.
+    // Today's points are those of the day's records: two of today, one of yesterday; all three
+    // count in the total (412 before them), which still passes 23.33 % of his colleagues.
     const at = (daysAgo: number) => backendText(Date.now() - daysAgo * 86_400_000);
-    points(backend, 'u-zhouba').records = [
+    pointsRecords(backend, 'u-zhouba').unshift(
       { OprateTime: at(0), OprateName: '学习课程', Credit: '2' },
       { OprateTime: at(0), OprateName: '发表动态', Credit: '1' },
-      { OprateTime: at(1), OprateName: '签到', Credit: '5' },
-    ];
+      { OprateTime: at(1), OprateName: '每日签到', Credit: '5' },
+    );
     await openIntegral(page, backend, 'u-zhouba');
     await expect(percent(page)).toHaveText('打败23%的人');
-    await expect(total(page)).toHaveText('412 ›');
+    await expect(total(page)).toHaveText('420 ›');
     await expect(today(page)).toHaveText('今日获取3分');
     await expect(loadingMark(page)).toHaveCount(0);
     await expect(page.locator(`${PAGE} .integral-banner`)).toHaveCount(0);
@@ -65,8 +66,8 @@ test.describe('points page', () => {
   ];
   for (const [what, summary, message, [shownPercent, shownTotal, shownToday]] of cases) {
     test(`${what}: ${shownPercent}, ${shownTotal}, ${shownToday}; the loading mark ends`, async ({ page, backend }) => {
-      Object.assign(points(backend, 'u-zhouba'), { summary });
-      // Today's points as the back end may word them.
+      // The summary and today's points as the back end may word them.
+      backend.misbehave(SUMMARY, { status: 200, body: { code: 200, data: summary, message: '' } });
       backend.misbehave(TODAY, { status: 200, body: { code: 200, data: null, message } });
       await openIntegral(page, backend, 'u-zhouba');
       await expect.poll(() => backend.requestsTo(SUMMARY).length).toBe(1);

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's state is read loosely, as its routes do */
 import { expect, type Page, type Backend } from '../fixtures';
 import { openApp } from '../support';
+import { pointsOf, type PointsRecord } from '../../dev-backend/routes/points';
 
 /** Sample users of the mine area: 周八 has three badges, 25 collected courses and 7 favourite posts; 孙七 has 0, "" or no figures. */
 export type MineUser = 'u-zhangsan' | 'u-zhouba' | 'u-sunqi';
@@ -34,8 +35,7 @@ export async function openMineTab(page: Page): Promise<void> {
   await expect(page.locator('page-mine')).toBeVisible();
 }
 
-/** The stand-in's points data of a user. */
-export function points(backend: Backend, user: MineUser): Record<string, any> {
-  const users = backend.state.data['mine'].users;
-  return (users[user].integral ??= { summary: { TotalCredit: 0, percent: '0%' } });
+/** The stand-in's points records of a user (newest first), which every points figure counts. */
+export function pointsRecords(backend: Backend, user: MineUser): PointsRecord[] {
+  return pointsOf(backend.state, user).records;
 }

@@ -19,7 +19,7 @@ test.describe('mine tab', () => {
     await openAs(page, backend, 'u-zhouba');
     await openMineTab(page);
     await expect(badges(page)).toHaveText(['学习达人', '技术小能手', '金牌讲师']);
-    await expect(figures(page)).toHaveText(['4', '18', '3', '21', '240', '3875', '150', '10', '412']);
+    await expect(figures(page)).toHaveText(['4', '18', '3', '21', '240', '3875', '170', '20', '412']);
     await expect(label(page)).toHaveText('岗位认证等级: 服务顾问 三级认证');
     await expect(page.locator(`${MINE} .mine-name`)).toHaveText('周八');
     const counts = () => [LOG, INFO, ...FIGURES, APPROVE].map((path) => backend.requestsTo(path).length);
@@ -73,6 +73,37 @@ test.describe('mine tab', () => {
     expect(backend.requestsTo(APPROVE)).toHaveLength(1);
     expect(backend.requestsTo(LOG)).toHaveLength(1);
     await expect(label(page)).toHaveText('岗位认证等级: 服务顾问 三级认证');
+  });
+
+  test('a check-in moves the points box, the points page and each league table by the same point', async ({ page, backend }) => {
+    await openAs(page, backend, 'u-zhangsan');
+    await openMineTab(page);
+    const pointsBox = page.locator(`${MINE} .mine-box`, { hasText: '积分数据' }).locator('b');
+    // 本月获取 what his records of the month earned, 本月消费 his exchange, 当前持有 all his records.
+    await expect(pointsBox).toHaveText(['368', '50', '860']);
+    // No control of the app checks in: the check-in comes as the back end takes it from the user.
+    const checkIn = await page.request.post('/api/IntegralOperation/DailyCheck', { headers: { Authorization: 'Bearer dev-token-zhangsan' }, data: {} });
+    expect((await checkIn.json()).message).toBe('签到成功');
+    await settled(page);
+    await pullToRefresh(page, MINE);
+    await expect(pointsBox).toHaveText(['369', '50', '861']);
+
+    await page.locator(`${MINE} .mine-box`, { hasText: '积分数据' }).click();
+    const points = page.locator('page-integral');
+    await expect(points.locator('.integral-total-value')).toHaveText('861 ›');
+    await expect(points.locator('.integral-today p').first()).toHaveText('今日获取1分');
+    await expect(points.locator('.integral-percent')).toHaveText('打败56%的人');
+    await settled(page);
+    await points.locator('.integral-today').click();
+    const league = page.locator('league-table');
+    const bar = league.locator('.league-bar');
+    for (const [tab, rank, credit] of [['本周排行', '3', '62.5'], ['本月排行', '5', '369'], ['总排行', '14', '861']]) {
+      await league.locator('.league-tab', { hasText: tab }).click();
+      await expect(league.locator('.league-tab.actived')).toHaveText(tab);
+      await expect(bar.locator('.league-bar-rank')).toHaveText(`我的排名：${rank}`);
+      await expect(bar.locator('.league-bar-credit')).toHaveText(`${credit} 积分`);
+      await settled(page);
+    }
   });
 
   const openers: [string, string, string][] = [

@@ -2,7 +2,7 @@ import { test, expect, type Page, type Backend } from '../fixtures';
 import { bodiesTo, pullToRefresh, pushPage, refresherState, settled } from '../support';
 import { scrollToEndAgain } from '../forum/forum-support';
 import { openIntegral } from './integral-support';
-import { openAs, points } from './mine-support';
+import { openAs, pointsRecords } from './mine-support';
 
 const HISTORY_PAGE = 'page-integral-list';
 const LEAGUE_PAGE = 'league-table';
@@ -17,7 +17,7 @@ const endLine = (page: Page, selector: string) => page.locator(`${selector} end-
 
 /** 张三's history cut to its first n records. */
 function history(backend: Backend, n: number): void {
-  points(backend, 'u-zhangsan').records = structuredClone(backend.state.data['points'].history['u-zhangsan'].slice(0, n));
+  pointsRecords(backend, 'u-zhangsan').splice(n);
 }
 
 async function openHistory(page: Page, backend: Backend): Promise<void> {
@@ -41,17 +41,18 @@ test.describe('points history', () => {
   });
 
   test('3 records have neither footer nor end line; 8 have the end line; dates and signs as the back end gives them', async ({ page, backend }) => {
+    const firstEight = pointsRecords(backend, 'u-zhangsan').slice(0, 8);
     history(backend, 3);
     await openHistory(page, backend);
     await expect(rows(page)).toHaveCount(3);
     await settled(page);
     await expect(footer(page, HISTORY_PAGE)).toHaveCount(0);
     await expect(endLine(page, HISTORY_PAGE)).toHaveCount(0);
-    await expect(rows(page).nth(0).locator('.record-date')).toHaveText('2026-12-25');
+    await expect(rows(page).nth(0).locator('.record-date')).toHaveText(pointsRecords(backend, 'u-zhangsan')[0].OprateTime.slice(0, 10));
     await expect(rows(page).nth(0).locator('.record-credit')).toHaveText('+10 分');
     await expect(rows(page).nth(2)).toContainText('积分兑换');
     await expect(rows(page).nth(2).locator('.record-credit')).toHaveText('-50 分');
-    history(backend, 8);
+    pointsRecords(backend, 'u-zhangsan').splice(0, Infinity, ...firstEight);
     await pullToRefresh(page, HISTORY_PAGE);
     await expect(rows(page)).toHaveCount(8);
     await expect(rows(page).nth(3).locator('.record-credit')).toHaveText('+0.5 分');
@@ -61,6 +62,7 @@ test.describe('points history', () => {
 
   test('25 come as 10, 20, 25 and the end line; a pull shows page 1 alone and the next scroll asks page 2', async ({ page, backend }) => {
     test.slow();
+    history(backend, 25);
     await openHistory(page, backend);
     await expect(rows(page)).toHaveCount(10);
     await expect(endLine(page, HISTORY_PAGE)).toHaveCount(0);
@@ -115,15 +117,15 @@ test.describe('points league', () => {
     await expect(bar(page).locator('.league-bar-credit')).toHaveText(`${credit} 积分`.trim());
   }
 
-  // 张三 is third of eight this week (96), sixth of twenty-five this month (318) and fourteenth
-  // of thirty-one of all time (860, the points page's total).
+  // 张三 is third of eight this week (61.5 earned), fifth of twenty-five this month (368 earned,
+  // his 本月获取) and fourteenth of thirty-one of all time (860 held, the points page's total).
   test('the selected tab sends nothing; 本月 pages on, 总排行 asks its first page; the user stands in each table; photos fall back', async ({ page, backend }) => {
     await openLeague(page, backend);
     await expect(rows(page)).toHaveCount(8);
     await expect(tab(page, '本周排行')).toHaveClass(/actived/);
-    await expectBar(page, '3', '5', '96');
+    await expectBar(page, '3', '5', '61.5');
     await expect(rows(page).nth(2)).toContainText('张三');
-    await expect(rows(page).nth(2)).toContainText('96');
+    await expect(rows(page).nth(2)).toContainText('61.5');
     await expect(endLine(page, LEAGUE_PAGE)).toHaveText(END_LINE);
     await settled(page);
     await tab(page, '本周排行').click();
@@ -140,7 +142,7 @@ test.describe('points league', () => {
 
     await tab(page, '本月排行').click();
     await expect(rows(page)).toHaveCount(10);
-    await expectBar(page, '6', '19', '318');
+    await expectBar(page, '5', '20', '368');
     await scrollToEndAgain(page, LEAGUE_PAGE);
     await expect(rows(page)).toHaveCount(20);
     await tab(page, '总排行').click();
@@ -164,7 +166,7 @@ test.describe('points league', () => {
     await expectBar(page, '', '', '');
     backend.release(LEAGUE);
     await expect(rows(page)).toHaveCount(20);
-    await expectBar(page, '6', '19', '318');
+    await expectBar(page, '5', '20', '368');
     await settled(page);
     backend.misbehave(LEAGUE, { hold: true, status: 500, times: 1 });
     await scrollToEndAgain(page, LEAGUE_PAGE);
@@ -172,7 +174,7 @@ test.describe('points league', () => {
     await expectBar(page, '', '', '');
     backend.release(LEAGUE);
     await expect(page.locator('ion-alert')).toHaveCount(1);
-    await expectBar(page, '6', '19', '318');
+    await expectBar(page, '5', '20', '368');
     await page.locator('ion-alert button').last().click();
     await expect(rows(page)).toHaveCount(20);
     await scrollToEndAgain(page, LEAGUE_PAGE);
@@ -206,7 +208,7 @@ test.describe('points league', () => {
     await settled(page);
     await expect(rows(page)).toHaveCount(8);
     await expect(rows(page).nth(0)).toContainText('孙丽');
-    await expectBar(page, '3', '5', '96');
+    await expectBar(page, '3', '5', '61.5');
   });
 });
 
