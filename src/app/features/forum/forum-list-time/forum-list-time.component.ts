@@ -70,7 +70,7 @@ export const LIKE_DELAY_MS = 3000;
             }
           </div>
         } @else {
-          <p class="card-text markup-box" [innerHTML]="textOf(post)"></p>
+          <p class="card-text markup-box markup-clamp" [innerHTML]="textOf(post)"></p>
         }
         @if (post.Pvideo; as video) {
           <!-- The box keeps every tap to itself: the video is played here, never opened. -->
