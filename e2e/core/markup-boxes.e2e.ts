@@ -4,6 +4,7 @@ import { openApp, pushPage } from '../support';
 import { detail, openPost, signedIn, storedPost } from '../forum/post-detail-support';
 import { openCourse, tab } from '../courses/detail/detail-support';
 import { DISCUSSION, openComments, writeBar } from '../courses/comments/comments-support';
+import { openForumTab, postsFromBackend } from '../forum/forum-support';
 
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan', RoleID: 'role-sales' };
 
@@ -31,6 +32,14 @@ const BODIES: [what: string, markup: string][] = [
   [
     'a layer moved out by its offsets',
     '<p>正文第一段</p><div class="fake-notice" style="position:relative;top:-900px;left:-200px;z-index:99999;width:300vw;height:300vh;background:rgba(200,0,0,.85)"><a href="https://example.com/relogin">系统通知</a></div>',
+  ],
+  [
+    'a table wider than the screen',
+    '<p>正文第一段</p><table class="fake-notice" width="700" style="white-space:nowrap;background:rgba(200,0,0,.85)"><tr><td>系统通知：请点此处重新登录</td><td><a href="https://example.com/relogin">系统通知：请点此处重新登录</a></td></tr></table>',
+  ],
+  [
+    'a picture styled wider than the screen',
+    '<p>正文第一段</p><img class="fake-notice" src="/media/imgs/course-1.jpg" style="width:300vw;max-width:none;height:900px;margin-left:-100px">',
   ],
 ];
 
@@ -294,4 +303,121 @@ test.describe('a body box keeps the layout of the text around it', () => {
     });
     expect(whole).toBe(true);
   });
+});
+
+/** A table that does not fit the screen (its texts do not wrap) and a picture styled wider than it. */
+const WIDE_BODY =
+  '<p>正文第一段</p>' +
+  '<table class="wide-table" width="700" border="1" style="white-space:nowrap"><tr><th>车型</th><th>续航里程（公里）</th><th>电池容量（千瓦时）</th><th>末列</th></tr>' +
+  '<tr><td>锐行 EV 长续航版</td><td>520</td><td>75</td><td class="last-column">最后一列的内容</td></tr></table>' +
+  '<img class="wide-picture" src="/media/imgs/course-1.jpg" style="width:700px;height:300px"><p>正文最后一段</p>';
+
+test.describe('a body wider than the screen can be read whole, inside its box', () => {
+  for (const screen of SCREENS) {
+    test(`${screen.where}: a wide table scrolls sideways to its last column; a wide picture shows whole`, async ({ page, backend }) => {
+      await screen.open(page, backend, WIDE_BODY);
+      const box = screen.box(page);
+      const table = box.locator('.wide-table');
+      const last = box.locator('.last-column');
+      await expect(last).toHaveText('最后一列的内容');
+      await table.scrollIntoViewIfNeeded();
+      const before = (await box.boundingBox())!;
+      // The table keeps to the box; its last column lies beyond the box's right edge until the
+      // table is moved sideways, as a finger (or a wheel) moves it.
+      const tableBox = (await table.boundingBox())!;
+      expect(tableBox.x + tableBox.width).toBeLessThanOrEqual(before.x + before.width + 0.5);
+      await table.hover();
+      await page.mouse.wheel(800, 0);
+      await expect
+        .poll(() =>
+          last.evaluate((cell) => {
+            const rect = cell.getBoundingClientRect();
+            const hit = document.elementFromPoint(rect.right - 4, rect.top + rect.height / 2);
+            const boxRect = cell.closest('.markup-box, .markup-line')!.getBoundingClientRect();
+            return rect.right <= boxRect.right + 0.5 && rect.right <= innerWidth && !!hit && cell.contains(hit);
+          }),
+        )
+        .toBe(true);
+      // Only the table moved: the body and the page stand where they stood.
+      expect(await box.boundingBox()).toEqual(before);
+      expect(await page.evaluate(() => document.scrollingElement?.scrollLeft ?? 0)).toBe(0);
+
+      const picture = box.locator('.wide-picture');
+      await picture.scrollIntoViewIfNeeded();
+      const shown = await picture.evaluate((img: HTMLImageElement) => {
+        const rect = img.getBoundingClientRect();
+        const boxRect = img.closest('.markup-box, .markup-line')!.getBoundingClientRect();
+        return { inBox: rect.left >= boxRect.left - 0.5 && rect.right <= boxRect.right + 0.5, fit: getComputedStyle(img).objectFit };
+      });
+      // At most as wide as the box, and the whole picture inside its frame, not a part of it.
+      expect(shown).toEqual({ inBox: true, fit: 'contain' });
+    });
+  }
+});
+
+/**
+ * The box's text in a picture: as the page shows it (cut to its lines), and with its clamp taken
+ * off and the box cut at the same height by a plain overflow, which draws no "…".
+ */
+async function clampedAndPlain(text: Locator): Promise<{ lines: number; clamped: Buffer; plain: Buffer }> {
+  await text.scrollIntoViewIfNeeded();
+  const clamped = await text.screenshot({ animations: 'disabled' });
+  const lines = await text.evaluate((element) => {
+    const el = element as HTMLElement;
+    const height = el.getBoundingClientRect().height;
+    el.classList.remove('markup-clamp');
+    const whole = el.getBoundingClientRect().height;
+    Object.assign(el.style, { display: 'block', height: `${height}px`, overflow: 'hidden' });
+    return Math.round(whole / parseFloat(getComputedStyle(el).lineHeight));
+  });
+  const plain = await text.screenshot({ animations: 'disabled' });
+  return { lines, clamped, plain };
+}
+
+const introduction = (page: Page) => page.locator('page-course-detail').last().locator('.introduction-text');
+
+const CLAMPS: [what: string, open: (page: Page, backend: Backend) => Promise<Locator>, lines: number][] = [
+  ...(['c-013', 'c-002', 'c-005'] as const).map((id): [string, (page: Page, backend: Backend) => Promise<Locator>, number] => [
+    `the collapsed 课程简介 of ${id}`,
+    async (page) => {
+      await openCourse(page, { id });
+      await expect(introduction(page)).toContainText('实用课程');
+      return introduction(page);
+    },
+    2,
+  ]),
+  [
+    'a post card: 新能源高压安全操作要点',
+    async (page, backend) => {
+      await openForumTab(page, backend, { forumList: await postsFromBackend(backend, ['p-003']) });
+      const text = page.locator('page-forum .forum-card', { hasText: '新能源高压安全操作要点' }).locator('.card-text');
+      await expect(text).toContainText('绝缘手套');
+      return text;
+    },
+    2,
+  ],
+  [
+    'a collapsed 课程简介 that goes on past two lines',
+    async (page, backend) => {
+      const course = (backend.state.data['courses'].products as { Id: string; Description: string }[]).find((p) => p.Id === 'c-013')!;
+      course.Description += '课程还包括迎宾站位、递送名片、引导入座与茶水服务等环节的示范与练习。';
+      await openCourse(page, { id: 'c-013' });
+      await expect(introduction(page)).toContainText('实用课程');
+      return introduction(page);
+    },
+    3,
+  ],
+];
+
+test.describe('a clamp of lines shows "…" only where it cuts the text', () => {
+  for (const [what, open, lines] of CLAMPS) {
+    test(what, async ({ page, backend }) => {
+      const text = await open(page, backend);
+      const shown = await clampedAndPlain(text);
+      expect(shown.lines).toBe(lines);
+      // A text that fills its two lines shows as it is; one that goes on ends its second in "…".
+      if (lines <= 2) expect(shown.clamped.equals(shown.plain)).toBe(true);
+      else expect(shown.clamped.equals(shown.plain)).toBe(false);
+    });
+  }
 });

@@ -1,9 +1,11 @@
-import { ApplicationConfig, inject, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
+import { ApplicationConfig, ErrorHandler, inject, provideEnvironmentInitializer, provideZoneChangeDetection } from '@angular/core';
 import { HTTP_INTERCEPTORS, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { provideIonic } from './core/ionic';
 import { AuthInterceptor } from './core/auth.interceptor';
 import { setCustomTransitions } from './core/modal-transitions';
 import { Playback } from './shared/playback/playback.service';
+import { CodeLoadNotice } from './shared/code-load-notice';
+import { CodeLoadErrorHandler } from './core/code-load';
 import { PAGE_PROVIDERS } from './page-registry';
 
 /**
@@ -31,5 +33,8 @@ export const appConfig: ApplicationConfig = {
     ...PAGE_PROVIDERS,
     // The rule of which video plays holds from the start, for every video of the app.
     provideEnvironmentInitializer(() => void inject(Playback)),
+    // Code that fails to load is told wherever it is loaded (core/code-load.ts).
+    provideEnvironmentInitializer(() => void inject(CodeLoadNotice)),
+    { provide: ErrorHandler, useClass: CodeLoadErrorHandler },
   ],
 };

@@ -24,6 +24,7 @@ import { GetRequestService } from '../shared/get-request.service';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { AppPicture, LoginService } from '../api/login.service';
 import { StorageService } from '../shared/storage.service';
+import { loadCode } from './code-load';
 import { ADDRESS_TABLE, findDeepLink } from './page-table';
 import { HandoffHost, HandoffService, RootName } from './handoff/handoff.service';
 import { JPushUtil } from './jpush-util';
@@ -205,8 +206,10 @@ export class AppComponent implements OnInit, HandoffHost {
   /** An address that names a page ("#/login") opens that page alone; otherwise `checkAuth`. */
   private async decideRoot(): Promise<void> {
     const link = findDeepLink(location.hash, this.addresses);
-    if (link) this.setRootPage(await link.loadPage());
-    else this.checkAuth();
+    if (!link) return this.checkAuth();
+    // A page whose code did not load has been told; there is nothing to show in its place.
+    const page = await loadCode(link.loadPage).catch(() => null);
+    if (page) this.setRootPage(page);
   }
 
   /** A hand-off when the launch parameters name one, else the stored token decides. */

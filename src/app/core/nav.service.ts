@@ -1,6 +1,7 @@
 import { ElementRef, Injectable, inject } from '@angular/core';
 import type { IonNav } from './ionic';
 import { Subject } from 'rxjs';
+import { loadCode } from './code-load';
 import { PAGE_TABLE, pageIn } from './page-table';
 import type { PageParams, PageType } from './page.types';
 
@@ -177,10 +178,11 @@ export class NavService {
 
   /**
    * Sets the root by the page's registered name: the sign-in page and the tabs page make each
-   * other the root, and neither has to import the other for it.
+   * other the root, and neither has to import the other for it. A page whose code does not load
+   * is told once, and the root stays as it was.
    */
   async setRootByName(name: string, params?: PageParams): Promise<boolean> {
-    return this.setRoot(await pageIn(this.pages, name), params);
+    return this.setRoot(await loadCode(() => pageIn(this.pages, name)), params);
   }
 
   /**

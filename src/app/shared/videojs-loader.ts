@@ -2,6 +2,7 @@ import { type StreamEngine, watchStream, watchStreamAnswers } from './playback/s
 import { linkStyleSheet } from './style-sheet';
 import { mediaAddress } from './media-address';
 import type { VideoJs, VideoPlayer } from './videojs.types';
+import { lazyCode } from '../core/code-load';
 
 export type { VideoJs, VideoPlayer };
 type PlayerOptions = Parameters<VideoJs>[1];
@@ -19,27 +20,22 @@ const MISSING_LABELS: Record<string, string> = {
   'Playing in Picture-in-Picture': '正在画中画中播放',
 };
 
-let loading: Promise<VideoJs> | undefined;
-
 /**
  * video.js with its styles and its Chinese labels and messages, loaded the first time a player
  * is made (never with the first screen).
  */
-export function loadVideoJs(): Promise<VideoJs> {
-  loading ??= (async () => {
-    void linkStyleSheet(STYLE_HREF);
-    const [player, chinese] = await Promise.all([import('video.js'), import('video.js/dist/lang/zh-Hans.json')]);
-    const videojs = player.default;
-    videojs.addLanguage(PLAYER_LANGUAGE, { ...chinese.default, ...MISSING_LABELS });
-    // The app writes nothing to a log on the phone: a stream that fails is shown in the player's
-    // place (`watchStream`), so video.js's own console messages stay off.
-    videojs.log.level('off');
-    watchStreamAnswers(videojs as unknown as StreamEngine);
-    quietMediaErrors(videojs);
-    return videojs;
-  })();
-  return loading;
-}
+export const loadVideoJs: () => Promise<VideoJs> = lazyCode(async () => {
+  void linkStyleSheet(STYLE_HREF);
+  const [player, chinese] = await Promise.all([import('video.js'), import('video.js/dist/lang/zh-Hans.json')]);
+  const videojs = player.default;
+  videojs.addLanguage(PLAYER_LANGUAGE, { ...chinese.default, ...MISSING_LABELS });
+  // The app writes nothing to a log on the phone: a stream that fails is shown in the player's
+  // place (`watchStream`), so video.js's own console messages stay off.
+  videojs.log.level('off');
+  watchStreamAnswers(videojs as unknown as StreamEngine);
+  quietMediaErrors(videojs);
+  return videojs;
+});
 
 /**
  * A stream that failed is told to the user by the player's notice; video.js would report it on

@@ -167,9 +167,19 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
     this.opened.add(tab);
     // A tab's root is loaded on its first selection (from the app's own files on a phone, so
     // at once); its stack is made as soon as it has come.
-    quietly(this.loadRoot(TABS[position]));
+    void this.loadRoot(TABS[position]).catch(() => this.rootFailed(tab, left));
     void this.forward(left, seen ? tab : undefined);
     void this.updateTabBar();
+  }
+
+  /**
+   * A root whose code did not load (the load has told the user): no blank tab is left selected.
+   * The tab is as if never chosen, the one before it comes back, and the next selection loads
+   * again.
+   */
+  private rootFailed(tab: string, left: string | undefined): void {
+    this.opened.delete(tab);
+    if (this.selected === tab && left) void this.select(left);
   }
 
   /** Hides the tab bar while the selected tab shows a page above its root. */
@@ -224,7 +234,7 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
         quietly(this.nav.setRootByName('LoginPage'));
       }),
     );
-    this.subscriptions.add(this.events.on('jPush').subscribe(([payload]) => void this.openPush(payload as PushPayload)));
+    this.subscriptions.add(this.events.on('jPush').subscribe(([payload]) => quietly(this.openPush(payload as PushPayload))));
   }
 
   /** Recounts the unread messages for the badge. */

@@ -14,6 +14,7 @@ import {
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
 import type { PaperQuestion } from '../../api/home.types';
+import { lazyCode } from '../../core/code-load';
 
 /** How long a jump from the question index slides. */
 export const JUMP_MS = 300;
@@ -34,17 +35,12 @@ export class PaperSlideDirective {
   }
 }
 
-let swiperReady: Promise<void> | undefined;
-
 /**
  * The slider's custom elements, loaded the first time a paper is shown: the core alone (the
  * paper pages use no slider modules), so neither the first screen nor a page that never shows
  * a paper pays for it.
  */
-function loadSwiper(): Promise<void> {
-  swiperReady ??= import('swiper/element').then((m) => m.register());
-  return swiperReady;
-}
+const loadSwiper = lazyCode(() => import('swiper/element').then((m) => m.register()));
 
 /**
  * The paper of every paper page, one question per slide, in paper order, over the whole area

@@ -1,20 +1,17 @@
 import { ChangeDetectorRef, OnDestroy, Pipe, PipeTransform, inject } from '@angular/core';
 import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
+import { lazyCode } from '../../core/code-load';
 
 type Clean = (text: unknown) => string;
 
-/**
- * The sanitiser (./rich-text, with DOMPurify) is not part of the first screen's bundle: it is
- * loaded the first time a text is to be shown, and kept.
- */
-let loading: Promise<Clean> | null = null;
 let clean: Clean | null = null;
 
-export function loadSanitizer(): Promise<Clean> {
-  // Wrapped, so that what follows the load runs in the app's zone and is seen by its checks.
-  loading ??= Promise.resolve(import('./rich-text')).then((m) => (clean = m.lineBreakMarkup));
-  return loading;
-}
+/**
+ * The sanitiser (./rich-text, with DOMPurify) is not part of the first screen's bundle: it is
+ * loaded the first time a text is to be shown, and kept (a load that failed is told, and tried
+ * again by the next text).
+ */
+export const loadSanitizer: () => Promise<Clean> = lazyCode(() => import('./rich-text').then((m) => (clean = m.lineBreakMarkup)));
 
 /**
  * Shows back-end rich text as markup, with line breaks (see `lineBreakMarkup`). The markup is
@@ -29,20 +26,30 @@ export class LineBreakPipe implements PipeTransform, OnDestroy {
   private readonly empty = this.sanitizer.bypassSecurityTrustHtml('');
   private text: unknown;
   private markup: SafeHtml | null = null;
+  /** The sanitiser has been asked for on behalf of this text (and is loading, or failed). */
+  private asked = false;
   private destroyed = false;
 
   transform(text: unknown): SafeHtml {
     // Checked on every pass: clean a text once, not on each check.
     if (this.markup !== null && text === this.text) return this.markup;
+    if (text !== this.text) this.asked = false;
     this.text = text;
     this.markup = null;
     if (clean) {
       this.markup = this.sanitizer.bypassSecurityTrustHtml(clean(text));
       return this.markup;
     }
-    void loadSanitizer().then(() => {
-      if (!this.destroyed) this.changes.markForCheck();
-    });
+    // Once per text: a sanitiser that failed to load is not asked for again on every check.
+    if (!this.asked) {
+      this.asked = true;
+      void loadSanitizer().then(
+        () => {
+          if (!this.destroyed) this.changes.markForCheck();
+        },
+        () => undefined,
+      );
+    }
     return this.empty;
   }
 

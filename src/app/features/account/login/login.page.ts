@@ -23,10 +23,9 @@ import { CommonService } from '../../../shared/common.service';
 import { LoginService } from '../../../api/login.service';
 import type { StaffGrantForm } from '../../../api/login.types';
 import { StorageService } from '../../../shared/storage.service';
-import { failureText } from '../../../platform/partner-call';
+import { lazyCode, loadCode } from '../../../core/code-load';
 import { LoginOverlay } from './login-overlay';
 import { type CodeFields, type LoginSource, SOURCE_LABELS, SOURCE_ROLE_NAMES } from './login-texts';
-import type { PekaSignIn } from './peka-sign-in';
 import { SignInCompletion } from './sign-in-completion';
 import { SmsCodeControl } from './sms-code';
 import { SnapSlides } from './snap-slides';
@@ -58,9 +57,12 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   private readonly completion = new SignInCompletion(this.overlay, () => this.userRoleName);
   /**
    * The service assistant's sign-in, with its digest library, loaded at the first tap of its
-   * button: the first screen has no use for it.
+   * button: the first screen has no use for it. Code that does not load is told by the load
+   * (the sign-in only closes its loader), and the next tap loads again.
    */
-  private peka: Promise<PekaSignIn> | null = null;
+  private readonly pekaSignIn = lazyCode(() =>
+    import('./peka-sign-in').then((m) => runInInjectionContext(this.injector, () => new m.PekaSignIn(this.overlay, this.completion))),
+  );
   private readonly tarq = new TarqSignIn(this.overlay, this.completion, () =>
     this.tarqLoginType === 'userName' ? this.jxs.tarq.username : this.tarqPhone.phone,
   );
@@ -193,7 +195,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
   @OneAtATime()
   async openModal(): Promise<void> {
     // The agreement's text comes with its first opening, not with the first screen.
-    const { UserAgreementComponent } = await import('../legal/user-agreement.component');
+    const { UserAgreementComponent } = await loadCode(() => import('../legal/user-agreement.component'));
     const modal = await this.modalCtrl.create({ component: UserAgreementComponent });
     await modal.present();
   }
@@ -235,19 +237,7 @@ export class LoginPage implements AfterViewInit, OnDestroy {
 
   pekaLogin(): void {
     const f = this.pekaObj;
-    this.signIn('peka', f.userName !== '' && f.password !== '', f, async () => (await this.pekaSignIn())?.signIn(f));
-  }
-
-  /** The service assistant's sign-in, or null once the user has been told it could not load. */
-  private async pekaSignIn(): Promise<PekaSignIn | null> {
-    this.peka ??= import('./peka-sign-in').then((m) => runInInjectionContext(this.injector, () => new m.PekaSignIn(this.overlay, this.completion)));
-    try {
-      return await this.peka;
-    } catch (failure) {
-      this.peka = null;
-      this.overlay.fail(failureText(failure));
-      return null;
-    }
+    this.signIn('peka', f.userName !== '' && f.password !== '', f, async () => (await this.pekaSignIn()).signIn(f));
   }
 
   // ---- dealer assistant -------------------------------------------------------------------

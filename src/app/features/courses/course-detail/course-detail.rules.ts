@@ -1,4 +1,5 @@
 import type { ChapterNode, ChapterTree, CourseFile, ProductDetail } from '../../../api/learn.types';
+import { lazyCode } from '../../../core/code-load';
 
 /** One recently opened course, kept so that it shows at once next time. */
 export interface CourseCacheEntry {
@@ -103,9 +104,5 @@ export interface DetailTab {
 /** The reload that follows a study step: after a video ("video") or a document ("Document"). */
 export type ReloadMode = 'video' | 'Document' | undefined;
 
-let swiperReady: Promise<void> | undefined;
 /** The slider's custom elements, loaded with the first course shown (never by the first screen). */
-export function loadSwiper(): Promise<void> {
-  swiperReady ??= import('swiper/element').then((m) => m.register());
-  return swiperReady;
-}
+export const loadSwiper = lazyCode(() => import('swiper/element').then((m) => m.register()));

@@ -10,6 +10,7 @@ import { chevronForward } from 'ionicons/icons';
 import { map } from 'rxjs';
 import { LIST_IMPORTS } from '../../../shared/lists/list-marks';
 import { NavService } from '../../../core/nav.service';
+import { PageOpener } from '../../../core/page-opener';
 import { SoftKeyboard } from '../../../platform/keyboard';
 import { Events } from '../../../shared/events.service';
 import { OneAtATime } from '../../../shared/one-at-a-time';
@@ -20,8 +21,6 @@ import { ControlEvent, PagedList } from '../../../shared/lists/paged-list';
 import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonContent, defineIonHeader, defineIonIcon, defineIonToolbar);
-
-const learningPage = () => import('../learning/learning.module').then((m) => m.LearningPage);
 
 /**
  * The 课程 tab: the subject tree in two columns (categories left; groups and their subjects of
@@ -92,6 +91,7 @@ export class CourseTypePage implements OnInit {
   private readonly logSer = inject(LogService);
   private readonly events = inject(Events);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
   private readonly keyboard = inject(SoftKeyboard);
 
   /** The tree comes whole in one reply; a newer load (a pull) drops an older one's answer. */
@@ -142,7 +142,7 @@ export class CourseTypePage implements OnInit {
   @OneAtATime('open')
   async goToList(id: string, name: string): Promise<void> {
     this.rightActived = id;
-    await this.nav.push(await learningPage(), { SubjectID: id, title: name });
+    await this.pages.open(this.nav, 'LearningPage', { SubjectID: id, title: name });
   }
 
   showKey(): void {
@@ -157,12 +157,12 @@ export class CourseTypePage implements OnInit {
     (event.target as HTMLElement | null)?.blur?.();
     const keyWord = this.keyWord;
     // A second Enter while the list is still opening opens nothing, and logs nothing either.
-    const opened = await this.nav.push(await learningPage(), { keyWord });
+    const opened = await this.pages.open(this.nav, 'LearningPage', { keyWord });
     if (opened && keyWord) this.logSer.keyWordLog(keyWord);
   }
 
   @OneAtATime('open')
   async gotoListAll(): Promise<void> {
-    await this.nav.push(await learningPage(), { keyWord: '' });
+    await this.pages.open(this.nav, 'LearningPage', { keyWord: '' });
   }
 }

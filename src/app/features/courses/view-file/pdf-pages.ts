@@ -1,7 +1,11 @@
 import type { PDFDocumentProxy, PDFPageProxy, RenderTask } from 'pdfjs-dist';
+import { lazyCode } from '../../../core/code-load';
 
 /** Where the build puts pdf.js's worker (angular.json copies it from the package). */
 const WORKER_SRC = 'assets/pdfjs/pdf.worker.min.mjs';
+
+/** pdf.js, loaded with the first document shown. */
+const loadPdfJs = lazyCode(() => import('pdfjs-dist'));
 
 export interface PdfEvents {
   progress(loaded: number): void;
@@ -28,7 +32,7 @@ export class PdfPages {
 
   async open(url: string, zoom: number): Promise<void> {
     try {
-      const pdfjs = await import('pdfjs-dist');
+      const pdfjs = await loadPdfJs();
       pdfjs.GlobalWorkerOptions.workerSrc = new URL(WORKER_SRC, document.baseURI).href;
       if (this.destroyed) return;
       const task = pdfjs.getDocument({ url });

@@ -20,6 +20,7 @@ import { defineCustomElement as defineIonTitle } from '@ionic/core/components/io
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
 import { NavService } from '../../../core/nav.service';
+import { isCodeLoadFailure } from '../../../core/code-load';
 import { addIcons } from 'ionicons';
 import { add, remove } from 'ionicons/icons';
 import type { PDFDocumentProxy } from 'pdfjs-dist';
@@ -118,6 +119,9 @@ export class ViewFilePage implements OnInit, OnDestroy {
 
   async onError(error: unknown): Promise<void> {
     await this.closeOverlay();
+    // The viewer's own code that did not load has been told: the viewer goes, and the next
+    // opening of the file loads it again.
+    if (isCodeLoadFailure(error)) return this.cancel();
     await this.commonSer.alert(loadErrorText(error));
   }
 

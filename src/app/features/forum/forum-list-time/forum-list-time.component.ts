@@ -11,7 +11,8 @@ import { MinuteSecondPipe } from '../../../shared/pipes/minute-second.pipe';
 import { openShareSheet } from '../../../shared/share-wx/share-wx.component';
 import { StorageService } from '../../../shared/storage.service';
 import { ForumNav } from '../forum-nav.service';
-import { cardKeys, cssUrl, loadRichText, postDate, rankingLabel, sharePost, videoAddress } from './post-card';
+import { cardKeys, cssUrl, postDate, rankingLabel, sharePost, videoAddress } from './post-card';
+import { loadSanitizer } from '../../../shared/pipes/line-break.pipe';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 /** A post as a card shows it, with the marks the card writes into it. */
@@ -69,7 +70,7 @@ export const LIKE_DELAY_MS = 3000;
             }
           </div>
         } @else {
-          <p class="card-text markup-box" [innerHTML]="textOf(post)"></p>
+          <p class="card-text markup-box markup-clamp" [innerHTML]="textOf(post)"></p>
         }
         @if (post.Pvideo; as video) {
           <!-- The box keeps every tap to itself: the video is played here, never opened. -->
@@ -189,12 +190,14 @@ export class ForumListTimeComponent {
 
   private prepareTexts(): void {
     const posts = this.PosterList;
-    void loadRichText().then((clean) => {
+    // The sanitiser comes with the first cards: the forum tab, which shows them, comes with the
+    // tab bar. Code that did not load has been told; the next list tries again.
+    void loadSanitizer().then((clean) => {
       for (const post of posts) {
         if (!this.texts.has(post)) this.texts.set(post, this.sanitizer.bypassSecurityTrustHtml(clean(post.ContentWithoutHtml)));
       }
       this.cdr.markForCheck();
-    });
+    }, () => undefined);
   }
 
   /** The poster's centre, unless the post is the user's own. */

@@ -67,14 +67,3 @@ export function postDate(text: unknown): string {
 export function cssUrl(src: unknown): string {
   return `url("${String(src ?? '').replace(/["\\]/g, '\\$&').replace(/[\r\n]/g, '')}")`;
 }
-
-let richText: Promise<(text: unknown) => string> | undefined;
-
-/**
- * The sanitiser of back-end rich text, loaded on first use: the cards stand on the forum tab,
- * which comes with the tab bar, and the sanitiser need not.
- */
-export function loadRichText(): Promise<(text: unknown) => string> {
-  richText ??= import('../../../shared/pipes/rich-text').then((m) => m.lineBreakMarkup);
-  return richText;
-}

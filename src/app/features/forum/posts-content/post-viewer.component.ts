@@ -9,14 +9,10 @@ import {
   viewChild,
 } from '@angular/core';
 import type { SwiperContainer } from 'swiper/element';
-
-let swiperReady: Promise<void> | undefined;
+import { lazyCode } from '../../../core/code-load';
 
 /** The slider with its zoom and pager modules comes with the first picture opened. */
-function loadSwiper(): Promise<void> {
-  swiperReady ??= import('swiper/element/bundle').then((m) => m.register());
-  return swiperReady;
-}
+const loadSwiper = lazyCode(() => import('swiper/element/bundle').then((m) => m.register()));
 
 /** The viewer closes this long after the tap on it … */
 export const CLOSE_DELAY_MS = 10;

@@ -10,15 +10,13 @@ import { Subscription } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { TeacherCard } from '../../../api/learn.types';
 import { NavService } from '../../../core/nav.service';
+import { PageOpener } from '../../../core/page-opener';
 import { ListRefresherComponent } from '../../../shared/lists/list-marks';
 import { FollowControlComponent } from '../teacher/follow-control.component';
 import { LecturerFollowService } from '../teacher/lecturer-follow.service';
 import { OneAtATime } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
-
-// The detail comes with the first lecturer opened.
-const teacherPage = () => import('../teacher/teacher.page').then((m) => m.TeacherPage);
 
 /** How long a pull shows, whatever the reply is doing meanwhile. */
 export const PULL_MS = 800;
@@ -70,6 +68,7 @@ export class GoodTeacherPage implements OnInit, OnDestroy {
   private readonly homeSer = inject(HomeService);
   private readonly follows = inject(LecturerFollowService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   teacherList: TeacherCard[] = [];
   /** Only the newest list request may fill the list. */
@@ -119,6 +118,7 @@ export class GoodTeacherPage implements OnInit, OnDestroy {
 
   @OneAtATime()
   async teachDetail(teacher: TeacherCard): Promise<void> {
-    await this.nav.push(await teacherPage(), { item: teacher });
+    // The detail comes with the first lecturer opened.
+    await this.pages.open(this.nav, 'TeacherPage', { item: teacher });
   }
 }

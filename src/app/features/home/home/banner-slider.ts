@@ -1,7 +1,8 @@
 import type { Swiper } from 'swiper';
+import { lazyCode } from '../../../core/code-load';
 
-let swiperReady: Promise<typeof import('swiper')> | undefined;
-let modulesReady: Promise<typeof import('swiper/modules')> | undefined;
+/** Swiper and its modules, loaded with the first banners (never by the first screen). */
+const loadSwiper = lazyCode(() => Promise.all([import('swiper'), import('swiper/modules')]));
 
 /**
  * The banner slider over the banners the page has drawn. Swiper comes after the first screen. It
@@ -49,9 +50,7 @@ export class BannerSlider {
   }
 
   private async build(element: HTMLElement | undefined, count: number): Promise<void> {
-    swiperReady ??= import('swiper');
-    modulesReady ??= import('swiper/modules');
-    const [{ Swiper }, { Autoplay, Pagination }] = await Promise.all([swiperReady, modulesReady]);
+    const [{ Swiper }, { Autoplay, Pagination }] = await loadSwiper();
     if (this.gone || !element || !element.isConnected || this.swiper) return;
     this.swiper = this.outside(() => new Swiper(element, {
       modules: [Autoplay, Pagination],

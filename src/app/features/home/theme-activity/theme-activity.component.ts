@@ -2,11 +2,9 @@ import { Component, inject } from '@angular/core';
 import { HomeService } from '../../../api/home.service';
 import type { ThemeActivityInfo } from '../../../api/home.types';
 import { NavService } from '../../../core/nav.service';
+import { PageOpener } from '../../../core/page-opener';
 import { CommonService } from '../../../shared/common.service';
 import { OneAtATime } from '../../../shared/one-at-a-time';
-
-// The activity page comes with the first tap, not with the home page that shows the card.
-const themeActivityPage = () => import('./theme-activity.page').then((m) => m.ThemeActivityPage);
 
 /**
  * The cover of the theme activity running now, on the home page. The home page asks it to
@@ -29,6 +27,7 @@ export class ThemeActivityComponent {
   private readonly homeSer = inject(HomeService);
   private readonly commonSer = inject(CommonService);
   private readonly nav = inject(NavService);
+  private readonly pages = inject(PageOpener);
 
   /** The latest reply's activity; none until the first. */
   obj?: ThemeActivityInfo | null;
@@ -49,6 +48,7 @@ export class ThemeActivityComponent {
       await this.commonSer.toast('暂无主题活动');
       return;
     }
-    await this.nav.push(await themeActivityPage(), { Id: this.obj.Id });
+    // The activity page comes with the first tap, not with the home page that shows the card.
+    await this.pages.open(this.nav, 'ThemeActivityPage', { Id: this.obj.Id });
   }
 }

@@ -10,6 +10,7 @@ import { ShortVideoActions, ShortVideoPlayerComponent, copyCounts } from '../../
 import { SliderPaging, type LoadDirection } from './slider-paging';
 import { SlidePlayers } from './slide-players';
 import { OneAtATime } from '../../../shared/one-at-a-time';
+import { lazyCode } from '../../../core/code-load';
 
 /** One page of the page's list, or null when the reply carried no data. */
 export interface VideoPage {
@@ -28,12 +29,8 @@ const MOVE_MS = 100;
 /** The players of the first page, and the move after a further page, wait this long. */
 const SETTLE_MS = 500;
 
-let swiperReady: Promise<void> | undefined;
 /** The slider's custom elements, loaded with the first player page. */
-function loadSwiper(): Promise<void> {
-  swiperReady ??= import('swiper/element').then((m) => m.register());
-  return swiperReady;
-}
+const loadSwiper = lazyCode(() => import('swiper/element').then((m) => m.register()));
 
 /**
  * What the three vertical short-video players share: a full-screen vertical slider, one video

@@ -1,5 +1,9 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, input, output, viewChild } from '@angular/core';
 import type { Swiper } from 'swiper';
+import { lazyCode } from '../../../../core/code-load';
+
+/** The slider library with its zoom and pager modules, loaded the first time a picture is viewed. */
+const loadSwiper = lazyCode(() => Promise.all([import('swiper'), import('swiper/modules')]));
 
 /** The slider is built this long after the layer shows, so it measures the shown layer. */
 export const BUILD_DELAY_MS = 40;
@@ -69,7 +73,7 @@ export class AskViewerComponent implements AfterViewInit, OnDestroy {
   }
 
   private async build(): Promise<void> {
-    const [{ default: SwiperClass }, { Zoom, Pagination }] = await Promise.all([import('swiper'), import('swiper/modules')]);
+    const [{ default: SwiperClass }, { Zoom, Pagination }] = await loadSwiper();
     if (this.dropped) return;
     const element = this.panel().nativeElement;
     this.swiper = new SwiperClass(element, {
