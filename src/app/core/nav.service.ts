@@ -41,6 +41,9 @@ export class NavService {
   /** The pushes and pops under way, by stack. */
   private readonly moving = new Map<IonNav, Set<Promise<unknown>>>();
 
+  /** The root page asked for last: its class, or its name until the class has loaded. */
+  private rootAsked?: PageType | string;
+
   /** True once a root page has been shown (browser tests wait for it). */
   rootShown = false;
 
@@ -170,6 +173,7 @@ export class NavService {
   }
 
   async setRoot(page: PageType, params?: PageParams): Promise<boolean> {
+    this.rootAsked = page;
     const done = await this.root.setRoot(page, params);
     this.rootShown = true;
     return done;
@@ -180,7 +184,19 @@ export class NavService {
    * other the root, and neither has to import the other for it.
    */
   async setRootByName(name: string, params?: PageParams): Promise<boolean> {
+    this.rootAsked = name;
     return this.setRoot(await pageIn(this.pages, name), params);
+  }
+
+  /**
+   * Makes the named page the root unless it is the root already (or on its way there): the
+   * sign-in page that a failed sign-in expires on keeps what the user has typed.
+   */
+  async showRootByName(name: string): Promise<boolean> {
+    if (this.rootAsked === name) return false;
+    const page = await pageIn(this.pages, name);
+    if (this.rootAsked === page || this.rootAsked === name) return false;
+    return this.setRootByName(name);
   }
 
   /**
