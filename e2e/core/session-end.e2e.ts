@@ -195,3 +195,25 @@ test.describe('a reply that outlives its session writes nothing', () => {
     expect(await storeGet(page, 'user')).toMatchObject({ UserName: '赵六' });
   });
 });
+
+/** The toasts told since the page was opened, by their text. */
+const toastsTold = (page: Page) => page.evaluate(() => JSON.parse(sessionStorage.getItem('e2e-toasts') ?? '[]') as string[]);
+
+// A page opened by its address with nothing stored: its calls answer 401, which is the expiry
+// like any other (the other two addresses, 人效榜 and its explanation, ask the back end nothing
+// without a stored user).
+test.describe('an address opened with nothing stored ends on the sign-in page', () => {
+  for (const segment of ['sys', 'consultation', 'integral', 'course', 'learning', 'efficiency', 'person', 'region-sys', 'region']) {
+    test(`#/${segment}: one "登录已过期", no alert, the sign-in page`, async ({ page, backend }) => {
+      await page.goto('/#/' + segment);
+      await expectToast(page, '登录已过期');
+      await expect(page.locator('page-login')).toBeVisible();
+      await settled(page);
+      expect(backend.requests.filter((r) => r.path !== '/api/ENews/GetAppPic').length).toBeGreaterThan(0);
+      expect((await toastsTold(page)).filter((text) => text === '登录已过期')).toHaveLength(1);
+      await expect(page.locator('ion-alert')).toHaveCount(0);
+      await expect(page.locator(`page-${segment}`)).toHaveCount(0);
+      expect(await storeKeys(page)).toEqual([]);
+    });
+  }
+});

@@ -215,7 +215,9 @@ export class AuthInterceptor implements HttpInterceptor {
   /** The end of the sign-in: told once, the store emptied, and the sign-in page shown. */
   private expire(session: number): void {
     this.expired = true;
-    void this.commonSer.toast('登录已过期');
+    // Told on the sign-in page it leads to: a toast that closed on that change would go the
+    // moment it came.
+    void this.commonSer.toastAcrossPages('登录已过期');
     void this.storage.runIn(session, () => this.storage.clear()).then(() => this.events.publish('toLogin'));
   }
 
