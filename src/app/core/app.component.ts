@@ -240,7 +240,8 @@ export class AppComponent implements OnInit, HandoffHost {
   private showRootPage(): void {
     const page = this.rootPage;
     if (!page) return;
-    quietly(typeof page === 'string' ? this.nav.setRootByName(page) : this.nav.setRoot(page));
+    // A root asked for by name twice (a hand-off that fails on an expiry) is shown once.
+    quietly(typeof page === 'string' ? this.nav.showRootByName(page) : this.nav.setRoot(page));
   }
 
   async checkVersion(): Promise<void> {

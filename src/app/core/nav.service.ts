@@ -173,19 +173,31 @@ export class NavService {
   }
 
   async setRoot(page: PageType, params?: PageParams): Promise<boolean> {
-    this.rootAsked = page;
-    const done = await this.root.setRoot(page, params);
-    this.rootShown = true;
-    return done;
+    return this.askRoot(page, async () => {
+      const done = await this.root.setRoot(page, params);
+      this.rootShown = true;
+      return done;
+    });
   }
 
   /**
    * Sets the root by the page's registered name: the sign-in page and the tabs page make each
    * other the root, and neither has to import the other for it.
    */
-  async setRootByName(name: string, params?: PageParams): Promise<boolean> {
-    this.rootAsked = name;
-    return this.setRoot(await pageIn(this.pages, name), params);
+  setRootByName(name: string, params?: PageParams): Promise<boolean> {
+    return this.askRoot(name, async () => this.setRoot(await pageIn(this.pages, name), params));
+  }
+
+  /** Notes the root asked for while it is set; one that could not be set is not noted. */
+  private async askRoot(asked: PageType | string, set: () => Promise<boolean>): Promise<boolean> {
+    const before = this.rootAsked;
+    this.rootAsked = asked;
+    try {
+      return await set();
+    } catch (failure) {
+      if (this.rootAsked === asked) this.rootAsked = before;
+      throw failure;
+    }
   }
 
   /**
