@@ -49,7 +49,10 @@ function zoneApi(): { current: SessionZone } | undefined {
  * So the store itself refuses a write (or a clear) whose session has ended, whoever makes it:
  * the interceptor delivers each reply inside a zone that names the session the request went out
  * in, and what follows from the reply (its subscribers, their promise chains and timers) keeps
- * that zone. Work that follows no reply (a tap, the start) belongs to the session of now.
+ * that zone. Work that follows no reply (a tap, the start) belongs to the session of now, and
+ * so do the steps after an `await` of a reply, which go on in the zone of the work that awaited
+ * (the sign-in steps: they make the session they run in). A page's hook that the end of a
+ * session runs (leaving the page) is no reply's either: `forSession` pins such writes.
  *
  * The store's library (with its IndexedDB layer) is loaded with the first call, not with the
  * first screen's bundle; it opens the same database under the same default names as before.
