@@ -1,6 +1,6 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { expectToast, openApp, pressBack, pushPage, pullToRefresh, settled, storeGet, storeKeys, trackRequests } from '../support';
-import { HOT, VISIT, cardsIn, openForumTab } from '../forum/forum-support';
+import { HOT, UNREAD, VISIT, cardsIn, openForumTab } from '../forum/forum-support';
 import { GET as POST, detail as postPage } from '../forum/post-detail-support';
 import { TALKS, TREE, host as coursePage } from '../courses/detail/detail-support';
 import { fill, showForm } from '../account/login-support';
@@ -43,6 +43,7 @@ test.describe('nothing of a user after the user has gone', () => {
 });
 
 const MY_INFO = '/api/forum/Info/GetMyInfo';
+const BIND = '/api/user/UpdateUserByCardNo';
 const USER_BY_LOGIN_ID = '/api/user/GetUserByLoginId';
 
 function userRecord(backend: Backend): Record<string, unknown> {
@@ -155,6 +156,27 @@ const LATE_WRITES: LateWrite[] = [
       await expect(page.locator('page-home')).toBeVisible();
     },
     end: (page) => signOut(page),
+  },
+  {
+    name: 'the identity binding\'s bound record (user), after the recount a notice asked for answered 401',
+    held: BIND,
+    open: async (page, backend) => {
+      const user = structuredClone(backend.state.data['users'].accounts['u-wangwu'].record);
+      await openApp(page, { Authorization: 'dev-token-wangwu', user });
+      const layer = page.locator('.identity-layer');
+      await layer.locator('ion-checkbox').click();
+      await layer.locator('input[name="CardNo"]').fill('110105199305056789');
+      await layer.locator('input[name="MobilePhone"]').fill('13912345678');
+      await layer.getByRole('button', { name: '绑定', exact: true }).click();
+      await expect(layer.locator('.identity-confirm')).toBeVisible();
+      hold(backend, BIND);
+      await layer.getByRole('button', { name: '确定', exact: true }).click();
+    },
+    end: async (page, backend) => {
+      // The layer covers the tabs; a notification that arrives has the badge recounted.
+      backend.misbehave(UNREAD, { status: 401, times: 1 });
+      await page.evaluate(() => window.__korv.firePushNotification());
+    },
   },
 ];
 
