@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { eventsSeen, expectAlert, expectToast, openApp, storeKeys, watchEvents } from '../support';
+import { eventsSeen, expectAlert, expectToast, openApp, storeKeys, waitForApp, watchEvents } from '../support';
 
 const PIC = '/api/ENews/GetAppPic';
 
@@ -81,7 +81,11 @@ test.describe('modal transitions', () => {
 });
 
 test('an address with a page segment opens that page with nothing beneath it', async ({ page }) => {
+  // Signed in: with nothing stored the page's calls are refused, and the sign-in page follows.
+  await openApp(page, { Authorization: 'dev-token-zhangsan' });
   await page.goto('/#/sys');
+  await page.reload();
+  await waitForApp(page);
   await expect(page.locator('page-sys ion-title')).toHaveText('体系榜');
   await expect(page.locator('page-sys ion-back-button')).toBeHidden();
 });

@@ -284,9 +284,12 @@ test.describe('root decision', () => {
   }
 
   test('an address that names a page shows that page alone, after the start picture', async ({ page, backend }) => {
+    // Signed in: with nothing stored the page's calls are refused, and the sign-in page follows.
+    await openApp(page, { Authorization: 'dev-token-zhangsan' });
     startPictures(backend, [PICTURE]);
     await page.clock.install();
     await page.goto('/#/sys');
+    await page.reload();
     await expect(page.locator('.app-splash-picture')).toBeVisible();
     await page.clock.runFor(3100);
     const sys = page.locator('page-sys');

@@ -20,6 +20,7 @@ import { TextZoom } from '../platform/text-zoom';
 import { AppUpdateService } from './update-app/app-update.service';
 import { CommonService } from '../shared/common.service';
 import { EventEmitService } from '../shared/event-emit.service';
+import { Events } from '../shared/events.service';
 import { GetRequestService } from '../shared/get-request.service';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { AppPicture, LoginService } from '../api/login.service';
@@ -121,7 +122,18 @@ export class AppComponent implements OnInit, HandoffHost {
     inject(EventEmitService).eventEmit.subscribe((value: string) => {
       if (Number.isNaN(Number(value))) this.isDo = value;
     });
+    // Every end of a sign-in (an expiry, the sign-out) shows the sign-in page, also over a page
+    // opened by its address, where no tabs page exists.
+    inject(Events)
+      .on('toLogin')
+      .subscribe(() => this.toSignIn());
     void this.platform.ready().then(() => this.onPlatformReady());
+  }
+
+  private toSignIn(): void {
+    if (this.rootNav) quietly(this.nav.showRootByName('LoginPage'));
+    // Before the root navigation exists (still on the start picture), it starts with the sign-in page.
+    else this.setRootPage('LoginPage');
   }
 
   ngOnInit(): void {
@@ -231,7 +243,8 @@ export class AppComponent implements OnInit, HandoffHost {
   private showRootPage(): void {
     const page = this.rootPage;
     if (!page) return;
-    quietly(typeof page === 'string' ? this.nav.setRootByName(page) : this.nav.setRoot(page));
+    // A root asked for by name twice (a hand-off that fails on an expiry) is shown once.
+    quietly(typeof page === 'string' ? this.nav.showRootByName(page) : this.nav.setRoot(page));
   }
 
   async checkVersion(): Promise<void> {

@@ -206,7 +206,7 @@ describe('AuthInterceptor', () => {
 
     it.each<[string, string, Fault, Notice, (string | null)?]>([
       ['main back end', MAIN, 401, 'expiry'],
-      ['main back end without a token', MAIN, 401, /^alert ErrorCode: {2}401,/, null],
+      ['main back end without a token', MAIN, 401, 'expiry', null],
       ['main back end', MAIN, 400, /^alert ErrorCode: {2}400,\n ErrorMsg: {2}Http failure response for .*: 400 Status 400$/],
       ['main back end', MAIN, 403, /^alert ErrorCode: {2}403,/],
       ['main back end', MAIN, 404, /^alert ErrorCode: {2}404,/],
@@ -356,14 +356,92 @@ describe('AuthInterceptor', () => {
     await store.set('Authorization', 'OLD');
     const { req, outcome } = await send('/api/account/InsertEsysUserTQ', { body: {}, context: new HttpContext().set(WITHOUT_STORED_TOKEN, true) });
     expect(req.request.headers.has('Authorization')).toBe(false);
-    // Refused as unauthorised, it is one notice and no expiry of a sign-in that is not this one.
+    // Refused as unauthorised, it is a 401 of the main back end like any other: the expiry, told
+    // once, and no technical alert.
     req.flush({ Message: 'Authorization has been denied for this request.' }, { status: 401, statusText: 'Unauthorized' });
     await tick();
     expect(outcome.error).toBeDefined();
-    expect(overlays.toasts.shown()).toEqual([]);
-    expect(overlays.alerts.shown()).toHaveLength(1);
-    expect(await store.get('Authorization')).toBe('OLD');
-    expect(toLogin).toBe(0);
+    expect(wasReported(outcome.error)).toBe(true);
+    expect(overlays.toasts.shown().map((t) => t.message)).toEqual(['登录已过期']);
+    expect(overlays.alerts.shown()).toEqual([]);
+    expect(await store.keys()).toEqual([]);
+    expect(toLogin).toBe(1);
+  });
+
+  describe('sessions: a call belongs to the session of the store it went out in', () => {
+    const refused = () => ({ status: 401, statusText: 'Unauthorized' });
+
+    it('a page opened with nothing stored: its calls\' 401s are one expiry, without an alert', async () => {
+      const calls = await Promise.all(['/api/a', '/api/b', '/api/c'].map((url) => send(url)));
+      calls.forEach(({ req }) => expect(req.request.headers.has('Authorization')).toBe(false));
+      calls.forEach(({ req }) => req.flush({ Message: 'denied' }, refused()));
+      await tick();
+      expect(overlays.toasts.shown().map((t) => t.message)).toEqual(['登录已过期']);
+      expect(overlays.alerts.shown()).toEqual([]);
+      expect(toLogin).toBe(1);
+      calls.forEach(({ outcome }) => expect(wasReported(outcome.error)).toBe(true));
+    });
+
+    it.each<[string, (s: MemoryStorage) => Promise<void>]>([
+      ['after a sign-out', (s) => s.clear()],
+      ['after a sign-out and the next user\'s sign-in', async (s) => {
+        await s.clear();
+        await s.set('Authorization', 'T2');
+        await s.set('user', { UserId: 'u2' });
+      }],
+    ])('a 401 of a call of the session before tells nothing and clears nothing, %s', async (_, end) => {
+      await store.set('Authorization', 'T1');
+      const loading = document.createElement('ion-loading');
+      const { req, outcome } = await send('/api/slow');
+      await end(store);
+      const left = (await store.keys()).sort();
+      document.body.appendChild(loading);
+      onTestFinished(() => loading.remove());
+      req.flush({}, refused());
+      await tick();
+      expect(outcome.error).toBeDefined();
+      expect(wasReported(outcome.error)).toBe(true);
+      expect([...overlays.toasts.shown(), ...overlays.alerts.shown()]).toEqual([]);
+      expect(toLogin).toBe(0);
+      expect((await store.keys()).sort()).toEqual(left);
+      // The overlay showing now is the next session's.
+      expect(loading.style.display).toBe('');
+    });
+
+    it('what a late reply\'s subscriber writes, there or along its promise chain, is refused; it still runs', async () => {
+      await store.set('Authorization', 'T1');
+      const ran: string[] = [];
+      http.get<{ data: string }>('/api/post').subscribe({
+        next: (reply) => {
+          ran.push('next');
+          void store.set('PostData', reply.data);
+          void store.get('PostData').then(() => store.set('chained', reply.data));
+          setTimeout(() => void store.set('later', reply.data), 0);
+        },
+        complete: () => ran.push('complete'),
+      });
+      await tick();
+      const req = mock.expectOne('/api/post');
+      await store.clear();
+      await store.set('Authorization', 'T2');
+      req.flush({ code: 200, data: '张三的帖子' });
+      await tick();
+      await tick();
+      expect(ran).toEqual(['next', 'complete']);
+      expect(await store.keys()).toEqual(['Authorization']);
+      expect(await store.get('Authorization')).toBe('T2');
+    });
+
+    it('a reply of the session that lasts writes, and so does its chain', async () => {
+      await store.set('Authorization', 'T1');
+      http.get<{ data: string }>('/api/post').subscribe((reply) => {
+        void store.get('PostData').then(() => store.set('PostData', reply.data));
+      });
+      await tick();
+      mock.expectOne('/api/post').flush({ code: 200, data: '帖子' });
+      await tick();
+      expect(await store.get('PostData')).toBe('帖子');
+    });
   });
 
   it('hides the showing loading overlay without removing it', async () => {

@@ -58,6 +58,14 @@ export function isGrantRefusal(failure: unknown, url: string): boolean {
   );
 }
 
+/**
+ * A 401 of this call ends the sign-in: a call of the main back end, but neither a token grant
+ * (its 401 is about the grant just sent) nor the sign-out call (the user is leaving anyway).
+ */
+function endsSignIn(request: HttpRequest<unknown>): boolean {
+  return isMainBackEnd(request.url) && !isTokenEndpoint(request.url) && !request.context.get(IGNORE_EXPIRY);
+}
+
 /** The failures the interceptor has shown the user (or deliberately kept quiet about). */
 const handled = new WeakSet<object>();
 
@@ -78,13 +86,14 @@ export function wasReported(failure: unknown): boolean {
  *
  * The interceptor reports every transport failure, of any server that goes through the HTTP
  * client:
- * - the main back end's 401 (with a token): the expiry flow, once until a sign-in stores a new
- *   token ("登录已过期", the store cleared, "toLogin"); a later 401 of a call that went out
- *   with that token, or with none after it, is part of the same expiry and shows nothing;
+ * - the main back end's 401, whether the call carried a token or not: the expiry flow
+ *   ("登录已过期", the store cleared, "toLogin"), told once for the session. A 401 of a call
+ *   of a session that has ended (the other calls that were on their way when it ended) tells
+ *   nothing, and so does a call that goes out without a token after an expiry, until a sign-in
+ *   stores a token again;
  * - a 401 of a call marked `IGNORE_EXPIRY` (sign-out): nothing, the user is leaving;
- * - a partner server's 401, a token endpoint's 401 without a refusal body, or a 401 of a call
- *   that carried no token while no expiry was told: one alert, no expiry flow (our sign-in is
- *   not what was refused);
+ * - a partner server's 401, or a token endpoint's 401 without a refusal body: one alert, no
+ *   expiry flow (our sign-in is not what was refused);
  * - 500: an alert with the status, the address and the body; any other status outside 2xx:
  *   an alert with the status and the failure's message;
  * - no answer at all (status 0): "网络连接失败,请检查网络后重试";
@@ -109,27 +118,29 @@ export class AuthInterceptor implements HttpInterceptor {
   private readonly commonSer = inject(CommonService);
   private readonly events = inject(Events);
 
-  /** The token whose expiry has been reported; several 401s of one token end it once. */
-  private expiredToken: string | null = null;
-  /** Set by the expiry flow, cleared once a call goes out with a new token. */
+  /**
+   * Set by the expiry flow: the calls that go out without a token from then on are part of the
+   * same expiry. Cleared once a call goes out with a token again (a new sign-in).
+   */
   private expired = false;
 
   intercept(request: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
+    const session = this.storage.session();
     return from(this.storage.get<string>('Authorization')).pipe(
       catchError(() => of(null)),
       switchMap((token) => {
-        // A new sign-in's token: a later 401 is a new expiry.
-        if (token && token !== this.expiredToken) this.expired = false;
+        if (token && this.storage.isCurrent(session)) this.expired = false;
         const sent = request.context.get(WITHOUT_STORED_TOKEN) ? null : token;
         return next.handle(this.addToken(request, sent)).pipe(
           timeout({ each: REQUEST_TIMEOUT_MS }),
           catchError((failure: unknown) => {
-            this.handleErrorResponse(failure, request, sent);
+            this.handleErrorResponse(failure, request, sent, session);
             return throwError(() => failure);
           }),
           map((event) => this.judgeReply(event, request)),
         );
       }),
+      this.storage.deliverIn(session),
     );
   }
 
@@ -160,7 +171,18 @@ export class AuthInterceptor implements HttpInterceptor {
     return request.clone({ headers });
   }
 
-  handleErrorResponse(failure: unknown, request?: HttpRequest<unknown>, token: string | null = null): void {
+  /** `session`: the store's session the call went out in (the session of now by default). */
+  handleErrorResponse(failure: unknown, request?: HttpRequest<unknown>, token: string | null = null, session = this.storage.session()): void {
+    if (failure instanceof HttpErrorResponse && failure.status === 401 && request && endsSignIn(request)) {
+      handled.add(failure);
+      // The user of that call has gone, and the end of the session has been told (or was asked for).
+      if (!this.storage.isCurrent(session)) return;
+      this.closePopup();
+      // Sent without a token because the expiry flow had cleared the store: already told. (A
+      // sign-in's call that leaves an earlier token behind on purpose is a new sign-in's.)
+      if (!token && this.expired && !request.context.get(WITHOUT_STORED_TOKEN)) return;
+      return this.expire(session);
+    }
     this.closePopup();
     if (request && isGrantRefusal(failure, request.url)) return;
     if (typeof failure === 'object' && failure !== null) handled.add(failure);
@@ -174,12 +196,6 @@ export class AuthInterceptor implements HttpInterceptor {
     }
     const status = failure.status;
     if (status === 401 && request?.context.get(IGNORE_EXPIRY)) return;
-    // A token endpoint's 401 is about the grant just sent, never the end of a sign-in.
-    if (status === 401 && request && isMainBackEnd(request.url) && !isTokenEndpoint(request.url)) {
-      if (token) return this.expire(token);
-      // Sent without a token after the expiry flow cleared the store: already told.
-      if (this.expired) return;
-    }
     if (status === 0) {
       void this.commonSer.alert('网络连接失败,请检查网络后重试');
       return;
@@ -196,12 +212,13 @@ export class AuthInterceptor implements HttpInterceptor {
     void this.commonSer.alertCenter(`ErrorCode:  ${status},<br> ErrorMsg:  ${failure.message}`);
   }
 
-  private expire(token: string): void {
-    if (this.expiredToken === token) return;
-    this.expiredToken = token;
+  /** The end of the sign-in: told once, the store emptied, and the sign-in page shown. */
+  private expire(session: number): void {
     this.expired = true;
-    void this.commonSer.toast('登录已过期');
-    void this.storage.clear().then(() => this.events.publish('toLogin'));
+    // Told on the sign-in page it leads to: a toast that closed on that change would go the
+    // moment it came.
+    void this.commonSer.toastAcrossPages('登录已过期');
+    void this.storage.runIn(session, () => this.storage.clear()).then(() => this.events.publish('toLogin'));
   }
 
   private bodyText(body: unknown): string {

@@ -2,6 +2,8 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from './ionic';
 import { NavService, TabsHost } from './nav.service';
+import { PAGE_TABLE } from './page-table';
+import { CodeLoadFailure } from './code-load';
 
 /** Just enough of a stack for the navigation service. */
 function stack(depth: number): IonNav {
@@ -385,6 +387,54 @@ describe('NavService', () => {
 
     it('a piece in no modal closes nothing', async () => {
       expect(await nav.closeModal(document.body.appendChild(document.createElement('div')))).toBe(false);
+    });
+  });
+
+  describe('showing a root by name unless it is the root already', () => {
+    class SignIn {}
+    class Tabs {}
+
+    function setUp(loads: { SignIn?: () => Promise<unknown> } = {}) {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          {
+            provide: PAGE_TABLE,
+            useValue: { LoginPage: loads.SignIn ?? (async () => SignIn), TabsPage: async () => Tabs },
+          },
+        ],
+      });
+      const service = TestBed.inject(NavService);
+      const roots: unknown[] = [];
+      service.registerRoot({
+        setRoot: async (page: unknown) => {
+          roots.push(page);
+          return true;
+        },
+      } as unknown as IonNav);
+      return { service, roots };
+    }
+
+    it.each<[string, (s: NavService) => Promise<unknown>, unknown[]]>([
+      ['nothing shown yet', async () => undefined, [SignIn]],
+      ['the tabs shown', (s) => s.setRootByName('TabsPage'), [Tabs, SignIn]],
+      ['the sign-in page shown by its name', (s) => s.setRootByName('LoginPage'), [SignIn]],
+      ['the sign-in page shown by its class (its address)', (s) => s.setRoot(SignIn), [SignIn]],
+    ])('%s', async (_, before, shown) => {
+      const { service, roots } = setUp();
+      await before(service);
+      await service.showRootByName('LoginPage');
+      expect(roots).toEqual(shown);
+    });
+
+    it('two asks while the page still loads show it once; a load that failed is asked again', async () => {
+      let fail = true;
+      const { service, roots } = setUp({ SignIn: async () => (fail ? Promise.reject(new Error('chunk')) : SignIn) });
+      // The failed load is told once (as every failed load is) and the root stays as it was.
+      await expect(service.setRootByName('LoginPage')).rejects.toBeInstanceOf(CodeLoadFailure);
+      fail = false;
+      await Promise.all([service.showRootByName('LoginPage'), service.showRootByName('LoginPage')]);
+      expect(roots).toEqual([SignIn]);
     });
   });
 });

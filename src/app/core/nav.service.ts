@@ -42,6 +42,9 @@ export class NavService {
   /** The pushes and pops under way, by stack. */
   private readonly moving = new Map<IonNav, Set<Promise<unknown>>>();
 
+  /** The root page asked for last: its class, or its name until the class has loaded. */
+  private rootAsked?: PageType | string;
+
   /** True once a root page has been shown (browser tests wait for it). */
   rootShown = false;
 
@@ -171,9 +174,11 @@ export class NavService {
   }
 
   async setRoot(page: PageType, params?: PageParams): Promise<boolean> {
-    const done = await this.root.setRoot(page, params);
-    this.rootShown = true;
-    return done;
+    return this.askRoot(page, async () => {
+      const done = await this.root.setRoot(page, params);
+      this.rootShown = true;
+      return done;
+    });
   }
 
   /**
@@ -181,8 +186,31 @@ export class NavService {
    * other the root, and neither has to import the other for it. A page whose code does not load
    * is told once, and the root stays as it was.
    */
-  async setRootByName(name: string, params?: PageParams): Promise<boolean> {
-    return this.setRoot(await loadCode(() => pageIn(this.pages, name)), params);
+  setRootByName(name: string, params?: PageParams): Promise<boolean> {
+    return this.askRoot(name, async () => this.setRoot(await loadCode(() => pageIn(this.pages, name)), params));
+  }
+
+  /** Notes the root asked for while it is set; one that could not be set is not noted. */
+  private async askRoot(asked: PageType | string, set: () => Promise<boolean>): Promise<boolean> {
+    const before = this.rootAsked;
+    this.rootAsked = asked;
+    try {
+      return await set();
+    } catch (failure) {
+      if (this.rootAsked === asked) this.rootAsked = before;
+      throw failure;
+    }
+  }
+
+  /**
+   * Makes the named page the root unless it is the root already (or on its way there): the
+   * sign-in page that a failed sign-in expires on keeps what the user has typed.
+   */
+  async showRootByName(name: string): Promise<boolean> {
+    if (this.rootAsked === name) return false;
+    const page = await loadCode(() => pageIn(this.pages, name));
+    if (this.rootAsked === page || this.rootAsked === name) return false;
+    return this.setRootByName(name);
   }
 
   /**

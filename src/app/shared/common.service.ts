@@ -50,6 +50,14 @@ export class CommonService {
    * page changes (a post the editor could not load is told on the page it goes back to).
    */
   forumToast(message: string): Promise<void> {
+    return this.toastAcrossPages(message);
+  }
+
+  /**
+   * A toast in the middle for 3000 ms that stays when the page changes: for a notice told on
+   * the page it sends the user to (an expired sign-in, on the sign-in page).
+   */
+  toastAcrossPages(message: string): Promise<void> {
     return this.once(message, async (gone) => {
       const toast = await this.toastCtrl.create({ message, duration: 3000, position: 'middle' });
       void toast.onWillDismiss().then(gone);

@@ -229,10 +229,8 @@ export class TabsPage implements OnInit, OnDestroy, TabsHost {
   listenEvents(): void {
     this.subscriptions.add(this.events.on('messageTabBadge:change').subscribe(() => this.getNew()));
     this.subscriptions.add(
-      this.events.on('toLogin').subscribe(() => {
-        this.requests.unsubscribe();
-        quietly(this.nav.setRootByName('LoginPage'));
-      }),
+      // The root component shows the sign-in page; what this page had asked for ends here.
+      this.events.on('toLogin').subscribe(() => this.requests.unsubscribe()),
     );
     this.subscriptions.add(this.events.on('jPush').subscribe(([payload]) => quietly(this.openPush(payload as PushPayload))));
   }

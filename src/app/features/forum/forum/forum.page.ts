@@ -125,8 +125,6 @@ export class ForumPage implements OnInit, OnDestroy {
   private readonly commonSer = inject(CommonService);
   private readonly events = inject(Events);
   private readonly storage = inject(StorageService);
-  /** The first page is kept for the session the tab was opened in, never after it ended. */
-  private readonly store = this.storage.forSession();
   private readonly forumNav = inject(ForumNav);
 
   readonly tabs: ForumTab[] = ['推荐', '板块', '关注'];
@@ -152,7 +150,7 @@ export class ForumPage implements OnInit, OnDestroy {
     map: (items, page) => {
       // Only a first page that was not superseded is kept: a later page never replaces it. It is
       // kept as it came, before the cards write their marks (a pending like) into the records.
-      if (page === 1) void this.store.set(FORUM_LIST_KEY, structuredClone(items)).catch(() => undefined);
+      if (page === 1) void this.storage.set(FORUM_LIST_KEY, structuredClone(items)).catch(() => undefined);
       return items;
     },
   });
