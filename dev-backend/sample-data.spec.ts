@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from './server';
+import { userRecord } from './users';
 
 // What a new user meets on `npm start`: every row a list offers opens, each sample user's records
 // are his own, and the league tables hold every sample user at his place.
@@ -340,7 +341,7 @@ describe('the sample data holds together', () => {
 
   it('a sample user stands at his own dealer wherever a record names him with one', () => {
     const accounts: Record<string, any> = backend.state.data['users'].accounts;
-    const dealerOf = new Map(Object.values(accounts).map((a) => [a.record.UserName as string, a.record.AgentName as string]));
+    const dealerOf = new Map(Object.values(accounts).map((a) => [a.record.UserName as string, userRecord(backend.state, a.record).AgentName as string]));
     const NAME = /^(UserName|userName|PosterUserName|Ename|Creater|Replyer)$/;
     const DEALER = /^(AgentName|agentName|DealerName|dealerName|Shop|CompanyName)$/;
     const elsewhere: string[] = [];
