@@ -4,10 +4,14 @@ import type { State } from '../state';
 import { pageOf } from '../paging';
 import { backendText } from '../clock';
 import { listItem, papers, type StoredPaper } from '../papers';
+import { dealerOf } from '../dealers';
 import {
   COMPETITION_LIST,
+  areaOf,
   body,
+  competitionAreas,
   competitions,
+  me,
   personId,
   serviceRankingPage,
   sortByField,
@@ -96,26 +100,38 @@ function bestHandedIn(state: State, mainUserId: unknown, topic: string): number 
 function examRanking(state: State, areaId?: unknown, topic = 't-xsds'): Json[] {
   const rows = (competitions(state).examRanking as Json[]).map((r) => {
     const best = bestHandedIn(state, r['UserID'], topic);
-    return best > Number(r['TotalScore']) ? { ...r, TotalScore: best, accuracy: `${best}%` } : r;
+    return withDealer(state, best > Number(r['TotalScore']) ? { ...r, TotalScore: best, accuracy: `${best}%` } : r);
   });
-  return sortByField(withArea(rows, areaId), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
+  return sortByField(withArea(state, rows, areaId, (r) => r['UserName']), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
 }
 
-/** A forum post as a card shows it, with its competition place. */
-function postCard(post: Json, ranking?: number): Json {
+/** An entrant of the exam board, named with his dealer as the table of dealers has it. */
+function withDealer(state: State, row: Json): Json {
+  const { UserID, headPhoto, UserName, ...rest } = row;
+  return { UserID, headPhoto, UserName, agentName: dealerOf(state, UserName)?.name ?? '', ...rest };
+}
+
+/** A forum post as a card shows it, with its poster's dealer and its competition place. */
+function postCard(state: State, post: Json, ranking?: number): Json {
   const { TopicTagIds: _t, NoReplys: _n, ...card } = structuredClone(post);
-  return { ...card, PosterUserHeadPhoto: post['PosterHeadPhoto'] ?? '', ...(ranking ? { Ranking: ranking } : {}) };
+  return {
+    ...card,
+    AgentName: dealerOf(state, post['PosterUserName'])?.name ?? '',
+    PosterUserHeadPhoto: post['PosterHeadPhoto'] ?? '',
+    ...(ranking ? { Ranking: ranking } : {}),
+  };
 }
 
-/** The topic's posts (forum records) with their competition score, in an area or all. */
+/** The topic's posts (forum records) with their competition score, in an area (the poster's) or all. */
 function topicPosts(ctx: RouteContext, b: Json): { post: Json; score: number }[] {
   const forum: Json[] = ctx.state.data['forum'].posts;
-  return withArea(competitions(ctx.state)['posts'] as Json[], b['AreaID'])
+  const entries = (competitions(ctx.state)['posts'] as Json[])
     .filter((entry) => entry['TopicId'] === topicOf(b))
     .flatMap((entry) => {
       const post = forum.find((p) => p['Id'] === entry['Id']);
       return post ? [{ post, score: Number(entry['Score']) || 0 }] : [];
     });
+  return withArea(ctx.state, entries, b['AreaID'], (e) => e.post['PosterUserName']);
 }
 
 const pageNumber = (b: Json) => b['PageIndex'] ?? b['Page'];
@@ -138,14 +154,17 @@ export const competitionRoutes: Route[] = [
     method: 'GET',
     server: 'api',
     path: '/appGetUserArea/GetUserArea',
-    // The back end answers the text "null" for a user without an area.
-    handle: ({ state, userId }) => ok(competitions(state)['userAreas'][userId ?? ''] ?? 'null'),
+    // The area of the user's dealer; the back end answers the text "null" for a user without one.
+    handle: (ctx) => {
+      const area = areaOf(ctx.state, me(ctx)['UserName']);
+      return ok(area ? { ID: area.ID, AreaName: area.AreaName } : 'null');
+    },
   },
   {
     method: 'GET',
     server: 'api',
     path: '/appGetUserArea/NewGetUserAreaQY',
-    handle: ({ state }) => ok(competitions(state)['serviceAreas']),
+    handle: ({ state }) => ok(competitionAreas(state).map((a) => ({ AreaCode: a.ID, AreaName: a.AreaName }))),
   },
   {
     method: 'GET',
@@ -195,7 +214,7 @@ export const competitionRoutes: Route[] = [
       sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-east' } },
       handle: (ctx) => {
         const b = body(ctx);
-        const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined).map(({ UserID: _u, AreaID: _a, ...r }) => r);
+        const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined).map(({ UserID: _u, ...r }) => r);
         return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
       },
     }),
@@ -209,7 +228,7 @@ export const competitionRoutes: Route[] = [
     sample: { body: COMPETITION_LIST },
     handle: (ctx) => {
       const b = body(ctx);
-      const ranked = [...topicPosts(ctx, b)].sort((x, y) => y.score - x.score).map(({ post }, i) => postCard(post, i + 1));
+      const ranked = [...topicPosts(ctx, b)].sort((x, y) => y.score - x.score).map(({ post }, i) => postCard(ctx.state, post, i + 1));
       // The own entry comes with the first page only.
       const mine = firstPage(b) ? (ranked.find((p) => p['Poster'] === personId(ctx)) ?? null) : null;
       return ok({
@@ -228,7 +247,7 @@ export const competitionRoutes: Route[] = [
       const rows = sortByField(
         topicPosts(ctx, b).map(({ post }) => post),
         b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'CreateTime',
-      ).map((post) => postCard(post));
+      ).map((post) => postCard(ctx.state, post));
       return ok({ Items: pageOf(rows, pageNumber(b), b['PageSize']), TotalCount: rows.length });
     },
   },
@@ -243,7 +262,7 @@ export const competitionRoutes: Route[] = [
       const b = body(ctx);
       const topic = topicOf(b);
       const ranked = sortByField(
-        withArea(videos(ctx.state), b['AreaID']).filter((v) => v['EncodeState'] === 2 && v['TopicId'] === topic),
+        withArea(ctx.state, videos(ctx.state), b['AreaID'], (v) => v['Creater']).filter((v) => v['EncodeState'] === 2 && v['TopicId'] === topic),
         'LikeCount',
       ).map((v, i) => ({ video: videoView(v, ctx.userId), mine: v['CreaterID'] === personId(ctx), AllRanking: i + 1 }));
       const own = firstPage(b) ? ranked.find((r) => r.mine) : undefined;
