@@ -82,7 +82,8 @@ describe('competition routes', () => {
     expect(posts.data.MyTopPost).toMatchObject({ Id: 'p-004', Ranking: 1, PostTimeFormatted: expect.any(String) });
     const east = await call('/forum/post/GetPostLeaderboardByTopicTag', { body: { ...list, AreaID: 'area-east' } });
     expect(east.data.AllPostByTopicTag.AllPost.every((p: any) => p.Ranking >= 1)).toBe(true);
-    expect(east.data.AllPostByTopicTag.TotalCount).toBe(6);
+    // The posts of posters whose dealers lie in 华东 (王老师's three, of the maker's training centre, are in no area).
+    expect(east.data.AllPostByTopicTag.TotalCount).toBe(8);
     const newest = await call('/forum/post/searchrownum', { body: { ...list, OrderBy: 'CreateTime', OrderByDirection: 'DESC' } });
     expect(newest.data.TotalCount).toBe(11);
     expect(newest.data.Items[0]).not.toHaveProperty('Ranking');
@@ -114,7 +115,11 @@ describe('competition routes', () => {
 
   it('tells the user area, or the text "null", and who may add service videos', async () => {
     expect((await call('/appGetUserArea/GetUserArea')).data).toEqual({ ID: 'area-east', AreaName: '华东区' });
-    expect((await call('/appGetUserArea/GetUserArea', { as: 'dev-token-wangwu' })).data).toBe('null');
+    // Each user's area is his dealer's region's: 赵六 (南京钟山) competes in 华东区 too; 吴九's dealer
+    // lies in 西南, where the competitions have no area.
+    for (const user of ['zhaoliu', 'wujiu']) backend.state.tokens.set(`dev-token-${user}`, `u-${user}`);
+    expect((await call('/appGetUserArea/GetUserArea', { as: 'dev-token-zhaoliu' })).data).toEqual({ ID: 'area-east', AreaName: '华东区' });
+    expect((await call('/appGetUserArea/GetUserArea', { as: 'dev-token-wujiu' })).data).toBe('null');
     expect((await call('/appGetUserArea/NewGetUserAreaQX')).data).toBe(true);
     expect((await call('/appGetUserArea/NewGetUserAreaQX', { as: 'dev-token-wangwu' })).data).toBe(false);
     expect((await call('/appTopic/GetTopicID', { query: 'code=fwds' })).data).toBe('t-fwds');

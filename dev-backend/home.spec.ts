@@ -351,6 +351,8 @@ describe('home and paper routes', () => {
     await call('/AppShortVideo/Like', { query: 'SVID=sv-001&IsADD=1' });
     expect((await call('/AppShortVideo/GetShortVideoDetail', { query: 'SVID=sv-001', as: 'dev-token-wangwu' })).data.IsLike).toBe(false);
     expect((await call('/EApprove/ValidationLevel', { body: {}, as: 'dev-token-wangwu' })).data.status).toBe(1);
-    expect((await call('/appGetUserArea/GetUserArea', { as: 'dev-token-wangwu' })).data).toBe('null');
+    // 吴九's dealer lies in 西南, where the competitions have no area.
+    backend.state.tokens.set('dev-token-wujiu', 'u-wujiu');
+    expect((await call('/appGetUserArea/GetUserArea', { as: 'dev-token-wujiu' })).data).toBe('null');
   });
 });

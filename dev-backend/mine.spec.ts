@@ -55,14 +55,14 @@ describe('mine and log on the stand-in', () => {
     const last = (await call('/appnews/GetUserNewsList', { page: 3, pageSize: 10, BigType: 0 })).data;
     expect(last).toMatchObject({ TotalCount: 24, IsHaveNextPage: false });
     expect(last.NewsList).toHaveLength(4);
-    expect(all.NewsList[0]).toMatchObject({ Id: 'n-001', CrateTime: '2026-12-25 09:00:00' });
+    expect(all.NewsList[0]).toMatchObject({ Id: 'n-009', CrateTime: '2026-12-25 11:20:00' });
     const interaction = (await call('/appnews/GetUserNewsList', { page: 1, pageSize: 2, BigType: 2 })).data;
-    expect(interaction).toMatchObject({ TotalCount: 8, IsHaveNextPage: true, NewsList: [{ Type: 22, PostId: 'p-001' }, { Type: 31, TeachTypeName: '内训' }] });
+    expect(interaction).toMatchObject({ TotalCount: 8, IsHaveNextPage: true, NewsList: [{ Type: 33, PostId: 'p-001' }, { Type: 22, PostId: 'p-004' }] });
     expect((await call('/appnews/GetUserNewsList', { page: 1, pageSize: 10, BigType: 1 })).data).toMatchObject({ TotalCount: 0, NewsList: [] });
 
     const unread = async () => (await call('/appnews/GetUnReadUserNewsList', { Type: 0, Page: 1, PageSize: 99 })).data.NewsList.length;
     expect(await unread()).toBe(7);
-    expect((await call('/appnews/GetNewsById?id=n-003')).data).toMatchObject({ Title: '电池包冷却液更换心得', ReplyPeopleName: '李四', Status: 1 });
+    expect((await call('/appnews/GetNewsById?id=n-003')).data).toMatchObject({ Title: '旗舰SUV试驾体验', ReplyPeopleName: '刘沐阳', Status: 1 });
     expect(await unread()).toBe(6);
     expect((await call('/appnews/GetNewsById?id=n-999')).data).toBeNull();
   });

@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- replies are read loosely, as the app does */
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from './server';
+import { userRecord } from './users';
 
 // What a new user meets on `npm start`: every row a list offers opens, each sample user's records
 // are his own, and the league tables hold every sample user at his place.
@@ -340,7 +341,7 @@ describe('the sample data holds together', () => {
 
   it('a sample user stands at his own dealer wherever a record names him with one', () => {
     const accounts: Record<string, any> = backend.state.data['users'].accounts;
-    const dealerOf = new Map(Object.values(accounts).map((a) => [a.record.UserName as string, a.record.AgentName as string]));
+    const dealerOf = new Map(Object.values(accounts).map((a) => [a.record.UserName as string, userRecord(backend.state, a.record).AgentName as string]));
     const NAME = /^(UserName|userName|PosterUserName|Ename|Creater|Replyer)$/;
     const DEALER = /^(AgentName|agentName|DealerName|dealerName|Shop|CompanyName)$/;
     const elsewhere: string[] = [];
@@ -739,5 +740,239 @@ describe('the figures follow from their records', () => {
     await handIn('u-zhaoliu', 'f-comp-005', false);
     await expectStandings();
     expect((await call('/exam/SelfExamDetail', 'u-zhaoliu', { TopicId: TOPIC })).data).toEqual({ TotalScore: 100, RowNumber: 1 });
+  });
+});
+
+// --- One table of dealers; notices that answer what happened -----------------------------------
+describe('one table of dealers, and notices that answer what happened', () => {
+  let backend: Backend;
+  beforeAll(async () => (backend = await startBackend()));
+  afterAll(() => backend.close());
+  beforeEach(() => {
+    backend.reset();
+    for (const user of USERS) backend.state.tokens.set(`dev-token-${user}`, `u-${user}`);
+  });
+
+  const USERS = ['zhangsan', 'zhaoliu', 'zhouba', 'sunqi', 'wujiu'] as const;
+  type User = (typeof USERS)[number];
+  interface Dealer {
+    code: string;
+    name: string;
+    region: string;
+    province: string;
+    system: string;
+  }
+
+  async function call(path: string, options: { body?: unknown; query?: string; as?: User } = {}): Promise<any> {
+    const reply = await fetch(`${backend.url}/api${path}${options.query ? '?' + options.query : ''}`, {
+      method: options.body === undefined ? 'GET' : 'POST',
+      headers: { Authorization: `Bearer dev-token-${options.as ?? 'zhangsan'}`, 'Content-Type': 'application/json' },
+      body: options.body === undefined ? undefined : JSON.stringify(options.body),
+    });
+    expect(reply.status).toBe(200);
+    return reply.json();
+  }
+
+  const table = () => backend.state.data['dealers'] as { regions: string[]; dealers: Dealer[]; staff: Record<string, string[]> };
+  const byCode = (code: unknown) => table().dealers.find((d) => d.code === code);
+  /** A person's dealer as the table's staff lists give it (the tests' own reading of the table). */
+  const dealerOfPerson = (name: string) => byCode(Object.keys(table().staff).find((code) => table().staff[code].includes(name)));
+  const systems = async (): Promise<{ ManagementCode: string; ManagementName: string }[]> =>
+    (await call('/PeopleWork/GetManagemenList', { query: 'pagecurrent=1&pagesize=100&mname=' })).data;
+  const storesOf = async (code: string): Promise<any[]> =>
+    (await call('/PeopleWork/GetSysShopList', { body: { ManagementCode: code, PageCurrent: 1, PageSize: 9999 } })).data.data;
+  const personsOf = async (code: string): Promise<any[]> =>
+    (await call('/PeopleWork/GetPersonageList', { body: { ManagementCode: code, PageCurrent: 1, PageSize: 999 } })).data.data;
+
+  it('a dealer has one code and one name, lies in one region and counts in one system, whose stores all lie in its region', async () => {
+    const { regions, dealers, staff } = table();
+    expect(new Set(dealers.map((d) => d.code)).size).toBe(dealers.length);
+    expect(new Set(dealers.map((d) => d.name)).size).toBe(dealers.length);
+    // Only the maker's own training centre lies in no region; a service station counts in no system.
+    expect(dealers.filter((d) => !regions.includes(d.region)).map((d) => [d.name, d.system])).toEqual([['翎岫培训中心', '']]);
+    const names = Object.values(staff).flat();
+    expect(names.length, 'a name at two dealers').toBe(new Set(names).size);
+    expect(Object.keys(staff).filter((code) => !byCode(code))).toEqual([]);
+
+    const all = await systems();
+    expect(dealers.filter((d) => d.system && !all.some((s) => s.ManagementCode === d.system)).map((d) => d.code)).toEqual([]);
+    for (const s of all) {
+      const stores = await storesOf(s.ManagementCode);
+      expect(stores.length, s.ManagementName).toBeGreaterThan(0);
+      expect(new Set(stores.map((row) => byCode(row.DealerCode)?.region)).size, s.ManagementName).toBe(1);
+      for (const row of stores) expect([s.ManagementCode, row.DealerName]).toEqual([byCode(row.DealerCode)?.system, byCode(row.DealerCode)?.name]);
+    }
+  });
+
+  /** Every place a reply names a person with his dealer: [where, person, dealer name, dealer code if given]. */
+  async function sightings(): Promise<[string, string, string, string?][]> {
+    const seen: [string, string, string, string?][] = [];
+    for (const as of USERS) {
+      const u = (await call('/User/GetUserInfoByUPN', { as })).data;
+      seen.push(['user', u.UserName, u.AgentName, u.AgentNumber]);
+    }
+    for (const s of await systems()) for (const p of await personsOf(s.ManagementCode)) seen.push(['report ' + s.ManagementName, p.UserName, p.DealerName, p.DealerCode]);
+    const boards = (await call('/forum/userbadge/rankList')).data;
+    for (const [group, lists] of Object.entries<any>(boards)) for (const [list, rows] of Object.entries<any[]>(lists)) for (const r of rows) seen.push([`${group}.${list}`, r.UserName, r.AgentName]);
+    for (const name of ['badgeteachertitlelist', 'teacherpostlist', 'studentstudylist', 'studentpostlist']) {
+      for (const PageIndex of [2, 3]) for (const r of (await call('/forum/userbadge/' + name, { body: { PageIndex, PageSize: 10 } })).data.Items) seen.push([name, r.UserName, r.AgentName]);
+    }
+    for (const s of (await call('/winnerNews/GetNewsList', { body: { page: 1, pageSize: 100 } })).data.NewsItems) seen.push(['story', s.Name, s.StoreName]);
+    for (const r of (await call('/exam/ALLExamDetailRanking', { body: { TopicId: 't-xsds', Page: 1, PageSize: 100 } })).data.Items) seen.push(['exam board', r.UserName, r.agentName]);
+    for (const r of (await call('/forum/post/getservicecontestdatalist', { query: 'PageIndex=1&Page=1&PageSize=100' })).data.Items) seen.push(['service ranking', r.Ename, r.CompanyName, r.ServerCode]);
+    for (const p of (await call('/forum/post/search', { body: { Title: '', pageIndex: 1, pageSize: 1000 } })).data.Items) seen.push(['post ' + p.Id, p.PosterUserName, p.AgentName]);
+    for (const id of Object.keys(backend.state.data['home'].people)) {
+      const p = (await call('/EQuestionManagement/PosterInformation', { query: 'poster=' + id })).data;
+      seen.push(['person centre', p.userName, p.dealerName, p.dealerCode]);
+    }
+    const mates = (await call('/AppStudyTask/StudyPlanList', { body: { PageIndex: 1, PageSize: 1000, PRID: 'c-001', TaskId: 'task-current' } })).data.UserDetails;
+    for (const m of mates) seen.push(['classmates', m.UserName, m.Shop]);
+    return seen;
+  }
+
+  it('a person stands at one dealer, with its one code, wherever a reply names him', async () => {
+    const seen = await sightings();
+    const wrong = seen.filter(([, person, name, code]) => !name || name !== dealerOfPerson(person)?.name || (code !== undefined && code !== dealerOfPerson(person)?.code));
+    expect(wrong).toEqual([]);
+    // Each kind of place was looked at, and the places name many people.
+    expect(new Set(seen.map(([where]) => where.split(' ')[0])).size).toBeGreaterThanOrEqual(10);
+    expect(new Set(seen.map(([, person]) => person)).size).toBeGreaterThan(150);
+  });
+
+  it("every region and system a person is ranked in is his dealer's", async () => {
+    const names = new Map((await systems()).map((s) => [s.ManagementCode, s.ManagementName]));
+    for (const [code] of names) {
+      const stores = (await storesOf(code)).map((row) => row.DealerCode);
+      for (const p of await personsOf(code)) {
+        expect([p.UserName, dealerOfPerson(p.UserName)?.system]).toEqual([p.UserName, code]);
+        expect(stores, `${p.UserName}'s store is one of his system's`).toContain(p.DealerCode);
+        if (!p.UserCard) continue;
+        const profile = (await call('/PeopleWork/GetUserInfoByCard', { query: 'UserCard=' + p.UserCard })).data;
+        const dealer = dealerOfPerson(p.UserName)!;
+        expect(profile).toMatchObject({ UserName: p.UserName, Area: dealer.region, ManagementCode: code, ManagementName: names.get(code) });
+        const info = (await call('/PeopleWork/PerSonageInfo', { query: 'UserCard=' + p.UserCard })).data;
+        if (info) expect([p.UserName, info.ManagementCode]).toEqual([p.UserName, code]);
+      }
+    }
+    for (const region of table().regions) {
+      const listed = (await call('/PeopleWork/GetAreaSysInfoList', { body: { Area: region, PageCurrent: 1, PageSize: 100 } })).data.data.map((s: any) => s.ManagementCode);
+      const own = [...names.keys()].filter((code) => table().dealers.some((d) => d.system === code && d.region === region));
+      expect([region, ...listed]).toEqual([region, ...own]);
+    }
+
+    // The competitions: a user's area, the area boards and the service ranking follow the dealers' regions.
+    const areas: { ID: string; AreaName: string; region: string }[] = backend.state.data['competitions'].areas;
+    const areaOf = (person: string) => areas.find((a) => a.region === dealerOfPerson(person)?.region);
+    for (const as of USERS) {
+      const name = (await call('/User/GetUserInfoByUPN', { as })).data.UserName;
+      const area = areaOf(name);
+      expect([name, (await call('/appGetUserArea/GetUserArea', { as })).data]).toEqual([name, area ? { ID: area.ID, AreaName: area.AreaName } : 'null']);
+    }
+    const list = { TopicTagPlateId: 't-xsds', TopicId: 't-xsds', topicID: 't-xsds', Page: 1, PageIndex: 1, PageSize: 100 };
+    for (const area of areas) {
+      const board = (await call('/exam/DealerExamDetailRanking', { body: { TopicId: 't-xsds', Page: 1, PageSize: 100, AreaID: area.ID } })).data.Items;
+      const posts = (await call('/forum/post/GetPostLeaderboardByTopicTag', { body: { ...list, AreaID: area.ID } })).data.AllPostByTopicTag.AllPost;
+      const videos = (await call('/AppShortVideo/GetShortVideoLeaderboardListByTopic', { body: { TopicId: 't-xsds', Page: 1, PageSize: 100, AreaID: area.ID } })).data.LeaderboardItems.Items;
+      const people: string[] = [...board.map((r: any) => r.UserName), ...posts.map((p: any) => p.PosterUserName), ...videos.map((v: any) => v.Creater)];
+      expect(people.length, area.AreaName).toBeGreaterThan(0);
+      expect(people.filter((person) => areaOf(person)?.ID !== area.ID)).toEqual([]);
+    }
+    for (const r of (await call('/forum/post/getservicecontestdatalist', { query: 'PageIndex=1&Page=1&PageSize=100' })).data.Items) {
+      expect([r.Ename, r.Area, r.Province]).toEqual([r.Ename, areaOf(r.Ename)?.AreaName, dealerOfPerson(r.Ename)?.province]);
+    }
+  });
+
+  /** A summary's persons and its groups' persons. */
+  const counts = (total: number, list: any[]) => [total, Object.fromEntries(list.map((q) => [q.PeopleTypeName, q.Total]))];
+  function added(rows: [number, Record<string, number>][]): [number, Record<string, number>] {
+    const groups: Record<string, number> = {};
+    for (const [, g] of rows) for (const [k, v] of Object.entries(g)) groups[k] = (groups[k] ?? 0) + v;
+    return [rows.reduce((sum, [total]) => sum + total, 0), groups];
+  }
+
+  async function reportFigures() {
+    const bySystem = new Map<string, any>();
+    for (const s of await systems()) {
+      const summary = (await call('/PeopleWork/GetSysHuman', { query: 'ManagementCode=' + s.ManagementCode })).data;
+      const stores = (await storesOf(s.ManagementCode)).map((row) => counts(row.total, row.DealerHuman) as [number, Record<string, number>]);
+      bySystem.set(s.ManagementCode, { summary: counts(summary.ManagementPerson, summary.list), stores: added(stores) });
+    }
+    const byRegion = new Map<string, any>();
+    for (const region of table().regions) {
+      const summary = (await call('/PeopleWork/GetAreaHuman', { query: 'Area=' + encodeURIComponent(region) })).data;
+      const rows = (await call('/PeopleWork/GetAreaSysInfoList', { body: { Area: region, PageCurrent: 1, PageSize: 100 } })).data.data;
+      byRegion.set(region, { summary: counts(summary.AreaPerson, summary.list), systems: added(rows.map((r: any) => counts(r.total, r.list))) });
+    }
+    return { bySystem, byRegion };
+  }
+
+  it('a system counts its stores and a region its systems, before and after a store reports one person more', async () => {
+    const before = await reportFigures();
+    for (const [code, f] of before.bySystem) expect([code, ...f.summary]).toEqual([code, ...f.stores]);
+    for (const [region, f] of before.byRegion) expect([region, ...f.summary]).toEqual([region, ...f.systems]);
+    // 广州天河 (华南第一销售体系, 华南) has one more 普通 this month.
+    backend.state.data['report'].shops['DL44001']['普通'][0] += 1;
+    const after = await reportFigures();
+    const moved = (a: any, b: any) => [a[0] - b[0], a[1]['普通'] - b[1]['普通']];
+    expect(moved(after.bySystem.get('9440080').summary, before.bySystem.get('9440080').summary)).toEqual([1, 1]);
+    expect(moved(after.byRegion.get('华南').summary, before.byRegion.get('华南').summary)).toEqual([1, 1]);
+    expect(moved(after.byRegion.get('华东').summary, before.byRegion.get('华东').summary)).toEqual([0, 0]);
+    for (const [code, f] of after.bySystem) expect([code, ...f.summary]).toEqual([code, ...f.stores]);
+  });
+
+  it("notices about a user's posts are about his own posts, after them, and answer a reply, a like or a comment there", async () => {
+    const accounts: Record<string, any> = backend.state.data['users'].accounts;
+    const unknown = new Set(Object.values(accounts).filter((a) => /^0{8}-/.test(a.record.LoginUserId)).map((a) => a.record.UserName));
+    const checked: Record<number, number> = { 22: 0, 30: 0, 33: 0 };
+    for (const as of USERS) {
+      const me = (await call('/User/GetUserInfoByUPN', { as })).data;
+      const notices = (await call('/appnews/GetUserNewsList', { body: { page: 1, pageSize: 100, BigType: 2 }, as })).data.NewsList.filter((n: any) => n.Type in checked);
+      for (const n of notices) {
+        checked[n.Type]++;
+        const at = `${as} ${n.Id}`;
+        expect(unknown.has(n.ReplyPeopleName), `${at}: ${n.ReplyPeopleName} is not known to the platform`).toBe(false);
+        const post = (await call('/forum/post/get', { query: 'postId=' + n.PostId, body: { postId: { postId: n.PostId } }, as })).data;
+        expect(post?.Title, at).toBe(n.Title);
+        if (n.Type === 22 || n.Type === 30) {
+          expect([at, post.Poster]).toEqual([at, me.MainUserID]);
+          expect(n.CrateTime > post.PostTimeFormatted.replace(/\//g, '-'), `${at} comes after the post`).toBe(true);
+        }
+        if (n.Type === 22) {
+          expect(post.Replys.filter((r: any) => r.PosterUserName === n.ReplyPeopleName && r.Content === n.Text && r.ReplyTimeFormatted === n.CrateTime), at).toHaveLength(1);
+        }
+        if (n.Type === 33) {
+          const answered = post.Replys.filter(
+            (r: any) => r.PosterUserName === me.UserName && r.ReplyTimeFormatted < n.CrateTime && r.Comments.some((c: any) => c.PosterUserName === n.ReplyPeopleName && c.Content === n.Text && c.CommentTimeFormatted === n.CrateTime),
+          );
+          expect(answered, at).toHaveLength(1);
+        }
+        const liker = USERS.find((u) => accounts[`u-${u}`].record.UserName === n.ReplyPeopleName);
+        if (n.Type === 30 && liker) {
+          const likes = (await call('/forum/post/mylikes', { body: { PageIndex: 1, PageSize: 100 }, as: liker })).data.Items.map((p: any) => p.Id);
+          expect(likes, `${at}: ${n.ReplyPeopleName} likes the post`).toContain(n.PostId);
+        }
+      }
+    }
+    expect(Object.values(checked).every((count) => count > 0)).toBe(true);
+  });
+
+  it('every gold lecturer shows his picture and his position', async () => {
+    const lecturers = (await call('/user/GetGoodTeacherList')).data.TeacherItems;
+    expect(lecturers.length).toBeGreaterThan(0);
+    expect(lecturers.filter((t: any) => !t.HeadPhoto || !t.Position).map((t: any) => t.UserName)).toEqual([]);
+  });
+
+  it('我的试驾讲解 plays a stream as long as its card says', async () => {
+    const video = (await call('/AppShortVideo/GetShortVideoDetail', { query: 'SVID=sv-003' })).data;
+    expect(video.Title).toBe('我的试驾讲解');
+    for (const url of [video.files.AttachmentUrl, video.files.DownLoadUrl]) {
+      const playlist = await (await fetch(backend.url + url)).text();
+      const seconds = [...playlist.matchAll(/#EXTINF:([\d.]+)/g)].reduce((sum, m) => sum + Number(m[1]), 0);
+      expect([url, Math.round(seconds)]).toEqual([url, video.VideoMinute]);
+      const base = url.slice(0, url.lastIndexOf('/') + 1);
+      for (const segment of playlist.split('\n').filter((line) => line && !line.startsWith('#'))) {
+        expect([segment, (await fetch(backend.url + base + segment)).status]).toEqual([segment, 200]);
+      }
+    }
   });
 });

@@ -1,4 +1,5 @@
 import type { State } from './state';
+import { dealerByCode, dealerOf } from './dealers';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** A sample account: how it signs in, its user record and its role record. */
@@ -25,11 +26,22 @@ export function findAccount(state: State, test: (account: Account) => boolean): 
   return null;
 }
 
+/** A user's record as the back end answers it: his dealer's code and name from the table of dealers. */
+export function userRecord(state: State, record: Record<string, any>): Record<string, any> {
+  const dealer = dealerOf(state, record['UserName']);
+  return { ...record, AgentNumber: dealer?.code ?? '', AgentName: dealer?.name ?? '' };
+}
+
 /**
  * The record as the back end answers it when read by login id or after the identity binding:
  * those replies spell the login id `LoginUserID`.
  */
-export function rereadRecord(record: Record<string, any>): Record<string, any> {
-  const { LoginUserId, ...rest } = record;
+export function rereadRecord(state: State, record: Record<string, any>): Record<string, any> {
+  const { LoginUserId, ...rest } = userRecord(state, record);
   return { ...rest, LoginUserID: LoginUserId };
+}
+
+/** A record the back end keeps by identity card: a person's dealer there, named as the table names it. */
+export function cardRecordOf(state: State, record: Record<string, any>): Record<string, any> {
+  return { ...record, AgentName: dealerByCode(state, record['AgentNumber'])?.name ?? '' };
 }

@@ -3,7 +3,7 @@ import { fail, ok } from '../types';
 import type { State } from '../state';
 import { SETTINGS } from '../settings';
 import { NOT_A_FORM, fieldsOf, tokenRequestFields } from '../forms';
-import { accountOf, accounts, findAccount, rereadRecord, type Account } from '../users';
+import { accountOf, accounts, cardRecordOf, findAccount, rereadRecord, userRecord, type Account } from '../users';
 
 const ZERO_GUID = '00000000-0000-0000-0000-000000000000';
 const CARD_NO = /^(\d{15}|\d{17}[\dXx])$/;
@@ -82,9 +82,9 @@ function namesUser(account: Account, id: string | null): boolean {
 
 function cardRecord(state: State, cardNo: string): Record<string, unknown> | null {
   const held = state.data['users'].cardRecords?.[cardNo];
-  if (held) return { ...held };
+  if (held) return cardRecordOf(state, held);
   const owner = Object.values(accounts(state)).find((a) => a.record['CardNo'] === cardNo);
-  return owner ? { AgentNumber: owner.record['AgentNumber'], UserName: owner.record['UserName'] } : null;
+  return owner ? { AgentNumber: userRecord(state, owner.record)['AgentNumber'], UserName: owner.record['UserName'] } : null;
 }
 
 function bindCard(ctx: RouteContext): Reply {
@@ -97,7 +97,7 @@ function bindCard(ctx: RouteContext): Reply {
   record['MobilePhone'] = MobilePhone;
   // Binding gives the account its main id; derived from the user id so tests can expect it.
   if (!record['MainUserID'] || record['MainUserID'] === ZERO_GUID) record['MainUserID'] = '12000000' + String(record['UserId']).slice(8);
-  return ok(rereadRecord(record), '绑定成功');
+  return ok(rereadRecord(ctx.state, record), '绑定成功');
 }
 
 function registrations(state: State): Record<string, string> {
@@ -129,7 +129,7 @@ export const accountRoutes: Route[] = [
     method: 'GET',
     server: 'api',
     path: '/User/GetUserInfoByUPN',
-    handle: (ctx) => ok(signedIn(ctx).record),
+    handle: (ctx) => ok(userRecord(ctx.state, signedIn(ctx).record)),
   },
   {
     method: 'GET',
@@ -138,7 +138,7 @@ export const accountRoutes: Route[] = [
     sample: { query: 'loginUserId=11000000-0000-4000-8000-000000000001' },
     handle: (ctx) => {
       const account = signedIn(ctx);
-      return namesUser(account, ctx.query.get('loginUserId')) ? ok(rereadRecord(account.record)) : fail('未找到用户信息');
+      return namesUser(account, ctx.query.get('loginUserId')) ? ok(rereadRecord(ctx.state, account.record)) : fail('未找到用户信息');
     },
   },
   {
@@ -215,7 +215,7 @@ export const accountRoutes: Route[] = [
       const name = f['UserName'] ?? f['username'];
       const password = f['Password'] ?? f['password'];
       const key = findAccount(ctx.state, (a) => a.login['source'] === 'staff' && a.login['username'] === name && a.login['password'] === password);
-      return key ? ok(accounts(ctx.state)[key].record) : fail('用户名或密码错误');
+      return key ? ok(userRecord(ctx.state, accounts(ctx.state)[key].record)) : fail('用户名或密码错误');
     },
   },
 ];

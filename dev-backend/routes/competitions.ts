@@ -5,10 +5,14 @@ import { pageOf } from '../paging';
 import { backendText } from '../clock';
 import { listItem, papers } from '../papers';
 import { accounts } from '../users';
+import { dealerOf } from '../dealers';
 import {
   COMPETITION_LIST,
+  areaOf,
   body,
+  competitionAreas,
   competitions,
+  me,
   personId,
   serviceRankingPage,
   sortByField,
@@ -56,8 +60,8 @@ function examRows(ctx: RouteContext, topic: string): Json[] {
 
 /**
  * A sample user's entry on a topic's exam board: his best paper of the topic handed in (before
- * the run or during it), with his name, photo and dealer as his record has them, and his area
- * as the competition gives it him; none while he has handed none in.
+ * the run or during it), with his name and photo as his record has them (his dealer and area are
+ * his dealer's, see `withDealer`); none while he has handed none in.
  */
 function ownEntry(state: State, userKey: string, topic: string): Json | null {
   const best = papers(state, userKey)
@@ -67,13 +71,10 @@ function ownEntry(state: State, userKey: string, topic: string): Json | null {
   if (!best || !record) return null;
   const score = Number(best.ExamInfo['TotalScore']) || 0;
   const full = best.QnAInfos.reduce((sum, q) => sum + (Number(q['Score']) || 0), 0);
-  const area = competitions(state)['userAreas'][userKey];
   return {
     user: userKey,
     headPhoto: record['HeadPhoto'] ?? '',
     UserName: record['UserName'] ?? '',
-    agentName: record['AgentName'] ?? '',
-    ...(area?.ID ? { AreaID: area.ID } : {}),
     TotalScore: score,
     accuracy: `${full > 0 ? Math.round((score / full) * 10_000) / 100 : 0}%`,
   };
@@ -87,25 +88,37 @@ function ownEntry(state: State, userKey: string, topic: string): Json | null {
  */
 function examRanking(state: State, areaId?: unknown, topic = 't-xsds'): Json[] {
   const own = Object.keys(accounts(state)).flatMap((key) => ownEntry(state, key, topic) ?? []);
-  const rows = [...(competitions(state).examRanking as Json[]), ...own];
-  return sortByField(withArea(rows, areaId), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
+  const rows = [...(competitions(state).examRanking as Json[]), ...own].map((r) => withDealer(state, r));
+  return sortByField(withArea(state, rows, areaId, (r) => r['UserName']), 'TotalScore').map((r, i) => ({ ...r, Rankid: i + 1 }));
 }
 
-/** A forum post as a card shows it, with its competition place. */
-function postCard(post: Json, ranking?: number): Json {
+/** An entrant of the exam board, named with his dealer as the table of dealers has it. */
+function withDealer(state: State, row: Json): Json {
+  const { UserID, headPhoto, UserName, ...rest } = row;
+  return { UserID, headPhoto, UserName, agentName: dealerOf(state, UserName)?.name ?? '', ...rest };
+}
+
+/** A forum post as a card shows it, with its poster's dealer and its competition place. */
+function postCard(state: State, post: Json, ranking?: number): Json {
   const { TopicTagIds: _t, NoReplys: _n, ...card } = structuredClone(post);
-  return { ...card, PosterUserHeadPhoto: post['PosterHeadPhoto'] ?? '', ...(ranking ? { Ranking: ranking } : {}) };
+  return {
+    ...card,
+    AgentName: dealerOf(state, post['PosterUserName'])?.name ?? '',
+    PosterUserHeadPhoto: post['PosterHeadPhoto'] ?? '',
+    ...(ranking ? { Ranking: ranking } : {}),
+  };
 }
 
-/** The topic's posts (forum records) with their competition score, in an area or all. */
+/** The topic's posts (forum records) with their competition score, in an area (the poster's) or all. */
 function topicPosts(ctx: RouteContext, b: Json): { post: Json; score: number }[] {
   const forum: Json[] = ctx.state.data['forum'].posts;
-  return withArea(competitions(ctx.state)['posts'] as Json[], b['AreaID'])
+  const entries = (competitions(ctx.state)['posts'] as Json[])
     .filter((entry) => entry['TopicId'] === topicOf(b))
     .flatMap((entry) => {
       const post = forum.find((p) => p['Id'] === entry['Id']);
       return post ? [{ post, score: Number(entry['Score']) || 0 }] : [];
     });
+  return withArea(ctx.state, entries, b['AreaID'], (e) => e.post['PosterUserName']);
 }
 
 const pageNumber = (b: Json) => b['PageIndex'] ?? b['Page'];
@@ -128,14 +141,17 @@ export const competitionRoutes: Route[] = [
     method: 'GET',
     server: 'api',
     path: '/appGetUserArea/GetUserArea',
-    // The back end answers the text "null" for a user without an area.
-    handle: ({ state, userId }) => ok(competitions(state)['userAreas'][userId ?? ''] ?? 'null'),
+    // The area of the user's dealer; the back end answers the text "null" for a user without one.
+    handle: (ctx) => {
+      const area = areaOf(ctx.state, me(ctx)['UserName']);
+      return ok(area ? { ID: area.ID, AreaName: area.AreaName } : 'null');
+    },
   },
   {
     method: 'GET',
     server: 'api',
     path: '/appGetUserArea/NewGetUserAreaQY',
-    handle: ({ state }) => ok(competitions(state)['serviceAreas']),
+    handle: ({ state }) => ok(competitionAreas(state).map((a) => ({ AreaCode: a.ID, AreaName: a.AreaName }))),
   },
   {
     method: 'GET',
@@ -185,7 +201,7 @@ export const competitionRoutes: Route[] = [
       sample: { body: { TopicId: 't-xsds', Page: 1, PageSize: 10, AreaID: 'area-east' } },
       handle: (ctx) => {
         const b = body(ctx);
-        const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined, String(b['TopicId'] ?? 't-xsds')).map(({ UserID: _u, user: _k, AreaID: _a, ...r }) => r);
+        const rows = examRanking(ctx.state, byArea ? b['AreaID'] : undefined, String(b['TopicId'] ?? 't-xsds')).map(({ UserID: _u, user: _k, ...r }) => r);
         return ok({ Items: pageOf(rows, b['Page'], b['PageSize']), TotalCount: rows.length });
       },
     }),
@@ -199,7 +215,7 @@ export const competitionRoutes: Route[] = [
     sample: { body: COMPETITION_LIST },
     handle: (ctx) => {
       const b = body(ctx);
-      const ranked = [...topicPosts(ctx, b)].sort((x, y) => y.score - x.score).map(({ post }, i) => postCard(post, i + 1));
+      const ranked = [...topicPosts(ctx, b)].sort((x, y) => y.score - x.score).map(({ post }, i) => postCard(ctx.state, post, i + 1));
       // The own entry comes with the first page only.
       const mine = firstPage(b) ? (ranked.find((p) => p['Poster'] === personId(ctx)) ?? null) : null;
       return ok({
@@ -218,7 +234,7 @@ export const competitionRoutes: Route[] = [
       const rows = sortByField(
         topicPosts(ctx, b).map(({ post }) => post),
         b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'CreateTime',
-      ).map((post) => postCard(post));
+      ).map((post) => postCard(ctx.state, post));
       return ok({ Items: pageOf(rows, pageNumber(b), b['PageSize']), TotalCount: rows.length });
     },
   },
@@ -233,7 +249,7 @@ export const competitionRoutes: Route[] = [
       const b = body(ctx);
       const topic = topicOf(b);
       const ranked = sortByField(
-        withArea(videos(ctx.state), b['AreaID']).filter((v) => v['EncodeState'] === 2 && v['TopicId'] === topic),
+        withArea(ctx.state, videos(ctx.state), b['AreaID'], (v) => v['Creater']).filter((v) => v['EncodeState'] === 2 && v['TopicId'] === topic),
         'LikeCount',
       ).map((v, i) => ({ video: videoView(v, ctx.userId), mine: v['CreaterID'] === personId(ctx), AllRanking: i + 1 }));
       const own = firstPage(b) ? ranked.find((r) => r.mine) : undefined;

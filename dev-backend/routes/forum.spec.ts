@@ -50,7 +50,7 @@ describe('forum routes', () => {
     expect(p).toMatchObject({ Title: '电池包冷却液更换心得', TopicPlateName: '售后技术', ReplyCount: 2, IsGiveLike: true, PostRelativeTime: '3 hours ago' });
     expect(p.TopicTagPlateItem).toEqual([{ TopicId: 'tg-001', TopicName: '新能源保养', TopicImageUrl: '/media/imgs/banner-3.jpg' }]);
     expect(p.Images).toHaveLength(3);
-    expect(p.Replys.map((r: any) => [r.PosterUserName, r.CommentCount])).toEqual([['周敏', 1], ['张三', 0]]);
+    expect(p.Replys.map((r: any) => [r.PosterUserName, r.CommentCount])).toEqual([['周敏', 1], ['张三', 1]]);
     expect(p.Replys[0].Comments[0].Content).toBe('十五分钟左右，看仪表提示。');
     expect((await post('/forum/post/get?postId=nope', { postId: { postId: 'nope' } })).code).toBe(500);
   });

@@ -2,6 +2,7 @@ import type { Route, RouteContext } from '../types';
 import type { State } from '../state';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
+import { dealerOf } from '../dealers';
 import { backendText, readBackendText } from '../clock';
 import { author, bodyOf, newId, newestFirst, poster, replyComment, toggle, written } from './common';
 
@@ -59,6 +60,8 @@ function postView(ctx: RouteContext, p: Rec, withReplies = false): Rec {
   const replies = forum(ctx)['replies'].filter((r: Rec) => r['PostId'] === p['Id']);
   const view: Rec = {
     ...record,
+    // The poster's dealer, as the table of dealers has it (a post written now included).
+    AgentName: dealerOf(ctx.state, p['PosterUserName'])?.name ?? '',
     TopicPlateName: board?.['Name'] ?? '',
     PosterUserHeadPhoto: p['PosterHeadPhoto'],
     // The own lists' date, to the minute, as the back end writes it ("2026-12-22 15:45:00").
@@ -153,7 +156,6 @@ function writePost(ctx: RouteContext, target: Rec | null): Rec {
   const post: Rec = target ?? written({
     Id: newId('p'),
     ...me,
-    AgentName: '',
     IsTop: false,
     CreateTime: backendText(),
     PostTimeFormatted: backendText(Date.now(), ' '),

@@ -2,6 +2,7 @@ import type { Reply, RouteContext } from '../types';
 import { ok } from '../types';
 import type { State } from '../state';
 import { accountOf } from '../users';
+import { dealerOf } from '../dealers';
 import { pageOf } from '../paging';
 import { atWallClock, backendText, wallClock } from '../clock';
 import { seedTopicVideos } from './short-topics';
@@ -157,7 +158,7 @@ export function videos(state: State): Json[] {
 
 /** A short video as the user sees it. */
 export function videoView(v: Json, userId: string | null): Json {
-  const { likedBy, replies, CreaterID: _c, AreaID: _a, likeRefusal: _r, ...rest } = v;
+  const { likedBy, replies, CreaterID: _c, likeRefusal: _r, ...rest } = v;
   return { ...structuredClone(rest), IsLike: (likedBy as string[]).includes(userId ?? ''), ReplyCount: replies.length };
 }
 
@@ -187,17 +188,49 @@ export function competitions(state: State): Json {
   return state.data['competitions'];
 }
 
-export function withArea<T extends Json>(list: T[], areaId: unknown): T[] {
-  return areaId ? list.filter((x) => x['AreaID'] === areaId) : list;
+/** A competition area: the part of the network one region of the table of dealers makes up. */
+export interface CompetitionArea {
+  ID: string;
+  AreaName: string;
+  region: string;
+}
+
+export function competitionAreas(state: State): CompetitionArea[] {
+  return competitions(state)['areas'];
+}
+
+/** The competition area a person competes in: his dealer's region's, if the competitions have one. */
+export function areaOf(state: State, person: unknown): CompetitionArea | undefined {
+  const region = dealerOf(state, person)?.region;
+  return region ? competitionAreas(state).find((a) => a.region === region) : undefined;
+}
+
+/** The entries of one area (all of them without one); an entry is in its person's area. */
+export function withArea<T>(state: State, list: T[], areaId: unknown, person: (entry: T) => unknown): T[] {
+  return areaId ? list.filter((x) => areaOf(state, person(x))?.ID === areaId) : list;
 }
 
 /** A competition post without the stand-in's own marks. */
 export function postView(p: Json): Json {
-  const { TopicId: _t, AreaID: _a, ...post } = p;
+  const { TopicId: _t, ...post } = p;
   return structuredClone(post);
 }
+/** The service ranking: each competitor with his company, its code, province and area from the table of dealers. */
 export function serviceRanking(state: State): Json[] {
-  return sortByField(competitions(state).serviceRanking, 'Score').map((r, i) => ({ Ranking: i + 1, ...r }));
+  return sortByField(competitions(state).serviceRanking, 'Score').map((r, i) => {
+    const { HeadURL, Ename, Score } = r;
+    const dealer = dealerOf(state, Ename);
+    return {
+      Ranking: i + 1,
+      HeadURL,
+      Ename,
+      ServerCode: dealer?.code ?? '',
+      Province: dealer?.province ?? '',
+      Area: areaOf(state, Ename)?.AreaName ?? '',
+      CompanyName: dealer?.name ?? '',
+      Score,
+    };
+  });
 }
 
 export function serviceRankingPage(state: State, ctx: RouteContext, filtered: boolean): Reply {

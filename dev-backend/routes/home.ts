@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
+import { dealerOf } from '../dealers';
 import { atWallClock, backendDay, backendText } from '../clock';
 import { findPaper, listItem, paperView, papers } from '../papers';
 import { newId, body, byStudyState, course, courseRow, failMessage, home, me, monthFrom, num, offsetOf, okMessage, personId, planDays, questionView, sortByField, subjectTypesBelow, videoView, videos, type Json, type ListedCourse } from './home-data';
@@ -193,7 +194,9 @@ export const homeRoutes: Route[] = [
     handle: (ctx) => {
       const b = body(ctx);
       const all = home(ctx.state).classmates;
-      return ok({ ...all, UserDetails: pageOf(all.UserDetails, b['PageIndex'], b['PageSize']) });
+      // Each classmate's store is his dealer's, as the table of dealers names it.
+      const rows = pageOf(all.UserDetails as Json[], b['PageIndex'], b['PageSize']).map((m) => ({ ...m, Shop: dealerOf(ctx.state, m['UserName'])?.name ?? '' }));
+      return ok({ ...all, UserDetails: rows });
     },
   },
 

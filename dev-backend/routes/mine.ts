@@ -2,7 +2,7 @@ import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import type { State } from '../state';
 import { hasNextPage, pageOf } from '../paging';
-import { accountOf } from '../users';
+import { accountOf, userRecord } from '../users';
 import { homeworkScore } from '../homework';
 import { findPaper, papers, type StoredPaper } from '../papers';
 import { postsPublishedInRun } from './forum';
@@ -296,7 +296,7 @@ export const mineRoutes: Route[] = [
       const photo = body(ctx)['HeadPhoto'];
       if (!account || typeof photo !== 'string' || !photo) return fail('头像地址不能为空');
       account.record['HeadPhoto'] = photo;
-      return ok(account.record, '修改成功');
+      return ok(userRecord(ctx.state, account.record), '修改成功');
     },
   },
   {

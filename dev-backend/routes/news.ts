@@ -3,6 +3,7 @@ import { fail, ok } from '../types';
 import type { State } from '../state';
 import { pageOf } from '../paging';
 import { body, type Json } from './home-data';
+import { dealerOf } from '../dealers';
 
 // The news centre (articles by category, read counts) and the sales-champion stories.
 
@@ -24,6 +25,12 @@ function article(ctx: RouteContext): Json | undefined {
 function story(ctx: RouteContext): Json | undefined {
   const id = ctx.query.get('id') ?? '';
   return news(ctx.state).stories.find((s: Json) => s['ID'] === id);
+}
+
+/** A story as the back end answers it: the champion's store is his dealer's, from the table of dealers. */
+function storyView(state: State, story: Json): Json {
+  const { ID, Name, ImageURL, ...rest } = story;
+  return { ID, Name, ImageURL, StoreName: dealerOf(state, Name)?.name ?? '', ...rest };
 }
 
 /** The rows that follow `item` in its own list, at most three. */
@@ -97,7 +104,7 @@ export const newsRoutes: Route[] = [
     handle: (ctx) => {
       const b = body(ctx);
       const rows: Json[] = [...news(ctx.state).stories].sort((x: Json, y: Json) => x['Sort'] - y['Sort']);
-      return ok({ NewsItems: pageOf(rows, b['page'], b['pageSize']) });
+      return ok({ NewsItems: pageOf(rows, b['page'], b['pageSize']).map((s) => storyView(ctx.state, s)) });
     },
   },
   {
@@ -107,7 +114,7 @@ export const newsRoutes: Route[] = [
     sample: { query: 'id=s-001' },
     handle: (ctx) => {
       const found = story(ctx);
-      return found ? ok(found) : fail('故事不存在或已下架');
+      return found ? ok(storyView(ctx.state, found)) : fail('故事不存在或已下架');
     },
   },
   {
@@ -118,7 +125,7 @@ export const newsRoutes: Route[] = [
     handle: (ctx) => {
       const found = story(ctx);
       if (!found) return ok([]);
-      return ok(following(news(ctx.state).stories, found).map(({ Mark: _mark, ...fields }) => fields));
+      return ok(following(news(ctx.state).stories, found).map(({ Mark: _mark, ...fields }) => storyView(ctx.state, fields)));
     },
   },
 ];

@@ -4,6 +4,7 @@ import type { State } from '../state';
 import { SETTINGS } from '../settings';
 import { NOT_A_FORM, fieldsOf, tokenRequestFields } from '../forms';
 import { accounts, findAccount } from '../users';
+import { dealerOf } from '../dealers';
 
 /** The SMS code every sample phone receives from the stand-in. */
 export const SAMPLE_SMS_CODE = '123456';
@@ -177,7 +178,11 @@ export const partnerRoutes: Route[] = [
     sample: { path: '/user/api/userInfo/tq-union-0004', succeeded: (reply) => field(reply, 'code') === 200 },
     handle: (ctx) => {
       const key = tarqAccount(ctx.state, (l) => l['unionId'] === ctx.params['unionId']);
-      return key ? { code: 200, msg: '成功', data: accounts(ctx.state)[key].tarqRecord } : { code: 404, msg: '用户不存在', data: null };
+      if (!key) return { code: 404, msg: '用户不存在', data: null };
+      // The sign-on server names the person's dealer as the table of dealers does.
+      const { position, ...person } = accounts(ctx.state)[key].tarqRecord ?? {};
+      const dealer = dealerOf(ctx.state, person['name']);
+      return { code: 200, msg: '成功', data: { ...person, dealerCode: dealer?.code ?? '', dealerName: dealer?.name ?? '', position } };
     },
   },
   {

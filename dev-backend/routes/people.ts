@@ -1,6 +1,7 @@
 import type { Route } from '../types';
 import { fail, ok } from '../types';
 import { pageOf } from '../paging';
+import { dealerOf } from '../dealers';
 import { body, course, home, num, person, personId, sortByField } from './home-data';
 import { followedPosts, postsOf, repliesOf } from './forum';
 
@@ -17,8 +18,9 @@ export const peopleRoutes: Route[] = [
     handle: (ctx) => {
       const p = person(ctx.state, ctx.query.get('poster') ?? '');
       if (!p) return ok(null, '用户不存在');
-      const { followers, ...info } = p;
-      return ok({ ...info, isNoFocus: followers.includes(personId(ctx)) });
+      const { followers, userName, headPhoto, ...info } = p;
+      const dealer = dealerOf(ctx.state, userName);
+      return ok({ userName, headPhoto, dealerName: dealer?.name ?? '', dealerCode: dealer?.code ?? '', ...info, isNoFocus: followers.includes(personId(ctx)) });
     },
   },
   {

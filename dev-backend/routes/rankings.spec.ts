@@ -95,6 +95,8 @@ describe('points lists, ranking boards and badges on the stand-in', () => {
   });
 
   it('finds namesakes by name and stores the chosen current badges of the caller', async () => {
+    // Another user of the same name (the sample data has none: each name is one person).
+    backend.state.data['points'].badges.push({ UserId: '10000000-0000-4000-8000-000000000099', UserName: '周八', Badges: [{ BadgeId: 'bd-009', BadgeName: '新人奖', BadgeIcon: '/media/imgs/badge-3.png', IsDisplay: true }] });
     const query = { pageIndex: 1, pageSize: 100, total: 0, userName: '周八', badgeName: '' };
     const rows = (await call('/forum/userbadge/search', query, 'dev-token-zhouba')).data.Items;
     expect(rows).toHaveLength(2);

@@ -1,6 +1,7 @@
 import type { Route, RouteContext } from '../types';
 import { fail, ok } from '../types';
 import { accountOf } from '../users';
+import { dealerOf } from '../dealers';
 
 /* eslint-disable @typescript-eslint/no-explicit-any */
 /** The ranking boards, the exam board and the badges, from fixtures/points.json. */
@@ -10,6 +11,12 @@ function points(ctx: RouteContext): Record<string, any> {
 
 function body(ctx: RouteContext): Record<string, any> {
   return ctx.body && typeof ctx.body === 'object' ? (ctx.body as Record<string, any>) : {};
+}
+
+/** A board row, with the dealer of its person as the table of dealers names it. */
+function withAgent(ctx: RouteContext, row: Record<string, any>): Record<string, any> {
+  const { UserId, HeadPhoto, UserName, ...rest } = row;
+  return { UserId, HeadPhoto, UserName, AgentName: dealerOf(ctx.state, UserName)?.name ?? '', ...rest };
 }
 
 const PAGED_LISTS = ['badgeteachertitlelist', 'teachscorelist', 'teacherpostlist', 'studenttitlelist', 'studentstudylist', 'studentpostlist'];
@@ -23,7 +30,7 @@ const pageRoutes: Route[] = PAGED_LISTS.map((name) => ({
   handle: (ctx: RouteContext) => {
     const pageNo = Math.floor(Number(body(ctx)['PageIndex'])) || 1;
     const pages = points(ctx).pages[name] as Record<string, any>[][];
-    return ok({ Items: pages[pageNo - 1] ?? [] });
+    return ok({ Items: (pages[pageNo - 1] ?? []).map((row) => withAgent(ctx, row)) });
   },
 }));
 
@@ -32,7 +39,15 @@ export const rankingRoutes: Route[] = [
     method: 'GET',
     server: 'api',
     path: '/forum/userbadge/rankList',
-    handle: (ctx) => ok(points(ctx).rankList),
+    // Every board of the first page, each row with its person's dealer.
+    handle: (ctx) => {
+      const boards: Record<string, Record<string, Record<string, any>[]>> = points(ctx).rankList;
+      return ok(
+        Object.fromEntries(
+          Object.entries(boards).map(([group, lists]) => [group, Object.fromEntries(Object.entries(lists).map(([name, rows]) => [name, rows.map((r) => withAgent(ctx, r))]))]),
+        ),
+      );
+    },
   },
   {
     // The title search is recorded; nothing of it is shown.

@@ -22,11 +22,12 @@ const DELIVERY_TITLES = ['交付前的车辆检查', '交付仪式布置', '交�
 const TEST_DRIVE_TITLES = ['试驾路线规划', '试驾前的安全提示', '试驾中的卖点讲解', '试驾后的跟进'];
 const OTHER_SALES_TITLES = ['展厅接待礼仪', '置换方案介绍'];
 const SERVICE_TITLES = ['保养项目讲解', '快修工位演示', '底盘检查要点', '空调滤芯更换', '刹车片检测', '电瓶健康检测', '雨刮更换演示'];
+/** Who made them (each in the area of his dealer); 陈晨 and 黄启航 are the forum's own people. */
 const CREATORS = [
-  ['12000000-0000-4000-8000-000000000021', '陈晨', 'area-east'],
-  ['12000000-0000-4000-8000-000000000022', '黄启航', 'area-south'],
-  ['12000000-0000-4000-8000-000000000023', '林芳', 'area-east'],
-  ['12000000-0000-4000-8000-000000000024', '郭强', 'area-north'],
+  ['12000000-0000-4000-8000-000000000013', '陈晨'],
+  ['12000000-0000-4000-8000-000000000014', '黄启航'],
+  ['12000000-0000-4000-8000-000000000023', '林芳'],
+  ['12000000-0000-4000-8000-000000000024', '郭强'],
 ] as const;
 
 /** The short stream every generated video plays (phones of both kinds play HLS). */
@@ -35,7 +36,7 @@ const TOPIC_STREAM = '/media/video/short.m3u8';
 const two = (n: number) => String(n).padStart(2, '0');
 
 function generated(topic: string, n: number, title: string): Json {
-  const [creatorId, creator, area] = CREATORS[n % CREATORS.length];
+  const [creatorId, creator] = CREATORS[n % CREATORS.length];
   // Reply times go back an hour per video from the 17th; likes follow another rhythm, so the
   // two orders differ (and ties keep the order of the list).
   const at = new Date(Date.UTC(2026, 11, 17, 12 - n, 0, 0));
@@ -50,7 +51,6 @@ function generated(topic: string, n: number, title: string): Json {
     VideoMinute: 20 + ((n * 13) % 90),
     EncodeState: 2,
     TopicId: topic,
-    AreaID: area,
     CreateTime: time,
     ReplyTime: time,
     LikeCount: (n * 5) % 8,

@@ -2,7 +2,7 @@ import type { Route } from '../types';
 import { ok } from '../types';
 import { pageOf } from '../paging';
 import { backendText } from '../clock';
-import { newId, body, competitions, home, me, num, okMessage, personId, sortByField, topicOf, videoView, videos, withArea, type Json } from './home-data';
+import { newId, body, home, me, num, okMessage, personId, sortByField, topicOf, videoView, videos, withArea, type Json } from './home-data';
 
 // Short videos and the area table (the competitions have their own file).
 
@@ -43,7 +43,7 @@ export const shortsRoutes: Route[] = [
       const b = body(ctx);
       const topic = topicOf(b);
       const rows = sortByField(
-        withArea(videos(ctx.state), b['AreaID']).filter(
+        withArea(ctx.state, videos(ctx.state), b['AreaID'], (v) => v['Creater']).filter(
           (v) => v['EncodeState'] === 2 && (!topic || v['TopicId'] === topic) && String(v['Title']).includes(String(b['Title'] ?? '')),
         ),
         b['OrderBy'] === 'LikeCount' ? 'LikeCount' : 'ReplyTime',
@@ -196,7 +196,6 @@ export const shortsRoutes: Route[] = [
         VideoMinute: 0,
         EncodeState: 1,
         TopicId: Array.isArray(b['SVTopicIDList']) ? (b['SVTopicIDList'][0] ?? '') : '',
-        AreaID: competitions(ctx.state).userAreas[ctx.userId ?? '']?.ID ?? '',
         CreateTime: now,
         ReplyTime: now,
         LikeCount: 0,

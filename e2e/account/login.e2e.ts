@@ -423,8 +423,11 @@ test.describe('dealer-assistant sign-in', () => {
     expect(backend.requestsTo(USER)[0].headers['authorization']).toMatch(/^Bearer tk-/);
     expect(backend.requestsTo(SSO_USERINFO)[0].headers['authorization']).toMatch(/^Bearer sso-/);
 
+    // The record of the sign-on server, with 赵六's dealer as the table of dealers names it.
     expect(JSON.parse(backend.requestsTo(INSERT)[0].body)).toEqual({
       ...backend.state.data['users'].accounts['u-zhaoliu'].tarqRecord,
+      dealerCode: 'DL20086',
+      dealerName: '南京钟山汽车销售服务有限公司',
       UnionID: 'tq-union-0004',
       LoginName: ' zhaoliu ',
     });

@@ -62,9 +62,10 @@ test.describe('the sales competition: posts', () => {
       [2, 2, '', 11],
     ]);
 
+    // 华东区: the own post in front of the 8 ranked posts whose posters' dealers lie in 华东.
     await filter(page, '华东区').click();
     await expect.poll(() => backend.requestsTo(POST_BOARD).length).toBe(3);
-    await expect(cards(page)).toHaveCount(7);
+    await expect(cards(page)).toHaveCount(9);
     await filter(page, '所有').click();
     await expect.poll(() => backend.requestsTo(POST_BOARD).length).toBe(4);
     expect(bodiesTo(backend, POST_BOARD).slice(2).map((b) => [b['Page'], b['AreaID']])).toEqual([
@@ -79,7 +80,7 @@ test.describe('the sales competition: posts', () => {
     await expect(cards(page)).toHaveCount(11);
     await filter(page, '华东区').click();
     await expect.poll(() => backend.requestsTo(POST_BOARD).length).toBe(2);
-    await expect(cards(page)).toHaveCount(7);
+    await expect(cards(page)).toHaveCount(9);
     await settled(page);
     await cards(page).nth(1).locator('.card-title').click();
     await expectOpened(page, 'page-posts-content', { data: { Id: 'p-004' } });

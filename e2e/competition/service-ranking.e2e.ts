@@ -40,7 +40,7 @@ test.describe('the service competition ranking', () => {
     await expect(places(page).nth(1).locator('.podium-score')).toHaveText('96分');
     await expect(rows(page)).toHaveCount(7);
     await expect(rows(page).first().locator('.rank-num')).toHaveText('4');
-    await expect(rows(page).first().locator('.rank-name')).toHaveText('孙丽FW33007');
+    await expect(rows(page).first().locator('.rank-name')).toHaveText('孙丽SV33007');
     await expect(rows(page).first().locator('.rank-company')).toHaveText('浙江省 华东区 杭州滨江汽车服务站');
     await expect(service(page).locator('.comp-sub')).toHaveText(['所有', '区域', '省份']);
     await expect(box(page)).toHaveAttribute('placeholder', '请输入姓名、单位、服务商代码');
@@ -102,7 +102,7 @@ test.describe('the service competition ranking', () => {
     await expect(sub(page, '华东区')).toHaveClass(/actived/);
     await expect(service(page).locator('.podium')).toHaveCount(0);
     await expect(rows(page)).toHaveCount(6);
-    await expect(rows(page).first().locator('.rank-name')).toHaveText('周敏FW30112');
+    await expect(rows(page).first().locator('.rank-name')).toHaveText('周敏SV30112');
     await expect(rows(page).first().locator('.rank-avatar')).toHaveAttribute('src', '/media/imgs/avatar-3.jpg');
     await expect(rows(page).nth(3).locator('.rank-avatar')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
     const [query] = backend.requestsTo(SERVICE_FILTERED);

@@ -33,7 +33,7 @@ test.describe("a person's centre", () => {
     await expect(center(page).locator('.center-name')).toHaveText('周敏');
     await expect(center(page).locator('.center-photo')).toHaveAttribute('src', '/media/imgs/avatar-3.jpg');
     await expect(center(page).locator('.center-dealer')).toHaveText('南京江宁汽车服务站');
-    await expect(center(page).locator('.center-code')).toHaveText('经销商号：FW30112');
+    await expect(center(page).locator('.center-code')).toHaveText('经销商号：SV30112');
     await expect(center(page).locator('.center-follow')).toHaveText('关注');
     await expect(cardsIn(page, CENTER)).toHaveCount(5);
     expect(backend.requestsTo(INFO).map((r) => r.query)).toEqual([`poster=${ZHOU}`]);

@@ -1,5 +1,6 @@
 import { test, expect } from '../fixtures';
-import { bodiesTo, expectAlert, expectToast, waitAsAPerson } from '../support';
+import { bodiesTo, expectAlert, expectToast, pullToRefresh, waitAsAPerson } from '../support';
+import { card } from './forum-support';
 import { ADD, EDITOR, body, chooseBoards, editor, listsLoaded, openEditor, sent, typeBody } from './post-add-support';
 
 const boardRow = (page: import('../fixtures').Page) => page.locator(`${EDITOR} .post-add-boards`);
@@ -47,6 +48,21 @@ test.describe('the post editor: a new post', () => {
     await expect(page.locator('ion-loading')).toHaveCount(0);
     await expect(editor(page)).toHaveCount(0);
     await expect(page.locator('page-forum')).toBeVisible();
+  });
+
+  test('the post just published shows its author\'s dealer, as his other posts do', async ({ page, backend }) => {
+    await openEditor(page, backend, { Id: 'b-002', Name: '售后技术', navli: '板块' });
+    await listsLoaded(backend);
+    await chooseBoards(page, ['售后技术']);
+    await page.locator(`${EDITOR} .post-add-title`).fill('展厅晨会记录');
+    await typeBody(page, '今天的晨会讲了试驾流程。');
+    await page.locator(`${EDITOR} .post-add-publish`).click();
+    await expect(editor(page)).toHaveCount(0);
+    await pullToRefresh(page, 'page-forum');
+    const fresh = card(page, 'page-forum', '展厅晨会记录');
+    await expect(fresh.locator('.card-name')).toHaveText('张三');
+    await expect(fresh.locator('.card-agent')).toHaveText('上海浦江汽车销售服务有限公司');
+    await expect(card(page, 'page-forum', '旗舰SUV试驾体验').locator('.card-agent')).toHaveText('上海浦江汽车销售服务有限公司');
   });
 
   test('the checks come before anything is sent; a draft needs a board too and says 保存成功', async ({ page, backend }) => {

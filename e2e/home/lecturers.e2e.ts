@@ -19,18 +19,24 @@ async function openList(page: Page): Promise<void> {
 
 test.describe('gold-medal lecturers', () => {
   test('lists every lecturer once with the follow state, a blank position and an empty picture where missing', async ({ page, backend }) => {
-    await openList(page);
+    // Every sample lecturer has his picture and his position; one the back end sends without them.
+    backend.state.data['home'].teachers.push({ UserID: '13000000-0000-4000-8000-000000000099', UserName: '钱讲师', Remark: '新聘讲师。' });
+    await openApp(page, SIGNED_IN);
+    await pushPage(page, 'GoodTeacherPage');
+    await expect(list(page).locator('.good-teacher')).toHaveCount(6);
     await expect(list(page).locator('ion-title')).toHaveText('金牌讲师');
     expect(backend.requestsTo(LIST)).toHaveLength(1);
-    await expect(list(page).locator('.good-teacher-name')).toHaveText(['王老师', '李讲师', '陈经理', '周师傅', '吴老师']);
+    await expect(list(page).locator('.good-teacher-name')).toHaveText(['王老师', '李讲师', '陈经理', '周师傅', '吴老师', '钱讲师']);
     await expect(card(page, '王老师').locator('.focus')).toHaveText('已关注');
     await expect(card(page, '王老师').locator('.focus')).toHaveClass('focus noFocus-blue');
     await expect(card(page, '李讲师').locator('.focus')).toHaveText('关注');
     await expect(card(page, '李讲师').locator('.focus')).toHaveClass('focus focus-blue');
     await expect(card(page, '李讲师').locator('.good-teacher-remark')).toHaveText('专注售后接待与客户满意度提升。');
-    expect(await card(page, '周师傅').locator('.good-teacher-position').textContent()).toBe(' ');
-    await expect(card(page, '吴老师').locator('.good-teacher-photo')).toHaveAttribute('src', '');
+    expect(await card(page, '钱讲师').locator('.good-teacher-position').textContent()).toBe(' ');
+    await expect(card(page, '钱讲师').locator('.good-teacher-photo')).toHaveAttribute('src', '');
     await expect(card(page, '王老师').locator('.good-teacher-photo')).toHaveAttribute('src', '/media/imgs/teacher.jpg');
+    await expect(card(page, '周师傅').locator('.good-teacher-position')).toHaveText('金牌讲师 · 机修技术');
+    await expect(card(page, '吴老师').locator('.good-teacher-photo')).toHaveAttribute('src', '/media/imgs/avatar-4.jpg');
   });
 
   test('关注 follows, reloads the list and opens nothing; 已关注 unfollows', async ({ page, backend }) => {

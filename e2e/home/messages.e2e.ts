@@ -33,12 +33,12 @@ test.describe('the messages tab', () => {
     await expect(tab(page).locator('.check-type.actived')).toHaveText('全部');
 
     // An interaction notice: the person, their words, and what they did to which post.
-    const reply = row(page, '讲得很清楚');
-    await expect(reply.locator('.person-name')).toHaveText('李四');
+    const reply = row(page, '感谢分享，已收藏');
+    await expect(reply.locator('.person-name')).toHaveText('刘沐阳');
     await expect(reply.locator('.person-photo')).toHaveAttribute('alt', '头像');
-    await expect(reply.locator('.message-action')).toHaveText('回复了你的动态电池包冷却液更换心得');
+    await expect(reply.locator('.message-action')).toHaveText('回复了你的动态旗舰SUV试驾体验');
     await expect(reply.locator('.unread-dot')).toHaveCount(1);
-    await expect(row(page, '赞了你的动态').first().locator('.message-action')).toHaveText('点赞了你的动态本月成交二十台的小经验');
+    await expect(row(page, '赞了你的动态').first().locator('.message-action')).toHaveText('点赞了你的动态第一次参加内训的收获');
     await expect(row(page, '赞了你的动态').first().locator('.unread-dot')).toHaveCount(0);
     // A notice: its title, its text and "查看详情".
     const notice = row(page, '新课程上线');
@@ -139,11 +139,11 @@ test.describe('opening a message', () => {
   const TAPS: [string, string, Record<string, unknown>, boolean?][] = [
     ['学习计划提醒', 'page-study-plan', { CrateTime: '2027-03-15 09:00:00' }],
     ['主题活动「冬季服务月」开始报名', 'page-theme-activity', { Id: 'ta-001' }],
-    ['讲得很清楚', 'page-posts-content', { data: { Id: 'p-001', TopicPlateId: '', Name: '' } }],
-    ['点赞了你的动态本月成交二十台的小经验', 'page-posts-content', { data: { Id: 'p-002', TopicPlateId: '', Name: '' } }],
-    ['绝缘手套', 'page-posts-content', { data: { Id: 'p-003', TopicPlateId: '', Name: '' } }, true],
+    ['感谢分享，已收藏', 'page-posts-content', { data: { Id: 'p-004', TopicPlateId: '', Name: '' } }],
+    ['点赞了你的动态第一次参加内训的收获', 'page-posts-content', { data: { Id: 'fp-p03', TopicPlateId: '', Name: '' } }],
+    ['冷却液型号一定要按保养手册选', 'page-posts-content', { data: { Id: 'p-001', TopicPlateId: '', Name: '' } }],
     ['这节课的案例很实用', 'page-inner-course', { id: 'c-011' }],
-    ['请问实操考核在哪一天', 'page-focus-course', { id: 'c-010' }],
+    ['请问实操考核在哪一天', 'page-focus-course', { id: 'c-010' }, true],
     ['新课程上线', 'page-course-detail', { id: 'c-001', StructureType: 2 }],
     ['学习报告已生成', 'page-notification-detail', { id: 'n-005' }],
     ['考试安排通知', 'page-notification-detail', { id: 'n-011' }, true],

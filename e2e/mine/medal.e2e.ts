@@ -33,6 +33,8 @@ async function openSheet(page: Page): Promise<void> {
 
 test.describe('medal wall', () => {
   test('shows the own row\'s badges, the current ones above and highlighted; the namesake\'s are not shown', async ({ page, backend }) => {
+    // Another user of the same name, whom the search by name finds as well.
+    backend.state.data['points'].badges.push({ UserId: '10000000-0000-4000-8000-000000000099', UserName: '周八', Badges: [{ BadgeId: 'bd-009', BadgeName: '新人奖', BadgeIcon: '/media/imgs/badge-3.png', IsDisplay: true }] });
     await openMedal(page, backend);
     await expect(grid(page)).toHaveText(['学习达人', '技术小能手', '金牌讲师', '答题王', '分享之星']);
     await expect(current(page)).toHaveText(['学习达人', '金牌讲师']);

@@ -119,6 +119,21 @@ test.describe('report entry page: the sample accounts', () => {
     });
   }
 
+  test("张三's tiles open the system and the region of his store, 上海浦江", async ({ page, backend }) => {
+    backend.state.tokens.set('sample-token', 'u-zhangsan');
+    await openApp(page, { Authorization: 'sample-token', user: structuredClone(backend.state.data['users'].accounts['u-zhangsan'].record), LoginType: 'KORV内部员工' });
+    await pushPage(page, 'PeRankingPage');
+    await page.locator(`${VIEW} ${TILES.sys}`).click();
+    await expect(page.locator('page-sys .report-name')).toHaveText('华东第一销售体系');
+    await expect(page.locator('page-sys .per-copy-fixed td').filter({ visible: true })).toHaveText(['DL10086', 'DL31001', 'DL20086']);
+    await expect(page.locator('page-sys .per-copy-body tbody tr').first().locator('td').nth(1)).toHaveText('上海浦江汽车销售服务有限公司');
+    await page.evaluate(() => window.__korv.pop());
+    await expect.poll(async () => (await activeView(page))?.selector).toBe(VIEW);
+    await page.locator(`${VIEW} ${TILES.region}`).click();
+    await expect(page.locator('page-region .report-name')).toHaveText('华东');
+    expect(await activeView(page)).toEqual({ selector: 'page-region', params: { areaName: '华东' } });
+  });
+
   test("赵六's person tile opens his own report", async ({ page, backend }) => {
     backend.state.tokens.set('sample-token', 'u-zhaoliu');
     await openApp(page, { Authorization: 'sample-token', user: structuredClone(backend.state.data['users'].accounts['u-zhaoliu'].record), LoginType: '青禾通' });

@@ -19,23 +19,24 @@ test.describe('person report', () => {
     await expect(view.locator('.person-solid .person-heading')).toHaveText('11月你的有效实销为18台');
     await expect(view.locator('.person-weighted .person-heading')).toHaveText('11月你的综合效率为86.5');
     await expect(view.locator('.person-solid .person-rank')).toHaveText([
-      '在华南第一销售体系中排3名，超过92%同体系同事',
-      '在华南中排15名，超过88%同区域同事',
+      '在华东第一销售体系中排3名，超过92%同体系同事',
+      '在华东中排15名，超过88%同区域同事',
       '全国排126名，超过全国85%同仁',
     ]);
     await expect(view.locator('.person-weighted .person-rank')).toHaveText([
-      '在华南第一销售体系中排5名，超过87%同体系同事',
-      '在华南中排21名，超过83%同区域同事',
+      '在华东第一销售体系中排5名，超过87%同体系同事',
+      '在华东中排21名，超过83%同区域同事',
       '全国排208名，超过全国76%同仁',
     ]);
     await expect(view.locator('.person-level')).toHaveText('你的人效评级为 A');
     await expect(view.locator('.person-level .red')).toHaveCSS('color', RED);
 
-    // The system lacks Q4: its corner shows zeros. Q2 rose (red), Q1 fell (red), Q3 stayed.
+    // His system (his store's, 上海浦江's) lacks Q4: its corner shows zeros. Q2 rose (red), Q1
+    // fell (red), Q3 stayed.
     const corner = (name: string) => view.locator(`.quadrant-${name} .quadrant-line`);
-    await expect(corner('left-top')).toHaveText(['共8人（增加3人）', '占20%（提升7.5%）']);
-    await expect(corner('right-top')).toHaveText(['共12人（减少2人）', '占30%（降低5%）']);
-    await expect(corner('left-bottom')).toHaveText(['共6人（增加0人）', '占15%（提升2.5%）']);
+    await expect(corner('left-top')).toHaveText(['共5人（增加1人）', '占25%（提升5%）']);
+    await expect(corner('right-top')).toHaveText(['共5人（减少1人）', '占25%（降低5%）']);
+    await expect(corner('left-bottom')).toHaveText(['共3人（增加0人）', '占15%（提升0%）']);
     await expect(corner('right-bottom')).toHaveText(['共0人（增加0人）', '占0%（提升0%）']);
     await expect(corner('left-top').locator('span').first()).toHaveCSS('color', RED);
     await expect(corner('right-top').locator('span').last()).toHaveCSS('color', RED);
@@ -54,7 +55,7 @@ test.describe('person report', () => {
     expect(backend.requestsTo(PW('PerSonageInfo')).map((r) => r.query)).toEqual(['UserCard=' + SELF]);
     expect(backend.requestsTo(PW('GetUserInfoByCard')).map((r) => r.query)).toEqual(['UserCard=' + SELF]);
     expect(backend.requestsTo(PW('GetSuggest')).map((r) => r.query)).toEqual(['human=A']);
-    expect(backend.requestsTo(PW('GetSysHuman')).map((r) => r.query)).toEqual(['ManagementCode=9440080']);
+    expect(backend.requestsTo(PW('GetSysHuman')).map((r) => r.query)).toEqual(['ManagementCode=9310020']);
 
     // 查看详情 of 效能 for oneself: the name goes along, the page speaks to "你".
     await expectLoadingDone(page);

@@ -1,6 +1,6 @@
 import { test, expect } from '../fixtures';
 import { activeView, bodiesTo, expectAlert, pushPage } from '../support';
-import { PW, SELF, SYS_10, SYS_40, bodyRowsOf, nextFrame, openAs, pullTable, scrollTableToEnd, shownHead, tableRows } from './report';
+import { OTHER, PW, SELF, SYS_10, SYS_40, SYS_EAST, bodyRowsOf, nextFrame, openAs, pullTable, scrollTableToEnd, shownHead, tableRows } from './report';
 
 const VIEW = 'page-region-sys';
 const PERSON_HEAD = [
@@ -29,7 +29,7 @@ test.describe('persons or systems table', () => {
     // An empty header text shows "-"; the corner holds the fixed cell only.
     expect(await shownHead(page, VIEW, 'corner')).toEqual(['姓名']);
     expect((await shownHead(page, VIEW, 'head')).slice(0, 3)).toEqual(['门店代码', '-', '衡川系统备案岗位']);
-    expect((await tableRows(page, VIEW))[0]).toEqual(['张三', 'DL31008', '上海浦江汽车销售服务有限公司', '销售顾问', '86.5', '208', 'A', '18', '126', 'A', 'A']);
+    expect((await tableRows(page, VIEW))[0]).toEqual(['陈明', 'DL44001', '广州天河汽车销售服务有限公司', '销售经理', '91.2', '52', 'A', '27', '37', 'A', 'B']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
 
     await scrollTableToEnd(page, VIEW);
@@ -97,19 +97,35 @@ test.describe('persons or systems table', () => {
     await scrollTableToEnd(page, VIEW);
     await expect(bodyRowsOf(page, VIEW)).toHaveCount(30);
     const fixedRow = (i: number) => page.locator(`${VIEW} .per-copy-fixed tbody tr`).nth(i).locator('td').first();
-    // Row 21 has no card: tapping it pushes nothing, and tapping the signed-in user's row then
-    // lands right above the table.
-    await fixedRow(20).scrollIntoViewIfNeeded();
-    await fixedRow(20).click();
+    // Row 20 has no card: tapping it pushes nothing, and tapping the first row then lands right
+    // above the table.
+    await expect(fixedRow(19)).toHaveText('郑斌');
+    await fixedRow(19).scrollIntoViewIfNeeded();
+    await fixedRow(19).click();
     await fixedRow(0).scrollIntoViewIfNeeded();
     await fixedRow(0).click();
-    await expect(page.locator('page-person .person-solid .person-heading')).toHaveText('11月你的有效实销为18台');
-    expect(await activeView(page)).toEqual({ selector: 'page-person', params: { idcard: SELF } });
+    await expect(page.locator('page-person .person-solid .person-heading')).toHaveText('11月陈明的有效实销为27台');
+    expect(await activeView(page)).toEqual({ selector: 'page-person', params: { idcard: OTHER } });
     await page.evaluate(() => window.__korv.pop());
     await expect.poll(async () => (await activeView(page))?.selector).toBe(VIEW);
   });
 
+  test("the signed-in user's own row, in the system of his store, opens his report as his own", async ({ page }) => {
+    await openAs(page);
+    await pushPage(page, 'RegionSysPage', { ...persons(SYS_EAST), title: '华东第一销售体系' });
+    await expect(bodyRowsOf(page, VIEW)).toHaveCount(2);
+    expect((await tableRows(page, VIEW)).map((r) => r.slice(0, 3))).toEqual([
+      ['张三', 'DL10086', '上海浦江汽车销售服务有限公司'],
+      ['赵六', 'DL20086', '南京钟山汽车销售服务有限公司'],
+    ]);
+    await page.locator(`${VIEW} .per-copy-fixed tbody tr`).first().locator('td').first().click();
+    await expect(page.locator('page-person .person-solid .person-heading')).toHaveText('11月你的有效实销为18台');
+    expect(await activeView(page)).toEqual({ selector: 'page-person', params: { idcard: SELF } });
+  });
+
   test('the systems of a region: 0 and "0%" for a missing group; a row opens its system report', async ({ page, backend }) => {
+    // One store of 华南第一销售体系 stops reporting 低效率高效能, which its other store lacks.
+    delete backend.state.data['report'].shops['DL44001']['低效率高效能'];
     await openAs(page);
     await pushPage(page, 'RegionSysPage', {
       title: '华南',
@@ -121,7 +137,7 @@ test.describe('persons or systems table', () => {
     expect(bodiesTo(backend, PW('GetAreaSysInfoList'))).toEqual([{ Area: '华南', PageCurrent: 1, PageSize: 15 }]);
     await expect(page.locator(`${VIEW} .per-table`)).toHaveClass(/orange/);
     const first = (await tableRows(page, VIEW))[0];
-    expect(first).toEqual(['华南第一销售体系', '6', '15%', '8', '20%', '0', '0%', '12', '30%', '14', '35%', '40']);
+    expect(first).toEqual(['华南第一销售体系', '6', '15.8%', '8', '21.1%', '0', '0%', '12', '31.6%', '12', '31.6%', '38']);
     await page.locator(`${VIEW} .per-copy-body tbody tr`).nth(1).locator('td').nth(3).click();
     await expect(page.locator('page-sys .report-name')).toHaveText('华南第二销售体系');
     expect(await activeView(page)).toEqual({ selector: 'page-sys', params: { code: SYS_10 } });

@@ -26,16 +26,21 @@ test.describe('region report', () => {
   });
 
   test('the region, its quadrant and the table of all regions', async ({ page, backend }) => {
-    // A region the back end reports no groups for.
-    Object.assign(backend.state.data['report'].areas.find((a: { AreaName: string }) => a.AreaName === '华东'), { AreaPerson: 0, list: [] });
+    // A region whose stores report no groups, and one whose stores report no 普通.
+    const { shops } = backend.state.data['report'];
+    for (const dealer of backend.state.data['dealers'].dealers as { code: string; region: string }[]) {
+      if (dealer.region === '华东') delete shops[dealer.code];
+      if (dealer.region === '西南') delete shops[dealer.code]?.['普通'];
+    }
     await openAs(page, { loginType: 'KORV内部员工' });
     await pushPage(page, 'RegionPage', { areaName: '华南' });
     const view = page.locator(VIEW);
     await expect(view.locator('> ion-header ion-title')).toHaveText('大区榜');
-    await expect(view.locator('.report-summary')).toHaveText('11月华南共有70人纳入销售人效计算');
+    await expect(view.locator('.report-summary')).toHaveText('11月华南共有128人纳入销售人效计算');
     await expect(view.locator('.report-name')).toHaveText('华南');
     await expect(view.locator('.report-other')).toHaveText('其他大区');
-    await expect(view.locator('.quadrant-left-top .quadrant-line')).toHaveText(['共14人（增加2人）', '占20%（提升2.9%）']);
+    // The region's figures are its four systems' added up.
+    await expect(view.locator('.quadrant-left-top .quadrant-line')).toHaveText(['共25人（减少1人）', '占19.5%（降低1.4%）']);
     await expect(page.locator('ion-loading')).toHaveCount(0);
     expect(backend.requestsTo(PW('GetAreaHuman')).map((r) => r.query)).toEqual(['Area=%E5%8D%8E%E5%8D%97']);
     expect(backend.requestsTo(PW('GetAreaList')).map((r) => r.query)).toEqual(['']);
@@ -47,10 +52,10 @@ test.describe('region report', () => {
     const head = await shownHead(page, VIEW, 'head');
     expect(head.slice(0, 6)).toEqual(['低效能低效率', '低效能高效率', '高效能低效率', '高效能高效率', '普通', '总人数']);
     const rows = await tableRows(page, VIEW);
-    // 低效能高效率 holds Q2 (高效率低效能): 14 persons, 20 %.
-    expect(rows[0]).toEqual(['华南', '11', '15.7%', '14', '20%', '4', '5.7%', '21', '30%', '20', '28.6%', '70']);
+    // 低效能高效率 holds Q2 (高效率低效能): 25 persons, 19.5 %.
+    expect(rows[0]).toEqual(['华南', '19', '14.8%', '25', '19.5%', '12', '9.4%', '36', '28.1%', '36', '28.1%', '128']);
     // 西南 lacks 普通; 华东 has no groups at all.
-    expect(rows[3].slice(9)).toEqual(['0', '0%', '76']);
+    expect(rows[3].slice(9)).toEqual(['0', '0%', '51']);
     expect(rows[2]).toEqual(['华东', ...Array(5).fill(['0', '0%']).flat(), '0']);
   });
 
@@ -69,7 +74,7 @@ test.describe('region report', () => {
     await openMenu(page);
     await menu(page).locator('ion-item', { hasText: '华北' }).click();
     await expect(menu(page)).not.toHaveClass(/show-menu/);
-    await expect(page.locator(`${VIEW} .report-summary`)).toHaveText('11月华北共有25人纳入销售人效计算');
+    await expect(page.locator(`${VIEW} .report-summary`)).toHaveText('11月华北共有102人纳入销售人效计算');
     await nextFrame(page);
     expect(backend.requestsTo(PW('GetAreaHuman')).map((r) => r.query)).toEqual(['Area=%E5%8D%8E%E5%8D%97', 'Area=%E5%8D%8E%E5%8C%97']);
     expect([count(backend, 'GetAreaList'), count(backend, 'GetAreaHumanList')]).toEqual([1, 1]);
@@ -108,9 +113,9 @@ test('switching to 华北, then 西南, with 华北 late: the card stays on 西�
     await menu(page).locator('ion-item', { hasText: area }).click();
     await expect(menu(page)).not.toHaveClass(/show-menu/);
   }
-  await expect(page.locator(`${VIEW} .report-summary`)).toHaveText('11月西南共有76人纳入销售人效计算');
+  await expect(page.locator(`${VIEW} .report-summary`)).toHaveText('11月西南共有74人纳入销售人效计算');
   await late;
   await nextFrame(page);
-  await expect(page.locator(`${VIEW} .report-summary`)).toHaveText('11月西南共有76人纳入销售人效计算');
+  await expect(page.locator(`${VIEW} .report-summary`)).toHaveText('11月西南共有74人纳入销售人效计算');
   await expect(page.locator('ion-loading')).toHaveCount(0);
 });

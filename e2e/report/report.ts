@@ -45,6 +45,8 @@ export const NO_PROFILE = '510101199507071111';
 /** The system of 40 persons and the one of 10. */
 export const SYS_40 = '9440080';
 export const SYS_10 = '9440081';
+/** 张三's system: his store 上海浦江 is one of its stores. */
+export const SYS_EAST = '9310020';
 
 /** Signed in as 张三 but with the given card and sign-in source (none stored when absent). */
 export async function openAs(page: Page, options: { loginType?: string; card?: string | null } = {}): Promise<void> {

@@ -35,8 +35,9 @@ test.describe('system report', () => {
     await expect(view.locator('.report-name')).toHaveText('华南第一销售体系');
     await expect(view.locator('.report-other')).toHaveText('其他体系');
     await expect(view.locator('.report-summary')).toHaveText('11月华南第一销售体系共有40人纳入销售人效计算');
-    await expect(view.locator('.quadrant-left-top .quadrant-line')).toHaveText(['共8人（增加3人）', '占20%（提升7.5%）']);
-    await expect(view.locator('.quadrant-right-bottom .quadrant-line')).toHaveText(['共0人（增加0人）', '占0%（提升0%）']);
+    // The system's figures are its two stores' added up.
+    await expect(view.locator('.quadrant-left-top .quadrant-line')).toHaveText(['共8人（增加3人）', '占20%（提升6.5%）']);
+    await expect(view.locator('.quadrant-right-bottom .quadrant-line')).toHaveText(['共2人（增加1人）', '占5%（提升2.3%）']);
     expect(queries(backend, 'GetSysHuman')).toEqual(['ManagementCode=' + SYS_40]);
     expect(bodiesTo(backend, PW('GetSysShopList'))).toEqual([{ ManagementCode: SYS_40, PageCurrent: 1, PageSize: 9999 }]);
     expect(queries(backend, 'GetManagemenList')).toEqual(['pagecurrent=1&pagesize=15&mname=']);
@@ -50,19 +51,25 @@ test.describe('system report', () => {
     expect(await shownHead(page, VIEW, 'body')).toEqual([]);
     const rows = await tableRows(page, VIEW);
     expect(rows.map((r) => r.length)).toEqual([18, 18]);
-    expect(rows[0]).toEqual(['DL10086', '广州天河汽车销售服务有限公司', '3', '13.6%', '0%', '4', '18.2%', '100%', '2', '9.1%', '100%', '7', '31.8%', '-12.5%', '6', '27.3%', '0%', '22']);
+    expect(rows[0]).toEqual(['DL44001', '广州天河汽车销售服务有限公司', '3', '13.6%', '0%', '4', '18.2%', '100%', '2', '9.1%', '100%', '7', '31.8%', '-12.5%', '6', '27.3%', '0%', '22']);
     // The second store lacks 低效率高效能: 0, "0%" and an empty 环比.
     expect(rows[1].slice(8, 11)).toEqual(['0', '0%', '']);
     // The fixed column shows the store codes only.
     const fixedShown = await page
       .locator(`${VIEW} .per-copy-fixed td`)
       .evaluateAll((cells) => cells.filter((c) => getComputedStyle(c).visibility !== 'hidden').map((c) => c.textContent?.trim()));
-    expect(fixedShown).toEqual(['DL10086', 'DL10087']);
+    expect(fixedShown).toEqual(['DL44001', 'DL10087']);
   });
 
   test('the table scrolls under a header and a first column that follow it', async ({ page, backend }) => {
-    const shops = backend.state.data['report'].systems[0].shops;
-    for (let i = 0; i < 20; i++) shops.push({ ...shops[i % 2], DealerCode: `DL2${String(i).padStart(4, '0')}` });
+    // Twenty more stores of the system, each with the figures of one of its two.
+    const { dealers } = backend.state.data['dealers'];
+    const { shops } = backend.state.data['report'];
+    for (let i = 0; i < 20; i++) {
+      const code = `DL2${String(i).padStart(4, '0')}`;
+      dealers.push({ code, name: `广州测试门店${i + 1}`, region: '华南', province: '广东省', system: SYS_40 });
+      shops[code] = shops[i % 2 ? 'DL10087' : 'DL44001'];
+    }
     await openSys(page);
     await expect(bodyRowsOf(page, VIEW)).toHaveCount(22);
     const areas = page.locator(`${VIEW} per-table`);

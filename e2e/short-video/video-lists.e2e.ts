@@ -92,6 +92,24 @@ test.describe("the sales competition's short videos", () => {
     expect(await playerParams(page)).toEqual({ Page: 1, index: 9, searchKey: '交付', type: 'ReplyTime', TopicId: 't-xsds' });
   });
 
+  test('我的试驾讲解 plays a clip as long as its card says', async ({ page }) => {
+    test.slow();
+    await openList(page);
+    const first = cards(page).first();
+    await expect(first.locator('.lists-card-title')).toHaveText('我的试驾讲解');
+    await expect(first.locator('.lists-length')).toHaveText('01:02');
+    await first.click();
+    await playerParams(page);
+    // The vertical player plays the first slide's stream; its length is the card's, 62 s.
+    const played = () =>
+      page.evaluate(() => {
+        const video = document.querySelector<HTMLVideoElement>('page-video-box swiper-slide video');
+        return video ? { at: video.currentTime, length: Math.round(video.duration) } : null;
+      });
+    await expect.poll(async () => (await played())?.at ?? 0, { timeout: 15_000 }).toBeGreaterThan(0.3);
+    expect((await played())?.length).toBe(62);
+  });
+
   test('a like changes the card only after the detail read, and opens nothing', async ({ page, backend }) => {
     await openList(page);
     // The newest video, 我的试驾讲解, has 8 likes.
