@@ -9,5 +9,8 @@ export default defineConfig({
     // Each test file with its own modules: a file's module state (a loaded sanitiser, a cache)
     // never depends on which files ran before it in the same worker.
     isolate: true,
+    // A test that loads a page's code (its templates, Ionic's components) takes a moment on a quiet
+    // machine and several seconds on a busy one: room for that, while a test that hangs still ends.
+    testTimeout: 30_000,
   },
 });

@@ -6,6 +6,8 @@ export default defineConfig({
     root: __dirname,
     include: ['**/*.spec.ts'],
     environment: 'node',
+    // The sample-data rules make many requests of a stand-in each: room for a busy machine.
+    testTimeout: 30_000,
     reporters: ['default', ['json', { outputFile: '../test-results/backend.json' }]],
   },
 });
