@@ -1,6 +1,7 @@
 import { test, expect, type Page } from '../fixtures';
 import { alertButton, expectAlert, expectToast, openApp, pullToRefresh, pushPage, settled } from '../support';
 import { ALL_RANKING, CLOCK, EAST, EXAMS, SALES, SELF, expectOpened, goBack, openPage } from './competition-support';
+import { userRecord } from '../../dev-backend/users';
 
 const sales = (page: Page) => page.locator('page-lists');
 const rows = (page: Page) => sales(page).locator('.exam-row');
@@ -85,10 +86,11 @@ test.describe('the sales competition: exams', () => {
 
   test('赵六 hands in 复赛 right: his row reads 100 已完成, his standing line shows, and the board puts him first', async ({ page, backend }) => {
     backend.state.tokens.set('dev-token-zhaoliu', 'u-zhaoliu');
-    const user = structuredClone(backend.state.data['users'].accounts['u-zhaoliu'].record);
+    // His record as the back end answers it, with his dealer.
+    const user = userRecord(backend.state, backend.state.data['users'].accounts['u-zhaoliu'].record);
     await openApp(page, { Authorization: 'dev-token-zhaoliu', user, opTips: 'false' });
     await expect(page.locator('page-home')).toBeVisible();
-    // 赵六 has no area in the competition.
+    // The board of all areas.
     await pushPage(page, 'SalesCompetitionListsPage', { competitionParam: { cid: 't-xsds', userArea: 'null' } });
     await expect(rows(page)).toHaveCount(5);
     await expect.poll(() => backend.requestsTo(SELF).length).toBe(1);

@@ -126,6 +126,8 @@ test.describe('course detail tabs', () => {
     await expect(page.locator('comment-by-course textarea')).toHaveAttribute('placeholder', '请理性发言，文明用语...');
     // Once it is in place (it takes the focus when it is).
     await expect(page.locator('comment-by-course textarea')).toBeFocused();
+    // A tap beside the rating closes it once it is in; one sooner its backdrop rightly ignores.
+    await expect(page.locator('ion-modal[data-presented] comment-by-course')).toHaveCount(1);
     await page.mouse.click(180, 40);
     await expect(page.locator('comment-by-course')).toHaveCount(0);
     await settled(page);
@@ -231,6 +233,8 @@ test.describe('course detail tabs', () => {
     await expect(page.locator('comment-by-course textarea')).toHaveAttribute('placeholder', '请理性发言，文明用语...');
     expect(count()).toEqual([d0 + 1, t0 + 1, k0 + 1]);
     await expect(page.locator('comment-by-course textarea')).toBeFocused();
+    // A tap beside the rating closes it once it is in; one sooner its backdrop rightly ignores.
+    await expect(page.locator('ion-modal[data-presented] comment-by-course')).toHaveCount(1);
     await page.mouse.click(180, 40);
     await expect(page.locator('comment-by-course')).toHaveCount(0);
     // A back press while the last transition still runs is not taken.
@@ -243,6 +247,8 @@ test.describe('course detail tabs', () => {
     await showCourse(page, { id: COURSE.done });
     // The source still says "DoExam": this page too reloads and asks for the rating.
     await expect(page.locator('comment-by-course textarea')).toBeFocused();
+    // A tap beside the rating closes it once it is in; one sooner its backdrop rightly ignores.
+    await expect(page.locator('ion-modal[data-presented] comment-by-course')).toHaveCount(1);
     await page.mouse.click(180, 40);
     await expect(page.locator('comment-by-course')).toHaveCount(0);
     await host(page).locator('ion-back-button').click();

@@ -98,9 +98,11 @@ test.describe('the course player', () => {
       await playToEnd(page);
       await expect.poll(() => backend.requestsTo(VIDEO_END).map((r) => r.query)).toEqual([`cid=${c.cid}&postsCertID=${PLAYER_CERT}`]);
       await expect(page.locator('ion-loading', { hasText: '正在前往作业，请等待...' })).toBeVisible();
-      expect(backend.requestsTo(DETAIL).length).toBe(details + 1);
-      expect(backend.requestsTo(TREE).length).toBeGreaterThan(trees);
-      expect(backend.requestsTo(SCORE).map((r) => r.query)).toEqual([`Eid=${c.eid}`]);
+      // The reloads and the score's read go out with the overlay; on a busy machine the stand-in
+      // may record them a moment after it shows.
+      await expect.poll(() => backend.requestsTo(DETAIL).length).toBe(details + 1);
+      await expect.poll(() => backend.requestsTo(TREE).length).toBeGreaterThan(trees);
+      await expect.poll(() => backend.requestsTo(SCORE).map((r) => r.query)).toEqual([`Eid=${c.eid}`]);
       await expect.poll(async () => (await activeView(page))?.selector, { timeout: 10_000 }).toBe(c.page);
       const view = (await activeView(page))!;
       expect(view.params).toMatchObject(c.params);
