@@ -86,8 +86,11 @@ test.describe('the single short-video page', () => {
     video(backend, 'sv-005').files.AttachmentUrl = '/media/video/missing.m3u8';
     await openShorts(page, backend);
     await setPlatform(page, 'android');
-    backend.misbehave(DETAIL, { delayMs: 1500, times: 1 });
+    // Every read of the record is held until the taps below have been made: they come before the
+    // record however busy the machine is.
+    backend.misbehave(DETAIL, { hold: true });
     await pushPage(page, 'MyShortVideoBoxPage', { ID: 'sv-005' });
+    await expect.poll(() => backend.held(DETAIL)).toBe(1);
     await expect(likeIcon(page)).toHaveAttribute('alt', '点赞灰色');
     await expect(page.locator(`${BOX} .box-title`)).toHaveText('');
     await page.locator(`${BOX} .box-like`).click();
@@ -95,6 +98,11 @@ test.describe('the single short-video page', () => {
     // The comments and share buttons wait for the record.
     await page.locator(`${BOX} .box-comment`).click();
     await page.locator(`${BOX} .box-share`).click();
+    await expect(page.locator(`${BOX} .box-title`)).toHaveText('');
+    // The reads go on, and those still to come (the one after the like may wait in the browser
+    // behind the first) are answered at once.
+    backend.misbehave(DETAIL, {});
+    backend.release(DETAIL);
     await expect(likeIcon(page)).toHaveAttribute('alt', '点赞黄色');
     await expect(likeCount(page)).toHaveText('6');
     await expectPlaying(page, 0.3);
