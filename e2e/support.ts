@@ -344,8 +344,9 @@ export async function expectToastCameAndWent(page: Page, message: string): Promi
  * A person's tap aimed at what the last tap has just brought up at its very spot (an alert's
  * button where the control that asked stood, the next page's control, the next row) comes after
  * the double-tap time: a tap there sooner is the second tap of a double tap, which the app sends
- * nowhere. Waits that time out, in real time, as the app measures it (a clock the test holds
- * does not stop it).
+ * nowhere; and a toggle's next tap, which sooner is the second tap of a double tap on it and
+ * changes nothing. Waits that time out in real time, as the second-tap rule measures it (a clock
+ * the test holds does not stop it; a toggle goes by the page's clock, which such a test runs on).
  */
 export async function waitAsAPerson(page: Page): Promise<void> {
   await page.waitForTimeout(DOUBLE_TAP_MS);

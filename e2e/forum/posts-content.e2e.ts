@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pressBack, pullToRefresh, pushPage, storeGet } from '../support';
+import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pressBack, pullToRefresh, pushPage, storeGet, waitAsAPerson } from '../support';
 import { ME } from './forum-support';
 import { FLAGS, GET, REPLY_ADD, detail, getsOf, openPost, signedIn, storedPost, thread } from './post-detail-support';
 
@@ -225,11 +225,14 @@ test.describe('post detail: the toggles', () => {
     await expect.poll(() => backend.requestsTo('/api/forum/post/cancellike').length).toBe(1);
 
     backend.misbehave(LIKE, { status: 200, body: { code: 500, message: '点赞太频繁了' }, times: 1 });
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await like.click();
     await expectAlert(page, '点赞太频繁了');
     await expect(like).toHaveText('3');
     await expect(like.locator('img')).toHaveAttribute('src', /like_off\.png$/);
     await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await waitAsAPerson(page);
     await like.click();
     await expect.poll(() => backend.requestsTo(LIKE).length).toBe(3);
     await expect(like).toHaveText('4');
