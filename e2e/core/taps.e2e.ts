@@ -1,6 +1,6 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import type { Locator } from '@playwright/test';
-import { activeView, bodiesTo, expectToast, openApp, platformCalls, pressBack, pushPage, settled, waitAsAPerson } from '../support';
+import { activeView, bodiesTo, expectToast, openApp, platformCalls, pressBack, pushPage, settled, startupVersionChecked, waitAsAPerson } from '../support';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../../src/app/core/second-tap';
 import { openForumTab } from '../forum/forum-support';
 import { CHOOSER, EDITOR, listsLoaded, openEditor, typeBody } from '../forum/post-add-support';
@@ -465,6 +465,7 @@ async function openUpdateNotice(page: Page, backend: Backend): Promise<void> {
   backend.state.data['startup'].versions['android'].AppVersion = '2.1.3';
   await openAs(page, backend, 'u-zhouba');
   await openMineTab(page);
+  await startupVersionChecked(page);
   await page.evaluate(() => window.__korv.setAppVersion('2.1.2'));
   await page.locator('page-mine .mine-row', { hasText: '版本更新' }).click();
   await expect(page.locator('page-mine update-app')).toContainText('修复已知问题');
