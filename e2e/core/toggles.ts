@@ -68,6 +68,9 @@ const postToggles: ToggleCase[] = (
 const lecturer = (page: Page) => page.locator('page-good-teacher .good-teacher', { hasText: '李讲师' }).locator('.focus');
 const questionButton = (page: Page) =>
   page.locator('page-ask-lists .ask-row', { hasText: '课程视频播放到一半卡住怎么办？' }).locator('.add-ask-btn, .edit-ask-btn');
+/** 赵工 on the lecturers' tab of my follows, whom 张三 has stopped following. */
+const followedLecturer = (page: Page) =>
+  page.locator('page-my-follows .teacher-row').filter({ has: page.locator('.teacher-name', { hasText: '赵工' }) }).locator('.teacher-follow');
 /** The one card the forum tab shows. */
 const forumCardLike = (page: Page) => page.locator('page-forum .forum-card .card-like');
 
@@ -201,6 +204,19 @@ export const TOGGLES: ToggleCase[] = [
     control: (page) => page.locator('page-personal-center .center-follow'),
     isSet: (page) => textIs(page.locator('page-personal-center .center-follow'), '已关注')(),
     calls: { set: { path: '/api/EQuestionManagement/Follower', with: '"IsNoSet":1' }, clear: { path: '/api/EQuestionManagement/Follower', with: '"IsNoSet":2' } },
+  },
+  {
+    area: 'forum',
+    name: '关注 of a lecturer of my follows',
+    open: async (page, backend) => {
+      await openForumTab(page, backend, { forumList: [] });
+      await pushPage(page, 'MyFollowsPage');
+      await expect(followedLecturer(page)).toHaveText('关注');
+    },
+    control: followedLecturer,
+    isSet: (page) => textIs(followedLecturer(page), '已关注')(),
+    calls: SUBSCRIBE,
+    notices: FOLLOWED,
   },
   {
     // The card sends one request for the state its taps end in, 3000 ms after the first.
