@@ -260,7 +260,9 @@ test.describe('post detail: the toggles', () => {
     await expect(favourite).toHaveText('1');
     await expect(favourite.locator('img')).toHaveAttribute('src', /sc_y\.png$/);
     await expect.poll(() => backend.requestsTo(FAVORITES).length).toBe(1);
-    // The follow tap took no lock: once the counter is 0 a tap still does nothing, and nothing was sent.
+    // The follow tap took no lock: once the counter is 0 a tap still does nothing, and nothing was
+    // sent (the tap comes after the double-tap time, so the counter alone holds it).
+    await waitAsAPerson(page);
     await follow4.click();
     expect(backend.requestsTo(CANCEL_FOLLOW)).toHaveLength(1);
     await expect(follow4).toHaveText('0');

@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's state is read loosely, as its routes do */
 import { test, expect, type Backend, type Page } from '../fixtures';
-import { activeView, expectAlert, expectToast, platformCalls, pushPage, settled } from '../support';
+import { activeView, expectAlert, expectToast, platformCalls, pushPage, settled, waitAsAPerson } from '../support';
 import { BOX, DETAIL, LIKE, expectPlaying, expectTop, openLink, openShorts, position, queriesTo, setPlatform } from './short-video-support';
 const { loadSettings } = require('../../config/settings.cjs') as { loadSettings(): Record<string, string> };
 
@@ -36,6 +36,8 @@ test.describe('the single short-video page', () => {
     expect(queriesTo(backend, LIKE)).toEqual(['SVID=sv-001&IsADD=1']);
     expect(queriesTo(backend, DETAIL)).toHaveLength(2);
 
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await page.locator(`${BOX} .box-like`).click();
     await expect(likeIcon(page)).toHaveAttribute('alt', '点赞灰色');
     await expect(likeCount(page)).toHaveText('12');
