@@ -301,6 +301,18 @@ export async function pauseClock(page: Page, ahead = 1000): Promise<number> {
 }
 
 /**
+ * Waits for the app's own version check, a few seconds after it has started (it reads the
+ * installed version once, and nothing else reads it before a tap on 版本更新): a version a test
+ * gives the phone before then brings the app's own update notice up over whatever the test is
+ * doing when the check comes.
+ */
+export async function startupVersionChecked(page: Page): Promise<void> {
+  await expect
+    .poll(async () => (await platformCalls(page, 'appVersion')).length, { message: "the app's own version check at start-up", timeout: 20_000 })
+    .toBeGreaterThan(0);
+}
+
+/**
  * Waits until the app has settled: every request it sent has had its answer (or was cancelled)
  * and been handled, no page transition is running, and the page has drawn what followed. A
  * test that shows that something did NOT happen asserts after this, instead of sleeping.
@@ -344,8 +356,9 @@ export async function expectToastCameAndWent(page: Page, message: string): Promi
  * A person's tap aimed at what the last tap has just brought up at its very spot (an alert's
  * button where the control that asked stood, the next page's control, the next row) comes after
  * the double-tap time: a tap there sooner is the second tap of a double tap, which the app sends
- * nowhere. Waits that time out, in real time, as the app measures it (a clock the test holds
- * does not stop it).
+ * nowhere; and a toggle's next tap, which sooner is the second tap of a double tap on it and
+ * changes nothing. Waits that time out in real time, as the second-tap rule measures it (a clock
+ * the test holds does not stop it; a toggle goes by the page's clock, which such a test runs on).
  */
 export async function waitAsAPerson(page: Page): Promise<void> {
   await page.waitForTimeout(DOUBLE_TAP_MS);

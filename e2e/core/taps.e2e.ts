@@ -1,6 +1,6 @@
 import { test, expect, type Backend, type Page } from '../fixtures';
 import type { Locator } from '@playwright/test';
-import { activeView, bodiesTo, expectToast, openApp, platformCalls, pressBack, pushPage, settled, waitAsAPerson } from '../support';
+import { activeView, bodiesTo, expectToast, openApp, platformCalls, pressBack, pushPage, settled, startupVersionChecked, waitAsAPerson } from '../support';
 import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../../src/app/core/second-tap';
 import { openForumTab } from '../forum/forum-support';
 import { CHOOSER, EDITOR, listsLoaded, openEditor, typeBody } from '../forum/post-add-support';
@@ -21,6 +21,9 @@ import { openSettings } from '../exams/simulation-support';
 import { examLine, PLAYER_COURSE } from '../courses/player/player-support';
 import { openQuestion } from '../home/ask-support';
 import { openTraining, tab as trainingTab } from '../training/training-support';
+import { tapsAt } from './stamped-taps';
+import { TOGGLES, callsOf } from './toggles';
+import { HAND_OVER_GRACE_MS } from '../../src/app/shared/one-at-a-time';
 
 /**
  * Two quick taps on a control do what one tap does: one page pushed or one overlay presented,
@@ -68,28 +71,24 @@ function additions(page: Page): Promise<Partial<Record<Counted, number>>> {
   return page.evaluate(() => (window as unknown as { __added: Record<string, number> }).__added);
 }
 
-/** The ways to tap twice at one spot: a double click, two clicks and two finger touches 30 ms apart. */
+/**
+ * The ways to tap twice at one spot: a double click, two clicks and two finger touches 30 ms
+ * apart, each stamped with the time it came (see `tapsAt`), so they are that far apart for the app
+ * however late a busy machine hands them over.
+ */
 const TAPS = {
-  'a double click': async (page: Page, x: number, y: number) => page.mouse.dblclick(x, y),
-  'two taps 30 ms apart': async (page: Page, x: number, y: number) => {
-    await page.mouse.click(x, y);
-    await page.waitForTimeout(30);
-    await page.mouse.click(x, y);
-  },
-  'two touches 30 ms apart': async (page: Page, x: number, y: number) => {
-    await page.touchscreen.tap(x, y);
-    await page.waitForTimeout(30);
-    await page.touchscreen.tap(x, y);
-  },
+  'a double click': (page: Page, x: number, y: number, between?: () => Promise<void>) => tapsAt(page, x, y, 'mouse', [0, 10], [1, 2], between),
+  'two taps 30 ms apart': (page: Page, x: number, y: number, between?: () => Promise<void>) => tapsAt(page, x, y, 'mouse', [0, 30], [1, 1], between),
+  'two touches 30 ms apart': (page: Page, x: number, y: number, between?: () => Promise<void>) => tapsAt(page, x, y, 'touch', [0, 30], [1, 1], between),
 };
 type Way = keyof typeof TAPS;
 const WAYS = Object.keys(TAPS) as Way[];
 
-async function tapTwice(page: Page, control: Locator, how: Way): Promise<void> {
+async function tapTwice(page: Page, control: Locator, how: Way, between?: (page: Page) => Promise<void>): Promise<void> {
   await control.scrollIntoViewIfNeeded();
   await expect(control).toBeVisible();
   const box = (await control.boundingBox())!;
-  await TAPS[how](page, box.x + box.width / 2, box.y + box.height / 2);
+  await TAPS[how](page, box.x + box.width / 2, box.y + box.height / 2, between && (() => between(page)));
 }
 
 interface Row {
@@ -117,6 +116,8 @@ interface Row {
   leaves?: (page: Page, opened: unknown) => Promise<void>;
   /** The ways of tapping twice the row is tried with (all of them unless it says). */
   ways?: Way[];
+  /** What the second tap is handed over after (it is stamped 30 ms after the first all the same). */
+  between?: (page: Page) => Promise<void>;
 }
 
 const rows: Row[] = [
@@ -459,6 +460,19 @@ const rows: Row[] = [
   },
 ];
 
+/** 周八 on the mine tab with the update notice up (the server has 2.1.3, the phone 2.1.2). */
+async function openUpdateNotice(page: Page, backend: Backend): Promise<void> {
+  backend.state.data['startup'].versions['android'].AppVersion = '2.1.3';
+  await openAs(page, backend, 'u-zhouba');
+  await openMineTab(page);
+  await startupVersionChecked(page);
+  await page.evaluate(() => window.__korv.setAppVersion('2.1.2'));
+  await page.locator('page-mine .mine-row', { hasText: '版本更新' }).click();
+  await expect(page.locator('page-mine update-app')).toContainText('修复已知问题');
+}
+
+const toWebsite = (page: Page) => page.locator('page-mine update-app').getByRole('button', { name: '去官网更新' });
+
 /** 王五's first sign-in: the identity binding over the tabs. */
 async function openBinding(page: Page, backend: Backend, consent: boolean): Promise<void> {
   const user = structuredClone(backend.state.data['users'].accounts['u-wangwu'].record);
@@ -554,15 +568,8 @@ const lasting: Row[] = [
   {
     area: 'mine',
     name: '去官网更新 of the update notice',
-    open: async (page, backend) => {
-      backend.state.data['startup'].versions['android'].AppVersion = '2.1.3';
-      await openAs(page, backend, 'u-zhouba');
-      await openMineTab(page);
-      await page.evaluate(() => window.__korv.setAppVersion('2.1.2'));
-      await page.locator('page-mine .mine-row', { hasText: '版本更新' }).click();
-      await expect(page.locator('page-mine update-app')).toContainText('修复已知问题');
-    },
-    control: (page) => page.locator('page-mine update-app').getByRole('button', { name: '去官网更新' }),
+    open: openUpdateNotice,
+    control: toWebsite,
     adds: {},
     asks: { browser: 1 },
   },
@@ -902,8 +909,35 @@ const UPLOAD = {
   },
 };
 
+/**
+ * Every toggle under a double click and two touches 30 ms apart, with the stand-in answering at
+ * its own speed: the reply to the first tap is in and handled before the page gets the second
+ * (as on a phone whose back end answers within those 30 ms), and still the mark changes once, one
+ * request goes, one notice shows.
+ */
+const toggleRows: Row[] = TOGGLES.map((toggle) => {
+  const { set, clear } = toggle.calls ?? {};
+  return {
+    area: toggle.area,
+    name: `${toggle.name} at the stand-in's own speed (the mark changes once)`,
+    open: async (page, backend) => {
+      await toggle.open(page, backend);
+      expect(await toggle.isSet(page), 'the mark is clear at first').toBe(false);
+    },
+    control: toggle.control,
+    adds: { toast: toggle.notices ? 1 : 0 },
+    notice: toggle.notices?.set,
+    sends: set && clear ? { [set.path]: 1, ...(clear.path === set.path ? {} : { [clear.path]: 0 }) } : undefined,
+    leaves: async (page) => {
+      await expect.poll(() => toggle.isSet(page), { message: 'the mark is set' }).toBe(true);
+    },
+    ways: ['a double click', 'two touches 30 ms apart'],
+    between: settled,
+  };
+});
+
 test.describe('two quick taps do one thing', () => {
-  for (const row of [...rows, ...lasting, ...landing]) {
+  for (const row of [...rows, ...lasting, ...landing, ...toggleRows]) {
     for (const how of row.ways ?? WAYS) {
       test(`${row.area}: ${row.name}, under ${how}`, async ({ page, backend }) => {
         // The pickers are watched from the start: a watch set just before the taps could reach the
@@ -923,7 +957,7 @@ test.describe('two quick taps do one thing', () => {
         await countAdditions(page);
         counting = true;
 
-        await tapTwice(page, row.control(page), how);
+        await tapTwice(page, row.control(page), how, row.between);
 
         // What one tap does comes, then everything on its way settles.
         for (const [kind, n] of Object.entries(row.adds)) {
@@ -955,6 +989,41 @@ test.describe('two quick taps do one thing', () => {
       });
     }
   }
+});
+
+test.describe('a toggle tapped again once the double-tap time is over', () => {
+  for (const toggle of TOGGLES) {
+    test(`${toggle.area}: ${toggle.name} toggles back at once`, async ({ page, backend }) => {
+      await toggle.open(page, backend);
+      await settled(page);
+      expect(await toggle.isSet(page), 'the mark is clear at first').toBe(false);
+      await toggle.control(page).click();
+      await expect.poll(() => toggle.isSet(page), { message: 'the mark is set' }).toBe(true);
+      if (toggle.notices) await expectToast(page, toggle.notices.set);
+      await settled(page);
+      await waitAsAPerson(page);
+      await toggle.control(page).click();
+      await expect.poll(() => toggle.isSet(page), { message: 'the mark is clear again' }).toBe(false);
+      if (toggle.notices) await expectToast(page, toggle.notices.clear);
+      await settled(page);
+      if (toggle.calls) expect([callsOf(backend, toggle.calls.set), callsOf(backend, toggle.calls.clear)], 'set, then clear').toEqual([1, 1]);
+      if (toggle.notices) for (const text of [toggle.notices.set, toggle.notices.clear]) await expect(page.locator('ion-toast .toast-message', { hasText: text })).toHaveCount(1);
+    });
+  }
+});
+
+test.describe('a second touch that the page gets to late', () => {
+  test('去官网更新: the touch 30 ms after the first, handed over only once the browser\'s hold is over, opens no second browser', async ({ page, backend }) => {
+    await openUpdateNotice(page, backend);
+    await settled(page);
+    const box = (await toWebsite(page).boundingBox())!;
+    // As on a phone too busy to get to the second touch at once: the page has it only after a
+    // timer of its own, set after the first touch and longer than the hold, has gone off.
+    const holdOver = () => page.evaluate((ms) => new Promise<void>((resolve) => setTimeout(resolve, ms)), HAND_OVER_GRACE_MS + 100);
+    await tapsAt(page, box.x + box.width / 2, box.y + box.height / 2, 'touch', [0, 30], [1, 1], holdOver);
+    await settled(page);
+    expect(await platformCalls(page, 'browser')).toHaveLength(1);
+  });
 });
 
 test.describe('leaving a page: one tap, one page', () => {

@@ -1,5 +1,5 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
-import { activeView, bodiesTo, expectToast, pullToRefresh, pushPage, settled } from '../support';
+import { activeView, bodiesTo, expectToast, pullToRefresh, pushPage, settled, waitAsAPerson } from '../support';
 import { VISIT, openForumTab, scrollToEndAgain } from './forum-support';
 
 const FOLLOWS = 'page-my-follows';
@@ -40,6 +40,8 @@ test.describe('my follows', () => {
     await expectToast(page, '操作失败，请稍后再试');
     await expect(wang.locator('.teacher-follow')).toHaveText('已关注');
 
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await wang.locator('.teacher-follow').click();
     await expectToast(page, '取消关注成功');
     await expect(wang.locator('.teacher-follow')).toHaveText('关注');

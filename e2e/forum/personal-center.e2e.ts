@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, expectToast, pushPage, settled } from '../support';
+import { activeView, bodiesTo, expectToast, pushPage, settled, waitAsAPerson } from '../support';
 import { FOLLOWED, cardsIn, forumTab, openForumTab, scrollToEndAgain } from './forum-support';
 
 const CENTER = 'page-personal-center';
@@ -112,6 +112,8 @@ test.describe("a person's centre", () => {
     await button.click();
     await expect(button).toHaveText('已关注');
     await expect(button).toHaveClass(/actived/);
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await button.click();
     await expect(button).toHaveText('关注');
     expect(bodiesTo(backend, FOLLOW)).toEqual([
@@ -120,10 +122,12 @@ test.describe("a person's centre", () => {
     ]);
 
     backend.misbehave(FOLLOW, { status: 200, body: { code: 500, data: null, message: '关注失败，请稍后再试' }, times: 1 });
+    await waitAsAPerson(page);
     await button.click();
     await expectToast(page, '关注失败，请稍后再试');
     await expect(button).toHaveText('关注');
 
+    await waitAsAPerson(page);
     await button.click();
     await expect(button).toHaveText('已关注');
     await center(page).locator('ion-back-button').click();

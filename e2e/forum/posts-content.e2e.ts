@@ -1,5 +1,5 @@
 import { test, expect } from '../fixtures';
-import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pressBack, pullToRefresh, pushPage, storeGet } from '../support';
+import { activeView, bodiesTo, expectAlert, expectToast, platformCalls, pressBack, pullToRefresh, pushPage, storeGet, waitAsAPerson } from '../support';
 import { ME } from './forum-support';
 import { FLAGS, GET, REPLY_ADD, detail, getsOf, openPost, signedIn, storedPost, thread } from './post-detail-support';
 
@@ -225,11 +225,14 @@ test.describe('post detail: the toggles', () => {
     await expect.poll(() => backend.requestsTo('/api/forum/post/cancellike').length).toBe(1);
 
     backend.misbehave(LIKE, { status: 200, body: { code: 500, message: '点赞太频繁了' }, times: 1 });
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await like.click();
     await expectAlert(page, '点赞太频繁了');
     await expect(like).toHaveText('3');
     await expect(like.locator('img')).toHaveAttribute('src', /like_off\.png$/);
     await page.locator('ion-alert button', { hasText: '确定' }).click();
+    await waitAsAPerson(page);
     await like.click();
     await expect.poll(() => backend.requestsTo(LIKE).length).toBe(3);
     await expect(like).toHaveText('4');
@@ -257,7 +260,9 @@ test.describe('post detail: the toggles', () => {
     await expect(favourite).toHaveText('1');
     await expect(favourite.locator('img')).toHaveAttribute('src', /sc_y\.png$/);
     await expect.poll(() => backend.requestsTo(FAVORITES).length).toBe(1);
-    // The follow tap took no lock: once the counter is 0 a tap still does nothing, and nothing was sent.
+    // The follow tap took no lock: once the counter is 0 a tap still does nothing, and nothing was
+    // sent (the tap comes after the double-tap time, so the counter alone holds it).
+    await waitAsAPerson(page);
     await follow4.click();
     expect(backend.requestsTo(CANCEL_FOLLOW)).toHaveLength(1);
     await expect(follow4).toHaveText('0');

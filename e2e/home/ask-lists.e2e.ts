@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, pullToRefresh, scrollToEnd, settled } from '../support';
+import { activeView, bodiesTo, pullToRefresh, scrollToEnd, settled, waitAsAPerson } from '../support';
 import { FOCUS, LIST, openPage } from './ask-support';
 
 const lists = (page: Page) => page.locator('page-ask-lists');
@@ -94,6 +94,8 @@ test.describe('all questions', () => {
     expect(bodiesTo(backend, FOCUS)).toEqual([{ QuestionId: 'fq-001', IsNoFocus: true }]);
     expect((await activeView(page))?.selector).toBe('page-ask-lists');
 
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await row.locator('.edit-ask-btn').click();
     await expect(row.locator('.add-ask-btn')).toHaveText('我也想问');
     await expect(row.locator('.focus-num')).toHaveText('其他 5人也想知道');
@@ -101,15 +103,18 @@ test.describe('all questions', () => {
 
     // A refusal is told and changes nothing; so does a failure (the interceptor tells that one).
     backend.misbehave(FOCUS, { status: 200, body: { code: 500, message: '操作太频繁' }, times: 1 });
+    await waitAsAPerson(page);
     await row.locator('.add-ask-btn').click();
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('操作太频繁');
     await expect(row.locator('.add-ask-btn')).toHaveText('我也想问');
     // Without a text of its own it still says that it failed.
     backend.misbehave(FOCUS, { status: 200, body: { code: 500, message: '' }, times: 1 });
+    await waitAsAPerson(page);
     await row.locator('.add-ask-btn').click();
     await expect(page.locator('ion-toast .toast-message').last()).toHaveText('操作失败');
     await expect(row.locator('.add-ask-btn')).toHaveText('我也想问');
     backend.misbehave(FOCUS, { status: 500, times: 1 });
+    await waitAsAPerson(page);
     await row.locator('.add-ask-btn').click();
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(row.locator('.focus-num')).toHaveText('其他 5人也想知道');

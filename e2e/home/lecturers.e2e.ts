@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, expectToast, openApp, pullToRefresh, pushPage, settled } from '../support';
+import { activeView, expectToast, openApp, pullToRefresh, pushPage, settled, waitAsAPerson } from '../support';
 
 const LIST = '/api/user/GetGoodTeacherList';
 const FOLLOW = '/api/EStudentSubscribe/SaveSubscribe';
@@ -49,6 +49,8 @@ test.describe('gold-medal lecturers', () => {
     await settled(page);
     expect((await activeView(page))?.selector).toBe('page-good-teacher');
 
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await card(page, '李讲师').locator('.focus').click();
     await expectToast(page, '取消关注成功');
     await expect(card(page, '李讲师').locator('.focus')).toHaveText('关注');
@@ -158,6 +160,8 @@ test.describe('lecturer detail', () => {
     await control.click();
     await expectToast(page, '取消关注成功');
     await expect(control).toHaveText('关注');
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await control.click();
     await expectToast(page, '关注成功');
     await expect(control).toHaveText('已关注');
@@ -165,12 +169,14 @@ test.describe('lecturer detail', () => {
     expect(backend.requestsTo(FOLLOW).map((r) => r.query)).toEqual(['TopicID=' + LI]);
 
     backend.misbehave(UNFOLLOW, { status: 200, body: { code: 500, data: null, message: '操作太频繁' }, times: 1 });
+    await waitAsAPerson(page);
     await control.click();
     await expectToast(page, '操作太频繁');
     await settled(page);
     await expect(control).toHaveText('已关注');
 
     backend.misbehave(UNFOLLOW, { status: 500, times: 1 });
+    await waitAsAPerson(page);
     await control.click();
     await expect(page.locator('ion-alert')).toBeVisible();
     await settled(page);

@@ -1,5 +1,5 @@
 import { test, expect, type Page } from '../fixtures';
-import { activeView, bodiesTo, eventsSeen, pressBack, pullToRefresh, refresherState, settled, watchEvents } from '../support';
+import { activeView, bodiesTo, eventsSeen, pressBack, pullToRefresh, refresherState, settled, startupVersionChecked, watchEvents } from '../support';
 import { account, openAs, openMineTab } from './mine-support';
 
 const MINE = 'page-mine';
@@ -146,6 +146,7 @@ test.describe('mine tab', () => {
       backend.state.data['startup'].versions['android'].AppVersion = server;
       await openAs(page, backend, 'u-zhouba');
       await openMineTab(page);
+      await startupVersionChecked(page);
       await page.evaluate((v) => window.__korv.setAppVersion(v), installed);
       await page.locator(`${MINE} .mine-row`, { hasText: '版本更新' }).click();
       if (notice) {

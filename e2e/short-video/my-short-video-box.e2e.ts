@@ -1,6 +1,6 @@
 /* eslint-disable @typescript-eslint/no-explicit-any -- the stand-in's state is read loosely, as its routes do */
 import { test, expect, type Backend, type Page } from '../fixtures';
-import { activeView, expectAlert, expectToast, platformCalls, pushPage, settled } from '../support';
+import { activeView, expectAlert, expectToast, platformCalls, pushPage, settled, waitAsAPerson } from '../support';
 import { BOX, DETAIL, LIKE, expectPlaying, expectTop, openLink, openShorts, position, queriesTo, setPlatform } from './short-video-support';
 const { loadSettings } = require('../../config/settings.cjs') as { loadSettings(): Record<string, string> };
 
@@ -36,6 +36,8 @@ test.describe('the single short-video page', () => {
     expect(queriesTo(backend, LIKE)).toEqual(['SVID=sv-001&IsADD=1']);
     expect(queriesTo(backend, DETAIL)).toHaveLength(2);
 
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await page.locator(`${BOX} .box-like`).click();
     await expect(likeIcon(page)).toHaveAttribute('alt', '点赞灰色');
     await expect(likeCount(page)).toHaveText('12');
@@ -86,8 +88,11 @@ test.describe('the single short-video page', () => {
     video(backend, 'sv-005').files.AttachmentUrl = '/media/video/missing.m3u8';
     await openShorts(page, backend);
     await setPlatform(page, 'android');
-    backend.misbehave(DETAIL, { delayMs: 1500, times: 1 });
+    // Every read of the record is held until the taps below have been made: they come before the
+    // record however busy the machine is.
+    backend.misbehave(DETAIL, { hold: true });
     await pushPage(page, 'MyShortVideoBoxPage', { ID: 'sv-005' });
+    await expect.poll(() => backend.held(DETAIL)).toBe(1);
     await expect(likeIcon(page)).toHaveAttribute('alt', '点赞灰色');
     await expect(page.locator(`${BOX} .box-title`)).toHaveText('');
     await page.locator(`${BOX} .box-like`).click();
@@ -95,6 +100,11 @@ test.describe('the single short-video page', () => {
     // The comments and share buttons wait for the record.
     await page.locator(`${BOX} .box-comment`).click();
     await page.locator(`${BOX} .box-share`).click();
+    await expect(page.locator(`${BOX} .box-title`)).toHaveText('');
+    // The reads go on, and those still to come (the one after the like may wait in the browser
+    // behind the first) are answered at once.
+    backend.misbehave(DETAIL, {});
+    backend.release(DETAIL);
     await expect(likeIcon(page)).toHaveAttribute('alt', '点赞黄色');
     await expect(likeCount(page)).toHaveText('6');
     await expectPlaying(page, 0.3);

@@ -1,5 +1,5 @@
 import { test, expect } from '../../fixtures';
-import { activeView, expectToast, settled } from '../../support';
+import { activeView, expectToast, settled, waitAsAPerson } from '../../support';
 import { DISCUSSION, LIU, RATINGS, TALK_LIST, entries, entry, openComments } from './comments-support';
 
 const LIKE = '/api/ETalk/Liketalk';
@@ -47,14 +47,18 @@ test.describe('the discussion list', () => {
     await expect(plain.locator('.like img')).toHaveAttribute('src', /zan_no/);
 
     backend.misbehave(LIKE, { status: 500, times: 1 });
+    await waitAsAPerson(page);
     await plain.locator('.like').click();
     await expect(page.locator('ion-alert')).toHaveCount(1);
     await expect(plain.locator('.like')).toHaveText('0');
     await page.locator('ion-alert button').click();
 
+    await waitAsAPerson(page);
     await plain.locator('.like').click();
     await expect(plain.locator('.like')).toHaveText('1');
     await settled(page);
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await plain.locator('.like').click();
     await expect(plain.locator('.like')).toHaveText('0');
     await settled(page);

@@ -1,5 +1,5 @@
 import { test, expect } from '../../fixtures';
-import { bodiesTo, expectAlert, expectToast, openApp, pauseClock, settled, storeKeys } from '../../support';
+import { bodiesTo, expectAlert, expectToast, openApp, pauseClock, settled, storeKeys, waitAsAPerson } from '../../support';
 import { globalData } from '../chapter/chapter-support';
 import {
   BUY,
@@ -232,6 +232,8 @@ test.describe('course detail page', () => {
     await expectToast(page, '收藏失败，请稍后再试');
     await expect.poll(() => backend.requestsTo(DETAIL).length).toBe(details + 1);
     await expect(page.locator('ion-loading')).toHaveCount(0);
+    // The next tap on the toggle is a person's own, after the double-tap time.
+    await waitAsAPerson(page);
     await collection.click();
     await expect(collection.locator('img')).toHaveAttribute('src', /icon_love_yes/);
     expect(queries(backend, COLLECT)).toEqual(['CSID=pr-107', 'CSID=pr-107']);

@@ -1,4 +1,4 @@
-import { DOUBLE_TAP_MS, DOUBLE_TAP_PX, sendSecondTapsNowhereNew } from './second-tap';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_PX, sendSecondTapsNowhereNew, tapClock } from './second-tap';
 
 /**
  * The screen of these cases: a button with its icon, and what a first tap may bring where it
@@ -256,5 +256,39 @@ describe('sendSecondTapsNowhereNew', () => {
     stop();
     now += 30;
     expect(reached(touch(byId('next')))).toBe(true);
+  });
+
+  it('a second touch the page gets to a second late, 30 ms after the first by its stamp, goes nowhere on the layer that came up meanwhile', () => {
+    stop();
+    // The real time and the page's time go on together here; each touch is stamped when it came.
+    let stamp = 0;
+    vi.spyOn(Event.prototype, 'timeStamp', 'get').mockImplementation(() => stamp);
+    const page = { timeline: { get currentTime() { return now; } } } as unknown as Document;
+    stop = sendSecondTapsNowhereNew(document, tapClock(page, () => now));
+    try {
+      stamp = now;
+      touch(button);
+      place(byId('layer'), 0, 0, 375, 667);
+      stamp = now + 30;
+      now += 1000;
+      expect(reached(touch(byId('layer')))).toBe(false);
+    } finally {
+      vi.restoreAllMocks();
+    }
+  });
+});
+
+describe('tapClock', () => {
+  const page = (currentTime: number | null) => ({ timeline: currentTime === null ? undefined : { currentTime } }) as unknown as Document;
+  const stamped = (timeStamp: number) => ({ timeStamp }) as Event;
+
+  it.each([
+    ['handled as it comes', page(5000), 2000, 2000, 5000],
+    ['handled 1200 ms after it came', page(5000), 2000, 800, 3800],
+    ['under a page clock a test holds still (stamped when first read)', page(5000), 300, 300, 5000],
+    ['stamped after the page clock read (never counted as later than now)', page(5000), 300, 310, 5000],
+    ['without an animation timeline: its own stamp', page(null), 2000, 800, 800],
+  ])('a press %s', (_case, doc, pageNow, timeStamp, at) => {
+    expect(tapClock(doc, () => pageNow)(stamped(timeStamp))).toBe(at);
   });
 });

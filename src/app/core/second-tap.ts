@@ -32,14 +32,16 @@ interface Press {
 export type TapClock = (event: Event) => number;
 
 /**
- * Real time for taps: a finger's pause is real whatever the page's clock does. An event's own
- * time stamp follows the page's clock (which a test may hold still); the document's animation
- * timeline keeps the real one.
+ * Real time for taps, each counted from when it came: a finger's pause is real whatever the
+ * page's clock does, and a press the page gets to late (busy with other work) still came when it
+ * came. An event's own time stamp follows the page's clock (which a test may hold still, stamping
+ * an event only when it is first read); the document's animation timeline keeps the real one. So
+ * a press came at the real time now less how long ago, by the page's clock, it was stamped.
  */
-function realTime(doc: Document): TapClock {
+export function tapClock(doc: Document, pageNow: () => number = () => performance.now()): TapClock {
   return (event) => {
     const time = doc.timeline?.currentTime;
-    return typeof time === 'number' ? time : event.timeStamp;
+    return typeof time === 'number' ? time - Math.max(0, pageNow() - event.timeStamp) : event.timeStamp;
   };
 }
 
@@ -118,7 +120,7 @@ function isTap(event: Event): boolean {
  * One rule for every tap of the app, made where each of its events is first heard (the capture
  * phase of the window), before the backdrop rule and the framework's own listeners.
  */
-export function sendSecondTapsNowhereNew(doc: Document, clock: TapClock = realTime(doc)): () => void {
+export function sendSecondTapsNowhereNew(doc: Document, clock: TapClock = tapClock(doc)): () => void {
   const win = doc.defaultView;
   if (!win) return () => undefined;
   let last: Press | null = null;

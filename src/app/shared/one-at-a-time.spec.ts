@@ -1,5 +1,6 @@
 import { Subject, Subscription, of } from 'rxjs';
-import { OneAtATime, TapGuard, handOver, oneAtATime, whenClosed, whenDone } from './one-at-a-time';
+import { OneAtATime, TapGuard, Toggle, handOver, oneAtATime, whenClosed, whenDone } from './one-at-a-time';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../core/second-tap';
 
 /** A promise settled from outside. */
 function later() {
@@ -104,6 +105,105 @@ describe('TapGuard', () => {
     await tick();
     void like('sv-1');
     expect(liked).toEqual(['sv-1', 'sv-2', 'sv-1']);
+  });
+});
+
+/**
+ * A button whose click hands `action` to `act`; `tap` clicks it with the click stamped at a time
+ * (in the page's time) and place, as a phone stamps a touch when it comes, not when it is handled.
+ */
+function button(act: (event: MouseEvent) => unknown, inside?: HTMLElement) {
+  const control = document.createElement('button');
+  inside?.append(control);
+  control.addEventListener('click', (event) => void act(event));
+  const tap = (at: number, x = 10, y = 10) => {
+    const click = new MouseEvent('click', { bubbles: true, detail: 1, clientX: x, clientY: y });
+    Object.defineProperty(click, 'timeStamp', { value: at });
+    control.dispatchEvent(click);
+  };
+  return tap;
+}
+
+describe('TapGuard measures a tap by when it came', () => {
+  it('a tap that came while the work ran is ignored, however late it is handled; one after the end goes through', async () => {
+    const guard = new TapGuard();
+    const work = later();
+    let runs = 0;
+    const tap = button(() => guard.run(() => (runs++, work.promise)));
+    const first = performance.now() - 100;
+    tap(first);
+    work.resolve();
+    await tick();
+    // The second touch came 30 ms after the first, while the browser was being opened, and the
+    // page got round to it only after the work had ended.
+    tap(first + 30);
+    expect(runs).toBe(1);
+    tap(performance.now());
+    expect(runs).toBe(2);
+  });
+
+  it.each([
+    ['a plain guard, at the same place', false, 30, 0, 2],
+    ['a toggle, at the same place within the double-tap time', true, 30, 0, 1],
+    ['a toggle, at the same place once the double-tap time is over', true, DOUBLE_TAP_MS, 0, 2],
+    ['a toggle, elsewhere within the double-tap time', true, 30, DOUBLE_TAP_PX + 5, 2],
+    ['a toggle, stamped before its first tap (a clock set back)', true, -5000, 0, 2],
+  ])('a second tap after a reply that came at once: %s', (_name, toggle, after, away, runs) => {
+    const guard = new TapGuard({ toggle });
+    let sent = 0;
+    const tap = button(() => guard.run(() => (sent++, of({ code: 200 }).subscribe())));
+    const first = performance.now();
+    tap(first);
+    tap(first + after, 10 + away);
+    expect(sent).toBe(runs);
+  });
+
+  it('one tap that reaches a toggle twice (a handler calling two of its actions) is no second tap', () => {
+    const guard = new TapGuard({ toggle: true });
+    const done: string[] = [];
+    const tap = button(() => {
+      guard.run(() => void done.push('like'));
+      guard.run(() => void done.push('count'));
+    });
+    tap(performance.now());
+    expect(done).toEqual(['like', 'count']);
+  });
+
+  it('a call outside any tap (a timer, a reply) is held only while the work runs', () => {
+    const guard = new TapGuard({ toggle: true });
+    let runs = 0;
+    const tap = button(() => guard.run(() => void runs++));
+    tap(performance.now());
+    guard.run(() => void runs++);
+    expect(runs).toBe(2);
+  });
+});
+
+describe('Toggle', () => {
+  class Row {
+    readonly sent: string[] = [];
+
+    @Toggle(undefined, (id: string) => id)
+    like(id: string, event: Event): Subscription {
+      event.stopPropagation();
+      this.sent.push(id);
+      return of({ code: 200 }).subscribe();
+    }
+  }
+
+  it('the second tap of a double tap on a row changes nothing and goes no further; another row, or a later tap, goes through', () => {
+    const row = new Row();
+    const under: string[] = [];
+    const card = document.createElement('div');
+    card.addEventListener('click', () => under.push('card'));
+    const taps = { a: button((event) => row.like('p-1', event), card), b: button((event) => row.like('p-2', event), card) };
+    const start = performance.now();
+    taps.a(start);
+    taps.a(start + 30);
+    taps.b(start + 40);
+    taps.a(start + DOUBLE_TAP_MS + 10);
+    expect(row.sent).toEqual(['p-1', 'p-2', 'p-1']);
+    expect(under).toEqual([]);
   });
 });
 

@@ -1,4 +1,5 @@
 import { type Observable, Subscription } from 'rxjs';
+import { DOUBLE_TAP_MS, DOUBLE_TAP_PX } from '../core/second-tap';
 
 /**
  * Two quick taps on a control that opens a page, a modal, a sheet, an alert or a viewer, or that
@@ -13,6 +14,11 @@ import { type Observable, Subscription } from 'rxjs';
  * A call the guard ignores still stops the event it was handed (the click of a share button on
  * a card): the first call stopped it in its handler, so the second must not reach the card under
  * the button either.
+ *
+ * A tap is measured by when it came (its event's own time stamp), not by when the page got round
+ * to it: a page busy for a moment handles a second touch late, perhaps after the first one's work
+ * has ended, yet that touch came while the work ran and is ignored all the same. A toggle's work
+ * lasts at least the double-tap time (`Toggle`).
  */
 export type GuardedWork = PromiseLike<unknown> | Subscription | void | unknown;
 
@@ -34,6 +40,71 @@ function doneLike(work: unknown): unknown {
 /** The key of a guard's work when it guards one control, not one per row. */
 const WHOLE = Symbol('whole');
 
+/** The tap a call answers: its event, when it came (in the page's time) and where, if it has a place. */
+interface Tap {
+  event: Event;
+  at: number;
+  point: { x: number; y: number } | null;
+}
+
+/** Where a tap came: the finger's or the mouse's place; none for a click made by a key or by code. */
+function pointOf(event: Event): { x: number; y: number } | null {
+  if (typeof TouchEvent !== 'undefined' && event instanceof TouchEvent) {
+    const touch = event.changedTouches[0];
+    return touch ? { x: touch.clientX, y: touch.clientY } : null;
+  }
+  if (event instanceof MouseEvent && (event.type !== 'click' || event.detail > 0)) return { x: event.clientX, y: event.clientY };
+  return null;
+}
+
+/**
+ * The tap being handled now: the event the browser is dispatching (the click whose handler made
+ * the call); null for a call made outside any event (a timer, a reply).
+ */
+function tapNow(): Tap | null {
+  if (typeof Event === 'undefined') return null;
+  const event = (globalThis as { event?: unknown }).event;
+  return event instanceof Event ? { event, at: event.timeStamp, point: pointOf(event) } : null;
+}
+
+/** The page's time, as events are stamped. */
+const now = () => performance.now();
+
+/** How a guard holds its work. */
+export interface GuardOptions {
+  /**
+   * A toggle (like, follow, favourite): its work lasts until it has ended and the double-tap
+   * time since its tap has passed, so a second tap at the same place changes nothing however fast
+   * the reply came.
+   */
+  toggle?: boolean;
+}
+
+/** What a guard knows of a key's last work once it has ended: when it ran, from its tap on. */
+interface Ended {
+  work: unknown;
+  from: number;
+  to: number;
+  tap: Tap | null;
+  toggle: boolean;
+}
+
+/** The second tap of a double tap on a toggle: close after the tap that set it, at about its place. */
+function secondTapOf(first: Tap | null, tap: Tap): boolean {
+  if (!first?.point || !tap.point) return false;
+  const { x, y } = first.point;
+  const after = tap.at - first.at;
+  return after >= 0 && after < DOUBLE_TAP_MS && Math.hypot(tap.point.x - x, tap.point.y - y) <= DOUBLE_TAP_PX;
+}
+
+/** A tap that the last work of a key still holds: it came while that work ran, or it is a toggle's second tap. */
+function heldBy(last: Ended | undefined, tap: Tap | null): boolean {
+  // One tap that reaches a guard twice (a handler that calls two of its actions) is no second tap.
+  if (!last || !tap || tap.event === last.tap?.event) return false;
+  // (A clock that a test sets back makes later taps look earlier than the work: they are not held.)
+  return (tap.at >= last.from && tap.at < last.to) || (last.toggle && secondTapOf(last.tap, tap));
+}
+
 /**
  * One control's guard (or one group of controls that must not run at the same time). Work may be
  * keyed, so that a list guards each row on its own (a like on one video does not wait for the
@@ -41,6 +112,9 @@ const WHOLE = Symbol('whole');
  */
 export class TapGuard {
   private readonly running = new Map<unknown, { work: unknown }>();
+  private readonly ended = new Map<unknown, Ended>();
+
+  constructor(private readonly options: GuardOptions = {}) {}
 
   /** True while an action's work runs. */
   get busy(): boolean {
@@ -52,14 +126,20 @@ export class TapGuard {
     return this.running.has(key);
   }
 
-  /** Runs `action` unless an earlier one of the same key still runs; an ignored call does nothing. */
+  /** Runs `action` unless an earlier one of the same key still holds; an ignored call does nothing. */
   run<R>(action: () => R, key: unknown = WHOLE): R {
     const running = this.running.get(key);
     if (running) return doneLike(running.work) as R;
+    const tap = tapNow();
+    const last = this.ended.get(key);
+    if (heldBy(last, tap)) return doneLike(last?.work) as R;
     const mark: { work: unknown } = { work: undefined };
+    const from = tap?.at ?? now();
     this.running.set(key, mark);
     const end = () => {
-      if (this.running.get(key) === mark) this.running.delete(key);
+      if (this.running.get(key) !== mark) return;
+      this.running.delete(key);
+      this.ended.set(key, { work: mark.work, from, to: now(), tap, toggle: !!this.options.toggle });
     };
     let work: R;
     try {
@@ -74,6 +154,11 @@ export class TapGuard {
     else if (isSubscription(work)) work.add(end);
     else end();
     return work;
+  }
+
+  /** Whether a call now would be ignored (its work still runs, or it holds the tap being handled). */
+  holds(key: unknown = WHOLE): boolean {
+    return this.running.has(key) || heldBy(this.ended.get(key), tapNow());
   }
 }
 
@@ -139,7 +224,7 @@ function stopEvents(args: readonly unknown[]): void {
 export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R): (...args: A) => R {
   const guard = new TapGuard();
   return (...args: A) => {
-    if (guard.busy) stopEvents(args);
+    if (guard.holds()) stopEvents(args);
     return guard.run(() => action(...args));
   };
 }
@@ -148,12 +233,27 @@ export function oneAtATime<A extends unknown[], R>(action: (...args: A) => R): (
 const guards = new WeakMap<object, Map<PropertyKey, TapGuard>>();
 
 /** The guard of one method (or group) of one object: each page has its own. */
-export function guardOf(owner: object, key: PropertyKey): TapGuard {
+export function guardOf(owner: object, key: PropertyKey, options?: GuardOptions): TapGuard {
   let own = guards.get(owner);
   if (!own) guards.set(owner, (own = new Map()));
   let guard = own.get(key);
-  if (!guard) own.set(key, (guard = new TapGuard()));
+  if (!guard) own.set(key, (guard = new TapGuard(options)));
   return guard;
+}
+
+/** The decorator of guarded methods, with the guard's options. */
+function guarded(options: GuardOptions, group?: string, per?: (...args: never[]) => unknown) {
+  return function <F extends (...args: never[]) => unknown>(_target: object, key: string | symbol, descriptor: TypedPropertyDescriptor<F>): void {
+    const action = descriptor.value;
+    if (!action) return;
+    const name = group ?? key;
+    descriptor.value = function (this: object, ...args: Parameters<F>) {
+      const guard = guardOf(this, name, options);
+      const key = per ? per(...(args as never[])) : WHOLE;
+      if (guard.holds(key)) stopEvents(args);
+      return guard.run(() => action.apply(this, args), key);
+    } as F;
+  };
 }
 
 /**
@@ -163,15 +263,16 @@ export function guardOf(owner: object, key: PropertyKey): TapGuard {
  * the arguments (a row, its id) has a guard of its own.
  */
 export function OneAtATime(group?: string, per?: (...args: never[]) => unknown) {
-  return function <F extends (...args: never[]) => unknown>(_target: object, key: string | symbol, descriptor: TypedPropertyDescriptor<F>): void {
-    const action = descriptor.value;
-    if (!action) return;
-    const name = group ?? key;
-    descriptor.value = function (this: object, ...args: Parameters<F>) {
-      const guard = guardOf(this, name);
-      const key = per ? per(...(args as never[])) : WHOLE;
-      if (guard.busyWith(key)) stopEvents(args);
-      return guard.run(() => action.apply(this, args), key);
-    } as F;
-  };
+  return guarded({}, group, per);
+}
+
+/**
+ * A toggle (like, follow, favourite), one at a time as with `OneAtATime`, whose work lasts at
+ * least the double-tap time from its tap: two quick taps at one place change the mark once,
+ * send one request and tell one notice, however fast the reply; the second-tap rule lets the
+ * second one reach the control, and this is where it ends. A tap after that time toggles back
+ * at once. `group` and `per` as with `OneAtATime`.
+ */
+export function Toggle(group?: string, per?: (...args: never[]) => unknown) {
+  return guarded({ toggle: true }, group, per);
 }

@@ -9,7 +9,7 @@ import { TruncatePipe } from '../../../shared/pipes/truncate.pipe';
 import { starPictures } from '../../../shared/star-row/star-row';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
 import { TalkBodyComponent, decodeShares } from './talk-body.component';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 /** The name as an entry shows it: a long one beside two badges is cut to make room. */
 export function entryName(item: CommentItem): string {
@@ -135,27 +135,27 @@ export class CommentListComponent {
 
   // One like or dislike of this list at a time: taps while one is on its way are ignored.
 
-  @OneAtATime('mark')
+  @Toggle('mark')
   handleLike(item: CommentItem): Promise<void> | Subscription | undefined {
     if (item.IsMyLike) return undefined;
     if (item.IsMyDisLike) return this.commonSer.toast('已经踩过不能点赞');
     return this.send(item, { IsMyLike: true, LikeCount: (item.LikeCount ?? 0) + 1 }, (q) => this.learnSer.Liketalk(q));
   }
 
-  @OneAtATime('mark')
+  @Toggle('mark')
   handleCancelLike(item: CommentItem): Subscription | undefined {
     if (!item.IsMyLike) return undefined;
     return this.send(item, { IsMyLike: false, LikeCount: Math.max(0, (item.LikeCount ?? 0) - 1) }, (q) => this.learnSer.CancelLiketalk(q));
   }
 
-  @OneAtATime('mark')
+  @Toggle('mark')
   handleDisLike(item: CommentItem): Promise<void> | Subscription | undefined {
     if (item.IsMyDisLike) return undefined;
     if (item.IsMyLike) return this.commonSer.toast('已经点赞不能踩');
     return this.send(item, { IsMyDisLike: true, DisLikeCount: (item.DisLikeCount ?? 0) + 1 }, (q) => this.learnSer.DisLiketalk(q));
   }
 
-  @OneAtATime('mark')
+  @Toggle('mark')
   handleCancelDisLike(item: CommentItem): Subscription | undefined {
     if (!item.IsMyDisLike) return undefined;
     return this.send(item, { IsMyDisLike: false, DisLikeCount: Math.max(0, (item.DisLikeCount ?? 0) - 1) }, (q) => this.learnSer.CancelDisLiketalk(q));

@@ -10,7 +10,7 @@ import { CommonService } from '../../../shared/common.service';
 import { CommentComponent, type CommentResult } from '../comment/comment.component';
 import { CourseTalkService, accepted, refusal } from '../comment/course-talk.service';
 import type { CourseDetailFiles } from './course-detail.files';
-import { OneAtATime, guardOf, whenClosed } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle, guardOf, whenClosed } from '../../../shared/one-at-a-time';
 
 /** What the course page's controls take from it: the course, its files, and the page's steps. */
 export interface CourseActionsHost {
@@ -91,7 +91,7 @@ export class CourseDetailActions {
     return this.page.fileArea.studyContinue();
   }
 
-  @OneAtATime('mark')
+  @Toggle('mark')
   handlePraise(): Promise<void> | Subscription | undefined {
     const detail = this.detail;
     if (!detail) return undefined;
@@ -100,7 +100,7 @@ export class CourseDetailActions {
     return this.mark(detail.IsPraise ? this.learnSer.CancelPraise(query) : this.learnSer.SavePraise(query));
   }
 
-  @OneAtATime('mark')
+  @Toggle('mark')
   handleCollection(): Subscription | undefined {
     const detail = this.detail;
     if (!detail) return undefined;

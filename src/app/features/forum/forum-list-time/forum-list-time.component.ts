@@ -13,7 +13,7 @@ import { StorageService } from '../../../shared/storage.service';
 import { ForumNav } from '../forum-nav.service';
 import { cardKeys, cssUrl, postDate, rankingLabel, sharePost, videoAddress } from './post-card';
 import { loadSanitizer } from '../../../shared/pipes/line-break.pipe';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 /** A post as a card shows it, with the marks the card writes into it. */
 export interface PostCard extends ForumPost {
@@ -230,8 +230,9 @@ export class ForumListTimeComponent {
   /**
    * The display flips at once; taps within 3000 ms of the first one send a single request, for
    * the state at the end. A refusal or a failure puts the card back as it was before the first
-   * tap and lets the next tap send again.
+   * tap and lets the next tap send again. The second tap of a double tap is part of the first.
    */
+  @Toggle(undefined, (post: PostCard) => post)
   handleLike(post: PostCard, tap?: Event): void {
     tap?.stopPropagation();
     const count = Number(post.LikeCount) || 0;

@@ -18,7 +18,7 @@ import { forumPage } from '../forum-lists';
 import { ForumNav } from '../forum-nav.service';
 import { MarkedPostsComponent } from '../marked-posts/marked-posts.component';
 import { endingPage } from '../my-lists';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -165,7 +165,7 @@ export class MyFollowsPage implements OnDestroy {
    * The state changes, and the toast says so, only when the back end confirms. A lecturer whose
    * follow request is on its way waits: further taps on it send nothing.
    */
-  @OneAtATime(undefined, (entry: FollowedTeacher) => entry)
+  @Toggle(undefined, (entry: FollowedTeacher) => entry)
   private subscribe(entry: FollowedTeacher, follow: boolean): Subscription {
     const call = follow ? this.learnSer.SaveSubscribe({ TopicID: entry.TopicID }) : this.learnSer.CancelSubscribe({ TopicID: entry.TopicID });
     return call.subscribe({

@@ -22,7 +22,7 @@ import { postDate } from '../forum-list-time/post-card';
 import { postsPage } from '../forum-lists';
 import { PinnedBar } from './pinned-bar';
 import { PERSONAL_CENTER_STYLES } from './personal-center.styles';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonToolbar);
 
@@ -234,7 +234,7 @@ export class PersonalCenterPage implements OnInit, OnDestroy {
   }
 
   /** The button changes only when the back end confirms; a refusal says why. */
-  @OneAtATime()
+  @Toggle()
   doFollower(follow: boolean): Subscription | undefined {
     if (!this.posterId) return undefined;
     return this.overlay(this.homeSer.setFollower({ userId: this.posterId, IsNoSet: follow ? 1 : 2 })).subscribe({

@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import type { Observable, Subscription } from 'rxjs';
 import type { ApiReply } from '../../../api/api.types';
 import type { ForumService } from '../../../api/forum.service';
 import { type ShownPost, countOf, stepped } from './post-detail';
@@ -19,11 +19,12 @@ export interface PostToggle {
  * Flips a toggle on the shown post at once and tells the back end. One request per toggle at a
  * time (the lock). A refusal is shown with its message (`refused`); a refusal or a failed call
  * puts flag and counter back and frees the toggle, so the screen never claims a mark the back
- * end does not hold and the next tap tries again.
+ * end does not hold and the next tap tries again. The request is handed back, for the page's
+ * tap guard to hold.
  */
-export function flipToggle(post: ShownPost, toggle: PostToggle, refused: (message: string) => void): void {
-  if (post[toggle.lock] || !post.Id) return;
-  if (toggle.flag === 'is_guanzhu' && post.is_guanzhu && countOf(post.FollowCount) === 0) return;
+export function flipToggle(post: ShownPost, toggle: PostToggle, refused: (message: string) => void): Subscription | undefined {
+  if (post[toggle.lock] || !post.Id) return undefined;
+  if (toggle.flag === 'is_guanzhu' && post.is_guanzhu && countOf(post.FollowCount) === 0) return undefined;
   post[toggle.lock] = true;
   const before = { flag: post[toggle.flag], counter: post[toggle.counter] };
   const on = !before.flag;
@@ -34,7 +35,7 @@ export function flipToggle(post: ShownPost, toggle: PostToggle, refused: (messag
     post[toggle.counter] = before.counter;
     post[toggle.lock] = false;
   };
-  (on ? toggle.set : toggle.clear)(post.Id).subscribe({
+  return (on ? toggle.set : toggle.clear)(post.Id).subscribe({
     next: (reply) => {
       if (reply.code === 200) {
         post[toggle.lock] = false;

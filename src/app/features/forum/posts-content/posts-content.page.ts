@@ -43,7 +43,7 @@ import { PostPictures } from './post-pictures';
 import { ReplyComposerComponent } from '../reply-composer/reply-composer.component';
 import { sendAndReread } from '../reply-composer/send-and-reread';
 import { refusalText } from '../../../api/refusals';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 defineElements(
   defineIonBackButton,
@@ -285,16 +285,21 @@ export class PostsContentPage implements OnDestroy {
 
   // ---- the toggles ----
 
-  follow(post: ShownPost): void {
-    flipToggle(post, this.toggles.follow, (message) => void this.commonSer.alert(message));
+  // Each toggle of each shown post holds past the double-tap time: a double tap is one tap.
+
+  @Toggle(undefined, (post: ShownPost) => post)
+  follow(post: ShownPost): Subscription | undefined {
+    return flipToggle(post, this.toggles.follow, (message) => void this.commonSer.alert(message));
   }
 
-  forum_post_like(post: ShownPost): void {
-    flipToggle(post, this.toggles.like, (message) => void this.commonSer.alert(message));
+  @Toggle(undefined, (post: ShownPost) => post)
+  forum_post_like(post: ShownPost): Subscription | undefined {
+    return flipToggle(post, this.toggles.like, (message) => void this.commonSer.alert(message));
   }
 
-  favorites(post: ShownPost): void {
-    flipToggle(post, this.toggles.favorites, (message) => void this.commonSer.alert(message));
+  @Toggle(undefined, (post: ShownPost) => post)
+  favorites(post: ShownPost): Subscription | undefined {
+    return flipToggle(post, this.toggles.favorites, (message) => void this.commonSer.alert(message));
   }
 
   counterOf(value: unknown): string {

@@ -6,7 +6,7 @@ import { defineCustomElement as defineIonHeader } from '@ionic/core/components/i
 import { defineCustomElement as defineIonTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineIonToolbar } from '@ionic/core/components/ion-toolbar.js';
 import { defineElements } from '../../../shared/elements';
-import { Subscription } from 'rxjs';
+import { Subscription, firstValueFrom } from 'rxjs';
 import { HomeService } from '../../../api/home.service';
 import type { TeacherCard } from '../../../api/learn.types';
 import { NavService } from '../../../core/nav.service';
@@ -14,7 +14,7 @@ import { PageOpener } from '../../../core/page-opener';
 import { ListRefresherComponent } from '../../../shared/lists/list-marks';
 import { FollowControlComponent } from '../teacher/follow-control.component';
 import { LecturerFollowService } from '../teacher/lecturer-follow.service';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle, whenClosed } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -84,16 +84,16 @@ export class GoodTeacherPage implements OnInit, OnDestroy {
     this.pullTimers.forEach(clearTimeout);
   }
 
-  getGoodsTeacher(): void {
+  getGoodsTeacher(): Subscription {
     this.loading?.unsubscribe();
-    this.loading = this.homeSer.GetGoodTeacherList().subscribe({
+    return (this.loading = this.homeSer.GetGoodTeacherList().subscribe({
       next: (reply) => {
         // A reply without the list leaves the one shown.
         const list = reply.data?.TeacherItems;
         if (Array.isArray(list)) this.teacherList = list;
       },
       error: () => undefined,
-    });
+    }));
   }
 
   doRefresh(event: Event): void {
@@ -106,14 +106,23 @@ export class GoodTeacherPage implements OnInit, OnDestroy {
     this.pullTimers.add(timer);
   }
 
-  @OneAtATime('follow')
-  focusHandle(teacher: TeacherCard): Subscription {
-    return this.follows.setFollowed(teacher.UserID, true).subscribe((done) => done && this.getGoodsTeacher());
+  @Toggle('follow')
+  focusHandle(teacher: TeacherCard): Promise<void> {
+    return this.setFollowed(teacher, true);
   }
 
-  @OneAtATime('follow')
-  cancleFocusHandle(teacher: TeacherCard): Subscription {
-    return this.follows.setFollowed(teacher.UserID, false).subscribe((done) => done && this.getGoodsTeacher());
+  @Toggle('follow')
+  cancleFocusHandle(teacher: TeacherCard): Promise<void> {
+    return this.setFollowed(teacher, false);
+  }
+
+  /**
+   * The control shows the new state only with the list asked for again, so the toggle holds
+   * until that list has come: a tap before would send the same change once more.
+   */
+  private async setFollowed(teacher: TeacherCard, follow: boolean): Promise<void> {
+    const done = await firstValueFrom(this.follows.setFollowed(teacher.UserID, follow), { defaultValue: false });
+    if (done) await whenClosed(this.getGoodsTeacher());
   }
 
   @OneAtATime()

@@ -9,7 +9,7 @@ import { defineElements } from '../../../shared/elements';
 import type { TeacherCard } from '../../../api/learn.types';
 import { FollowControlComponent } from './follow-control.component';
 import { LecturerFollowService } from './lecturer-follow.service';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { Toggle } from '../../../shared/one-at-a-time';
 import type { Subscription } from 'rxjs';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
@@ -63,14 +63,14 @@ export class TeacherPage implements OnInit {
     this.info = this.item;
   }
 
-  @OneAtATime('follow')
+  @Toggle('follow')
   focusHandle(userId: string): Subscription {
     return this.follows.setFollowed(userId, true).subscribe((done) => {
       if (done && this.info) this.info.IsSubscribe = true;
     });
   }
 
-  @OneAtATime('follow')
+  @Toggle('follow')
   cancleFocusHandle(userId: string): Subscription {
     return this.follows.setFollowed(userId, false).subscribe((done) => {
       if (done && this.info) this.info.IsSubscribe = false;

@@ -13,7 +13,7 @@ import { refusalText } from '../../../api/refusals';
 import { ShortVideoPlayerComponent } from '../../../shared/short-video/short-video-player.component';
 import type { ShortVideo } from '../../../shared/short-video/short-video.types';
 import { BOX_STYLES } from './my-short-video-box.styles';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -104,7 +104,7 @@ export class MyShortVideoBoxPage implements OnInit, OnDestroy {
   }
 
   /** 1 likes, 2 takes the like back; it needs only the id, so it acts before the record is in. */
-  @OneAtATime()
+  @Toggle()
   async handleLike(add: 1 | 2): Promise<void> {
     this.show(await this.actions.like(this.ID, add === 2, 'alert'));
   }

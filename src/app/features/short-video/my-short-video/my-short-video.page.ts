@@ -19,7 +19,7 @@ import { ShortVideoActions } from '../../../shared/short-video/short-video-actio
 import { copyCounts, encodeBadge, isPlayable, type ShortVideo } from '../../../shared/short-video/short-video.types';
 import { VideoLengthComponent } from '../../../shared/short-video/video-length';
 import { MY_SHORT_VIDEO_STYLES } from './my-short-video.styles';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -172,7 +172,7 @@ export class MyShortVideoPage implements OnInit, OnDestroy {
     return this.commonSer.alert('确认删除该短视频', () => this.remove(video));
   }
 
-  @OneAtATime(undefined, (video: ShortVideo) => video.ID)
+  @Toggle(undefined, (video: ShortVideo) => video.ID)
   async handleLike(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
     const reply = await this.actions.like(video.ID, video.IsLike, 'toast');

@@ -9,7 +9,7 @@ import { CommonService } from '../../../shared/common.service';
 import { ShortVideoActions, ShortVideoPlayerComponent, copyCounts } from '../../../shared/short-video';
 import { SliderPaging, type LoadDirection } from './slider-paging';
 import { SlidePlayers } from './slide-players';
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 import { lazyCode } from '../../../core/code-load';
 
 /** One page of the page's list, or null when the reply carried no data. */
@@ -211,7 +211,7 @@ export abstract class VerticalPlayerBase implements OnDestroy {
     this.cdr.markForCheck();
   }
 
-  @OneAtATime(undefined, (video: ShortVideo) => video.ID)
+  @Toggle(undefined, (video: ShortVideo) => video.ID)
   async handleLike(video: ShortVideo, event?: Event): Promise<void> {
     event?.stopPropagation();
     const detail = await this.actions.like(video.ID, video.IsLike, 'alert');

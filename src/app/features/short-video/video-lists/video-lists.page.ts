@@ -24,7 +24,7 @@ import { VIDEO_LISTS_STYLES } from './video-lists.styles';
 import { isSearchEnter } from '../../../shared/search-key';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 /** What a list load asked for; the shown list keeps the one that produced it. */
 interface ListQuery {
@@ -177,7 +177,7 @@ export class VideoListsPage implements OnInit, OnDestroy {
     });
   }
 
-  @OneAtATime(undefined, (video: ShortVideo) => video.ID)
+  @Toggle(undefined, (video: ShortVideo) => video.ID)
   async handleLike(video: ShortVideo, event: Event): Promise<void> {
     event.stopPropagation();
     const detail = await this.actions.like(video.ID, video.IsLike, 'toast');

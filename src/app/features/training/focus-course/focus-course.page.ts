@@ -27,7 +27,7 @@ import { FocusCourseStudy, type TrainingPlayer } from './focus-course.study';
 import { MAX_RECORDS, SUCCESS_MS, TABS, type TrainingTimes, kindWord, panelShift, stateButton, succeeded, trainingDetail, walkTree } from './focus-course.rules';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
-import { OneAtATime } from '../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../shared/one-at-a-time';
 
 const NO_TIMES: TrainingTimes = { ApplicantSTime: 0, ApplicantETime: 0, StartTime: 0, EndTime: 0 };
 
@@ -268,7 +268,7 @@ export class FocusCoursePage implements OnDestroy {
     this.collection(false);
   }
 
-  @OneAtATime()
+  @Toggle()
   private collection(save: boolean): Subscription | undefined {
     const detail = this.product.detail;
     if (!detail) return undefined;
@@ -337,12 +337,14 @@ export class FocusCoursePage implements OnDestroy {
     void this.push('TeacherPage', { item });
   }
 
-  focusHandle(TopicID: string): void {
-    this.learnSer.SaveSubscribe({ TopicID }).subscribe({ next: () => this.followed('关注成功'), error: () => undefined });
+  @Toggle('follow')
+  focusHandle(TopicID: string): Subscription {
+    return this.learnSer.SaveSubscribe({ TopicID }).subscribe({ next: () => this.followed('关注成功'), error: () => undefined });
   }
 
-  cancleFocusHandle(TopicID: string): void {
-    this.learnSer.CancelSubscribe({ TopicID }).subscribe({ next: () => this.followed('取消关注成功'), error: () => undefined });
+  @Toggle('follow')
+  cancleFocusHandle(TopicID: string): Subscription {
+    return this.learnSer.CancelSubscribe({ TopicID }).subscribe({ next: () => this.followed('取消关注成功'), error: () => undefined });
   }
 
   private followed(message: string): void {

@@ -20,7 +20,7 @@ import { askToast, refusal } from '../ask-form';
 import { AskQuestionLinesComponent } from '../ask-form-parts.component';
 import { ASK_LISTS_STYLES } from './ask-lists.styles';
 import { isSearchEnter } from '../../../../shared/search-key';
-import { OneAtATime } from '../../../../shared/one-at-a-time';
+import { OneAtATime, Toggle } from '../../../../shared/one-at-a-time';
 
 defineElements(defineIonBackButton, defineIonButtons, defineIonContent, defineIonHeader, defineIonTitle, defineIonToolbar);
 
@@ -148,7 +148,7 @@ export class AskListsPage implements OnInit, OnDestroy {
   }
 
   /** A question whose "我也想问" is on its way: further taps on it wait for the reply. */
-  @OneAtATime(undefined, (question: FeedbackQuestion) => question)
+  @Toggle(undefined, (question: FeedbackQuestion) => question)
   private toggleFocus(question: FeedbackQuestion): Subscription {
     const wanted = !question.IsNoFocus;
     return this.homeSer
