@@ -3,30 +3,46 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startBackend, type Backend } from './server';
 import { userRecord } from './users';
 
-// What a new user meets on `npm start`: every row a list offers opens, each sample user's records
-// are his own, and the league tables hold every sample user at his place.
-describe('the sample data holds together', () => {
+
+/**
+ * Each block of rules has a stand-in of its own, reset before each test, with the accounts that
+ * `tokens` names signed in (a token, and the account's key it stands for).
+ */
+function useStandIn(set: (backend: Backend) => void, tokens: (backend: Backend) => [token: string, key: string][]): void {
   let backend: Backend;
-  beforeAll(async () => (backend = await startBackend()));
+  beforeAll(async () => set((backend = await startBackend())));
   afterAll(() => backend.close());
   beforeEach(() => {
     backend.reset();
-    for (const user of USERS) backend.state.tokens.set(`dev-token-${user}`, `u-${user}`);
+    for (const [token, key] of tokens(backend)) backend.state.tokens.set(token, key);
   });
+}
+
+/** The sample users by their names, each signed in with `dev-token-<name>`. */
+const byName = (users: readonly string[]): [string, string][] => users.map((user) => [`dev-token-${user}`, `u-${user}`]);
+
+/** A call of the main back end with the token `dev-token-<as>`, which answers 200. */
+async function ask(backend: Backend, path: string, options: { body?: unknown; query?: string; as: string }): Promise<any> {
+  const reply = await fetch(`${backend.url}/api${path}${options.query ? '?' + options.query : ''}`, {
+    method: options.body === undefined ? 'GET' : 'POST',
+    headers: { Authorization: `Bearer dev-token-${options.as}`, 'Content-Type': 'application/json' },
+    body: options.body === undefined ? undefined : JSON.stringify(options.body),
+  });
+  expect(reply.status).toBe(200);
+  return reply.json();
+}
+
+// What a new user meets on `npm start`: every row a list offers opens, each sample user's records
+// are his own, and the league tables hold every sample user at his place.
+describe('the sample data holds together', () => {
+  let backend!: Backend;
+  useStandIn((b) => (backend = b), () => byName(USERS));
 
   /** The sample users who sign in and have records of their own (周八 third: the tests below count on it). */
   const USERS = ['zhangsan', 'zhaoliu', 'zhouba', 'sunqi', 'wujiu'] as const;
   type User = (typeof USERS)[number];
 
-  async function call(path: string, options: { body?: unknown; query?: string; as?: User } = {}): Promise<any> {
-    const reply = await fetch(`${backend.url}/api${path}${options.query ? '?' + options.query : ''}`, {
-      method: options.body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer dev-token-${options.as ?? 'zhangsan'}`, 'Content-Type': 'application/json' },
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    });
-    expect(reply.status).toBe(200);
-    return reply.json();
-  }
+  const call = (path: string, options: { body?: unknown; query?: string; as?: User } = {}) => ask(backend, path, { ...options, as: options.as ?? 'zhangsan' });
 
   const papersOf = (query: Record<string, unknown>, as?: User) =>
     call('/exam/searchExamByStu', { body: { Page: 1, PageSize: 1000, ...query }, as }).then((r) => r.data.Items as any[]);
@@ -395,28 +411,15 @@ describe('the sample data holds together', () => {
 // come, the lessons he studied): every list that shows it says the same for him, and a lesson
 // watched to its end moves them all.
 describe("one course has one state for one user wherever it shows", () => {
-  let backend: Backend;
-  beforeAll(async () => (backend = await startBackend()));
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    for (const user of USERS) backend.state.tokens.set(`dev-token-${user}`, `u-${user}`);
-  });
+  let backend!: Backend;
+  useStandIn((b) => (backend = b), () => byName(USERS));
 
   const USERS = ['zhangsan', 'zhaoliu', 'zhouba', 'sunqi', 'wujiu', 'wangwu'] as const;
   type User = (typeof USERS)[number];
   type Stage = 'new' | 'begun' | 'finished';
   type Stages = Map<string, Stage>;
 
-  async function call(path: string, options: { body?: unknown; query?: string; as: User }): Promise<any> {
-    const reply = await fetch(`${backend.url}/api${path}${options.query ? '?' + options.query : ''}`, {
-      method: options.body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer dev-token-${options.as}`, 'Content-Type': 'application/json' },
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    });
-    expect(reply.status).toBe(200);
-    return reply.json();
-  }
+  const call = (path: string, options: { body?: unknown; query?: string; as: User }) => ask(backend, path, options);
 
   /** The month `ahead` months from the current one, by the back end's clock. */
   function month(ahead: number): { Year: number; Month: number } {
@@ -591,26 +594,13 @@ describe("one course has one state for one user wherever it shows", () => {
 // from his points records, a competitor's standing from his papers handed in. So a check-in or a
 // hand-in moves every screen that shows the figure, for every user.
 describe('the figures follow from their records', () => {
-  let backend: Backend;
-  beforeAll(async () => (backend = await startBackend()));
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    for (const key of KEYS()) backend.state.tokens.set(`dev-token-${key}`, key);
-  });
+  let backend!: Backend;
+  useStandIn((b) => (backend = b), () => KEYS().map((key) => [`dev-token-${key}`, key]));
 
   /** Every sample account, by its key ("u-zhangsan"). */
   const KEYS = () => Object.keys(backend.state.data['users'].accounts);
 
-  async function call(path: string, as: string, body?: unknown): Promise<any> {
-    const reply = await fetch(`${backend.url}/api${path}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer dev-token-${as}`, 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    expect(reply.status).toBe(200);
-    return reply.json();
-  }
+  const call = (path: string, as: string, body?: unknown) => ask(backend, path, { body, as });
 
   // --- Points -----------------------------------------------------------------------------------
 
@@ -745,13 +735,8 @@ describe('the figures follow from their records', () => {
 
 // --- One table of dealers; notices that answer what happened -----------------------------------
 describe('one table of dealers, and notices that answer what happened', () => {
-  let backend: Backend;
-  beforeAll(async () => (backend = await startBackend()));
-  afterAll(() => backend.close());
-  beforeEach(() => {
-    backend.reset();
-    for (const user of USERS) backend.state.tokens.set(`dev-token-${user}`, `u-${user}`);
-  });
+  let backend!: Backend;
+  useStandIn((b) => (backend = b), () => byName(USERS));
 
   const USERS = ['zhangsan', 'zhaoliu', 'zhouba', 'sunqi', 'wujiu'] as const;
   type User = (typeof USERS)[number];
@@ -763,15 +748,7 @@ describe('one table of dealers, and notices that answer what happened', () => {
     system: string;
   }
 
-  async function call(path: string, options: { body?: unknown; query?: string; as?: User } = {}): Promise<any> {
-    const reply = await fetch(`${backend.url}/api${path}${options.query ? '?' + options.query : ''}`, {
-      method: options.body === undefined ? 'GET' : 'POST',
-      headers: { Authorization: `Bearer dev-token-${options.as ?? 'zhangsan'}`, 'Content-Type': 'application/json' },
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    });
-    expect(reply.status).toBe(200);
-    return reply.json();
-  }
+  const call = (path: string, options: { body?: unknown; query?: string; as?: User } = {}) => ask(backend, path, { ...options, as: options.as ?? 'zhangsan' });
 
   const table = () => backend.state.data['dealers'] as { regions: string[]; dealers: Dealer[]; staff: Record<string, string[]> };
   const byCode = (code: unknown) => table().dealers.find((d) => d.code === code);
