@@ -9,14 +9,15 @@ const PEKA = '/PEKAAPI/login/userlogin';
 
 /**
  * The next request of the app's code whose text holds `marker` fails as a lost connection would
- * (once); every other file, and that one asked for again, comes as usual.
+ * (once); every other file, and that one asked for again, comes as usual. The build names its
+ * chunks by hashes of either case (merged chunks get mixed-case ones).
  */
-async function failCodeOnce(page: Page, marker: string): Promise<{ failed: () => number }> {
+async function failCodeOnce(page: Page, marker: string | RegExp): Promise<{ failed: () => number }> {
   let failed = 0;
-  await page.route(/\/chunk-[A-Z0-9]+\.js$/, async (route) => {
+  await page.route(/\/chunk-[A-Za-z0-9_-]+\.js$/, async (route) => {
     const response = await route.fetch();
     const body = await response.text();
-    if (failed === 0 && body.includes(marker)) {
+    if (failed === 0 && (typeof marker === 'string' ? body.includes(marker) : marker.test(body))) {
       failed += 1;
       return route.abort('connectionfailed');
     }
@@ -32,7 +33,7 @@ const toastsSaying = (page: Page, text: string) =>
 interface Entry {
   what: string;
   /** A text of the code that is made to fail: the compiled selector of a page, a text of a piece. */
-  marker: string;
+  marker: string | RegExp;
   /** Brings the entry on screen. */
   open(page: Page, backend: Backend): Promise<void>;
   /** The tap a person makes on it. */
@@ -43,7 +44,8 @@ interface Entry {
   asBefore(page: Page, backend: Backend): Promise<void>;
 }
 
-const selector = (name: string) => `[["${name}"]]`;
+// A component's compiled selector; the merged chunks quote it with backticks.
+const selector = (name: string) => new RegExp(`\\[\\[["\`]${name}["\`]\\]\\]`);
 
 const onHome = async (page: Page) => {
   await expectView(page, 'page-home');
