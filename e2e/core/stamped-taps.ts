@@ -6,7 +6,8 @@ import type { Page } from '@playwright/test';
  * first, and that is what the app goes by (the tap guard reads the time stamps). Each stamp lies
  * a little in the past when it is sent. The taps go out at once; with `between`, the first one
  * goes, then `between` is awaited (the state the second tap is to find, say the first one's
- * reply handled), then the rest, stamped as they came all the same.
+ * reply handled), then the rest, stamped as they came all the same. With `firstAt` (a time of
+ * `Date.now()`, in the past) the first one is stamped as having come then.
  */
 export async function tapsAt(
   page: Page,
@@ -16,9 +17,10 @@ export async function tapsAt(
   starts: number[],
   clickCounts = starts.map(() => 1),
   between?: () => Promise<void>,
+  firstAt?: number,
 ): Promise<void> {
   const HELD_MS = 5;
-  const first = Date.now() - (Math.max(...starts) + HELD_MS + 30);
+  const first = firstAt ?? Date.now() - (Math.max(...starts) + HELD_MS + 30);
   const timestamp = (ms: number) => (first + ms) / 1000;
   const cdp = await page.context().newCDPSession(page);
   const tap = (start: number, clickCount: number): Promise<unknown>[] =>

@@ -1268,14 +1268,16 @@ test.describe('an aimed tap goes through at once', () => {
       await row.open(page, backend);
       await settled(page);
       const from = middle(await row.opener(page).boundingBox());
-      await page.touchscreen.tap(from.x, from.y);
       const opened = Date.now();
+      await tapsAt(page, from.x, from.y, 'touch', [0], undefined, undefined, opened);
       await expect(row.aimed(page)).toBeVisible();
       const to = middle(await row.aimed(page).boundingBox());
       expect(Math.hypot(to.x - from.x, to.y - from.y), 'away from the first tap').toBeGreaterThan(DOUBLE_TAP_PX);
-      await page.touchscreen.tap(to.x, to.y);
-      // Within the double-tap time: only the place tells it from a second tap.
-      expect(Date.now() - opened, 'the aimed tap came within the double-tap time').toBeLessThan(DOUBLE_TAP_MS);
+      // Within the double-tap time: only the place tells it from a second tap. A quick person's
+      // tap comes some 250 ms after the first; the phone stamps it so, however late a busy
+      // machine draws what it aims at or hands the tap on.
+      const aimedAt = Math.min(Date.now(), opened + DOUBLE_TAP_MS - 100);
+      await tapsAt(page, to.x, to.y, 'touch', [0], undefined, undefined, aimedAt);
       await row.did(page, backend);
     });
   }
