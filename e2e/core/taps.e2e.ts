@@ -636,6 +636,9 @@ const lasting: Row[] = [
       await listsLoaded(backend);
       await choosePictures(page, [png('a.png')]);
       await expect(page.locator(`${EDITOR} .post-add-pic`)).toHaveCount(1);
+      // The tile takes no tap while the sheet that led to the first picker is still leaving (one
+      // sheet at a time); on a busy machine the picture can be in before the sheet is gone.
+      await expect(page.locator('ion-action-sheet')).toHaveCount(0);
     },
     control: (page) => page.locator(`${EDITOR} .post-add-tile`),
     adds: {},
