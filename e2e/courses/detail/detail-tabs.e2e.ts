@@ -177,7 +177,7 @@ test.describe('course detail tabs', () => {
       [2, 'task-current'],
       [3, 'task-current'],
     ]);
-    await expect(mates.locator('.mate-row', { hasText: '李四' }).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
+    await expect(mates.locator('.mate-row', { hasText: '林远' }).locator('img')).toHaveAttribute('src', './assets/imgs/userDefault.jpg');
 
     await mates.locator('.mate-row', { hasText: '张三' }).locator('img').click();
     await settled(page);
