@@ -41,8 +41,11 @@ test.describe('the service competition: short videos', () => {
     await tapCard(page, 19);
     await expectOpened(page, 'page-fw-video', { Page: 2, index: 9, TopicId: 't-fwds' });
     expect(await page.evaluate(() => window.__korv.activeView().then((v) => Object.keys(v?.params ?? {})))).not.toContain('AreaID');
+    const asked = bodiesTo(backend, VIDEOS).length;
     await goBack(page);
-    await expect(cards(page).first()).toBeVisible();
+    // Back on the list, its first page comes again; the list is scrolled once it has.
+    await expect.poll(() => bodiesTo(backend, VIDEOS).length).toBeGreaterThan(asked);
+    await expect(cards(page)).toHaveCount(10);
     await service(page).locator('ion-content').evaluate((c) => (c as unknown as { scrollToTop(ms: number): Promise<void> }).scrollToTop(0));
     await scrollToEnd(page, 'page-lists');
     await expect(cards(page)).toHaveCount(20);
