@@ -1,30 +1,18 @@
-import { test, expect, type Page, type Backend } from '../fixtures';
+import { test, expect, type Page } from '../fixtures';
 import { eventsSeen, expectAlert, expectToast, openApp, settled, storeGet, storeKeys, waitAsAPerson, watchEvents } from '../support';
 import { fill as fillSignIn, showForm } from '../account/login-support';
+import { KNOWN_CARD, bindingLayer, fillBinding, openUnbound } from './binding-support';
 
 const BIND = '/api/user/UpdateUserByCardNo';
 const CARD_LOOKUP = '/api/user/GetUserByCardNo';
 const WANGWU_LOGIN_ID = '11000000-0000-4000-8000-000000000003';
-/** The card the stand-in knows a former dealer record for. */
-const KNOWN_CARD = '110105199305056789';
-
-/** 王五 signed in for the first time: his account is not bound yet. */
-async function openUnbound(page: Page, backend: Backend): Promise<void> {
-  const user = structuredClone(backend.state.data['users'].accounts['u-wangwu'].record);
-  await openApp(page, { Authorization: 'dev-token-wangwu', user });
-  await expect(layer(page)).toBeVisible();
-}
-
-const layer = (page: Page) => page.locator('.identity-layer');
+const layer = bindingLayer;
 const cardField = (page: Page) => layer(page).locator('input[name="CardNo"]');
 const phoneField = (page: Page) => layer(page).locator('input[name="MobilePhone"]');
 const consent = (page: Page) => layer(page).locator('ion-checkbox');
 const button = (page: Page, name: string) => layer(page).getByRole('button', { name, exact: true });
 
-async function fill(page: Page, card: string, phone: string): Promise<void> {
-  await cardField(page).fill(card);
-  await phoneField(page).fill(phone);
-}
+const fill = fillBinding;
 
 /** The confirmation's rows as label → value. */
 async function confirmation(page: Page): Promise<Record<string, string>> {

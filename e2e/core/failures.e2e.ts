@@ -1,6 +1,7 @@
 import { test, expect, type Page, type Backend } from '../fixtures';
 import { expectToast, openApp, pushPage, settled } from '../support';
 import { OPENING_REQUESTS } from './opening-requests';
+import { askToBind } from './binding-support';
 
 const SIGNED_IN = { Authorization: 'dev-token-zhangsan', RoleID: 'role-sales' };
 
@@ -47,13 +48,7 @@ const CASES: Case[] = [
     where: 'the identity binding',
     path: '/api/user/GetUserByCardNo',
     open: async (page, backend) => {
-      const user = structuredClone(backend.state.data['users'].accounts['u-wangwu'].record);
-      await openApp(page, { Authorization: 'dev-token-wangwu', user });
-      const layer = page.locator('.identity-layer');
-      await layer.locator('ion-checkbox').click();
-      await layer.locator('input[name="CardNo"]').fill('110105199305056789');
-      await layer.locator('input[name="MobilePhone"]').fill('13912345678');
-      await layer.getByRole('button', { name: '绑定', exact: true }).click();
+      await askToBind(page, backend);
     },
     marksEnded: async (page) => {
       await expect(page.locator('ion-loading')).toHaveCount(0);

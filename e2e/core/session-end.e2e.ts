@@ -4,6 +4,7 @@ import { HOT, UNREAD, VISIT, cardsIn, openForumTab } from '../forum/forum-suppor
 import { GET as POST, detail as postPage } from '../forum/post-detail-support';
 import { TALKS, TREE, host as coursePage } from '../courses/detail/detail-support';
 import { fill, showForm } from '../account/login-support';
+import { askToBind, bindingLayer } from './binding-support';
 
 const PRODUCTS = '/api/EProduct/GetProductList';
 
@@ -161,13 +162,8 @@ const LATE_WRITES: LateWrite[] = [
     name: 'the identity binding\'s bound record (user), after the recount a notice asked for answered 401',
     held: BIND,
     open: async (page, backend) => {
-      const user = structuredClone(backend.state.data['users'].accounts['u-wangwu'].record);
-      await openApp(page, { Authorization: 'dev-token-wangwu', user });
-      const layer = page.locator('.identity-layer');
-      await layer.locator('ion-checkbox').click();
-      await layer.locator('input[name="CardNo"]').fill('110105199305056789');
-      await layer.locator('input[name="MobilePhone"]').fill('13912345678');
-      await layer.getByRole('button', { name: '绑定', exact: true }).click();
+      await askToBind(page, backend);
+      const layer = bindingLayer(page);
       await expect(layer.locator('.identity-confirm')).toBeVisible();
       hold(backend, BIND);
       await layer.getByRole('button', { name: '确定', exact: true }).click();

@@ -22,6 +22,7 @@ import { examLine, PLAYER_COURSE } from '../courses/player/player-support';
 import { openQuestion } from '../home/ask-support';
 import { openTraining, tab as trainingTab } from '../training/training-support';
 import { tapsAt } from './stamped-taps';
+import { KNOWN_CARD, bindingLayer, fillBinding, openUnbound } from './binding-support';
 import { TOGGLES, callsOf } from './toggles';
 import { HAND_OVER_GRACE_MS } from '../../src/app/shared/one-at-a-time';
 
@@ -475,13 +476,9 @@ const toWebsite = (page: Page) => page.locator('page-mine update-app').getByRole
 
 /** 王五's first sign-in: the identity binding over the tabs. */
 async function openBinding(page: Page, backend: Backend, consent: boolean): Promise<void> {
-  const user = structuredClone(backend.state.data['users'].accounts['u-wangwu'].record);
-  await openApp(page, { Authorization: 'dev-token-wangwu', user });
-  const layer = page.locator('.identity-layer');
-  await expect(layer).toBeVisible();
-  await layer.locator('input[name="CardNo"]').fill('110105199305056789');
-  await layer.locator('input[name="MobilePhone"]').fill('13900000003');
-  if (consent) await layer.locator('ion-checkbox').click();
+  await openUnbound(page, backend);
+  await fillBinding(page, KNOWN_CARD, '13900000003');
+  if (consent) await bindingLayer(page).locator('ion-checkbox').click();
   await settled(page);
 }
 
